@@ -1,0 +1,227 @@
+#!/usr/bin/env node
+// The stand-in back end for the browser suite and for `npm start`: the lessons,
+// user, feedback and comments services and the dictionary and translation
+// lookups, in memory, each under its own prefix on one port. It can also serve
+// the exported web app from "/".
+const fs = require('fs');
+const http = require('http');
+const path = require('path');
+
+const { Router, makeContext } = require('./lib/router');
+
+const FIXTURES = path.join(__dirname, 'fixtures');
+const MEDIA = path.join(FIXTURES, 'media');
+const ROUTES = path.join(__dirname, 'routes');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.mp4': 'video/mp4',
+  '.vtt': 'text/vtt; charset=utf-8',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.wav': 'audio/wav',
+  '.woff2': 'font/woff2',
+};
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept-Language',
+  'Access-Control-Max-Age': '600',
+};
+
+/** Reads a fixture file, with "{{MEDIA}}" replaced by the address of the media folder. */
+function fixture(state, name) {
+  const text = fs.readFileSync(path.join(FIXTURES, name), 'utf8');
+  return JSON.parse(text.split('{{MEDIA}}').join(state.mediaUrl));
+}
+
+/** Serves a file with support for byte ranges (video players ask for them). */
+function serveFile(req, res, file) {
+  let stat;
+  try {
+    stat = fs.statSync(file);
+    if (!stat.isFile()) throw new Error('not a file');
+  } catch {
+    return false;
+  }
+  const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
+  const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range || '');
+  if (range) {
+    const start = range[1] ? Number(range[1]) : 0;
+    const end = range[2] ? Math.min(Number(range[2]), stat.size - 1) : stat.size - 1;
+    if (start > end || start >= stat.size) {
+      res.writeHead(416, { 'Content-Range': `bytes */${stat.size}` });
+      res.end();
+      return true;
+    }
+    res.writeHead(206, {
+      'Content-Type': type,
+      'Content-Length': end - start + 1,
+      'Content-Range': `bytes ${start}-${end}/${stat.size}`,
+      'Accept-Ranges': 'bytes',
+    });
+    fs.createReadStream(file, { start, end }).pipe(res);
+    return true;
+  }
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': stat.size,
+    'Accept-Ranges': 'bytes',
+  });
+  if (req.method === 'HEAD') res.end();
+  else fs.createReadStream(file).pipe(res);
+  return true;
+}
+
+/** A path below `root`, or null when the request tries to leave it. */
+function inside(root, requestPath) {
+  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + requestPath));
+  return resolved === root || resolved.startsWith(root + path.sep) ? resolved : null;
+}
+
+function loadRoutes(router, state) {
+  for (const name of fs.readdirSync(ROUTES).sort()) {
+    if (!name.endsWith('.js')) continue;
+    require(path.join(ROUTES, name)).register(router, state);
+  }
+}
+
+/**
+ * Starts the services. Options: port (0 picks a free one), host, staticDir (a
+ * web export to serve from "/"; `state.staticDir` may also be set later).
+ * Resolves to { url, state, close }.
+ */
+function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = false } = {}) {
+  const router = new Router();
+  const state = {
+    requests: [],
+    mediaUrl: '',
+    baseUrl: '',
+    fixture: null,
+    extraMedia: new Map(),
+    staticDir,
+  };
+  state.fixture = (name) => fixture(state, name);
+
+  // Test hooks: what the app sent, and a way to start over.
+  router.get('/__test/requests', (ctx) => ctx.send(200, state.requests));
+  router.post('/__test/reset', (ctx) => {
+    state.requests.length = 0;
+    for (const reset of state.resets || []) reset();
+    ctx.send(200, { ok: true });
+  });
+
+  const server = http.createServer((req, res) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      const url = new URL(req.url, state.baseUrl);
+      for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      const pathname = url.pathname;
+      if (pathname.startsWith('/media/')) {
+        const rel = decodeURIComponent(pathname.slice('/media/'.length));
+        const extra = state.extraMedia.get(rel);
+        if (extra) {
+          res.writeHead(200, { 'Content-Type': extra.type, 'Content-Length': extra.data.length });
+          res.end(extra.data);
+          return;
+        }
+        const file = inside(MEDIA, rel);
+        if (file && serveFile(req, res, file)) return;
+        res.writeHead(404);
+        res.end();
+        return;
+      }
+      const found = router.match(req.method, pathname);
+      if (found) {
+        if (!pathname.startsWith('/__test/')) {
+          state.requests.push({
+            method: req.method,
+            path: pathname,
+            query: url.search,
+            headers: {
+              authorization: req.headers.authorization || null,
+              'content-type': req.headers['content-type'] || null,
+              'accept-language': req.headers['accept-language'] || null,
+            },
+            body: (req.headers['content-type'] || '').startsWith('multipart/')
+              ? `<multipart ${body.length} bytes>`
+              : body.toString('utf8'),
+            at: Date.now(),
+          });
+        }
+        const ctx = makeContext(req, res, url, body, found.params, state);
+        Promise.resolve()
+          .then(() => found.handler(ctx))
+          .catch((error) => {
+            if (!quiet) console.error('stand-in services:', error);
+            if (!res.headersSent) ctx.send(500, { message: String(error && error.message) });
+          });
+        return;
+      }
+      const root = state.staticDir && path.resolve(state.staticDir);
+      if (root && (req.method === 'GET' || req.method === 'HEAD')) {
+        const file = inside(root, decodeURIComponent(pathname));
+        if (file && serveFile(req, res, file)) return;
+        if (!path.extname(pathname) && serveFile(req, res, path.join(root, 'index.html'))) return;
+      }
+      res.writeHead(404, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ message: 'Not found' }));
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      state.baseUrl = `http://${host}:${address.port}`;
+      state.mediaUrl = `${state.baseUrl}/media`;
+      loadRoutes(router, state);
+      resolve({
+        url: state.baseUrl,
+        state,
+        close: () => new Promise((r) => server.close(() => r())),
+      });
+    });
+  });
+}
+
+/** The app's settings for services at `url`. */
+function appEnvironment(url) {
+  return {
+    EXPO_PUBLIC_LESSONS_URL: `${url}/lessons`,
+    EXPO_PUBLIC_USERS_URL: `${url}/users`,
+    EXPO_PUBLIC_FEEDBACK_URL: `${url}/feedback`,
+    EXPO_PUBLIC_COMMENTS_URL: `${url}/comments`,
+    EXPO_PUBLIC_DICTIONARY_URL: `${url}/dictionary`,
+    EXPO_PUBLIC_TRANSLATE_URL: `${url}/translate`,
+    EXPO_PUBLIC_WEB_URL: `${url}/web`,
+  };
+}
+
+module.exports = { start, appEnvironment };
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const opt = (name, fallback) => {
+    const i = args.indexOf(`--${name}`);
+    return i >= 0 ? args[i + 1] : fallback;
+  };
+  start({ port: Number(opt('port', 8090)), staticDir: opt('static', null) }).then(({ url }) => {
+    console.log(`Stand-in services on ${url}`);
+  });
+}

@@ -1,0 +1,21 @@
+const assert = require('node:assert');
+const { after, before, test } = require('node:test');
+
+const { VIEWPORT, launch, openApp, screenshot } = require('../harness');
+
+let session;
+before(async () => {
+  session = await launch();
+});
+after(async () => {
+  await session?.browser.close();
+});
+
+test('the app starts and shows its first screen at phone size', async () => {
+  const { page, errors } = session;
+  await openApp(page);
+  await page.getByTestId('start-screen').waitFor();
+  assert.deepStrictEqual(page.viewportSize(), VIEWPORT);
+  await screenshot(page, 'app-start');
+  assert.deepStrictEqual(errors, []);
+});

@@ -1,0 +1,61 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules that cannot load under Jest. Tests talk to our adapters in
+// src/platform and commons/platform, and install the fakes from their testing/
+// folders; these mocks only keep the real modules importable.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+jest.mock('expo-video', () => ({
+  createVideoPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    currentTime: 0,
+    duration: 0,
+    playing: false,
+    loop: false,
+  })),
+  useVideoPlayer: jest.fn(),
+  VideoView: 'VideoView',
+}));
+
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+    getPermissionsAsync: jest.fn(async () => ({ granted: true })),
+    isRecognitionAvailable: jest.fn(() => true),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  },
+  useSpeechRecognitionEvent: jest.fn(),
+  addSpeechRecognitionListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+jest.mock('mixpanel-react-native', () => {
+  class Mixpanel {
+    init = jest.fn(async () => undefined);
+    track = jest.fn();
+    timeEvent = jest.fn();
+    identify = jest.fn(async () => undefined);
+    getPeople = jest.fn(() => ({ set: jest.fn() }));
+    flush = jest.fn();
+    reset = jest.fn();
+  }
+  return { Mixpanel };
+});
+
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  wrap: (c: unknown) => c,
+}));

@@ -1,0 +1,31 @@
+// The app's settings, read from the environment at build time (Expo inlines
+// every `process.env.EXPO_PUBLIC_*` that is written out literally). The
+// defaults point at the stand-in services that `npm start` runs on this machine.
+
+const STAND_IN = 'http://127.0.0.1:8090';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const Settings = {
+  /** Base address of the lessons service. */
+  lessonsUrl: setting(process.env.EXPO_PUBLIC_LESSONS_URL, `${STAND_IN}/lessons`),
+  /** Base address of the user service (accounts, channels, follows). */
+  usersUrl: setting(process.env.EXPO_PUBLIC_USERS_URL, `${STAND_IN}/users`),
+  /** Base address of the feedback service (ratings, answers, pulse). */
+  feedbackUrl: setting(process.env.EXPO_PUBLIC_FEEDBACK_URL, `${STAND_IN}/feedback`),
+  /** Base address of the comments service. */
+  commentsUrl: setting(process.env.EXPO_PUBLIC_COMMENTS_URL, `${STAND_IN}/comments`),
+  /** Base address of the public dictionary lookup. */
+  dictionaryUrl: setting(process.env.EXPO_PUBLIC_DICTIONARY_URL, `${STAND_IN}/dictionary`),
+  /** Address of the LibreTranslate-compatible translation service. */
+  translateUrl: setting(process.env.EXPO_PUBLIC_TRANSLATE_URL, `${STAND_IN}/translate`),
+  /** The product web site (terms of use). */
+  webUrl: setting(process.env.EXPO_PUBLIC_WEB_URL, `${STAND_IN}/web`),
+  /** Analytics project tokens; empty means no analytics. */
+  mixpanelToken: setting(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
+  mixpanelStagingToken: setting(process.env.EXPO_PUBLIC_MIXPANEL_STAGING_TOKEN, ''),
+  /** Crash-report DSN; empty means no crash reports. */
+  sentryDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+} as const;

@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { BlocProvider, BlocRegistry, useBloc, useWatch } from './bloc_provider';
+import { ChangeNotifier, ValueNotifier } from './change_notifier';
+
+class CounterBloc extends ChangeNotifier {
+  static created = 0;
+  count = 0;
+  constructor() {
+    super();
+    CounterBloc.created++;
+  }
+  increment() {
+    this.count++;
+    this.notifyListeners();
+  }
+  incrementSilently() {
+    this.count++;
+  }
+}
+
+describe('ChangeNotifier', () => {
+  test('notifies each listener once, tolerates removal during notification, stops after dispose', () => {
+    const n = new ChangeNotifier();
+    const calls: string[] = [];
+    const b = () => calls.push('b');
+    const a = () => {
+      calls.push('a');
+      n.removeListener(b);
+    };
+    n.addListener(a);
+    n.addListener(b);
+    n.notifyListeners();
+    n.notifyListeners();
+    expect(calls).toEqual(['a', 'b', 'a']);
+    n.dispose();
+    n.notifyListeners();
+    expect(calls).toEqual(['a', 'b', 'a']);
+  });
+
+  test('a failing listener does not stop the others', () => {
+    const n = new ChangeNotifier();
+    const seen = jest.fn();
+    n.addListener(() => {
+      throw new Error('boom');
+    });
+    n.addListener(seen);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    n.notifyListeners();
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  test('ValueNotifier notifies only on a different value', () => {
+    const v = new ValueNotifier(1);
+    const seen = jest.fn();
+    v.addListener(seen);
+    v.value = 1;
+    v.value = 2;
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(v.value).toBe(2);
+  });
+});
+
+describe('BlocProvider', () => {
+  function Watching() {
+    const bloc = useWatch(CounterBloc);
+    return <Text testID="watching">{bloc.count}</Text>;
+  }
+  function NotWatching() {
+    const bloc = useBloc(CounterBloc);
+    return <Text testID="still">{bloc.count}</Text>;
+  }
+
+  test('creates a notifier at its first lookup, keeps it, and re-renders only watchers', () => {
+    CounterBloc.created = 0;
+    const registry = new BlocRegistry([{ type: CounterBloc, create: () => new CounterBloc() }]);
+    expect(CounterBloc.created).toBe(0);
+    render(
+      <BlocProvider registry={registry}>
+        <Watching />
+        <NotWatching />
+      </BlocProvider>,
+    );
+    expect(CounterBloc.created).toBe(1);
+    act(() => registry.get(CounterBloc).increment());
+    expect(screen.getByTestId('watching').props.children).toBe(1);
+    expect(screen.getByTestId('still').props.children).toBe(0);
+    act(() => registry.get(CounterBloc).incrementSilently());
+    expect(screen.getByTestId('watching').props.children).toBe(1);
+    expect(CounterBloc.created).toBe(1);
+  });
+
+  test('looking up a type nobody provides is an error that names it', () => {
+    expect(() => new BlocRegistry().get(CounterBloc)).toThrow('No provider for CounterBloc');
+  });
+});

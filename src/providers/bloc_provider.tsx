@@ -1,0 +1,81 @@
+import React, { createContext, useContext, useRef, useSyncExternalStore } from 'react';
+
+import { ChangeNotifier } from './change_notifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type BlocType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+export type BlocFactory<T extends ChangeNotifier = ChangeNotifier> = {
+  type: BlocType<T>;
+  create: () => T;
+};
+
+/**
+ * Holds the app-wide notifiers. Each one is created at its first lookup and kept
+ * for the life of the registry (the life of the app for the root one).
+ */
+export class BlocRegistry {
+  private readonly instances = new Map<BlocType<ChangeNotifier>, ChangeNotifier>();
+  private readonly factories = new Map<BlocType<ChangeNotifier>, () => ChangeNotifier>();
+
+  constructor(factories: BlocFactory[] = []) {
+    for (const f of factories) this.register(f.type, f.create);
+  }
+
+  register<T extends ChangeNotifier>(type: BlocType<T>, create: () => T): void {
+    this.factories.set(type, create);
+  }
+
+  /** Puts an existing instance in place (tests, or a notifier built before the tree). */
+  provide<T extends ChangeNotifier>(type: BlocType<T>, instance: T): void {
+    this.instances.set(type, instance);
+  }
+
+  has(type: BlocType<ChangeNotifier>): boolean {
+    return this.instances.has(type) || this.factories.has(type);
+  }
+
+  get<T extends ChangeNotifier>(type: BlocType<T>): T {
+    const existing = this.instances.get(type);
+    if (existing) return existing as T;
+    const create = this.factories.get(type);
+    if (!create) throw new Error(`No provider for ${type.name}`);
+    const instance = create();
+    this.instances.set(type, instance);
+    return instance as T;
+  }
+}
+
+const BlocContext = createContext<BlocRegistry | null>(null);
+
+export function BlocProvider(props: {
+  registry: BlocRegistry;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return <BlocContext.Provider value={props.registry}>{props.children}</BlocContext.Provider>;
+}
+
+export function useBlocRegistry(): BlocRegistry {
+  const registry = useContext(BlocContext);
+  if (!registry) throw new Error('useBloc needs a BlocProvider above it');
+  return registry;
+}
+
+/** Looks a notifier up without listening to it. */
+export function useBloc<T extends ChangeNotifier>(type: BlocType<T>): T {
+  return useBlocRegistry().get(type);
+}
+
+/** Looks a notifier up and re-renders the caller on each of its notifications. */
+export function useWatch<T extends ChangeNotifier>(type: BlocType<T>): T {
+  const bloc = useBloc(type);
+  useNotifier(bloc);
+  return bloc;
+}
+
+/** Re-renders the caller whenever `notifier` notifies (works for short-lived notifiers too). */
+export function useNotifier<T extends ChangeNotifier | null | undefined>(notifier: T): T {
+  const noop = useRef({ subscribe: () => () => {}, getVersion: () => 0 }).current;
+  const source = notifier ?? noop;
+  useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
+  return notifier;
+}
