@@ -1,0 +1,160 @@
+import { Listeners } from 'commons/utils/change_listeners';
+
+import {
+  UNINITIALIZED_VIDEO_VALUE,
+  VideoPlayerController,
+  VideoPlayerValue,
+  VideoSource,
+  clampPosition,
+  setVideoPlayerFactory,
+} from './video_player';
+
+/** The browser build's video controller: one <video> element per controller. */
+export class HtmlVideoController implements VideoPlayerController {
+  readonly element: HTMLVideoElement;
+  private readonly listeners = new Listeners();
+  private ready: Promise<void> | null = null;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+  value: VideoPlayerValue = { ...UNINITIALIZED_VIDEO_VALUE };
+
+  constructor(readonly source: VideoSource) {
+    const el = document.createElement('video');
+    el.playsInline = true;
+    el.preload = 'auto';
+    el.setAttribute('playsinline', '');
+    el.setAttribute('data-video-controller', '');
+    el.style.width = '100%';
+    el.style.height = '100%';
+    el.style.display = 'block';
+    this.element = el;
+    const on = (name: string, fn: () => void) => el.addEventListener(name, fn);
+    on('loadedmetadata', () =>
+      this.update({
+        isInitialized: true,
+        duration: this.ms(el.duration),
+        aspectRatio: el.videoHeight > 0 ? el.videoWidth / el.videoHeight : 1,
+      }),
+    );
+    on('timeupdate', () => this.syncPosition());
+    on('progress', () => this.update({ buffered: this.buffered() }));
+    on('play', () => {
+      this.startTicker();
+      this.update({ isPlaying: true });
+    });
+    on('pause', () => {
+      this.stopTicker();
+      this.syncPosition(false);
+    });
+    on('waiting', () => this.update({ isBuffering: true }));
+    on('playing', () => this.update({ isBuffering: false, isPlaying: true }));
+    on('ended', () => {
+      this.stopTicker();
+      this.update({ position: this.value.duration, isPlaying: false });
+    });
+    on('error', () =>
+      this.update({ errorDescription: el.error?.message || 'The video cannot be played' }),
+    );
+    el.src = source.kind === 'network' ? source.uri : source.path;
+  }
+
+  addListener(l: () => void) {
+    this.listeners.addListener(l);
+  }
+  removeListener(l: () => void) {
+    this.listeners.removeListener(l);
+  }
+
+  private ms(seconds: number): number {
+    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
+  }
+
+  private buffered() {
+    const out = [];
+    const b = this.element.buffered;
+    for (let i = 0; i < b.length; i++)
+      out.push({ start: this.ms(b.start(i)), end: this.ms(b.end(i)) });
+    return out;
+  }
+
+  private syncPosition(playing = !this.element.paused && !this.element.ended) {
+    this.update({ position: this.ms(this.element.currentTime), isPlaying: playing });
+  }
+
+  // The browser's timeupdate may come only every 250 ms or more; poll as well.
+  private startTicker() {
+    if (this.ticker) return;
+    this.ticker = setInterval(() => this.syncPosition(), 100);
+  }
+
+  private stopTicker() {
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private update(patch: Partial<VideoPlayerValue>) {
+    if (this.disposed) return;
+    const next = { ...this.value, ...patch };
+    const changed = (Object.keys(patch) as (keyof VideoPlayerValue)[]).some(
+      (k) => JSON.stringify(next[k]) !== JSON.stringify(this.value[k]),
+    );
+    this.value = next;
+    if (changed) this.listeners.notify();
+  }
+
+  initialize(): Promise<void> {
+    if (!this.ready) {
+      this.ready = new Promise<void>((resolve, reject) => {
+        const check = () => {
+          if (this.value.isInitialized) {
+            this.removeListener(check);
+            resolve();
+          } else if (this.value.errorDescription) {
+            this.removeListener(check);
+            reject(new Error(this.value.errorDescription));
+          }
+        };
+        this.addListener(check);
+        check();
+      });
+    }
+    return this.ready;
+  }
+
+  async play() {
+    if (this.disposed) return;
+    try {
+      await this.element.play();
+    } catch (error) {
+      // Browsers refuse to start sound without a gesture; start muted instead.
+      if ((error as Error)?.name !== 'NotAllowedError') return;
+      this.element.muted = true;
+      await this.element.play().catch(() => undefined);
+    }
+  }
+  async pause() {
+    this.element.pause();
+  }
+  async seekTo(positionMs: number) {
+    const target = clampPosition(positionMs, this.value.duration);
+    this.element.currentTime = target / 1000;
+    this.update({ position: target });
+  }
+  async setLooping(looping: boolean) {
+    this.element.loop = looping;
+    this.update({ isLooping: looping });
+  }
+  async dispose() {
+    this.stopTicker();
+    this.disposed = true;
+    this.listeners.clear();
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.element.remove();
+  }
+}
+
+export function installVideoPlayer(): void {
+  setVideoPlayerFactory((source) => new HtmlVideoController(source));
+}
