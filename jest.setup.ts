@@ -59,3 +59,19 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(),
   wrap: (c: unknown) => c,
 }));
+
+// Tests talk to real local servers with Node's own fetch. jest-expo swaps in
+// Expo's native fetch, which is a stub under Jest; Expo keeps the one it
+// replaced beside it, so put that one back.
+{
+  const g = globalThis as Record<string, unknown>;
+  const nodeFetch = g.originalfetch ?? g.originalFetch;
+  if (typeof nodeFetch === 'function') {
+    Object.defineProperty(globalThis, 'fetch', {
+      value: nodeFetch,
+      writable: true,
+      configurable: true,
+      enumerable: true,
+    });
+  }
+}

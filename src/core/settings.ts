@@ -15,6 +15,10 @@ export const Settings = {
   usersUrl: setting(process.env.EXPO_PUBLIC_USERS_URL, `${STAND_IN}/users`),
   /** Base address of the feedback service (ratings, answers, pulse). */
   feedbackUrl: setting(process.env.EXPO_PUBLIC_FEEDBACK_URL, `${STAND_IN}/feedback`),
+  /** The staging build's lessons, user and feedback services. */
+  stagingLessonsUrl: setting(process.env.EXPO_PUBLIC_STAGING_LESSONS_URL, `${STAND_IN}/lessons`),
+  stagingUsersUrl: setting(process.env.EXPO_PUBLIC_STAGING_USERS_URL, `${STAND_IN}/users`),
+  stagingFeedbackUrl: setting(process.env.EXPO_PUBLIC_STAGING_FEEDBACK_URL, `${STAND_IN}/feedback`),
   /** Base address of the comments service. */
   commentsUrl: setting(process.env.EXPO_PUBLIC_COMMENTS_URL, `${STAND_IN}/comments`),
   /** Base address of the public dictionary lookup. */

@@ -1,0 +1,162 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
+
+import {
+  LocalNotifications,
+  PushMessage,
+  PushMessaging,
+  ScheduledNotification,
+  SchedulerSettings,
+} from './notifications_types';
+
+export * from './notifications_types';
+
+const BACKGROUND_TASK = 'talvo-background-push';
+
+function isPush(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  return trigger?.type === 'push';
+}
+
+function toMessage(notification: Notifications.Notification): PushMessage {
+  const content = notification.request.content;
+  return {
+    data: (content.data as Record<string, unknown>) ?? {},
+    notification:
+      content.title || content.body ? { title: content.title, body: content.body } : null,
+  };
+}
+
+function argbToHex(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+}
+
+const expoPush: PushMessaging = {
+  async getToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+  },
+  async getInitialMessage() {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response || !isPush(response.notification)) return null;
+    await Notifications.clearLastNotificationResponseAsync();
+    return toMessage(response.notification);
+  },
+  onMessageOpenedApp(listener) {
+    return Notifications.addNotificationResponseReceivedListener((response) => {
+      if (isPush(response.notification)) listener(toMessage(response.notification));
+    });
+  },
+  onMessage(listener) {
+    return Notifications.addNotificationReceivedListener((n) => {
+      if (isPush(n)) listener(toMessage(n));
+    });
+  },
+  setBackgroundMessageHandler(handler) {
+    if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
+      TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data }) => {
+        const payload = (data ?? {}) as {
+          data?: Record<string, unknown>;
+          notification?: PushMessage['notification'];
+        };
+        await handler({
+          data: payload.data ?? payload,
+          notification: payload.notification ?? null,
+        });
+      });
+    }
+    void Notifications.registerTaskAsync(BACKGROUND_TASK);
+  },
+};
+
+let channelId = 'default';
+let accent = '#E91E63';
+
+const expoLocal: LocalNotifications = {
+  async initialize(settings: SchedulerSettings) {
+    channelId = settings.channel.id;
+    accent = argbToHex(settings.color);
+    if (Platform.OS === 'android') {
+      const existing = await Notifications.getNotificationChannelAsync(channelId);
+      if (!existing) {
+        await Notifications.setNotificationChannelAsync(channelId, {
+          name: settings.channel.name,
+          description: settings.channel.description,
+          importance: Notifications.AndroidImportance.DEFAULT,
+          showBadge: true,
+          enableVibrate: true,
+          enableLights: false,
+          sound: 'default',
+        });
+      }
+    }
+    if (Platform.OS === 'ios') {
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowSound: true, allowBadge: true },
+      });
+    }
+    Notifications.setNotificationHandler({
+      handleNotification: async (n) => {
+        if (!isPush(n)) {
+          const c = n.request.content;
+          settings.onForeground?.(
+            Number(n.request.identifier),
+            c.title,
+            c.body,
+            String(c.data?.payload ?? ''),
+          );
+        }
+        return {
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: true,
+        };
+      },
+    });
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      if (!isPush(response.notification)) {
+        settings.onSelect(String(response.notification.request.content.data?.payload ?? ''));
+      }
+    });
+  },
+  async schedule(n: ScheduledNotification) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(n.id),
+      content: {
+        title: n.title,
+        body: n.body,
+        data: { payload: n.payload },
+        sound: 'default',
+        color: accent,
+      },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: n.date, channelId },
+    });
+  },
+  async cancel(id: number) {
+    await Notifications.cancelScheduledNotificationAsync(String(id));
+    await Notifications.dismissNotificationAsync(String(id)).catch(() => undefined);
+  },
+  async cancelAll() {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+    await Notifications.dismissAllNotificationsAsync();
+  },
+};
+
+let push: PushMessaging = expoPush;
+let local: LocalNotifications = expoLocal;
+
+export function pushMessaging(): PushMessaging {
+  return push;
+}
+export function localNotifications(): LocalNotifications {
+  return local;
+}
+export function setNotificationPlatform(next: {
+  push?: PushMessaging;
+  local?: LocalNotifications;
+}): void {
+  if (next.push) push = next.push;
+  if (next.local) local = next.local;
+}
