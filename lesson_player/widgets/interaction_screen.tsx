@@ -1,0 +1,134 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { VideoPlayerController } from 'commons/platform/video_player';
+import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
+
+import {
+  DictationComponent,
+  DragTheWordsComponent,
+  InteractionDialog,
+  SpeakInteraction,
+  TypeTheWordComponent,
+} from './exercise_dialogs';
+import {
+  ExerciseAnswer,
+  ExerciseTiming,
+  answerForwarder,
+  exerciseDialogFor,
+} from './exercise_timing';
+import { FeedbackResult, FeedbackScreen } from './feedback_screen';
+
+/** The barrier behind an exercise: grey 0xFF737373 at a quarter opacity (alpha 63). */
+const BARRIER = 'rgba(115,115,115,0.247)';
+
+export type InteractionScreenProps = {
+  controller: VideoPlayerController | null;
+  lesson: LessonModel;
+  onLessonEnd?: (lessonId: number) => void;
+  onNextLesson?: () => Promise<void>;
+  onAnalyticsEvent?: (name: string, properties: Record<string, unknown>) => void;
+  onAnswer?: (a: ExerciseAnswer) => void;
+  onFeedback: (result: FeedbackResult) => Promise<boolean>;
+};
+
+/** An exercise's moment in milliseconds. */
+export const exerciseMomentMs = (exercise: InteractionModel) => exercise.position / 1000;
+
+type OpenDialog = { key: number; index: number };
+
+/**
+ * The invisible layer that opens each exercise at its moment and the
+ * end-of-lesson card when the video has ended after the last one.
+ */
+export function InteractionScreen(props: InteractionScreenProps): React.JSX.Element | null {
+  const { controller, lesson } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const timing = useRef<ExerciseTiming | null>(null);
+  const seq = useRef(0);
+
+  useEffect(() => {
+    if (!controller) return;
+    const t = new ExerciseTiming(controller, lesson, (e) => exerciseMomentMs(e as InteractionModel), {
+      openExercise: (index) => setDialogs((d) => [...d, { key: ++seq.current, index }]),
+      openFeedback: () => setFeedbackOpen(true),
+      onLessonEnd: (id) => latest.current.onLessonEnd?.(id),
+      onAnalyticsEvent: (name, p) => latest.current.onAnalyticsEvent?.(name, p),
+    });
+    timing.current = t;
+    t.start();
+    return () => {
+      t.stop();
+      timing.current = null;
+    };
+  }, [controller, lesson]);
+
+  if (!controller) return null;
+
+  const close = (key: number) => {
+    setDialogs((d) => d.filter((x) => x.key !== key));
+    timing.current?.exerciseClosed();
+  };
+
+  const content = (dialog: OpenDialog) => {
+    const interaction = lesson.questions[dialog.index];
+    const onAnswer = answerForwarder(lesson, dialog.index, (a) => latest.current.onAnswer?.(a));
+    const common = {
+      videoPlayerController: controller,
+      interaction,
+      onClose: () => close(dialog.key),
+    };
+    switch (exerciseDialogFor(interaction.type)) {
+      case 'DragTheWords':
+        return <DragTheWordsComponent {...common} />;
+      case 'TypeTheWord':
+        return <TypeTheWordComponent {...common} onAnswer={onAnswer} />;
+      case 'Dictation':
+        return <DictationComponent {...common} onAnswer={onAnswer} />;
+      default:
+        return (
+          <InteractionDialog
+            {...common}
+            type={interaction.type ?? ''}
+            title={<SpeakInteraction title="Pronounce the words" />}
+            onAnswer={onAnswer}
+          />
+        );
+    }
+  };
+
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {dialogs.map((dialog) => (
+        <Modal key={dialog.key} visible transparent animationType="fade" onRequestClose={() => {}}>
+          <View testID="exercise-dialog" style={[styles.barrier]}>
+            {content(dialog)}
+          </View>
+        </Modal>
+      ))}
+      {feedbackOpen ? (
+        <Modal visible transparent animationType="slide" onRequestClose={() => {}}>
+          <View style={styles.feedbackBarrier}>
+            <FeedbackScreen
+              lesson={lesson}
+              onFinish={(r) => latest.current.onFeedback(r)}
+              onBack={() => void timing.current?.replay().catch(() => undefined)}
+              onNext={async () => {
+                await timing.current?.next(latest.current.onNextLesson);
+              }}
+              onClose={() => setFeedbackOpen(false)}
+            />
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: BARRIER, justifyContent: 'center' },
+  feedbackBarrier: { flex: 1, backgroundColor: 'rgba(60,60,60,0.55)' },
+});

@@ -1,0 +1,363 @@
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  VideoPlayerController,
+  VideoSource,
+  createVideoPlayerController,
+} from 'commons/platform/video_player';
+import { VideoSurface } from 'commons/platform/video_surface';
+import { LessonModel } from 'lesson_player/data/lesson_model';
+import { CommentBloc } from 'lesson_player/providers/comment_bloc';
+import { t } from 'src/i18n';
+import { useNotifier } from 'src/providers/bloc_provider';
+
+import { ExerciseAnswer } from './exercise_timing';
+import { FeedbackResult } from './feedback_screen';
+import { InteractionScreen } from './interaction_screen';
+import { FirstInstruction, playerSubtitleStyle } from './onboarding';
+import { PlayBar } from './play_bar';
+import { CreatorImage, SocialControls } from './social_controls';
+import { SubTitleWrapper, SubtitleController } from './subtitle_parts';
+import { TouchControls } from './touch_controls';
+import { useVideoValue } from './use_video_value';
+
+export type PlayerAnswer = {
+  answer: string;
+  isCorrect: boolean;
+  lessonId: string;
+  question: string;
+  questionId: string;
+  type: string;
+};
+
+export type LessonPlayerProps = {
+  lesson: LessonModel;
+  titleOverlay?: React.ReactNode;
+  onInitialized?: () => Promise<void>;
+  userId?: string | null;
+  userName?: string | null;
+  userPicture?: string | null;
+  onLogin?: () => void;
+  onLike?: (liked: boolean) => void;
+  onDiscover: () => void;
+  onShare?: () => void;
+  onProfile?: () => void;
+  onCreatorTap: (creatorId: string) => void;
+  onNextLesson?: () => Promise<void>;
+  onRefresh: () => Promise<void>;
+  onLessonEnd?: (lessonId: number) => void;
+  onAnalyticsEvent?: (name: string, properties: Record<string, unknown>) => void;
+  onFeedback: (result: FeedbackResult) => Promise<boolean>;
+  canTogglePlayback: () => boolean;
+  onAnswer?: (answer: PlayerAnswer) => void;
+};
+
+/** What the feed reaches of a player through its ref. */
+export interface LessonPlayerState {
+  readonly controller: VideoPlayerController | null;
+  showOnboarding: boolean;
+  readonly subtitlePath: string;
+  readonly hasLocalSubtitles: boolean;
+  /** Builds the player anew (after `showOnboarding` changed). */
+  refresh(): void;
+}
+
+/** The lesson has a subtitle address (an empty one counts). */
+export const hasSubtitles = (lesson: LessonModel) => lesson.cdn != null && lesson.cdn.vtt != null;
+
+/** The video source: the offline copy, else the HLS stream, else the MP4 file. */
+export function videoSourceFor(lesson: LessonModel, localPath: string | null): VideoSource | null {
+  if (localPath) return { kind: 'file', path: localPath };
+  const url = lesson.videoUrl;
+  return url ? { kind: 'network', uri: url } : null;
+}
+
+/** The video itself: a black box with the picture centred at its aspect ratio. */
+export function VideoContainer({ controller }: { controller: VideoPlayerController }) {
+  const value = useVideoValue(controller);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const aspect = value.aspectRatio > 0 ? value.aspectRatio : 1;
+  let width = box.width;
+  let height = width / aspect;
+  if (height > box.height && box.height > 0) {
+    height = box.height;
+    width = height * aspect;
+  }
+  return (
+    <View testID="video-container" style={[styles.black, styles.center]} onLayout={onLayout}>
+      <View style={[styles.rectClip, { width: Math.min(width, 390), height: Math.min(height, 1000) }]}>
+        <VideoSurface controller={controller} style={{ width, height }} fit="cover" />
+      </View>
+    </View>
+  );
+}
+
+type PlayerInfo = {
+  controller: VideoPlayerController | null;
+  initialized: boolean;
+  failed: boolean;
+};
+
+/** Plays one lesson: the video and its layers. */
+export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(function LessonPlayer(
+  props,
+  ref,
+) {
+  const { lesson } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const [info, setInfo] = useState<PlayerInfo>({ controller: null, initialized: false, failed: false });
+  const [, setVersion] = useState(0);
+  const rebuild = useCallback(() => setVersion((n) => n + 1), []);
+  const showOnboarding = useRef(false);
+  const subtitles = useRef({ path: '', local: false });
+  const controllerRef = useRef<VideoPlayerController | null>(null);
+  const commentBloc = useRef<CommentBloc | null>(null);
+  if (!commentBloc.current) commentBloc.current = new CommentBloc();
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get controller() {
+        return controllerRef.current;
+      },
+      get showOnboarding() {
+        return showOnboarding.current;
+      },
+      set showOnboarding(v: boolean) {
+        showOnboarding.current = v;
+      },
+      get subtitlePath() {
+        return subtitles.current.path;
+      },
+      get hasLocalSubtitles() {
+        return subtitles.current.local;
+      },
+      refresh: rebuild,
+    }),
+    [rebuild],
+  );
+
+  useEffect(() => {
+    let live = true;
+    let controller: VideoPlayerController | null = null;
+    let onboardingTimer: ReturnType<typeof setTimeout> | null = null;
+    const start = async () => {
+      const subtitlePath = await lesson.getSubtitlePath().catch(() => null);
+      if (subtitlePath) subtitles.current = { path: subtitlePath, local: true };
+      const localPath = await lesson.getLocalPath().catch(() => null);
+      if (!live) return;
+      const source = videoSourceFor(lesson, localPath);
+      if (!source) throw new Error('The lesson has no video address');
+      controller = createVideoPlayerController(source);
+      controllerRef.current = controller;
+      setInfo({ controller, initialized: false, failed: false });
+      await controller.setLooping(false);
+      await controller.initialize();
+      if (!live) return;
+      await latest.current.onInitialized?.();
+      if (!live) return;
+      setInfo({ controller, initialized: true, failed: false });
+      if (showOnboarding.current) {
+        const c = controller;
+        await c.play();
+        onboardingTimer = setTimeout(() => void c.pause().catch(() => undefined), 1000);
+      }
+    };
+    start().catch((error) => {
+      console.log('The lesson video could not be loaded: ' + String(error));
+      if (live) setInfo((i) => ({ ...i, failed: true }));
+    });
+    return () => {
+      live = false;
+      if (onboardingTimer) clearTimeout(onboardingTimer);
+      controllerRef.current = null;
+      void controller?.dispose().catch(() => undefined);
+    };
+  }, [lesson]);
+
+  useEffect(() => {
+    const bloc = commentBloc.current;
+    return () => bloc?.dispose();
+  }, []);
+
+  if (info.failed) {
+    return (
+      <View testID="player-error" style={[styles.black, styles.center]}>
+        <Text style={styles.errorText}>{t('PAGES.PLAYER.VIDEO_ERROR')}</Text>
+      </View>
+    );
+  }
+  if (!info.controller || !info.initialized) {
+    return (
+      <View testID="player-loading" style={[styles.black, styles.center]}>
+        <ActivityIndicator color="#FFFFFF" size="large" />
+      </View>
+    );
+  }
+  return (
+    <LessonContainer
+      player={props}
+      controller={info.controller}
+      initialized={info.initialized}
+      hasSubtitles={hasSubtitles(lesson)}
+      showOnboarding={showOnboarding.current}
+      subtitlePath={subtitles.current.path}
+      hasLocalSubtitles={subtitles.current.local}
+      commentBloc={commentBloc.current}
+    />
+  );
+});
+
+export type LessonContainerProps = {
+  player: LessonPlayerProps;
+  controller: VideoPlayerController;
+  initialized: boolean;
+  hasSubtitles: boolean;
+  showOnboarding: boolean;
+  subtitlePath: string;
+  hasLocalSubtitles: boolean;
+  commentBloc: CommentBloc;
+};
+
+/** The layers over the video, first at the bottom. */
+export function LessonContainer(props: LessonContainerProps): React.JSX.Element {
+  const { player, controller, initialized, showOnboarding } = props;
+  const { lesson } = player;
+  const screen = useWindowDimensions();
+  const [area, setArea] = useState({ width: screen.width, height: screen.height });
+  useNotifier(props.commentBloc);
+  const isLoggedIn = player.userId != null;
+  const subtitleController = useMemo(
+    () => new SubtitleController(props.hasLocalSubtitles, props.subtitlePath, lesson.cdn.vtt),
+    [props.hasLocalSubtitles, props.subtitlePath, lesson.cdn.vtt],
+  );
+
+  const onTap = () => {
+    if (player.canTogglePlayback()) {
+      void (controller.value.isPlaying ? controller.pause() : controller.play()).catch(() => undefined);
+    } else {
+      void controller.pause().catch(() => undefined);
+    }
+  };
+  const pause = () => void controller.pause().catch(() => undefined);
+  const normal = initialized && !showOnboarding;
+
+  return (
+    <SafeAreaView style={styles.black} edges={['top', 'bottom', 'left', 'right']}>
+      <View
+        testID="lesson-player"
+        style={styles.fill}
+        onLayout={(e) =>
+          setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+        }
+      >
+        {initialized ? (
+          <VideoContainer controller={controller} />
+        ) : (
+          <View style={[styles.black, styles.center]}>
+            <ActivityIndicator color="#4CAF50" />
+          </View>
+        )}
+        {player.titleOverlay ?? null}
+        {normal ? <TouchControls controller={controller} lesson={lesson} onTap={onTap} /> : null}
+        {normal && lesson.userId ? (
+          <CreatorImage
+            size={area}
+            creatorId={lesson.userId}
+            onCreatorTap={player.onCreatorTap}
+            onLogin={() => player.onLogin?.()}
+            controller={controller}
+            isLoggedIn={isLoggedIn}
+            picture={lesson.picture}
+          />
+        ) : null}
+        <SocialControls
+          commentBloc={props.commentBloc}
+          lessonId={lesson.id ?? 0}
+          onLike={player.onLike}
+          onShare={player.onShare}
+          onPause={pause}
+          onRefresh={player.onRefresh}
+          onDiscover={player.onDiscover}
+          onLogin={player.onLogin}
+          onProfile={player.onProfile}
+          userId={player.userId}
+          userPicture={player.userPicture}
+          isLoggedIn={isLoggedIn}
+          userName={player.userName}
+        />
+        <View
+          pointerEvents="none"
+          style={[styles.playBar, { width: area.width, bottom: area.height * 0.005 + 44 }]}
+        >
+          <PlayBar width={screen.width} controller={controller} interactions={lesson.questions} />
+        </View>
+        {initialized && props.hasSubtitles ? (
+          <View pointerEvents="box-none" style={[styles.subtitles, { bottom: screen.height * 0.18 }]}>
+            <View style={{ width: screen.width / 1.2 }}>
+              <SubTitleWrapper
+                subtitleController={subtitleController}
+                videoPlayerController={controller}
+                subtitleStyle={playerSubtitleStyle(0.045 * screen.width)}
+                isEditor={false}
+              />
+            </View>
+          </View>
+        ) : null}
+        {!showOnboarding ? (
+          <InteractionScreen
+            controller={controller}
+            lesson={lesson}
+            onLessonEnd={player.onLessonEnd}
+            onNextLesson={player.onNextLesson}
+            onAnalyticsEvent={player.onAnalyticsEvent}
+            onFeedback={player.onFeedback}
+            onAnswer={(a: ExerciseAnswer) =>
+              player.onAnswer?.({
+                answer: a.answer,
+                isCorrect: a.isCorrect,
+                lessonId: a.lessonId,
+                question: a.question,
+                questionId: a.questionIndex,
+                type: a.questionType,
+              })
+            }
+          />
+        ) : null}
+        {initialized && showOnboarding ? (
+          <FirstInstruction controller={controller} questions={lesson.questions} />
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  black: { flex: 1, backgroundColor: '#000000' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  rectClip: { overflow: 'hidden' },
+  errorText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+  playBar: { position: 'absolute', left: 0, alignItems: 'center' },
+  subtitles: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
