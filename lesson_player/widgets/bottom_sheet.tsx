@@ -21,11 +21,12 @@ export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps):
       setMounted(true);
       offset.setValue(height);
       Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-    } else {
+    } else if (mounted) {
       Animated.timing(offset, { toValue: height, duration: 200, useNativeDriver: false }).start(
         () => setMounted(false),
       );
     }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, height, offset]);
 
   return (

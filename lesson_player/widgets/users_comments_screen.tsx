@@ -142,6 +142,14 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
       setText('');
       sentAt.current = true;
       setReloadKey((n) => n + 1);
+      // With no list part on screen nothing would reload: load here, so that
+      // the first comment of a lesson shows at once.
+      if ((commentBloc.listComments ?? []).length === 0) {
+        await commentBloc
+          .getAllComments(lessonId)
+          .catch((error) => console.log('Comments could not be loaded: ' + String(error)));
+        rebuild();
+      }
     } catch (error) {
       console.log('The comment could not be sent: ' + String(error));
       setSendError(t('PAGES.COMMENTS.SEND_FAILED'));

@@ -1,4 +1,6 @@
-import { AudioPlayer, createAudioPlayer } from 'expo-audio';
+// expo-audio is loaded on first use, so that modules importing this one load
+// where its native part is missing (unit tests install the fake instead).
+import type { AudioPlayer } from 'expo-audio';
 
 /** A player of one short sound from the app's assets. */
 export interface SoundPlayer {
@@ -13,8 +15,12 @@ class ExpoSoundPlayer implements SoundPlayer {
   private player: AudioPlayer | null = null;
 
   async setSource(source: number | string): Promise<void> {
-    if (this.player) this.player.replace(source);
-    else this.player = createAudioPlayer(source);
+    if (this.player) {
+      this.player.replace(source);
+      return;
+    }
+    const { createAudioPlayer } = await import('expo-audio');
+    this.player = createAudioPlayer(source);
   }
 
   async play(): Promise<void> {

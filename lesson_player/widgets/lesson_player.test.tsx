@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FakeVideoPlayerController, installFakeVideoPlayers } from 'commons/platform/testing/fake_video_player';
+import { CdnModel, InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
+import { installMemoryFileStore } from 'src/platform/testing/memory_file_store';
+import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
+import { t } from 'src/i18n';
+
+import { LessonPlayer, LessonPlayerProps, LessonPlayerState } from './lesson_player';
+
+function lesson(over: Partial<ConstructorParameters<typeof LessonModel>[0]> = {}) {
+  return new LessonModel({
+    id: 101,
+    userId: 'creator-1',
+    cdn: new CdnModel('https://m/v.mp4', null, 'https://m/v.m3u8', 'https://m/v.vtt'),
+    questions: [new InteractionModel([], [], 'Dictation', 'One', null, 2000)],
+    ...over,
+  });
+}
+
+function props(l: LessonModel, over: Partial<LessonPlayerProps> = {}): LessonPlayerProps {
+  return {
+    lesson: l,
+    userId: 'u1',
+    onDiscover: () => {},
+    onCreatorTap: () => {},
+    onRefresh: async () => {},
+    onFeedback: async () => true,
+    canTogglePlayback: () => true,
+    ...over,
+  };
+}
+
+async function startPlayer(l: LessonModel, over: Partial<LessonPlayerProps> = {}) {
+  const built = installFakeVideoPlayers(10_000);
+  const ref = React.createRef<LessonPlayerState>();
+  const view = render(<LessonPlayer ref={ref} {...props(l, over)} />);
+  await act(async () => undefined);
+  await act(async () => undefined);
+  return { built, ref, view, controller: built[0] as FakeVideoPlayerController };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installMemoryPreferences();
+  installMemoryFileStore();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('LessonPlayer start-up', () => {
+  test('plays the HLS stream, switches looping off, initialises, then shows the layers', async () => {
+    const onInitialized = jest.fn(async () => undefined);
+    const { controller } = await startPlayer(lesson(), { onInitialized });
+    expect(controller.source).toEqual({ kind: 'network', uri: 'https://m/v.m3u8' });
+    expect(controller.calls.slice(0, 2)).toEqual(['setLooping:false', 'initialize']);
+    expect(onInitialized).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('touch-controls')).toBeTruthy();
+    expect(screen.getByTestId('creator-image')).toBeTruthy();
+    expect(screen.getByTestId('subtitles')).toBeTruthy();
+  });
+
+  test('an empty HLS address falls back to the MP4 file; an offline copy wins over both', async () => {
+    const a = await startPlayer(lesson({ cdn: new CdnModel('https://m/v.mp4', null, '', null) }));
+    expect(a.controller.source).toEqual({ kind: 'network', uri: 'https://m/v.mp4' });
+    a.view.unmount();
+    const store = installMemoryFileStore();
+    store.files.set('file:///documents/lessons/101.mp4', new Uint8Array([1]));
+    const b = await startPlayer(lesson());
+    expect(b.controller.source).toEqual({ kind: 'file', path: 'file:///documents/lessons/101.mp4' });
+  });
+
+  test('a video that cannot be loaded shows a message instead of a spinner', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const onInitialized = jest.fn(async () => undefined);
+    const built: FakeVideoPlayerController[] = installFakeVideoPlayers();
+    const { setVideoPlayerFactory } = jest.requireActual('commons/platform/video_player');
+    setVideoPlayerFactory(() => {
+      const c = new FakeVideoPlayerController();
+      c.failWith = 'unreachable';
+      built.push(c);
+      return c;
+    });
+    render(<LessonPlayer {...props(lesson(), { onInitialized })} />);
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(screen.getByText(t('PAGES.PLAYER.VIDEO_ERROR'))).toBeTruthy();
+    expect(onInitialized).not.toHaveBeenCalled();
+  });
+
+  test('no subtitle address, no subtitle layer; no author, no avatar', async () => {
+    await startPlayer(lesson({ userId: '', cdn: new CdnModel('https://m/v.mp4') }));
+    expect(screen.queryByTestId('subtitles')).toBeNull();
+    expect(screen.queryByTestId('creator-image')).toBeNull();
+    expect(screen.getByTestId('social-controls')).toBeTruthy();
+  });
+
+  test('disposing the player disposes the controller', async () => {
+    const { controller, view } = await startPlayer(lesson());
+    view.unmount();
+    expect(controller.disposed).toBe(true);
+  });
+});
+
+describe('LessonPlayer modes and taps', () => {
+  test('first-use mode: plays one second behind the tour, without controls or exercises', async () => {
+    const built = installFakeVideoPlayers(10_000);
+    const ref = React.createRef<LessonPlayerState>();
+    const onInitialized = async () => {
+      ref.current!.showOnboarding = true;
+    };
+    render(<LessonPlayer ref={ref} {...props(lesson(), { onInitialized })} />);
+    await act(async () => undefined);
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(built[0].value.isPlaying).toBe(true);
+    expect(screen.getByTestId('onboarding-step-1')).toBeTruthy();
+    expect(screen.queryByTestId('touch-controls')).toBeNull();
+    expect(screen.queryByTestId('creator-image')).toBeNull();
+    expect(screen.getByTestId('social-controls')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(built[0].value.isPlaying).toBe(false);
+    // The feed leaves first-use mode and rebuilds the player.
+    ref.current!.showOnboarding = false;
+    act(() => ref.current!.refresh());
+    expect(screen.queryByTestId('onboarding-step-1')).toBeNull();
+    expect(screen.getByTestId('touch-controls')).toBeTruthy();
+  });
+
+  test.each([
+    [true, false, true],
+    [true, true, false],
+    [false, false, false],
+    [false, true, false],
+  ])('tap with toggling allowed %p on a playing=%p video leaves it playing=%p', async (allowed, playing, after) => {
+    const { controller } = await startPlayer(lesson(), { canTogglePlayback: () => allowed });
+    if (playing) await act(() => controller.play());
+    await act(async () => fireEvent.press(screen.getByTestId('play-pause')));
+    expect(controller.value.isPlaying).toBe(after);
+  });
+
+  test('one ending reports the lesson end once and opens the card', async () => {
+    const onLessonEnd = jest.fn();
+    const l = lesson({ questions: [] });
+    const { controller } = await startPlayer(l, { onLessonEnd });
+    await act(() => controller.play());
+    act(() => controller.finish());
+    act(() => controller.finish());
+    expect(onLessonEnd).toHaveBeenCalledTimes(1);
+    expect(onLessonEnd).toHaveBeenCalledWith(101);
+    expect(screen.getByTestId('feedback-card')).toBeTruthy();
+  });
+});

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
+import { InteractionModel } from 'lesson_player/data/lesson_model';
+
+import { FirstInstruction, sampleMarks } from './onboarding';
+
+const exercises = (n: number) =>
+  Array.from({ length: n }, (_, i) => new InteractionModel([], [], 'Dictation', `s${i}`, null, 1000 * (i + 1)));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('the tour marks', () => {
+  test.each([
+    [0, []],
+    [1, [false]],
+    [3, [false, true, null]],
+  ])('%i exercises are shown as %p, on copies only', (n, marks) => {
+    const originals = exercises(n);
+    const shown = sampleMarks(originals);
+    expect(shown.map((q) => q.result)).toEqual(marks);
+    expect(originals.map((q) => q.result)).toEqual(originals.map(() => null));
+    if (n > 0) expect(shown[0].position).toBe(originals[0].position);
+  });
+});
+
+describe('the tour steps', () => {
+  async function start(n = 3) {
+    const controller = new FakeVideoPlayerController();
+    await controller.initialize();
+    render(<FirstInstruction controller={controller} questions={exercises(n)} />);
+    return controller;
+  }
+
+  test('step one shows the legend and the marked play bar; taps move forward to the word panel', async () => {
+    await start();
+    expect(screen.getByTestId('play-bar-dot-0').props.accessibilityLabel).toBe('wrong');
+    expect(screen.getByTestId('play-bar-dot-1').props.accessibilityLabel).toBe('right');
+    expect(screen.getByTestId('play-bar-dot-2').props.accessibilityLabel).toBe('pending');
+    fireEvent.press(screen.getByTestId('onboarding-step-1'));
+    expect(screen.getByText('This is an example of an interactive subtitle.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('onboarding-step-2'));
+    expect(screen.getByTestId('onboarding-step-3')).toBeTruthy();
+  });
+
+  test('a tap beside the word panel shows the swipe invitation with the video still paused', async () => {
+    const controller = await start();
+    fireEvent.press(screen.getByTestId('onboarding-step-1'));
+    fireEvent.press(screen.getByTestId('onboarding-step-2'));
+    fireEvent.press(screen.getByTestId('onboarding-step-3'));
+    expect(screen.getByTestId('onboarding-swipe')).toBeTruthy();
+    expect(controller.value.isPlaying).toBe(false);
+    fireEvent.press(screen.getByTestId('onboarding-swipe'));
+    expect(screen.getByTestId('onboarding-swipe')).toBeTruthy();
+  });
+
+  test('closing the word panel starts the video and shows the swipe invitation', async () => {
+    const controller = await start(0);
+    fireEvent.press(screen.getByTestId('onboarding-step-1'));
+    fireEvent.press(screen.getByTestId('onboarding-step-2'));
+    await act(async () => fireEvent.press(screen.getByTestId('word-panel-close')));
+    expect(screen.getByTestId('onboarding-swipe')).toBeTruthy();
+    expect(controller.value.isPlaying).toBe(true);
+  });
+});
