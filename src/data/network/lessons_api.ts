@@ -215,7 +215,7 @@ export class LessonsApi {
       field: 'video',
       filename: params.file.name ?? fileName(params.file.path),
       contentType: 'application/octet-stream',
-      uri: params.file.path,
+      ...(params.file.bytes ? { bytes: params.file.bytes } : { uri: params.file.path }),
     };
     const analytics = MixPanelSingleton.instance.mixpanel;
     analytics.timeEvent(LESSON_UPLOAD_EVENT);
