@@ -1,5 +1,6 @@
 // Adds translations to the six files: node scripts/add_translations.js KEYS.json, where
 // KEYS.json is {"PAGES.X.TITLE": {"en": "...", "es": "...", "pt": "...", "ru": "...", "lt": "...", "cs": "..."}}.
+const fs = require('fs');
 const add = JSON.parse(fs.readFileSync(process.argv[2], 'utf8'));
 const langs = ['en', 'es', 'pt', 'ru', 'lt', 'cs'];
 const isObj = (v) => typeof v === 'object' && v && !Array.isArray(v);
