@@ -4,6 +4,9 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dev/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  transform: {
+    'assets/json/[^/]+\\.json$': '<rootDir>/scripts/jest_text_assets.js',
+  },
   moduleNameMapper: {
     '^(src|lesson_player|subtitles_speech|commons)/(.*)$': '<rootDir>/$1/$2',
     '\\.svg$': '<rootDir>/jest.svg_mock.js',

@@ -1,0 +1,152 @@
+import { ChangeNotifier } from 'src/providers/change_notifier';
+
+import {
+  calculatePlotPoints,
+  LessonFetcher,
+  LessonToComplete,
+  PlotPeriod,
+  PlotPoint,
+  PlotResult,
+  ScoredPulse,
+} from './progress_scores';
+
+export interface ProgressTabStateOptions<L> {
+  /** The pulse list to evaluate. */
+  pulses: readonly ScoredPulse[];
+  /** Reads a lesson offered for practice. */
+  fetchLesson: LessonFetcher<L>;
+  /** The period shown at first; today unless given. */
+  period?: PlotPeriod;
+  /** The present moment; the evaluation reads it once. */
+  clock?: () => Date;
+}
+
+/**
+ * The state of one progress view: it evaluates the view's pulse list once (today,
+ * this week, this month, one after another) and keeps the results for as long as the
+ * view lives. Switching the period only picks among the stored results.
+ */
+export class ProgressTabState<L> extends ChangeNotifier {
+  period: PlotPeriod;
+  /** True until all three series are stored (or the evaluation gave up). */
+  loading = true;
+  dailyScore = 0;
+  weeklyScore = 0;
+  monthlyScore = 0;
+  pulses: readonly ScoredPulse[] = [];
+  dailyPlots: PlotPoint[] = [];
+  weeklyPlots: PlotPoint[] = [];
+  monthlyPlots: PlotPoint[] = [];
+  /** Today's lessons offered for practice, shown with today's score. */
+  dailyLessonsToComplete: LessonToComplete<L>[] = [];
+  /** The same lessons, shown with the week's and the month's scores. */
+  lessonsToComplete: LessonToComplete<L>[] = [];
+
+  private readonly source: readonly ScoredPulse[];
+  private readonly fetchLesson: LessonFetcher<L>;
+  private readonly clock: () => Date;
+  private evaluation?: Promise<void>;
+
+  constructor(options: ProgressTabStateOptions<L>) {
+    super();
+    this.source = options.pulses;
+    this.fetchLesson = options.fetchLesson;
+    this.period = options.period ?? PlotPeriod.daily;
+    this.clock = options.clock ?? (() => new Date());
+  }
+
+  /**
+   * Evaluates the view's pulses. Runs once: a second call gets the running (or
+   * finished) evaluation. Loading always ends; after `dispose` the results are
+   * dropped and nobody is notified.
+   */
+  getPulse(): Promise<void> {
+    this.evaluation ??= this.evaluate();
+    return this.evaluation;
+  }
+
+  private async evaluate(): Promise<void> {
+    const now = this.clock();
+    this.pulses = [...this.source];
+    const fetchLesson: LessonFetcher<L> = (id) =>
+      this.isDisposed
+        ? Promise.reject(new Error('the progress view is closed'))
+        : this.fetchLesson(id);
+    const evaluate = (period: PlotPeriod): Promise<PlotResult<L>> =>
+      calculatePlotPoints(period, this.pulses, now, fetchLesson);
+    try {
+      const daily = await evaluate(PlotPeriod.daily);
+      if (this.isDisposed) return;
+      this.dailyPlots = daily.points;
+      this.dailyScore = daily.score;
+      this.lessonsToComplete = [...daily.lessonsToComplete];
+      this.dailyLessonsToComplete = daily.lessonsToComplete.map((entry) => ({ ...entry }));
+
+      const weekly = await evaluate(PlotPeriod.weekly);
+      if (this.isDisposed) return;
+      this.weeklyPlots = weekly.points;
+      this.weeklyScore = weekly.score;
+
+      const monthly = await evaluate(PlotPeriod.monthly);
+      if (this.isDisposed) return;
+      this.monthlyPlots = monthly.points;
+      this.monthlyScore = monthly.score;
+    } catch (error) {
+      // Keep what was computed so far; the view must not wait for good.
+      console.log('Could not compute the progress: ' + String(error));
+    } finally {
+      if (!this.isDisposed) {
+        this.loading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Shows another period's stored results. */
+  setPeriod(period: PlotPeriod): void {
+    if (period === this.period) return;
+    this.period = period;
+    this.notifyListeners();
+  }
+
+  /** The stored plot of a period. */
+  getPlots(period: PlotPeriod): PlotPoint[] {
+    switch (period) {
+      case PlotPeriod.daily:
+        return this.dailyPlots;
+      case PlotPeriod.weekly:
+        return this.weeklyPlots;
+      case PlotPeriod.monthly:
+        return this.monthlyPlots;
+      default:
+        return [];
+    }
+  }
+
+  /** The stored score of a period. */
+  scoreOf(period: PlotPeriod): number {
+    switch (period) {
+      case PlotPeriod.daily:
+        return this.dailyScore;
+      case PlotPeriod.weekly:
+        return this.weeklyScore;
+      case PlotPeriod.monthly:
+        return this.monthlyScore;
+      default:
+        return 0;
+    }
+  }
+
+  /** The lessons offered for practice beside a period's score. */
+  getLessonsToComplete(period: PlotPeriod): LessonToComplete<L>[] {
+    switch (period) {
+      case PlotPeriod.daily:
+        return this.dailyLessonsToComplete;
+      case PlotPeriod.weekly:
+      case PlotPeriod.monthly:
+        return this.lessonsToComplete;
+      default:
+        return [];
+    }
+  }
+}
