@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
@@ -42,9 +42,8 @@ describe('SocialControls', () => {
     installMemoryPreferences({ InteractionLiked_42: true });
     renderControls();
     expect(screen.getByTestId('social-like').props.accessibilityLabel).toBe('like');
-    await waitFor(() =>
-      expect(screen.getByTestId('social-like').props.accessibilityLabel).toBe('liked'),
-    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('social-like').props.accessibilityLabel).toBe('liked');
   });
 
   test('two likes store false again, report true then false, and never pause', async () => {
