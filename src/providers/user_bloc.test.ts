@@ -11,7 +11,11 @@ import { DownloadHelper, DownloadableType } from 'src/utils/download_helper';
 import { UserBloc } from './user_bloc';
 
 const b64url = (o: object) =>
-  Buffer.from(JSON.stringify(o)).toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  Buffer.from(JSON.stringify(o))
+    .toString('base64')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 const jwt = (claims: object) => `${b64url({ alg: 'HS256' })}.${b64url(claims)}.sig`;
 
 function lesson(id: number, mp4: string | null, vtt: string | null): LessonModel {
@@ -130,7 +134,10 @@ describe('offline mode', () => {
   test('enabling downloads video then subtitles of every cached lesson; disabling stops them', async () => {
     const downloads = new RecordingDownloads();
     const bloc = makeBloc(downloads);
-    await new LessonsLocalRepository().setRandom([lesson(1, 'https://m/1.mp4', 'https://m/1.vtt'), lesson(2, 'https://m/2.mp4', null)]);
+    await new LessonsLocalRepository().setRandom([
+      lesson(1, 'https://m/1.mp4', 'https://m/1.vtt'),
+      lesson(2, 'https://m/2.mp4', null),
+    ]);
     const seen = jest.fn();
     bloc.addListener(seen);
     await bloc.enableOfflineMode(true);
