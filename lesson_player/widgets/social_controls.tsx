@@ -75,7 +75,7 @@ function RoundButton({
         decoration={{ radius: 50, gradient: AppStyles.socialGradient }}
         style={[styles.round, { width: size, height: size }]}
       >
-        {children}
+        <View style={styles.icon}>{children}</View>
       </DecoratedBox>
     </Pressable>
   );
@@ -234,6 +234,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   round: { alignItems: 'center', justifyContent: 'center' },
+  icon: { position: 'relative' },
   creator: { position: 'absolute', right: 4 },
   ring: { padding: 2 },
   avatar: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#F8BBD0' },

@@ -1,0 +1,94 @@
+// A development page of the browser build: one sample lesson in the player,
+// with every outside action written to an on-screen log (and to
+// `globalThis.talvoPlayerEvents` for the browser suite).
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LessonModel } from 'lesson_player/data/lesson_model';
+import { LessonPlayer } from 'lesson_player/widgets/lesson_player';
+import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
+import { LessonsApi } from 'src/data/network/lessons_api';
+import { secureStorage } from 'src/platform/secure_storage';
+
+type Logged = { name: string; args: unknown[] };
+
+function eventLog(): Logged[] {
+  const g = globalThis as { talvoPlayerEvents?: Logged[] };
+  if (!g.talvoPlayerEvents) g.talvoPlayerEvents = [];
+  return g.talvoPlayerEvents;
+}
+
+export function PlayerGallery({ lessonId }: { lessonId: number }): React.JSX.Element {
+  const [lesson, setLesson] = useState<LessonModel | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [last, setLast] = useState('');
+
+  useEffect(() => {
+    if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
+    // The page plays as a signed-in learner of the stand-in services.
+    void secureStorage()
+      .write('token', 'gallery-learner')
+      .then(() => new LessonsApi().getbyId(lessonId))
+      .then(setLesson, (e) => setError(String(e)));
+  }, [lessonId]);
+
+  const log =
+    (name: string) =>
+    (...args: unknown[]) => {
+      eventLog().push({ name, args });
+      setLast(name);
+    };
+  const asyncLog =
+    <T,>(name: string, value: T) =>
+    async (...args: unknown[]) => {
+      log(name)(...args);
+      return value;
+    };
+
+  if (error) return <Text style={styles.text}>{error}</Text>;
+  if (!lesson) return <ActivityIndicator style={styles.fill} color="#FFFFFF" />;
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <LessonPlayer
+          lesson={lesson}
+          titleOverlay={
+            <View pointerEvents="none" style={styles.title}>
+              <Text style={styles.name}>{lesson.name}</Text>
+              <Text style={styles.tags}>{lesson.tags.map((tag) => `#${tag}`).join(' ')}</Text>
+            </View>
+          }
+          userId="gallery-learner"
+          userName="Gallery Learner"
+          userPicture={null}
+          onLogin={log('login')}
+          onLike={log('like')}
+          onDiscover={log('discover')}
+          onShare={log('share')}
+          onProfile={log('profile')}
+          onCreatorTap={log('creator')}
+          onNextLesson={asyncLog('nextLesson', undefined)}
+          onRefresh={asyncLog('refresh', undefined)}
+          onLessonEnd={log('lessonEnd')}
+          onAnalyticsEvent={log('analytics')}
+          onFeedback={asyncLog('feedback', true)}
+          canTogglePlayback={() => true}
+          onAnswer={log('answer')}
+        />
+        <Text testID="gallery-last-event" style={styles.last} pointerEvents="none">
+          {last}
+        </Text>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  text: { color: '#FFFFFF', padding: 16 },
+  title: { position: 'absolute', top: 12, left: 16, right: 64 },
+  name: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  tags: { color: '#9E9E9E', fontSize: 14, textShadowColor: '#000000', textShadowOffset: { width: 0.5, height: 0.5 } },
+  last: { position: 'absolute', top: 0, right: 0, color: 'transparent', fontSize: 1 },
+});
