@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { localFilePart } from './http_file_part';
 
 /**
  * The platform's HTTP client: `fetch` and `FormData`, with the transport errors
@@ -74,8 +74,6 @@ export interface HttpTimer {
   start(ms: number, onFire: () => void): () => void;
 }
 
-type TransportFailure = Error & { cause?: unknown };
-
 function causeCode(error: unknown): string {
   let e: unknown = error;
   for (let depth = 0; depth < 5 && e && typeof e === 'object'; depth++) {
@@ -89,17 +87,25 @@ function causeCode(error: unknown): string {
 }
 
 /**
- * `fetch` rejects with a TypeError for every transport problem; the cause (where
- * the runtime gives one) tells a broken reply apart from a failed connection.
+ * Browsers and Node reject `fetch` with a TypeError for every transport problem;
+ * Expo's native fetch rejects with its "fetch failed" error. The cause (where the
+ * runtime gives one) tells a broken reply apart from a failed connection.
  */
 export function classifyTransportError(error: unknown): unknown {
-  if (!(error instanceof TypeError)) return error;
+  if (!error || typeof error !== 'object') return error;
+  // Compared by name: the runtime's fetch may come from another realm.
+  const name = (error as Error).name;
+  const message = String((error as Error).message ?? '');
+  const fromFetch =
+    name === 'TypeError' ||
+    error.constructor?.name === 'FetchError' ||
+    message.startsWith('fetch failed');
+  if (!fromFetch) return error;
   const code = causeCode(error);
-  const message = (error as TransportFailure).message || 'Connection failed';
   if (code.startsWith('HPE_') || code === 'UND_ERR_RESPONSE' || code === 'UND_ERR_INFO') {
-    return new HttpProtocolError(message, { cause: error });
+    return new HttpProtocolError(message || 'Malformed reply', { cause: error });
   }
-  return new SocketError(message, { cause: error });
+  return new SocketError(message || 'Connection failed', { cause: error });
 }
 
 function replyStart(response: Response): HttpReplyStart {
@@ -114,7 +120,10 @@ function replyStart(response: Response): HttpReplyStart {
       try {
         return new Uint8Array(await response.arrayBuffer());
       } catch (error) {
-        throw classifyTransportError(error);
+        // The reply had started: an error now means the connection broke.
+        const sorted = classifyTransportError(error);
+        if (sorted instanceof SocketError || sorted instanceof HttpProtocolError) throw sorted;
+        throw new SocketError(String((error as Error)?.message ?? error), { cause: error });
       }
     },
   };
@@ -127,14 +136,7 @@ async function appendFile(form: FormData, file: MultipartFile): Promise<void> {
     return;
   }
   if (!file.uri) throw new Error(`The file part "${file.field}" has neither bytes nor an address`);
-  if (Platform.OS === 'web') {
-    // The browser's pickers hand out blob: or data: addresses.
-    const blob = await (await fetch(file.uri)).blob();
-    form.append(file.field, blob, file.filename);
-    return;
-  }
-  // React Native's FormData streams a local file given by its address.
-  form.append(file.field, { uri: file.uri, name: file.filename, type } as unknown as Blob);
+  form.append(file.field, await localFilePart(file.uri), file.filename);
 }
 
 async function doFetch(url: URL, init: RequestInit): Promise<Response> {
