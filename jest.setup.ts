@@ -81,6 +81,8 @@ jest.mock('expo-audio', () => ({
     play: jest.fn(),
     pause: jest.fn(),
     remove: jest.fn(),
+    release: jest.fn(),
+    replace: jest.fn(),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   })),
 }));
