@@ -210,7 +210,7 @@ export function Draggable<T>({
 
   return (
     <GestureDetector gesture={gesture}>
-      <View ref={ref} style={style} collapsable={false}>
+      <View ref={ref} style={style} collapsable={false} testID={id}>
         <View style={dragging ? styles.hidden : undefined}>{children}</View>
       </View>
     </GestureDetector>
