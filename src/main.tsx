@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { localeSource } from 'commons/platform/locale';
 import { installVideoPlayer } from 'commons/platform/video_player_impl';
@@ -45,13 +46,16 @@ export default function Main(): React.JSX.Element {
   }, []);
   const gallery = useMemo(() => galleryPage(), []);
   return (
-    <BlocProvider registry={registry}>
-      {gallery ? <Gallery {...gallery} /> : <StartScreen />}
-    </BlocProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <BlocProvider registry={registry}>
+        {gallery ? <Gallery {...gallery} /> : <StartScreen />}
+      </BlocProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   screen: {
     flex: 1,
     backgroundColor: '#000000',

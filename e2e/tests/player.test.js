@@ -32,4 +32,33 @@ describe('the lesson player', () => {
     await waitFor(async () => (await videoTime(page)) > 1, { message: 'the video to play' });
     await screenshot(page, 'player-playing');
   });
+
+  test('comments open, list and post', async () => {
+    const { page } = session;
+    await page.getByTestId('social-comments').click();
+    await page.getByTestId('comments-sheet').waitFor();
+    await page.getByText('Great first lesson, the subtitles help a lot!').waitFor();
+    assert.strictEqual(await page.getByTestId('comment-other').count(), 2);
+    await screenshot(page, 'player-comments');
+    await page.getByTestId('comments-input').fill('Thanks Anna, very clear!');
+    await page.getByTestId('comments-send').click();
+    await page.getByText('Thanks Anna, very clear!').waitFor();
+    await waitFor(async () => (await page.getByTestId('comments-input').inputValue()) === '', {
+      message: 'the input to empty',
+    });
+    const post = (await requests()).find((r) => r.method === 'POST' && r.path.startsWith('/comments/'));
+    assert.strictEqual(post.path, '/comments/lesson/101/comment');
+    assert.match(post.headers.authorization, /^Bearer [\w-]+\.[\w-]+\.$/);
+    const body = JSON.parse(post.body);
+    assert.deepStrictEqual(Object.keys(body), [
+      'id', 'my_comment', 'user_picture', 'user_id', 'text', 'reaction_count', 'my_reaction', 'comment_date',
+    ]);
+    assert.strictEqual(body.text, 'Thanks Anna, very clear!');
+    assert.match(body.comment_date, /^\d{4}-\d{2}-\d{2}$/);
+    // The stand-in gives the comment the user id of the token: it is drawn as the user's own.
+    await page.getByTestId('comment-mine').waitFor();
+    await screenshot(page, 'player-comment-posted');
+    await page.getByTestId('comments-close').click();
+    await page.getByTestId('comments-sheet').waitFor({ state: 'detached' });
+  });
 });

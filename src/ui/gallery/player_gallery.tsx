@@ -11,7 +11,16 @@ import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { secureStorage } from 'src/platform/secure_storage';
 
+const LEARNER = 'gallery-learner';
+
 type Logged = { name: string; args: unknown[] };
+
+/** An unsigned login token of the stand-in services for the page's learner. */
+function learnerToken(userId: string): string {
+  const part = (o: object) =>
+    btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ user_id: userId, role: 'learner' })}.`;
+}
 
 function eventLog(): Logged[] {
   const g = globalThis as { talvoPlayerEvents?: Logged[] };
@@ -28,7 +37,7 @@ export function PlayerGallery({ lessonId }: { lessonId: number }): React.JSX.Ele
     if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
     // The page plays as a signed-in learner of the stand-in services.
     void secureStorage()
-      .write('token', 'gallery-learner')
+      .write('token', learnerToken(LEARNER))
       .then(() => new LessonsApi().getbyId(lessonId))
       .then(setLesson, (e) => setError(String(e)));
   }, [lessonId]);
@@ -59,7 +68,7 @@ export function PlayerGallery({ lessonId }: { lessonId: number }): React.JSX.Ele
               <Text style={styles.tags}>{lesson.tags.map((tag) => `#${tag}`).join(' ')}</Text>
             </View>
           }
-          userId="gallery-learner"
+          userId={LEARNER}
           userName="Gallery Learner"
           userPicture={null}
           onLogin={log('login')}
