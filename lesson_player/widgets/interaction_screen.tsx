@@ -4,13 +4,11 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 
-import {
-  DictationComponent,
-  DragTheWordsComponent,
-  InteractionDialog,
-  SpeakInteraction,
-  TypeTheWordComponent,
-} from './exercise_dialogs';
+import { DictationComponent } from './interactions/dictation/dictation_dialog';
+import { DragTheWordsComponent } from './interactions/drag_the_words/drag_the_words_dialog';
+import { InteractionDialog } from './interactions/speak/interaction_dialog';
+import { SpeakInteraction } from './interactions/speak_interaction';
+import { TypeTheWordComponent } from './interactions/type_the_word/type_the_word_dialog';
 import {
   ExerciseAnswer,
   ExerciseTiming,
@@ -101,7 +99,8 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
   };
 
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    // Draws nothing in place: only its modal dialogs show, so every touch goes through.
+    <>
       {dialogs.map((dialog) => (
         <Modal key={dialog.key} visible transparent animationType="fade" onRequestClose={() => {}}>
           <View testID="exercise-dialog" style={[styles.barrier]}>
@@ -124,7 +123,7 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
           </View>
         </Modal>
       ) : null}
-    </View>
+    </>
   );
 }
 
