@@ -53,7 +53,10 @@ const TAG_PATTERN = /(<[^>]*>)/gm;
 /** Microseconds of the time written by four capture groups. */
 function timeOf(h: string, m: string, s: string, fraction: string): number {
   const ms =
-    parseInt(h, 10) * 3_600_000 + parseInt(m, 10) * 60_000 + parseInt(s, 10) * 1_000 + parseInt(fraction, 10);
+    parseInt(h, 10) * 3_600_000 +
+    parseInt(m, 10) * 60_000 +
+    parseInt(s, 10) * 1_000 +
+    parseInt(fraction, 10);
   return ms * 1000;
 }
 
@@ -107,7 +110,9 @@ export class SubtitleController extends ValueNotifier<SubtitleValue> {
 
   async getSubtitles(): Promise<SubtitleModel[]> {
     if (this.subtitleContent === null && this.subtitleUrl) {
-      this.subtitleContent = this.isLocalFile ? await this.readLocal() : await this.download(this.subtitleUrl);
+      this.subtitleContent = this.isLocalFile
+        ? await this.readLocal()
+        : await this.download(this.subtitleUrl);
     }
     return parseSubtitles(this.subtitleContent ?? '');
   }

@@ -19,7 +19,9 @@ export class SubtitleProvider extends ChangeNotifier {
     if (this.subtitles === null || this.positionMs === null) return null;
     const at = this.positionMs;
     return (
-      this.subtitles.find((c) => Math.trunc(c.start / 1000) < at && at < Math.trunc(c.end / 1000)) ?? null
+      this.subtitles.find(
+        (c) => Math.trunc(c.start / 1000) < at && at < Math.trunc(c.end / 1000),
+      ) ?? null
     );
   }
 

@@ -41,7 +41,10 @@ export const SubtitleApi = {
     try {
       const url = `${dictionaryUrl.replace(/\/+$/, '')}/api/v2/entries/en/${encodeURIComponent(word)}`;
       const reply = await fetch(url, { signal: abort.signal });
-      const text = decodeBody(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type'));
+      const text = decodeBody(
+        new Uint8Array(await reply.arrayBuffer()),
+        reply.headers.get('content-type'),
+      );
       const json: unknown = JSON.parse(text);
       if (!Array.isArray(json) || json.length === 0) throw new FormatError('No dictionary entry');
       return WordModel.fromJson(json[0]);

@@ -29,11 +29,16 @@ export class LibreTranslateClient implements TranslationClient {
         body: JSON.stringify({ q: text, source: from, target: to, format: 'text' }),
         signal: abort.signal,
       });
-      const body = decodeBody(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type'));
-      if (reply.status !== 200) throw new TranslationError(`The translation service answered ${reply.status}`);
+      const body = decodeBody(
+        new Uint8Array(await reply.arrayBuffer()),
+        reply.headers.get('content-type'),
+      );
+      if (reply.status !== 200)
+        throw new TranslationError(`The translation service answered ${reply.status}`);
       const json: unknown = JSON.parse(body);
       const translated = (json as { translatedText?: unknown } | null)?.translatedText;
-      if (typeof translated !== 'string') throw new TranslationError('The translation reply has no text');
+      if (typeof translated !== 'string')
+        throw new TranslationError('The translation reply has no text');
       return translated;
     } finally {
       clearTimeout(timer);

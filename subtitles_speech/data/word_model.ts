@@ -75,7 +75,10 @@ export class Meanings {
 
   static fromJson(json: unknown): Meanings {
     const o = object(json, 'A meaning');
-    return new Meanings(optString(o, 'partOfSpeech'), optList(o, 'definitions', Definition.fromJson));
+    return new Meanings(
+      optString(o, 'partOfSpeech'),
+      optList(o, 'definitions', Definition.fromJson),
+    );
   }
 
   toJson() {

@@ -11,7 +11,10 @@ export class SubtitleStyle {
     readonly textColor: string = SubtitleColors.word,
     readonly position: SubtitlePosition = new SubtitlePosition(),
     /** Top-to-bottom colours of the box behind the words. */
-    readonly backgroundColors: string[] = [SubtitleColors.boxBackground, SubtitleColors.boxBackground],
+    readonly backgroundColors: string[] = [
+      SubtitleColors.boxBackground,
+      SubtitleColors.boxBackground,
+    ],
   ) {}
 
   /** The style of the lesson player and the subtitle editor for a screen of that width. */

@@ -80,7 +80,8 @@ export function SubtitleBox(props: SubtitleBoxProps) {
   if (cue === null) return null;
 
   const pauseIfPlaying = () => {
-    if (videoPlayerController?.value.isPlaying) videoPlayerController.pause().catch(() => undefined);
+    if (videoPlayerController?.value.isPlaying)
+      videoPlayerController.pause().catch(() => undefined);
   };
 
   return (
@@ -142,7 +143,12 @@ export type SubtitleWordProps = {
 };
 
 /** One word and a space; pink while it is the selected word (the colour is taken when built). */
-export function SubtitleWord({ word, subtitleStyle, subtitleController, onPress }: SubtitleWordProps) {
+export function SubtitleWord({
+  word,
+  subtitleStyle,
+  subtitleController,
+  onPress,
+}: SubtitleWordProps) {
   const selected = subtitleController?.value.wordKey?.equals(new ValueKey(word)) ?? false;
   return (
     <Text

@@ -8,7 +8,9 @@ const SubtitleProviderContext = createContext<SubtitleProvider | null>(null);
 export function SubtitleProviderScope({ children }: { children: React.ReactNode }) {
   const [provider] = useState(() => new SubtitleProvider());
   useEffect(() => () => provider.dispose(), [provider]);
-  return <SubtitleProviderContext.Provider value={provider}>{children}</SubtitleProviderContext.Provider>;
+  return (
+    <SubtitleProviderContext.Provider value={provider}>{children}</SubtitleProviderContext.Provider>
+  );
 }
 
 export function useSubtitleProvider(): SubtitleProvider {

@@ -24,8 +24,14 @@ export const StringExtension = {
 };
 
 /** Runs a lookup for as long as the view shows it; a late answer after the view has gone is dropped. */
-function useLookup<T>(lookup: () => Promise<T>, deps: unknown[]): { done: boolean; value: T | null } {
-  const [state, setState] = useState<{ done: boolean; value: T | null }>({ done: false, value: null });
+function useLookup<T>(
+  lookup: () => Promise<T>,
+  deps: unknown[],
+): { done: boolean; value: T | null } {
+  const [state, setState] = useState<{ done: boolean; value: T | null }>({
+    done: false,
+    value: null,
+  });
   useEffect(() => {
     let alive = true;
     setState({ done: false, value: null });
@@ -69,13 +75,22 @@ export function SubtitleWordDialog({
   return (
     <ContainerSubtitle
       testID="subtitle-word-dialog"
-      insets={{ left: width * 0.07, right: width * 0.07, top: height * 0.007, bottom: height * 0.03 }}
+      insets={{
+        left: width * 0.07,
+        right: width * 0.07,
+        top: height * 0.007,
+        bottom: height * 0.03,
+      }}
       width={width}
       subtitleStyle={subtitleStyle}
       keyboardVisible={false}
     >
       <ScrollView style={{ maxHeight: height * 0.5 }} contentContainerStyle={styles.content}>
-        <CloseButton subtitleController={subtitleController} onClose={onClose} onDismiss={onDismiss} />
+        <CloseButton
+          subtitleController={subtitleController}
+          onClose={onClose}
+          onDismiss={onDismiss}
+        />
         <View style={styles.titleRow}>
           <WordTitle word={word} fontSize={width * 0.056} />
           <TalvoSpeaker text={word} testID="word-speaker" />
@@ -130,7 +145,11 @@ export function WordTranslation({ word, fontSize }: { word: string; fontSize: nu
   if (!done) {
     return (
       <View style={pad}>
-        <ActivityIndicator testID="translation-spinner" color={SubtitleColors.word} style={{ width: fontSize, height: fontSize }} />
+        <ActivityIndicator
+          testID="translation-spinner"
+          color={SubtitleColors.word}
+          style={{ width: fontSize, height: fontSize }}
+        />
       </View>
     );
   }
@@ -144,7 +163,8 @@ export function WordTranslation({ word, fontSize }: { word: string; fontSize: nu
   );
 }
 
-WordTranslation.gettranslation = (word: string): Promise<string> => SubtitleApi.getTranslation(cleanWord(word));
+WordTranslation.gettranslation = (word: string): Promise<string> =>
+  SubtitleApi.getTranslation(cleanWord(word));
 
 /** The first definition of the word's first meaning; none when the entry has no meanings. */
 export async function getDefinition(word: string): Promise<Definition | null> {
@@ -152,13 +172,21 @@ export async function getDefinition(word: string): Promise<Definition | null> {
   if (entry.meanings === null) throw new Error('The entry has no meanings');
   if (entry.meanings.length === 0) return null;
   const definitions = entry.meanings[0].definitions;
-  if (!definitions || definitions.length === 0) throw new Error('The first meaning has no definitions');
+  if (!definitions || definitions.length === 0)
+    throw new Error('The first meaning has no definitions');
   return definitions[0];
 }
 
 export function WordDefinition({ word, width }: { word: string; width: number }) {
   const { done, value } = useLookup(() => getDefinition(word), [word]);
-  if (!done) return <ActivityIndicator testID="definition-spinner" color={SubtitleColors.word} style={styles.spinner} />;
+  if (!done)
+    return (
+      <ActivityIndicator
+        testID="definition-spinner"
+        color={SubtitleColors.word}
+        style={styles.spinner}
+      />
+    );
   if (!value) return null;
   return (
     <View testID="word-definition">
@@ -170,13 +198,22 @@ export function WordDefinition({ word, width }: { word: string; width: number })
 
 export function DefinitionText({ text, fontSize }: { text?: string | null; fontSize: number }) {
   return (
-    <Text testID="definition-text" style={[styles.definition, { fontSize, lineHeight: fontSize * 1.45 }]}>
+    <Text
+      testID="definition-text"
+      style={[styles.definition, { fontSize, lineHeight: fontSize * 1.45 }]}
+    >
       {StringExtension.capitalize(text ?? '')}
     </Text>
   );
 }
 
-export function DefinitionExampleText({ text, fontSize }: { text?: string | null; fontSize: number }) {
+export function DefinitionExampleText({
+  text,
+  fontSize,
+}: {
+  text?: string | null;
+  fontSize: number;
+}) {
   return (
     <Text
       testID="definition-example"
@@ -191,7 +228,12 @@ const styles = StyleSheet.create({
   content: { alignItems: 'stretch' },
   close: { alignSelf: 'flex-end', padding: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { fontFamily: SubtitleFonts.title, fontWeight: 'bold', color: SubtitleColors.title, flexShrink: 1 },
+  title: {
+    fontFamily: SubtitleFonts.title,
+    fontWeight: 'bold',
+    color: SubtitleColors.title,
+    flexShrink: 1,
+  },
   translation: {
     fontFamily: SubtitleFonts.body,
     fontWeight: '300',

@@ -37,7 +37,10 @@ export function SubTitleWrapper({
   return (
     <SubtitleProviderScope>
       <View style={{ width: width / 1.2, alignSelf: 'center' }}>
-        <WordCardArea subtitleController={subtitleController} videoPlayerController={videoPlayerController} />
+        <WordCardArea
+          subtitleController={subtitleController}
+          videoPlayerController={videoPlayerController}
+        />
         <SubtitleBox
           subtitleController={subtitleController}
           videoPlayerController={videoPlayerController}
@@ -72,7 +75,9 @@ function WordCardArea({
       subtitleController={subtitleController}
       subtitleStyle={SubtitleStyle.wordCard}
       onClose={() => {
-        videoPlayerController.play().catch((error) => console.log('the video could not resume: ' + String(error)));
+        videoPlayerController
+          .play()
+          .catch((error) => console.log('the video could not resume: ' + String(error)));
       }}
     />
   );
