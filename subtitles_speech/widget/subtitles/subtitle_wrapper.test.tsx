@@ -105,7 +105,7 @@ async function playTo(ms: number) {
 
 const words = () => screen.queryByTestId('subtitle-words');
 const spans = () =>
-  (words()?.props.children as React.ReactElement[]).map((c) => c.props.word as string);
+  (words()?.props.children as React.ReactElement<{ word: string }>[]).map((c) => c.props.word);
 const colourOf = (word: string) =>
   StyleSheet.flatten(screen.getAllByText(word + ' ')[0].props.style).color as string;
 
