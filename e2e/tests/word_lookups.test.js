@@ -52,8 +52,17 @@ test('other words get the not-found object with status 404', async () => {
 });
 
 test('translation: known words in Spanish, English echoed, other targets refused', async () => {
-  assert.strictEqual((await translate({ q: 'coffee', source: 'auto', target: 'es' })).translatedText, 'café');
-  assert.strictEqual((await translate({ q: 'Coffee', source: 'auto', target: 'en' })).translatedText, 'Coffee');
-  assert.match((await translate({ q: 'coffee', source: 'auto', target: 'xx' })).error, /not supported/);
+  assert.strictEqual(
+    (await translate({ q: 'coffee', source: 'auto', target: 'es' })).translatedText,
+    'café',
+  );
+  assert.strictEqual(
+    (await translate({ q: 'Coffee', source: 'auto', target: 'en' })).translatedText,
+    'Coffee',
+  );
+  assert.match(
+    (await translate({ q: 'coffee', source: 'auto', target: 'xx' })).error,
+    /not supported/,
+  );
   assert.match((await translate({ source: 'auto', target: 'es' })).error, /missing q/);
 });

@@ -14,14 +14,15 @@ function register(router) {
       return ctx.send(400, { error: 'Invalid request: the body is not JSON' });
     }
     if (!body || typeof body !== 'object' || typeof body.q !== 'string') {
-      return ctx.send(400, { error: "Invalid request: missing q parameter" });
+      return ctx.send(400, { error: 'Invalid request: missing q parameter' });
     }
     if (typeof body.source !== 'string' || typeof body.target !== 'string') {
       return ctx.send(400, { error: 'Invalid request: missing source or target parameter' });
     }
     const target = body.target.toLowerCase();
     const detected = { confidence: 90, language: 'en' };
-    if (target === 'en') return ctx.send(200, { detectedLanguage: detected, translatedText: body.q });
+    if (target === 'en')
+      return ctx.send(200, { detectedLanguage: detected, translatedText: body.q });
     const table = translations[target];
     if (!table) return ctx.send(400, { error: `${body.target} is not supported` });
     const text = table[body.q.toLowerCase()] ?? body.q;

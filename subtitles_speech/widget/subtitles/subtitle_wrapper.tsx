@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { VideoPlayerController } from 'commons/platform/video_player';
@@ -63,9 +63,17 @@ function WordCardArea({
   videoPlayerController: VideoPlayerController;
 }) {
   useNotifier(subtitleController);
+  // Some players report the pause a moment after it was asked for; follow the flag.
+  const isPlaying = useSyncExternalStore(
+    (onChange) => {
+      videoPlayerController.addListener(onChange);
+      return () => videoPlayerController.removeListener(onChange);
+    },
+    () => videoPlayerController.value.isPlaying,
+  );
   const { width, height } = useWindowDimensions();
   const { word, showInformation } = subtitleController.value;
-  if (!word || !showInformation || videoPlayerController.value.isPlaying) return null;
+  if (!word || !showInformation || isPlaying) return null;
   return (
     <SubtitleWordDialog
       key={word}
