@@ -46,12 +46,21 @@ describe('the lesson player', () => {
     await waitFor(async () => (await page.getByTestId('comments-input').inputValue()) === '', {
       message: 'the input to empty',
     });
-    const post = (await requests()).find((r) => r.method === 'POST' && r.path.startsWith('/comments/'));
+    const post = (await requests()).find(
+      (r) => r.method === 'POST' && r.path.startsWith('/comments/'),
+    );
     assert.strictEqual(post.path, '/comments/lesson/101/comment');
     assert.match(post.headers.authorization, /^Bearer [\w-]+\.[\w-]+\.$/);
     const body = JSON.parse(post.body);
     assert.deepStrictEqual(Object.keys(body), [
-      'id', 'my_comment', 'user_picture', 'user_id', 'text', 'reaction_count', 'my_reaction', 'comment_date',
+      'id',
+      'my_comment',
+      'user_picture',
+      'user_id',
+      'text',
+      'reaction_count',
+      'my_reaction',
+      'comment_date',
     ]);
     assert.strictEqual(body.text, 'Thanks Anna, very clear!');
     assert.match(body.comment_date, /^\d{4}-\d{2}-\d{2}$/);

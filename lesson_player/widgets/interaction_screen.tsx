@@ -50,12 +50,17 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
 
   useEffect(() => {
     if (!controller) return;
-    const t = new ExerciseTiming(controller, lesson, (e) => exerciseMomentMs(e as InteractionModel), {
-      openExercise: (index) => setDialogs((d) => [...d, { key: ++seq.current, index }]),
-      openFeedback: () => setFeedbackOpen(true),
-      onLessonEnd: (id) => latest.current.onLessonEnd?.(id),
-      onAnalyticsEvent: (name, p) => latest.current.onAnalyticsEvent?.(name, p),
-    });
+    const t = new ExerciseTiming(
+      controller,
+      lesson,
+      (e) => exerciseMomentMs(e as InteractionModel),
+      {
+        openExercise: (index) => setDialogs((d) => [...d, { key: ++seq.current, index }]),
+        openFeedback: () => setFeedbackOpen(true),
+        onLessonEnd: (id) => latest.current.onLessonEnd?.(id),
+        onAnalyticsEvent: (name, p) => latest.current.onAnalyticsEvent?.(name, p),
+      },
+    );
     timing.current = t;
     t.start();
     return () => {

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeVideoPlayerController, installFakeVideoPlayers } from 'commons/platform/testing/fake_video_player';
+import {
+  FakeVideoPlayerController,
+  installFakeVideoPlayers,
+} from 'commons/platform/testing/fake_video_player';
 import { CdnModel, InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 import { installMemoryFileStore } from 'src/platform/testing/memory_file_store';
 import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
@@ -60,7 +63,7 @@ describe('LessonPlayer start-up', () => {
     expect(onInitialized).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('touch-controls')).toBeTruthy();
     expect(screen.getByTestId('creator-image')).toBeTruthy();
-    expect(screen.getByTestId('subtitles')).toBeTruthy();
+    expect(screen.getByTestId('subtitle-layer')).toBeTruthy();
   });
 
   test('an empty HLS address falls back to the MP4 file; an offline copy wins over both', async () => {
@@ -70,7 +73,10 @@ describe('LessonPlayer start-up', () => {
     const store = installMemoryFileStore();
     store.files.set('file:///documents/lessons/101.mp4', new Uint8Array([1]));
     const b = await startPlayer(lesson());
-    expect(b.controller.source).toEqual({ kind: 'file', path: 'file:///documents/lessons/101.mp4' });
+    expect(b.controller.source).toEqual({
+      kind: 'file',
+      path: 'file:///documents/lessons/101.mp4',
+    });
   });
 
   test('a video that cannot be loaded shows a message instead of a spinner', async () => {
@@ -93,7 +99,7 @@ describe('LessonPlayer start-up', () => {
 
   test('no subtitle address, no subtitle layer; no author, no avatar', async () => {
     await startPlayer(lesson({ userId: '', cdn: new CdnModel('https://m/v.mp4') }));
-    expect(screen.queryByTestId('subtitles')).toBeNull();
+    expect(screen.queryByTestId('subtitle-layer')).toBeNull();
     expect(screen.queryByTestId('creator-image')).toBeNull();
     expect(screen.getByTestId('social-controls')).toBeTruthy();
   });
@@ -135,12 +141,15 @@ describe('LessonPlayer modes and taps', () => {
     [true, true, false],
     [false, false, false],
     [false, true, false],
-  ])('tap with toggling allowed %p on a playing=%p video leaves it playing=%p', async (allowed, playing, after) => {
-    const { controller } = await startPlayer(lesson(), { canTogglePlayback: () => allowed });
-    if (playing) await act(() => controller.play());
-    await act(async () => fireEvent.press(screen.getByTestId('play-pause')));
-    expect(controller.value.isPlaying).toBe(after);
-  });
+  ])(
+    'tap with toggling allowed %p on a playing=%p video leaves it playing=%p',
+    async (allowed, playing, after) => {
+      const { controller } = await startPlayer(lesson(), { canTogglePlayback: () => allowed });
+      if (playing) await act(() => controller.play());
+      await act(async () => fireEvent.press(screen.getByTestId('play-pause')));
+      expect(controller.value.isPlaying).toBe(after);
+    },
+  );
 
   test('one ending reports the lesson end once and opens the card', async () => {
     const onLessonEnd = jest.fn();

@@ -27,6 +27,8 @@ import { LessonModel } from 'lesson_player/data/lesson_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { t } from 'src/i18n';
 import { useNotifier } from 'src/providers/bloc_provider';
+import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
+import { SubTitleWrapper } from 'subtitles_speech/widget/subtitles/subtitle_wrapper';
 
 import { ExerciseAnswer } from './exercise_timing';
 import { FeedbackResult } from './feedback_screen';
@@ -34,7 +36,6 @@ import { InteractionScreen } from './interaction_screen';
 import { FirstInstruction, playerSubtitleStyle } from './onboarding';
 import { PlayBar } from './play_bar';
 import { CreatorImage, SocialControls } from './social_controls';
-import { SubTitleWrapper, SubtitleController } from './subtitle_parts';
 import { TouchControls } from './touch_controls';
 import { useVideoValue } from './use_video_value';
 
@@ -104,7 +105,9 @@ export function VideoContainer({ controller }: { controller: VideoPlayerControll
   }
   return (
     <View testID="video-container" style={[styles.black, styles.center]} onLayout={onLayout}>
-      <View style={[styles.rectClip, { width: Math.min(width, 390), height: Math.min(height, 1000) }]}>
+      <View
+        style={[styles.rectClip, { width: Math.min(width, 390), height: Math.min(height, 1000) }]}
+      >
         <VideoSurface controller={controller} style={{ width, height }} fit="cover" />
       </View>
     </View>
@@ -118,115 +121,118 @@ type PlayerInfo = {
 };
 
 /** Plays one lesson: the video and its layers. */
-export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(function LessonPlayer(
-  props,
-  ref,
-) {
-  const { lesson } = props;
-  const latest = useRef(props);
-  latest.current = props;
-  const [info, setInfo] = useState<PlayerInfo>({ controller: null, initialized: false, failed: false });
-  const [, setVersion] = useState(0);
-  const rebuild = useCallback(() => setVersion((n) => n + 1), []);
-  const showOnboarding = useRef(false);
-  const subtitles = useRef({ path: '', local: false });
-  const controllerRef = useRef<VideoPlayerController | null>(null);
-  const commentBloc = useRef<CommentBloc | null>(null);
-  if (!commentBloc.current) commentBloc.current = new CommentBloc();
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      get controller() {
-        return controllerRef.current;
-      },
-      get showOnboarding() {
-        return showOnboarding.current;
-      },
-      set showOnboarding(v: boolean) {
-        showOnboarding.current = v;
-      },
-      get subtitlePath() {
-        return subtitles.current.path;
-      },
-      get hasLocalSubtitles() {
-        return subtitles.current.local;
-      },
-      refresh: rebuild,
-    }),
-    [rebuild],
-  );
-
-  useEffect(() => {
-    let live = true;
-    let controller: VideoPlayerController | null = null;
-    let onboardingTimer: ReturnType<typeof setTimeout> | null = null;
-    const start = async () => {
-      const subtitlePath = await lesson.getSubtitlePath().catch(() => null);
-      if (subtitlePath) subtitles.current = { path: subtitlePath, local: true };
-      const localPath = await lesson.getLocalPath().catch(() => null);
-      if (!live) return;
-      const source = videoSourceFor(lesson, localPath);
-      if (!source) throw new Error('The lesson has no video address');
-      controller = createVideoPlayerController(source);
-      controllerRef.current = controller;
-      setInfo({ controller, initialized: false, failed: false });
-      await controller.setLooping(false);
-      await controller.initialize();
-      if (!live) return;
-      await latest.current.onInitialized?.();
-      if (!live) return;
-      setInfo({ controller, initialized: true, failed: false });
-      if (showOnboarding.current) {
-        const c = controller;
-        await c.play();
-        onboardingTimer = setTimeout(() => void c.pause().catch(() => undefined), 1000);
-      }
-    };
-    start().catch((error) => {
-      console.log('The lesson video could not be loaded: ' + String(error));
-      if (live) setInfo((i) => ({ ...i, failed: true }));
+export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
+  function LessonPlayer(props, ref) {
+    const { lesson } = props;
+    const latest = useRef(props);
+    latest.current = props;
+    const [info, setInfo] = useState<PlayerInfo>({
+      controller: null,
+      initialized: false,
+      failed: false,
     });
-    return () => {
-      live = false;
-      if (onboardingTimer) clearTimeout(onboardingTimer);
-      controllerRef.current = null;
-      void controller?.dispose().catch(() => undefined);
-    };
-  }, [lesson]);
+    const [, setVersion] = useState(0);
+    const rebuild = useCallback(() => setVersion((n) => n + 1), []);
+    const showOnboarding = useRef(false);
+    const subtitles = useRef({ path: '', local: false });
+    const controllerRef = useRef<VideoPlayerController | null>(null);
+    const commentBloc = useRef<CommentBloc | null>(null);
+    if (!commentBloc.current) commentBloc.current = new CommentBloc();
 
-  useEffect(() => {
-    const bloc = commentBloc.current;
-    return () => bloc?.dispose();
-  }, []);
+    useImperativeHandle(
+      ref,
+      () => ({
+        get controller() {
+          return controllerRef.current;
+        },
+        get showOnboarding() {
+          return showOnboarding.current;
+        },
+        set showOnboarding(v: boolean) {
+          showOnboarding.current = v;
+        },
+        get subtitlePath() {
+          return subtitles.current.path;
+        },
+        get hasLocalSubtitles() {
+          return subtitles.current.local;
+        },
+        refresh: rebuild,
+      }),
+      [rebuild],
+    );
 
-  if (info.failed) {
+    useEffect(() => {
+      let live = true;
+      let controller: VideoPlayerController | null = null;
+      let onboardingTimer: ReturnType<typeof setTimeout> | null = null;
+      const start = async () => {
+        const subtitlePath = await lesson.getSubtitlePath().catch(() => null);
+        if (subtitlePath) subtitles.current = { path: subtitlePath, local: true };
+        const localPath = await lesson.getLocalPath().catch(() => null);
+        if (!live) return;
+        const source = videoSourceFor(lesson, localPath);
+        if (!source) throw new Error('The lesson has no video address');
+        controller = createVideoPlayerController(source);
+        controllerRef.current = controller;
+        setInfo({ controller, initialized: false, failed: false });
+        await controller.setLooping(false);
+        await controller.initialize();
+        if (!live) return;
+        await latest.current.onInitialized?.();
+        if (!live) return;
+        setInfo({ controller, initialized: true, failed: false });
+        if (showOnboarding.current) {
+          const c = controller;
+          await c.play();
+          onboardingTimer = setTimeout(() => void c.pause().catch(() => undefined), 1000);
+        }
+      };
+      start().catch((error) => {
+        console.log('The lesson video could not be loaded: ' + String(error));
+        if (live) setInfo((i) => ({ ...i, failed: true }));
+      });
+      return () => {
+        live = false;
+        if (onboardingTimer) clearTimeout(onboardingTimer);
+        controllerRef.current = null;
+        void controller?.dispose().catch(() => undefined);
+      };
+    }, [lesson]);
+
+    useEffect(() => {
+      const bloc = commentBloc.current;
+      return () => bloc?.dispose();
+    }, []);
+
+    if (info.failed) {
+      return (
+        <View testID="player-error" style={[styles.black, styles.center]}>
+          <Text style={styles.errorText}>{t('PAGES.PLAYER.VIDEO_ERROR')}</Text>
+        </View>
+      );
+    }
+    if (!info.controller || !info.initialized) {
+      return (
+        <View testID="player-loading" style={[styles.black, styles.center]}>
+          <ActivityIndicator color="#FFFFFF" size="large" />
+        </View>
+      );
+    }
     return (
-      <View testID="player-error" style={[styles.black, styles.center]}>
-        <Text style={styles.errorText}>{t('PAGES.PLAYER.VIDEO_ERROR')}</Text>
-      </View>
+      <LessonContainer
+        player={props}
+        controller={info.controller}
+        initialized={info.initialized}
+        hasSubtitles={hasSubtitles(lesson)}
+        showOnboarding={showOnboarding.current}
+        subtitlePath={subtitles.current.path}
+        hasLocalSubtitles={subtitles.current.local}
+        commentBloc={commentBloc.current}
+      />
     );
-  }
-  if (!info.controller || !info.initialized) {
-    return (
-      <View testID="player-loading" style={[styles.black, styles.center]}>
-        <ActivityIndicator color="#FFFFFF" size="large" />
-      </View>
-    );
-  }
-  return (
-    <LessonContainer
-      player={props}
-      controller={info.controller}
-      initialized={info.initialized}
-      hasSubtitles={hasSubtitles(lesson)}
-      showOnboarding={showOnboarding.current}
-      subtitlePath={subtitles.current.path}
-      hasLocalSubtitles={subtitles.current.local}
-      commentBloc={commentBloc.current}
-    />
-  );
-});
+  },
+);
 
 export type LessonContainerProps = {
   player: LessonPlayerProps;
@@ -247,6 +253,7 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
   const [area, setArea] = useState({ width: screen.width, height: screen.height });
   useNotifier(props.commentBloc);
   const isLoggedIn = player.userId != null;
+  // One controller per subtitle source: a new one would load the cues again.
   const subtitleController = useMemo(
     () => new SubtitleController(props.hasLocalSubtitles, props.subtitlePath, lesson.cdn.vtt),
     [props.hasLocalSubtitles, props.subtitlePath, lesson.cdn.vtt],
@@ -254,7 +261,9 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
 
   const onTap = () => {
     if (player.canTogglePlayback()) {
-      void (controller.value.isPlaying ? controller.pause() : controller.play()).catch(() => undefined);
+      void (controller.value.isPlaying ? controller.pause() : controller.play()).catch(
+        () => undefined,
+      );
     } else {
       void controller.pause().catch(() => undefined);
     }
@@ -313,15 +322,17 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
           <PlayBar width={screen.width} controller={controller} interactions={lesson.questions} />
         </View>
         {initialized && props.hasSubtitles ? (
-          <View pointerEvents="box-none" style={[styles.subtitles, { bottom: screen.height * 0.18 }]}>
-            <View style={{ width: screen.width / 1.2 }}>
-              <SubTitleWrapper
-                subtitleController={subtitleController}
-                videoPlayerController={controller}
-                subtitleStyle={playerSubtitleStyle(0.045 * screen.width)}
-                isEditor={false}
-              />
-            </View>
+          <View
+            testID="subtitle-layer"
+            pointerEvents="box-none"
+            style={[styles.subtitles, { bottom: screen.height * 0.18 }]}
+          >
+            <SubTitleWrapper
+              subtitleController={subtitleController}
+              videoPlayerController={controller}
+              subtitleStyle={playerSubtitleStyle(0.045 * screen.width)}
+              isEditor={false}
+            />
           </View>
         ) : null}
         {!showOnboarding ? (

@@ -7,7 +7,10 @@ import { InteractionModel } from 'lesson_player/data/lesson_model';
 import { FirstInstruction, sampleMarks } from './onboarding';
 
 const exercises = (n: number) =>
-  Array.from({ length: n }, (_, i) => new InteractionModel([], [], 'Dictation', `s${i}`, null, 1000 * (i + 1)));
+  Array.from(
+    { length: n },
+    (_, i) => new InteractionModel([], [], 'Dictation', `s${i}`, null, 1000 * (i + 1)),
+  );
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -63,7 +66,7 @@ describe('the tour steps', () => {
     const controller = await start(0);
     fireEvent.press(screen.getByTestId('onboarding-step-1'));
     fireEvent.press(screen.getByTestId('onboarding-step-2'));
-    await act(async () => fireEvent.press(screen.getByTestId('word-panel-close')));
+    await act(async () => fireEvent.press(screen.getByTestId('word-card-close')));
     expect(screen.getByTestId('onboarding-swipe')).toBeTruthy();
     expect(controller.value.isPlaying).toBe(true);
   });

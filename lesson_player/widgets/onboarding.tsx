@@ -7,14 +7,16 @@ import { FontFamilies } from 'src/platform/fonts';
 import { VectorAnimation } from 'src/platform/vector_animation';
 import { t } from 'src/i18n';
 
+import { argb } from 'commons/ui/decoration';
+import { SubtitleBorderStyle } from 'subtitles_speech/style/subtitle_border_style';
+import { SubtitlePosition } from 'subtitles_speech/style/subtitle_position';
+import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
+import { SubtitleBox } from 'subtitles_speech/widget/subtitles/subtitle_box';
+import { SubtitleProviderScope } from 'subtitles_speech/widget/subtitles/subtitle_provider_scope';
+import { SubtitleWordDialog } from 'subtitles_speech/widget/subtitles/subtitle_word_dialog';
+
 import { PlayBar } from './play_bar';
 import { ArrowIcon } from './player_icons';
-import {
-  SubtitleBox,
-  SubtitleProvider,
-  SubtitleStyle,
-  SubtitleWordDialog,
-} from './subtitle_parts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const SWIPE_UP = require('../../assets/images/gifs/swipe_up.json') as object;
@@ -23,13 +25,13 @@ const DIM = 'rgba(0,0,0,0.75)';
 
 /** The player's subtitle style at a given font size. */
 export function playerSubtitleStyle(fontSize: number): SubtitleStyle {
-  return {
-    borderStyle: { strokeWidth: 2.0, style: 'stroke', color: '#000000' },
+  return new SubtitleStyle(
+    new SubtitleBorderStyle(2.0, 'stroke', argb(0xff000000)),
     fontSize,
-    textColor: '#EBECEC',
-    position: { left: 0, right: 0, bottom: 30 },
-    backgroundColors: ['rgba(22,25,29,0.698)', 'rgba(22,25,29,0.698)'],
-  };
+    argb(0xffebecec),
+    new SubtitlePosition(0, 0, null, 30),
+    [argb(0xb216191d), argb(0xb216191d)],
+  );
 }
 
 /**
@@ -103,7 +105,12 @@ export function ThirdInstruction({ controller }: { controller: VideoPlayerContro
       />
       <View style={styles.center}>
         <ArrowIcon direction="up" />
-        <Text style={[styles.heading, styles.centered]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.5}>
+        <Text
+          style={[styles.heading, styles.centered]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+        >
           {t('INDICATIONS.THIRD')}
         </Text>
       </View>
@@ -116,20 +123,24 @@ export function SecondInstruction({ controller }: { controller: VideoPlayerContr
   const [tapped, setTapped] = useState(false);
   if (tapped) return <ThirdInstruction controller={controller} />;
   return (
-    <Pressable testID="onboarding-step-2" onPress={() => setTapped(true)} style={StyleSheet.absoluteFill}>
+    <Pressable
+      testID="onboarding-step-2"
+      onPress={() => setTapped(true)}
+      style={StyleSheet.absoluteFill}
+    >
       <View style={[styles.flex, styles.dim, styles.bottomCenter]}>
         <Text style={[styles.heading, styles.centered]}>{t('INDICATIONS.SECOND')}</Text>
         <ArrowIcon direction="down" />
       </View>
       <View style={{ height: height / 6, justifyContent: 'center' }}>
-        <SubtitleProvider>
+        <SubtitleProviderScope>
           <SubtitleBox
             subtitleStyle={playerSubtitleStyle(width * 0.045)}
             isTappable={false}
             isEditor={false}
             text="This is an example of an interactive subtitle."
           />
-        </SubtitleProvider>
+        </SubtitleProviderScope>
       </View>
       <View style={[styles.dim, { height: height / 7 }]} />
     </Pressable>
@@ -148,7 +159,11 @@ export function FirstInstruction({
   const marked = useMemo(() => sampleMarks(questions), [questions]);
   if (tapped) return <SecondInstruction controller={controller} />;
   return (
-    <Pressable testID="onboarding-step-1" onPress={() => setTapped(true)} style={StyleSheet.absoluteFill}>
+    <Pressable
+      testID="onboarding-step-1"
+      onPress={() => setTapped(true)}
+      style={StyleSheet.absoluteFill}
+    >
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <View style={[styles.flex, styles.bottomCenter]}>
         <OnboardInstructions size={{ width, height }} isSmall={height < 780} />

@@ -8,13 +8,7 @@ import { AppStyles, TalvoColors } from 'lesson_player/theme/app_styles';
 import { PreferencesStore } from 'src/platform/preferences';
 
 import { BottomSheet } from './bottom_sheet';
-import {
-  CommentIcon,
-  DiscoverIcon,
-  HeartIcon,
-  ProfileIcon,
-  ShareIcon,
-} from './player_icons';
+import { CommentIcon, DiscoverIcon, HeartIcon, ProfileIcon, ShareIcon } from './player_icons';
 import { UsersCommentsScreen } from './users_comments_screen';
 
 export const likedKey = (lessonId: number) => `InteractionLiked_${lessonId}`;
@@ -152,7 +146,12 @@ export function SocialControls(props: SocialControlsProps): React.JSX.Element {
       <RoundButton size={43.5} testID="social-comments" label="comments" onPress={onComments}>
         <CommentIcon size={23} />
       </RoundButton>
-      <RoundButton size={52.6} testID="social-like" label={liked ? 'liked' : 'like'} onPress={onLike}>
+      <RoundButton
+        size={52.6}
+        testID="social-like"
+        label={liked ? 'liked' : 'like'}
+        onPress={onLike}
+      >
         <HeartIcon size={30} color={liked ? '#F44336' : '#FFFFFF'} />
       </RoundButton>
       <RoundButton size={43.5} testID="social-share" label="share" onPress={onShare}>

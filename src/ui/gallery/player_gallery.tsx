@@ -98,6 +98,11 @@ const styles = StyleSheet.create({
   text: { color: '#FFFFFF', padding: 16 },
   title: { position: 'absolute', top: 12, left: 16, right: 64 },
   name: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  tags: { color: '#9E9E9E', fontSize: 14, textShadowColor: '#000000', textShadowOffset: { width: 0.5, height: 0.5 } },
+  tags: {
+    color: '#9E9E9E',
+    fontSize: 14,
+    textShadowColor: '#000000',
+    textShadowOffset: { width: 0.5, height: 0.5 },
+  },
   last: { position: 'absolute', top: 0, right: 0, color: 'transparent', fontSize: 1 },
 });
