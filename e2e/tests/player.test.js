@@ -16,7 +16,6 @@ after(async () => {
 });
 
 const videoTime = (page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
-const events = (page) => page.evaluate(() => globalThis.talvoPlayerEvents ?? []);
 
 async function openLesson(page, id) {
   await openApp(page, `/?gallery=player&lesson=${id}`);
