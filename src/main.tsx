@@ -1,32 +1,16 @@
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { localeSource } from 'commons/platform/locale';
 import { installVideoPlayer } from 'commons/platform/video_player_impl';
+import { DevGallery, requestedGallery } from 'src/dev/galleries';
 import { initI18n, t } from 'src/i18n';
 import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
-import { PlayerGallery } from 'src/ui/gallery/player_gallery';
 import { installDataProbe } from 'src/utils/data_probe';
 
 installDataProbe();
 installVideoPlayer();
-
-/** The development page asked for with "?gallery=NAME" in the browser build, if any. */
-export function galleryPage(): { name: string; params: URLSearchParams } | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
-  const params = new URLSearchParams(window.location.search);
-  const name = params.get('gallery');
-  return name ? { name, params } : null;
-}
-
-function Gallery({ name, params }: { name: string; params: URLSearchParams }) {
-  if (name === 'player') {
-    const lesson = Number(params.get('lesson') ?? '101');
-    return <PlayerGallery lessonId={Number.isInteger(lesson) ? lesson : 101} />;
-  }
-  return <StartScreen />;
-}
 
 /** The first screen while the app starts. */
 export function StartScreen(): React.JSX.Element {
@@ -44,11 +28,11 @@ export default function Main(): React.JSX.Element {
     initI18n(localeSource().deviceLocale().languageCode);
     return new BlocRegistry();
   }, []);
-  const gallery = useMemo(() => galleryPage(), []);
+  const gallery = useMemo(requestedGallery, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <BlocProvider registry={registry}>
-        {gallery ? <Gallery {...gallery} /> : <StartScreen />}
+        {gallery ? <DevGallery name={gallery} /> : <StartScreen />}
       </BlocProvider>
     </GestureHandlerRootView>
   );

@@ -28,7 +28,14 @@ function eventLog(): Logged[] {
   return g.talvoPlayerEvents;
 }
 
-export function PlayerGallery({ lessonId }: { lessonId: number }): React.JSX.Element {
+/** The lesson asked for with "&lesson=ID" (101 by default). */
+function requestedLesson(): number {
+  const id = Number(new URLSearchParams(window.location.search).get('lesson') ?? '101');
+  return Number.isInteger(id) && id > 0 ? id : 101;
+}
+
+export function PlayerGallery(): React.JSX.Element {
+  const [lessonId] = useState(requestedLesson);
   const [lesson, setLesson] = useState<LessonModel | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [last, setLast] = useState('');
