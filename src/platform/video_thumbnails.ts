@@ -1,7 +1,11 @@
 import { platformThumbnailExtractor } from './video_thumbnails_impl';
 import { VideoThumbnailExtractor } from './video_thumbnails_types';
 
-export type { ThumbnailFile, ThumbnailOptions, VideoThumbnailExtractor } from './video_thumbnails_types';
+export type {
+  ThumbnailFile,
+  ThumbnailOptions,
+  VideoThumbnailExtractor,
+} from './video_thumbnails_types';
 
 let current: VideoThumbnailExtractor = platformThumbnailExtractor;
 

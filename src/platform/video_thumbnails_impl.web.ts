@@ -25,7 +25,10 @@ function once(video: HTMLVideoElement, events: string[]): Promise<void> {
     };
     const ok = () => done();
     const failed = () => done(noStill(video.error?.message || 'the video cannot be read'));
-    const timer = setTimeout(() => done(noStill('the video took too long to load')), FRAME_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => done(noStill('the video took too long to load')),
+      FRAME_TIMEOUT_MS,
+    );
     for (const e of events) video.addEventListener(e, ok);
     video.addEventListener('error', failed);
   });

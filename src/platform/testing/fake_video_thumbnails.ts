@@ -1,5 +1,9 @@
 import { setVideoThumbnails } from '../video_thumbnails';
-import { ThumbnailFile, ThumbnailOptions, VideoThumbnailExtractor } from '../video_thumbnails_types';
+import {
+  ThumbnailFile,
+  ThumbnailOptions,
+  VideoThumbnailExtractor,
+} from '../video_thumbnails_types';
 
 /** Records each request and answers with a still named after the video. */
 export class FakeVideoThumbnails implements VideoThumbnailExtractor {
