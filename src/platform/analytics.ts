@@ -28,7 +28,10 @@ const mixpanelFactory: AnalyticsFactory = {
     const mixpanel = new Mixpanel(token, false, false);
     await mixpanel.init(false, {});
     return {
-      track: (eventName, properties) => mixpanel.track(eventName, properties),
+      track: (eventName, properties) =>
+        properties === undefined
+          ? mixpanel.track(eventName)
+          : mixpanel.track(eventName, properties),
       timeEvent: (eventName) => mixpanel.timeEvent(eventName),
       identify: (distinctId) => mixpanel.identify(distinctId),
       setUserProperty: (name, value) => mixpanel.getPeople().set(name, value),

@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 /**
@@ -74,8 +75,6 @@ export interface HttpTimer {
   start(ms: number, onFire: () => void): () => void;
 }
 
-type TransportFailure = Error & { cause?: unknown };
-
 function causeCode(error: unknown): string {
   let e: unknown = error;
   for (let depth = 0; depth < 5 && e && typeof e === 'object'; depth++) {
@@ -89,17 +88,25 @@ function causeCode(error: unknown): string {
 }
 
 /**
- * `fetch` rejects with a TypeError for every transport problem; the cause (where
- * the runtime gives one) tells a broken reply apart from a failed connection.
+ * Browsers and Node reject `fetch` with a TypeError for every transport problem;
+ * Expo's native fetch rejects with its "fetch failed" error. The cause (where the
+ * runtime gives one) tells a broken reply apart from a failed connection.
  */
 export function classifyTransportError(error: unknown): unknown {
-  if (!(error instanceof TypeError)) return error;
+  if (!error || typeof error !== 'object') return error;
+  // Compared by name: the runtime's fetch may come from another realm.
+  const name = (error as Error).name;
+  const message = String((error as Error).message ?? '');
+  const fromFetch =
+    name === 'TypeError' ||
+    error.constructor?.name === 'FetchError' ||
+    message.startsWith('fetch failed');
+  if (!fromFetch) return error;
   const code = causeCode(error);
-  const message = (error as TransportFailure).message || 'Connection failed';
   if (code.startsWith('HPE_') || code === 'UND_ERR_RESPONSE' || code === 'UND_ERR_INFO') {
-    return new HttpProtocolError(message, { cause: error });
+    return new HttpProtocolError(message || 'Malformed reply', { cause: error });
   }
-  return new SocketError(message, { cause: error });
+  return new SocketError(message || 'Connection failed', { cause: error });
 }
 
 function replyStart(response: Response): HttpReplyStart {
@@ -114,7 +121,10 @@ function replyStart(response: Response): HttpReplyStart {
       try {
         return new Uint8Array(await response.arrayBuffer());
       } catch (error) {
-        throw classifyTransportError(error);
+        // The reply had started: an error now means the connection broke.
+        const sorted = classifyTransportError(error);
+        if (sorted instanceof SocketError || sorted instanceof HttpProtocolError) throw sorted;
+        throw new SocketError(String((error as Error)?.message ?? error), { cause: error });
       }
     },
   };
@@ -133,8 +143,8 @@ async function appendFile(form: FormData, file: MultipartFile): Promise<void> {
     form.append(file.field, blob, file.filename);
     return;
   }
-  // React Native's FormData streams a local file given by its address.
-  form.append(file.field, { uri: file.uri, name: file.filename, type } as unknown as Blob);
+  // On a phone, fetch reads a local file through the file system's Blob.
+  form.append(file.field, new File(file.uri) as unknown as Blob, file.filename);
 }
 
 async function doFetch(url: URL, init: RequestInit): Promise<Response> {

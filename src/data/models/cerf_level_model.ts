@@ -11,7 +11,12 @@ export class CERFLevelModel {
 
   static fromJson(json: unknown): CERFLevelModel {
     const o = asObject(json, 'level');
-    return new CERFLevelModel(optText(o, 'id'), optText(o, 'code'), optText(o, 'name'), optText(o, 'iconUrl'));
+    return new CERFLevelModel(
+      optText(o, 'id'),
+      optText(o, 'code'),
+      optText(o, 'name'),
+      optText(o, 'iconUrl'),
+    );
   }
 
   toJson(): JsonObject {

@@ -11,7 +11,12 @@ export class CourseModel {
 
   static fromJson(json: unknown): CourseModel {
     const o = asObject(json, 'course');
-    return new CourseModel(optText(o, 'id'), optText(o, 'code'), optText(o, 'name'), optText(o, 'iconUrl'));
+    return new CourseModel(
+      optText(o, 'id'),
+      optText(o, 'code'),
+      optText(o, 'name'),
+      optText(o, 'iconUrl'),
+    );
   }
 
   toJson(): JsonObject {

@@ -4,7 +4,13 @@ import { JsonTypeError } from './json_reading';
 
 describe('CreateLessonResponse', () => {
   test.each([
-    ['a full reply', { id: 5, name: 'Intro', cdn: { hls: 'h', mp4: 'm' } }, 5, 'Intro', new Cdn('h', 'm')],
+    [
+      'a full reply',
+      { id: 5, name: 'Intro', cdn: { hls: 'h', mp4: 'm' } },
+      5,
+      'Intro',
+      new Cdn('h', 'm'),
+    ],
     ['a reply without cdn', { id: 5, name: 'Intro' }, 5, 'Intro', null],
     ['a reply with a null cdn', { id: 5, cdn: null }, 5, null, null],
     ['an error reply', { name: 'HttpError', message: 'bad' }, null, 'HttpError', null],

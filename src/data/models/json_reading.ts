@@ -62,7 +62,8 @@ export function optText(json: JsonObject, key: string): string | null {
 export function optInt(json: JsonObject, key: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw wrongType(`"${key}"`, 'a whole number', v);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw wrongType(`"${key}"`, 'a whole number', v);
   return v;
 }
 

@@ -1,0 +1,72 @@
+import {
+  DEFAULT_SPEECH_SETTINGS,
+  SpeechHandlers,
+  SpeechSettings,
+  TextToSpeechEngine,
+} from './text_to_speech_types';
+
+type Synth = {
+  speak(u: SpeechSynthesisUtterance): void;
+  getVoices(): SpeechSynthesisVoice[];
+};
+
+function synth(): Synth | null {
+  const g = globalThis as { speechSynthesis?: Synth };
+  return g.speechSynthesis ?? null;
+}
+
+/** Text-to-speech through the browser's Web Speech API. */
+export class WebTextToSpeechEngine implements TextToSpeechEngine {
+  private readonly settings: SpeechSettings = { ...DEFAULT_SPEECH_SETTINGS };
+  private readonly handlers = new SpeechHandlers();
+
+  async setLanguage(language: string) {
+    this.settings.language = language;
+  }
+  async setSpeechRate(rate: number) {
+    this.settings.rate = rate;
+  }
+  async setVolume(volume: number) {
+    this.settings.volume = volume;
+  }
+  async setPitch(pitch: number) {
+    this.settings.pitch = pitch;
+  }
+  async isLanguageAvailable(language: string) {
+    // The voice list may still be loading; an empty list answers false at once.
+    const wanted = language.toLowerCase();
+    return (synth()?.getVoices() ?? []).some((v) => v.lang.toLowerCase() === wanted);
+  }
+  setStartHandler(handler: () => void) {
+    this.handlers.start = handler;
+  }
+  setCompletionHandler(handler: () => void) {
+    this.handlers.completion = handler;
+  }
+  setErrorHandler(handler: (message: string) => void) {
+    this.handlers.error = handler;
+  }
+  async speak(text: string) {
+    const s = synth();
+    const Utterance = (globalThis as { SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance })
+      .SpeechSynthesisUtterance;
+    if (!s || !Utterance) {
+      this.handlers.error('Speech is not available in this browser');
+      return;
+    }
+    const u = new Utterance(text);
+    u.lang = this.settings.language;
+    u.rate = this.settings.rate;
+    u.volume = this.settings.volume;
+    u.pitch = this.settings.pitch;
+    const h = this.handlers;
+    u.onstart = () => h.start();
+    u.onend = () => h.completion();
+    u.onerror = (e) => h.error(String((e as SpeechSynthesisErrorEvent).error ?? 'speech error'));
+    s.speak(u);
+  }
+}
+
+export function createPlatformTextToSpeech(): TextToSpeechEngine {
+  return new WebTextToSpeechEngine();
+}

@@ -1,0 +1,183 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { createTextToSpeech, TextToSpeechEngine } from 'commons/platform/text_to_speech';
+
+export enum SpeakerState {
+  ready = 'ready',
+  isPlaying = 'isPlaying',
+  isLoading = 'isLoading',
+  correct = 'correct',
+  incorrect = 'incorrect',
+}
+
+export type TalvoSpeakerProps = {
+  /** The text to read aloud. */
+  text: string;
+  /** Edge of the square that holds the icon; none gives the compact button. */
+  size?: number;
+  /** The state the owner builds the button in; the owner's value applies again whenever it changes. */
+  state?: SpeakerState;
+  testID?: string;
+};
+
+export const SPEAKER_BLUE = '#03a9f4';
+const RIGHT_GREEN = '#4caf50';
+const WRONG_RED = '#ff3b30';
+const NEUTRAL_FILL = 'rgba(0,0,0,0.3)';
+
+/** Speech settings of the button: US English, slow, full volume, normal pitch. */
+export const SPEAKER_LANGUAGE = 'en-US';
+export const SPEAKER_RATE = 0.5;
+export const SPEAKER_VOLUME = 1.0;
+export const SPEAKER_PITCH = 1.0;
+
+/** Creates a new engine and sets it up for the speaker, each step awaited in order. */
+async function activate(handlers: {
+  onStart: () => void;
+  onDone: () => void;
+  onError: () => void;
+}): Promise<TextToSpeechEngine> {
+  const engine = await createTextToSpeech();
+  await engine.setLanguage(SPEAKER_LANGUAGE);
+  await engine.setSpeechRate(SPEAKER_RATE);
+  await engine.setVolume(SPEAKER_VOLUME);
+  await engine.setPitch(SPEAKER_PITCH);
+  await engine.isLanguageAvailable(SPEAKER_LANGUAGE);
+  engine.setStartHandler(handlers.onStart);
+  engine.setCompletionHandler(handlers.onDone);
+  engine.setErrorHandler(handlers.onError);
+  return engine;
+}
+
+/**
+ * A round button that reads its text aloud. Besides playing it can show the outcome
+ * of a spoken answer (correct / incorrect); once shown, that outcome keeps colouring
+ * the button for as long as it stays on screen.
+ */
+export function TalvoSpeaker({ text, size, state = SpeakerState.ready, testID = 'talvo-speaker' }: TalvoSpeakerProps) {
+  const [shown, setShown] = useState<SpeakerState>(state);
+  const [ownerState, setOwnerState] = useState<SpeakerState>(state);
+  const [outcome, setOutcome] = useState<boolean | null>(null);
+  const mounted = useRef(true);
+  const engine = useRef<TextToSpeechEngine | null>(null);
+
+  // A new value from the owner replaces whatever the button shows.
+  let current = shown;
+  if (state !== ownerState) {
+    setOwnerState(state);
+    setShown(state);
+    current = state;
+  }
+  const nextOutcome =
+    current === SpeakerState.correct ? true : current === SpeakerState.incorrect ? false : outcome;
+  if (nextOutcome !== outcome) setOutcome(nextOutcome);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const set = useCallback((next: SpeakerState) => {
+    if (mounted.current) setShown(next);
+  }, []);
+
+  const speak = useCallback(async () => {
+    set(SpeakerState.isLoading);
+    try {
+      const e = await activate({
+        onStart: () => set(SpeakerState.isPlaying),
+        onDone: () => set(SpeakerState.ready),
+        onError: () => set(SpeakerState.ready),
+      });
+      engine.current = e;
+      if (!mounted.current) return;
+      await e.speak(text);
+    } catch (error) {
+      // An engine that cannot be set up, or refuses the text, leaves the button usable.
+      console.log('text-to-speech failed: ' + String(error));
+      set(SpeakerState.ready);
+    }
+  }, [set, text]);
+
+  const fill = nextOutcome === true ? RIGHT_GREEN : nextOutcome === false ? WRONG_RED : NEUTRAL_FILL;
+  const flat = current === SpeakerState.isPlaying || current === SpeakerState.isLoading;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Listen"
+      accessibilityValue={{ text: current }}
+      onPress={speak}
+      style={[styles.button, { backgroundColor: fill }, flat ? styles.flat : styles.concave]}
+    >
+      <SpeakerIcon state={current} size={size} />
+    </Pressable>
+  );
+}
+
+function SpeakerIcon({ state, size }: { state: SpeakerState; size?: number }) {
+  const box: ViewStyle | undefined = size === undefined ? undefined : { width: size, height: size };
+  switch (state) {
+    case SpeakerState.correct:
+    case SpeakerState.incorrect:
+      return (
+        <View style={[styles.center, box]}>
+          <MaterialIcons
+            name={state === SpeakerState.correct ? 'check' : 'close'}
+            size={21}
+            color="#ffffff"
+          />
+        </View>
+      );
+    case SpeakerState.isLoading: {
+      const edge = size ?? 21;
+      const inset = size === undefined ? 1 : 0.5;
+      return (
+        <View style={[styles.center, { width: edge, height: edge, padding: inset }]}>
+          <ActivityIndicator testID="talvo-speaker-spinner" color={SPEAKER_BLUE} size={edge - 2 * inset} />
+        </View>
+      );
+    }
+    default:
+      return (
+        <View style={[styles.center, box]}>
+          <MaterialIcons
+            name={state === SpeakerState.isPlaying ? 'pause' : 'play-arrow'}
+            size={size === undefined ? 21 : 31}
+            color={SPEAKER_BLUE}
+          />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 999,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
+  // Pressed-in relief: the shadowed edge on top and left, the lit edge below and right.
+  concave: {
+    borderTopWidth: 1.5,
+    borderLeftWidth: 1.5,
+    borderBottomWidth: 1.5,
+    borderRightWidth: 1.5,
+    borderTopColor: 'rgba(0,0,0,0.55)',
+    borderLeftColor: 'rgba(0,0,0,0.55)',
+    borderBottomColor: 'rgba(255,255,255,0.18)',
+    borderRightColor: 'rgba(255,255,255,0.18)',
+  },
+  flat: {
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
