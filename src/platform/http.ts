@@ -1,5 +1,4 @@
-import { File } from 'expo-file-system';
-import { Platform } from 'react-native';
+import { localFilePart } from './http_file_part';
 
 /**
  * The platform's HTTP client: `fetch` and `FormData`, with the transport errors
@@ -137,14 +136,7 @@ async function appendFile(form: FormData, file: MultipartFile): Promise<void> {
     return;
   }
   if (!file.uri) throw new Error(`The file part "${file.field}" has neither bytes nor an address`);
-  if (Platform.OS === 'web') {
-    // The browser's pickers hand out blob: or data: addresses.
-    const blob = await (await fetch(file.uri)).blob();
-    form.append(file.field, blob, file.filename);
-    return;
-  }
-  // On a phone, fetch reads a local file through the file system's Blob.
-  form.append(file.field, new File(file.uri) as unknown as Blob, file.filename);
+  form.append(file.field, await localFilePart(file.uri), file.filename);
 }
 
 async function doFetch(url: URL, init: RequestInit): Promise<Response> {

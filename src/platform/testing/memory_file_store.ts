@@ -56,7 +56,8 @@ export class MemoryFileStore implements FileStore {
       if (options.signal?.aborted) throw new DownloadCancelled();
       throw error;
     }
-    if (!response.ok || !response.body) throw new Error(`Download failed with status ${response.status}`);
+    if (!response.ok || !response.body)
+      throw new Error(`Download failed with status ${response.status}`);
     const total = Number(response.headers.get('content-length') ?? -1);
     const reader = response.body.getReader();
     let written = new Uint8Array(0);
@@ -79,7 +80,9 @@ export class MemoryFileStore implements FileStore {
   }
 }
 
-export function installMemoryFileStore(documents: string | null = 'file:///documents'): MemoryFileStore {
+export function installMemoryFileStore(
+  documents: string | null = 'file:///documents',
+): MemoryFileStore {
   const store = new MemoryFileStore(documents);
   setFileStore(store);
   return store;
