@@ -1,37 +1,31 @@
-// The catalogue of the app's pictures.
+// The catalogue of the app's pictures (generated list in asset_catalogue.ts).
 import type { ImageSourcePropType } from 'react-native';
 
-import AtIcon from '../../../assets/images/at_icon.svg';
-import BtnAdd from '../../../assets/images/btn_add.svg';
-import Cross from '../../../assets/images/cross.svg';
-import PasswordIcon from '../../../assets/images/password_icon.svg';
-import loadingGif from '../../../assets/images/loading.gif';
-import profileMale from '../../../assets/images/profile_male.png';
-import quenLogo from '../../../assets/images/quenlogo.png';
+import { BITMAP_ASSETS, SVG_ASSETS } from 'src/ui/utils/asset_catalogue';
 import { SvgGenImage } from 'src/ui/utils/svg_gen_image';
+
+/** Every SVG picture by its asset path. */
+export const SvgAssets: Record<string, SvgGenImage> = Object.fromEntries(
+  Object.entries(SVG_ASSETS).map(([path, e]) => [
+    path,
+    new SvgGenImage(path, e.component, { width: e.width, height: e.height }, e.tintable ? '#ffffff' : undefined),
+  ]),
+);
+
+/** Bitmap pictures by their asset path. */
+export const AssetImages: Record<string, ImageSourcePropType> = BITMAP_ASSETS;
+
+function svg(path: string): SvgGenImage {
+  const image = SvgAssets[path];
+  if (!image) throw new Error(`Missing picture ${path}`);
+  return image;
+}
 
 export const Assets = {
   images: {
-    atIcon: new SvgGenImage('assets/images/at_icon.svg', AtIcon, { width: 24, height: 24 }, '#ffffff'),
-    passwordIcon: new SvgGenImage(
-      'assets/images/password_icon.svg',
-      PasswordIcon,
-      { width: 24, height: 24 },
-      '#ffffff',
-    ),
-    btnAdd: new SvgGenImage('assets/images/btn_add.svg', BtnAdd, { width: 48, height: 48 }, '#ffffff'),
-    cross: new SvgGenImage('assets/images/cross.svg', Cross, { width: 24, height: 24 }, '#ffffff'),
+    atIcon: svg('assets/images/at_icon.svg'),
+    passwordIcon: svg('assets/images/password_icon.svg'),
+    btnAdd: svg('assets/images/btn_add.svg'),
+    cross: svg('assets/images/cross.svg'),
   },
 };
-
-/** Bitmap pictures by their asset path. */
-export const AssetImages: Record<string, ImageSourcePropType> = {
-  'assets/images/quenlogo.png': quenLogo,
-  'assets/images/profile_male.png': profileMale,
-  'assets/images/loading.gif': loadingGif,
-};
-
-/** Every SVG picture of the catalogue by its asset path. */
-export const SvgAssets: Record<string, SvgGenImage> = Object.fromEntries(
-  Object.values(Assets.images).map((image) => [image.path, image]),
-);
