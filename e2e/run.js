@@ -28,6 +28,8 @@ async function main() {
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
       ...services.appEnvironment(url),
+      // Lets the browser tests read the data layer inside the page.
+      EXPO_PUBLIC_E2E_PROBE: '1',
     };
     if (!process.env.E2E_SKIP_EXPORT) {
       console.log(`Exporting the web build against ${url} ...`);

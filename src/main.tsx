@@ -4,6 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { localeSource } from 'commons/platform/locale';
 import { initI18n, t } from 'src/i18n';
 import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { installDataProbe } from 'src/utils/data_probe';
+
+installDataProbe();
 
 /** The first screen while the app starts. */
 export function StartScreen(): React.JSX.Element {

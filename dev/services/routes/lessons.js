@@ -1,22 +1,288 @@
-// Lessons service: "/lessons/api/lesson..." and "/lessons/api/...".
+// Lessons service: "/lessons/api/lesson..." and "/lessons/api/...". Lists,
+// single lessons, views, channel links, subtitles and the multipart upload, each
+// checking what the app sends.
+const { parseMultipart } = require('../lib/multipart');
 
-const LESSON_BASE = '/lessons/api/lesson';
+const PREFIX = '/lessons/api';
+const LESSON_BASE = `${PREFIX}/lesson`;
+
+const UPLOAD_FIELDS = [
+  'name',
+  'questions',
+  'curriculum',
+  'tags',
+  'level',
+  'language',
+  'subtitles_vtt',
+];
+const EXERCISE_TYPES = [
+  'multipleChoice',
+  'speakTheSentence',
+  'DragTheWords',
+  'TypeTheWord',
+  'Dictation',
+];
+
+/** The claims of a JSON Web Token, or null when it is not one. */
+function claimsOf(token) {
+  const parts = String(token || '').split('.');
+  if (parts.length !== 3) return null;
+  try {
+    const json = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    return json && typeof json === 'object' && !Array.isArray(json) ? json : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Who is asking: the token's "user_id" claim, else the token itself; null without a token. */
+function caller(ctx) {
+  const token = ctx.bearer();
+  if (!token) return null;
+  const claims = claimsOf(token);
+  return claims && typeof claims.user_id === 'string' ? claims.user_id : token;
+}
+
+const fail = (ctx, status, message) =>
+  ctx.send(status, { name: 'HttpError', statusCode: status, message });
+
+function wholeNumber(text) {
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+function isTextList(value) {
+  return Array.isArray(value) && value.every((v) => typeof v === 'string');
+}
+
+/** Why the upload's "questions" text is not what the app writes, or null. */
+function questionsProblem(text) {
+  let list;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return '"questions" is not JSON';
+  }
+  if (!Array.isArray(list)) return '"questions" is not a list';
+  for (const [i, q] of list.entries()) {
+    const keys = q && typeof q === 'object' ? Object.keys(q) : [];
+    const expected = ['accepted_answers', 'distractors', 'type', 'sentence', 'milliseconds'];
+    if (keys.join() !== expected.join()) return `question ${i} has the keys ${keys.join(', ')}`;
+    if (!isTextList(q.accepted_answers))
+      return `question ${i}: "accepted_answers" is not a list of texts`;
+    if (
+      !Array.isArray(q.distractors) ||
+      !q.distractors.every((d) => typeof d === 'string' || isTextList(d))
+    ) {
+      return `question ${i}: "distractors" is not a list`;
+    }
+    if (!EXERCISE_TYPES.includes(q.type)) return `question ${i}: unknown type ${q.type}`;
+    if (typeof q.sentence !== 'string') return `question ${i}: "sentence" is not a text`;
+    if (!Number.isInteger(q.milliseconds) || q.milliseconds < 0) {
+      return `question ${i}: "milliseconds" is not a whole number`;
+    }
+  }
+  return null;
+}
+
+/** An uploaded question as lessons carry it: the distractors as lists of texts. */
+function storedQuestion(q) {
+  const flat = q.distractors.length > 0 && q.distractors.every((d) => typeof d === 'string');
+  return { ...q, distractors: flat ? [q.distractors] : q.distractors };
+}
 
 function register(router, state) {
-  const seed = () => (state.lessons = state.fixture('lessons.json'));
+  const seed = () => {
+    state.lessons = state.fixture('lessons.json');
+    state.viewed = new Map(); // user -> lesson ids, in viewing order
+    state.savedSubtitles = new Map(); // lesson id -> cues
+    for (const key of [...state.extraMedia.keys()]) {
+      if (key.startsWith('uploads/')) state.extraMedia.delete(key);
+    }
+  };
   seed();
   (state.resets = state.resets || []).push(seed);
 
+  const findLesson = (idText) => {
+    const id = wholeNumber(idText);
+    return id === null ? null : state.lessons.find((l) => l.id === id) || null;
+  };
+
+  // Lists: "published", "limit", "page" and "tags" (the JSON text of a list of tags).
   router.get(LESSON_BASE, (ctx) => {
     let list = state.lessons;
-    if (ctx.query.get('published') === 'true') list = list.filter((l) => l.published === true);
+    const published = ctx.query.get('published');
+    if (published !== null && published !== 'true' && published !== 'false') {
+      return fail(ctx, 400, '"published" must be true or false');
+    }
+    if (published !== null)
+      list = list.filter((l) => (l.published === true) === (published === 'true'));
     const limit = Number(ctx.query.get('limit') || 100);
     const page = Number(ctx.query.get('page') || 1);
     if (!Number.isInteger(limit) || limit < 1 || !Number.isInteger(page) || page < 1) {
-      return ctx.send(400, { message: 'limit and page must be positive whole numbers' });
+      return fail(ctx, 400, 'limit and page must be positive whole numbers');
     }
-    ctx.send(200, { elements: list.slice((page - 1) * limit, page * limit) });
+    const tagsText = ctx.query.get('tags');
+    if (tagsText !== null) {
+      let tags;
+      try {
+        tags = JSON.parse(tagsText);
+      } catch {
+        return fail(ctx, 400, '"tags" must be the JSON text of a list of tags');
+      }
+      if (!isTextList(tags))
+        return fail(ctx, 400, '"tags" must be the JSON text of a list of tags');
+      list = list.filter((l) => tags.some((t) => l.tags.includes(t)));
+    }
+    ctx.send(200, { elements: list.slice((page - 1) * limit, page * limit), total: list.length });
+  });
+
+  router.get(`${LESSON_BASE}/user/:userId`, (ctx) => {
+    ctx.send(200, { elements: state.lessons.filter((l) => l.user_id === ctx.params.userId) });
+  });
+
+  router.get(`${LESSON_BASE}/:id`, (ctx) => {
+    const lesson = findLesson(ctx.params.id);
+    if (!lesson) return fail(ctx, 404, 'Lesson not found');
+    ctx.send(200, lesson);
+  });
+
+  router.get(`${PREFIX}/viewed/user`, (ctx) => {
+    const user = caller(ctx);
+    if (!user) return fail(ctx, 401, 'Unauthorized');
+    const ids = state.viewed.get(user) || [];
+    ctx.send(200, {
+      elements: ids.map((id) => state.lessons.find((l) => l.id === id)).filter(Boolean),
+    });
+  });
+
+  router.post(`${PREFIX}/viewed/lesson/:id`, (ctx) => {
+    const user = caller(ctx);
+    if (!user) return fail(ctx, 401, 'Unauthorized');
+    if (ctx.body.length > 0) return fail(ctx, 400, 'A view has no body');
+    const lesson = findLesson(ctx.params.id);
+    if (!lesson) return fail(ctx, 404, 'Lesson not found');
+    const ids = state.viewed.get(user) || [];
+    ids.push(lesson.id);
+    state.viewed.set(user, ids);
+    ctx.send(201, { message: 'View recorded', lessonId: lesson.id });
+  });
+
+  router.get(`${PREFIX}/channel/:channelId/lesson`, (ctx) => {
+    const id = ctx.params.channelId;
+    ctx.send(200, {
+      lessons: state.lessons.filter(
+        (l) => Array.isArray(l.shared_channels) && l.shared_channels.includes(id),
+      ),
+    });
+  });
+
+  router.post(`${LESSON_BASE}/:id/subtitles`, (ctx) => {
+    if (!caller(ctx)) return fail(ctx, 401, 'Unauthorized');
+    const lesson = findLesson(ctx.params.id);
+    if (!lesson) return fail(ctx, 404, 'Lesson not found');
+    let body;
+    try {
+      body = ctx.json();
+    } catch {
+      return fail(ctx, 400, 'The body is not JSON');
+    }
+    const cues = body && body.subtitles;
+    const valid =
+      Array.isArray(cues) &&
+      Object.keys(body).join() === 'subtitles' &&
+      cues.every(
+        (c) =>
+          c &&
+          Object.keys(c).join() === 'start,end,text' &&
+          Number.isInteger(c.start) &&
+          Number.isInteger(c.end) &&
+          c.start >= 0 &&
+          c.end >= c.start &&
+          typeof c.text === 'string',
+      );
+    if (!valid)
+      return fail(ctx, 400, 'Expected {"subtitles": [{"start", "end", "text"}]} in milliseconds');
+    state.savedSubtitles.set(lesson.id, cues);
+    lesson.subtitlesStatus = 'reviewed';
+    ctx.send(201, { message: 'Subtitles saved', lessonId: lesson.id });
+  });
+
+  router.patch(`${LESSON_BASE}/:id/channel/:channelId`, (ctx) => {
+    if (!caller(ctx)) return fail(ctx, 401, 'Unauthorized');
+    if (ctx.body.length > 0) return fail(ctx, 400, 'A link has no body');
+    const lesson = findLesson(ctx.params.id);
+    if (!lesson) return fail(ctx, 404, 'Lesson not found');
+    const channels = Array.isArray(lesson.shared_channels) ? lesson.shared_channels : [];
+    if (!channels.includes(ctx.params.channelId)) channels.push(ctx.params.channelId);
+    lesson.shared_channels = channels;
+    ctx.send(200, {
+      message: 'Lesson linked',
+      lessonId: lesson.id,
+      channelId: ctx.params.channelId,
+    });
+  });
+
+  // The upload: the text fields in the app's order, then the file part "video".
+  router.post(LESSON_BASE, (ctx) => {
+    const user = caller(ctx);
+    if (!user) return fail(ctx, 401, 'Unauthorized');
+    let parts;
+    try {
+      parts = parseMultipart(ctx.body, ctx.headers['content-type']);
+    } catch (error) {
+      return fail(ctx, 400, `Not a multipart form: ${error.message}`);
+    }
+    const names = parts.map((p) => p.name);
+    const expected = [...UPLOAD_FIELDS, 'video'];
+    if (names.join() !== expected.join()) {
+      return fail(ctx, 400, `Expected the parts ${expected.join(', ')}; got ${names.join(', ')}`);
+    }
+    const field = Object.fromEntries(
+      parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value]),
+    );
+    const video = parts[parts.length - 1];
+    if (video.filename === undefined || video.data.length === 0)
+      return fail(ctx, 400, '"video" must be a file');
+    if (UPLOAD_FIELDS.some((name) => field[name] === undefined))
+      return fail(ctx, 400, 'Every text field is needed');
+    if (field.name.trim() === '') return fail(ctx, 400, 'The lesson needs a name');
+    const problem = questionsProblem(field.questions);
+    if (problem) return fail(ctx, 400, problem);
+    let tags;
+    try {
+      tags = JSON.parse(field.tags);
+    } catch {
+      tags = null;
+    }
+    if (!isTextList(tags)) return fail(ctx, 400, '"tags" must be the JSON text of a list of texts');
+    if (field.subtitles_vtt !== 'true' && field.subtitles_vtt !== 'false') {
+      return fail(ctx, 400, '"subtitles_vtt" must be true or false');
+    }
+    const id = Math.max(100, ...state.lessons.map((l) => l.id)) + 1;
+    const mediaName = `uploads/${id}.mp4`;
+    state.extraMedia.set(mediaName, { type: 'video/mp4', data: video.data });
+    const now = new Date().toISOString();
+    const lesson = {
+      id,
+      user_id: user,
+      questions: JSON.parse(field.questions).map(storedQuestion),
+      cdn: { mp4: `${state.mediaUrl}/${mediaName}`, poster: null, hls: null, vtt: null },
+      level: field.level,
+      tags: tags.filter((t) => t.trim() !== ''),
+      curriculum: field.curriculum,
+      create_at: now,
+      update_at: now,
+      name: field.name,
+      creator: { uuid: user, picture: null },
+      published: true,
+      subtitlesStatus: null,
+      shared_channels: [],
+      language: field.language,
+      video_name: video.filename,
+    };
+    state.lessons.push(lesson);
+    ctx.send(201, { id, name: lesson.name, cdn: { hls: null, mp4: lesson.cdn.mp4 } });
   });
 }
 
-module.exports = { register };
+module.exports = { register, claimsOf };

@@ -4,6 +4,8 @@ export type LessonVideoFile = {
   path: string;
   /** The name to send; the last part of `path` when not given. */
   name?: string;
+  /** The file's content, where it is already in memory; else it is read from `path`. */
+  bytes?: Uint8Array;
 };
 
 export type CreateLessonParamsFields = {

@@ -1,0 +1,56 @@
+// The browser build reads the published lessons of the stand-in lessons service
+// through the app's own data layer, and its reference catalogs from the bundle.
+const assert = require('node:assert');
+const { after, before, test } = require('node:test');
+
+const { launch, openApp, requests, resetServices, services, waitFor } = require('../harness');
+
+let session;
+before(async () => {
+  session = await launch();
+  await resetServices();
+});
+after(async () => {
+  await session?.browser.close();
+});
+
+async function probe(page, name) {
+  await waitFor(() => page.evaluate(() => typeof window.talvoDataProbe === 'object'), {
+    message: 'the data probe',
+  });
+  return page.evaluate((n) => window.talvoDataProbe[n](), name);
+}
+
+test('the feed of the app holds the published lessons of the service', async () => {
+  const { page, errors } = session;
+  await openApp(page);
+  const feed = await probe(page, 'feed');
+  const sent = (await requests()).filter((r) => r.path === '/lessons/api/lesson');
+
+  const published = (await services('/lessons/api/lesson?published=true&limit=100')).elements;
+  assert.ok(published.length >= 3);
+  assert.deepStrictEqual(feed.map((l) => l.id).sort(), published.map((l) => l.id).sort());
+  for (const lesson of feed) {
+    const source = published.find((l) => l.id === lesson.id);
+    assert.strictEqual(lesson.name, source.name);
+    assert.strictEqual(lesson.published, true);
+    assert.strictEqual(lesson.videoUrl, source.cdn.hls || source.cdn.mp4);
+    assert.strictEqual(lesson.exercises.length, source.questions.length);
+    for (const exercise of lesson.exercises) assert.ok(Number.isFinite(exercise.positionMs));
+  }
+
+  assert.strictEqual(sent.length, 1);
+  assert.strictEqual(sent[0].method, 'GET');
+  assert.strictEqual(sent[0].query, '?published=true&limit=100');
+  assert.strictEqual(sent[0].headers['accept-language'], 'en');
+  assert.deepStrictEqual(errors, []);
+});
+
+test('the reference catalogs come with the app', async () => {
+  const catalogs = await probe(session.page, 'catalogs');
+  assert.deepStrictEqual(catalogs, {
+    languages: ['en', 'es', 'pt', 'ru', 'lt', 'cs'],
+    courses: ['GeneralEnglish'],
+    levels: ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'],
+  });
+});

@@ -1,0 +1,278 @@
+import { FormatError } from 'commons/utils/text_decoding';
+import { LessonModel } from 'lesson_player/data/lesson_model';
+import { CERFLevelModel } from 'src/data/models/cerf_level_model';
+import { CourseModel } from 'src/data/models/course_model';
+import { CreateLessonResponse } from 'src/data/models/create_lesson_response';
+import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
+import { asList, asObject, isJsonObject, objectList } from 'src/data/models/json_reading';
+import { LanguageModel } from 'src/data/models/language_model';
+import { FlavorConfig } from 'src/configurations/flavor_config';
+import { textAssets } from 'src/platform/text_assets';
+import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import type { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
+
+import { HttpHandler, HttpReply, MultipartFile } from './http_handler';
+
+export const LANGUAGES_ASSET = 'assets/json/languages.json';
+export const COURSES_ASSET = 'assets/json/courses.json';
+export const CERF_LEVELS_ASSET = 'assets/json/cfr_levels.json';
+
+/** The curriculum every upload is filed under. */
+export const UPLOAD_CURRICULUM = 'GeneralEnglish';
+
+const FETCH_LESSONS_EVENT = 'Fetch Lessons';
+const LESSON_UPLOAD_EVENT = 'Lesson Upload';
+
+/** An identifier as one percent-encoded path segment. */
+export function pathSegment(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+/** Parses a reply body or asset text; text that is not JSON is a `FormatError`. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new FormatError(
+      `Invalid JSON: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+function lessonsIn(body: string, member: 'elements' | 'lessons'): LessonModel[] {
+  const top = asObject(parseJson(body), 'reply');
+  return objectList(top[member], `"${member}"`, LessonModel.fromJson);
+}
+
+function isSaved(reply: HttpReply): boolean {
+  return reply.statusCode === 200 || reply.statusCode === 201;
+}
+
+/** The last part of a file's path or address, without any query. */
+function fileName(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  const name = clean.slice(clean.lastIndexOf('/') + 1);
+  return name === '' ? 'video' : name;
+}
+
+/** The lessons service refused an upload; the message is the service's own. */
+export class LessonUploadRejected extends Error {
+  constructor(
+    message: string,
+    readonly statusCode: number,
+  ) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'LessonUploadRejected';
+  }
+}
+
+/** What an error reply says: its "message" (or "error", or "name"), else the status. */
+function serviceMessage(reply: HttpReply): string {
+  try {
+    const json: unknown = JSON.parse(reply.body);
+    if (isJsonObject(json)) {
+      for (const key of ['message', 'error', 'name']) {
+        const value = json[key];
+        if (typeof value === 'string' && value.trim() !== '') return value;
+        if (Array.isArray(value) && value.length > 0 && value.every((v) => typeof v === 'string')) {
+          return value.join(', ');
+        }
+      }
+    }
+  } catch {
+    // Not JSON: fall through to the status.
+  }
+  return `The lessons service answered ${reply.statusCode}`;
+}
+
+/** The REST client of the lessons service, with the readers of the reference catalogs. */
+export class LessonsApi {
+  /** The lesson base: the service address followed by "/api/lesson". */
+  readonly baseUrl: string;
+  readonly http: HttpHandler;
+
+  constructor() {
+    this.baseUrl = `${FlavorConfig.instance.values.lessonsUrl}/api/lesson`;
+    this.http = new HttpHandler();
+  }
+
+  /** The service base, read for each request. */
+  private get serviceUrl(): string {
+    return `${FlavorConfig.instance.values.lessonsUrl}/api`;
+  }
+
+  /** Up to 100 published lessons, in the service's order; an empty list on any failure. */
+  async getAll(): Promise<LessonModel[]> {
+    try {
+      const analytics = MixPanelSingleton.instance.mixpanel;
+      analytics.timeEvent(FETCH_LESSONS_EVENT);
+      const reply = await this.http.get(`${this.baseUrl}?published=true&limit=100`);
+      analytics.track(FETCH_LESSONS_EVENT);
+      return lessonsIn(reply.body, 'elements');
+    } catch (error) {
+      console.log(String(error));
+      return [];
+    }
+  }
+
+  /** Up to 10 published lessons with the tag. */
+  async getFiltred(tag: string): Promise<LessonModel[]> {
+    const tags = encodeURIComponent(JSON.stringify([tag]));
+    const reply = await this.http.get(
+      `${this.baseUrl}?limit=10&page=1&tags=${tags}&published=true`,
+    );
+    return lessonsIn(reply.body, 'elements');
+  }
+
+  /** One lesson: the whole reply body is the lesson. */
+  async getbyId(id: number): Promise<LessonModel> {
+    const reply = await this.http.get(`${this.baseUrl}/${pathSegment(id)}`);
+    return LessonModel.fromJson(parseJson(reply.body));
+  }
+
+  async getCreatedByUserId(userId: string): Promise<LessonModel[]> {
+    const reply = await this.http.get(`${this.baseUrl}/user/${pathSegment(userId)}`);
+    return lessonsIn(reply.body, 'elements');
+  }
+
+  /** The lessons the signed-in user viewed, each once (the first of the same id kept). */
+  async getViewedByAuthUser(): Promise<LessonModel[]> {
+    const reply = await this.http.get(`${this.serviceUrl}/viewed/user`);
+    const seen = new Set<number | null>();
+    return lessonsIn(reply.body, 'elements').filter((lesson) => {
+      if (seen.has(lesson.id)) return false;
+      seen.add(lesson.id);
+      return true;
+    });
+  }
+
+  async getLessonsByChannel(channelId: string): Promise<LessonModel[]> {
+    try {
+      const reply = await this.http.get(
+        `${this.serviceUrl}/channel/${pathSegment(channelId)}/lesson`,
+      );
+      return lessonsIn(reply.body, 'lessons');
+    } catch (error) {
+      console.log(`caught an exception ${String(error)}`);
+      throw new Error(String(error), { cause: error });
+    }
+  }
+
+  /** Records that the signed-in user viewed the lesson. */
+  async addView(lessonId: string): Promise<void> {
+    try {
+      const reply = await this.http.post(
+        `${this.serviceUrl}/viewed/lesson/${pathSegment(lessonId)}`,
+      );
+      console.log(reply.body);
+    } catch (error) {
+      console.log(`caught an exception ${String(error)}`);
+      throw new Error(String(error), { cause: error });
+    }
+  }
+
+  /** Saves corrected subtitles (times sent in whole milliseconds); false when not saved. */
+  async updateLessonSubtitle(lessonId: string, subtitles: SubtitleModel[]): Promise<boolean> {
+    try {
+      const body = JSON.stringify({
+        subtitles: subtitles.map((cue) => ({
+          start: Math.trunc(cue.start / 1000),
+          end: Math.trunc(cue.end / 1000),
+          text: cue.text,
+        })),
+      });
+      const reply = await this.http.post(
+        `${this.serviceUrl}/lesson/${pathSegment(lessonId)}/subtitles`,
+        {
+          body,
+        },
+      );
+      return isSaved(reply);
+    } catch (error) {
+      console.log(String(error));
+      return false;
+    }
+  }
+
+  /** Puts a lesson into a channel; false when not linked. */
+  async linkLessonToChannel(channelId: string, lessonId: string): Promise<boolean> {
+    try {
+      const reply = await this.http.patch(
+        `${this.serviceUrl}/lesson/${pathSegment(lessonId)}/channel/${pathSegment(channelId)}`,
+      );
+      return isSaved(reply);
+    } catch (error) {
+      console.log(String(error));
+      return false;
+    }
+  }
+
+  /**
+   * Uploads a new lesson with its video. A reply outside 200-299 fails with
+   * `LessonUploadRejected` carrying the service's message.
+   */
+  async createLesson(params: CreateLessonParams): Promise<CreateLessonResponse> {
+    const fields: Record<string, string> = {
+      name: params.name,
+      questions: params.interaction,
+      curriculum: UPLOAD_CURRICULUM,
+      tags: params.tags,
+      level: params.level,
+      language: params.language,
+      subtitles_vtt: String(params.vtt),
+    };
+    const video: MultipartFile = {
+      field: 'video',
+      filename: params.file.name ?? fileName(params.file.path),
+      contentType: 'application/octet-stream',
+      ...(params.file.bytes ? { bytes: params.file.bytes } : { uri: params.file.path }),
+    };
+    const analytics = MixPanelSingleton.instance.mixpanel;
+    analytics.timeEvent(LESSON_UPLOAD_EVENT);
+    const reply = await this.http.multipartRequest(fields, [video], 'POST', this.baseUrl);
+    analytics.track(LESSON_UPLOAD_EVENT);
+    if (reply.statusCode < 200 || reply.statusCode > 299) {
+      throw new LessonUploadRejected(serviceMessage(reply), reply.statusCode);
+    }
+    return CreateLessonResponse.fromJson(parseJson(reply.body));
+  }
+
+  // The reference catalogs, read from the app's assets on every call.
+
+  fetchLanguages(): Promise<LanguageModel[]> {
+    return this._loadLanguagesFromAsset().then((text) => this.parseLanguages(text));
+  }
+
+  fetchCourses(): Promise<CourseModel[]> {
+    return this._loadCoursesFromAsset().then((text) => this.parseCourses(text));
+  }
+
+  fetchCERFLevel(): Promise<CERFLevelModel[]> {
+    return this._loadCERFLevelFromAsset().then((text) => this.parseCERFLevel(text));
+  }
+
+  _loadLanguagesFromAsset(): Promise<string> {
+    return textAssets().read(LANGUAGES_ASSET);
+  }
+
+  _loadCoursesFromAsset(): Promise<string> {
+    return textAssets().read(COURSES_ASSET);
+  }
+
+  _loadCERFLevelFromAsset(): Promise<string> {
+    return textAssets().read(CERF_LEVELS_ASSET);
+  }
+
+  parseLanguages(text: string): LanguageModel[] {
+    return asList(parseJson(text), 'languages').map(LanguageModel.fromJson);
+  }
+
+  parseCourses(text: string): CourseModel[] {
+    return asList(parseJson(text), 'courses').map(CourseModel.fromJson);
+  }
+
+  parseCERFLevel(text: string): CERFLevelModel[] {
+    return asList(parseJson(text), 'levels').map(CERFLevelModel.fromJson);
+  }
+}

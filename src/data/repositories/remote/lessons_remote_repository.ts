@@ -1,0 +1,114 @@
+import { FormatError } from 'commons/utils/text_decoding';
+import { LessonModel } from 'lesson_player/data/lesson_model';
+import { CERFLevelModel } from 'src/data/models/cerf_level_model';
+import { CourseModel } from 'src/data/models/course_model';
+import { CreateLessonResponse } from 'src/data/models/create_lesson_response';
+import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
+import { LanguageModel } from 'src/data/models/language_model';
+import { Failure, FailureCode } from 'src/data/network/failure';
+import { LessonUploadRejected, LessonsApi } from 'src/data/network/lessons_api';
+import { HttpProtocolError, SocketError } from 'src/platform/http';
+
+import { LessonsRepository } from '../abstract/lessons_repository';
+
+export const REPOSITORY_MESSAGES = {
+  noConnection: 'No internet connection',
+  notFound: 'Not found request',
+  invalidJson: 'Invalid JSON format',
+  unknown: 'Unknown error',
+} as const;
+
+/**
+ * The failure a repository reports for an error. The transport already turns
+ * lost connections and time-outs into `Failure`s, which land here as unknown
+ * errors; a refused upload keeps the service's message.
+ */
+export function repositoryFailure(error: unknown): Failure {
+  if (error instanceof SocketError)
+    return new Failure(REPOSITORY_MESSAGES.noConnection, FailureCode.noConnection);
+  if (error instanceof HttpProtocolError)
+    return new Failure(REPOSITORY_MESSAGES.notFound, FailureCode.notFound);
+  if (error instanceof FormatError)
+    return new Failure(REPOSITORY_MESSAGES.invalidJson, FailureCode.malformed);
+  if (error instanceof LessonUploadRejected) return new Failure(error.message, FailureCode.unknown);
+  return new Failure(REPOSITORY_MESSAGES.unknown, FailureCode.unknown);
+}
+
+async function mapped<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw repositoryFailure(error);
+  }
+}
+
+/** Uniform shuffle (Fisher-Yates) of a copy. */
+function shuffled<T>(items: T[], random: () => number = Math.random): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** The lessons service behind the notifiers, with its failures as `Failure`s. */
+export class LessonsRemoteRepository extends LessonsRepository {
+  constructor(readonly lessonsApi: LessonsApi) {
+    super();
+  }
+
+  /** The published lessons of the feed, shuffled; empty when the service is unreachable. */
+  async getRandom(): Promise<LessonModel[]> {
+    const lessons = await this.lessonsApi.getAll();
+    return shuffled(lessons.filter((lesson) => lesson.published === true));
+  }
+
+  /** The feed's lessons in the service's order; empty when the service is unreachable. */
+  getAll(): Promise<LessonModel[]> {
+    return this.lessonsApi.getAll();
+  }
+
+  /** Lessons with the tag; errors reach the caller as they are. */
+  getFiltred(tag: string): Promise<LessonModel[]> {
+    return this.lessonsApi.getFiltred(tag);
+  }
+
+  /** Records a view; a failure only leaves a console line. */
+  async addViewedByAuthUser(lessonId: number): Promise<void> {
+    try {
+      await this.lessonsApi.addView(String(lessonId));
+    } catch (error) {
+      console.log(`error occurred ${String(error)}`);
+    }
+  }
+
+  getViewedByAuthUser(): Promise<LessonModel[]> {
+    return mapped(() => new LessonsApi().getViewedByAuthUser());
+  }
+
+  getCreatedByUserId(userId: string): Promise<LessonModel[]> {
+    return mapped(() => new LessonsApi().getCreatedByUserId(userId));
+  }
+
+  linkLessonToChannel(channelId: string, lessonId: string): Promise<boolean> {
+    return mapped(() => new LessonsApi().linkLessonToChannel(channelId, lessonId));
+  }
+
+  /** Uploads a lesson; a refused upload fails with the service's message. */
+  createLesson(params: CreateLessonParams): Promise<CreateLessonResponse> {
+    return mapped(() => new LessonsApi().createLesson(params));
+  }
+
+  fetchLanguages(): Promise<LanguageModel[]> {
+    return mapped(() => new LessonsApi().fetchLanguages());
+  }
+
+  fetchCourses(): Promise<CourseModel[]> {
+    return mapped(() => new LessonsApi().fetchCourses());
+  }
+
+  fetchCERFLevels(): Promise<CERFLevelModel[]> {
+    return mapped(() => new LessonsApi().fetchCERFLevel());
+  }
+}

@@ -1,0 +1,46 @@
+import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
+import { LessonsApi } from 'src/data/network/lessons_api';
+import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
+
+/**
+ * Browser builds made for the browser suite (EXPO_PUBLIC_E2E_PROBE=1) expose a
+ * few reads of the data layer on `window.talvoDataProbe`, so a test can check
+ * what the app gets from the services before any screen shows it. Other builds
+ * install nothing.
+ */
+export function installDataProbe(): void {
+  if (process.env.EXPO_PUBLIC_E2E_PROBE !== '1') return;
+  const repository = () => {
+    if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
+    return new LessonsRemoteRepository(new LessonsApi());
+  };
+  (globalThis as Record<string, unknown>).talvoDataProbe = {
+    /** The feed as `LessonsRemoteRepository.getRandom` gives it. */
+    async feed() {
+      const lessons = await repository().getRandom();
+      return lessons.map((l) => ({
+        id: l.id,
+        name: l.name,
+        published: l.published,
+        videoUrl: l.videoUrl,
+        poster: l.cdn.poster,
+        subtitles: l.cdn.vtt,
+        exercises: l.questions.map((q) => ({ type: q.type, positionMs: q.position / 1000 })),
+      }));
+    },
+    /** The codes of the three reference catalogs. */
+    async catalogs() {
+      const repo = repository();
+      const [languages, courses, levels] = await Promise.all([
+        repo.fetchLanguages(),
+        repo.fetchCourses(),
+        repo.fetchCERFLevels(),
+      ]);
+      return {
+        languages: languages.map((l) => l.code),
+        courses: courses.map((c) => c.code),
+        levels: levels.map((c) => c.code),
+      };
+    },
+  };
+}
