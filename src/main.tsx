@@ -1,10 +1,15 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeSource } from 'commons/platform/locale';
 import { initI18n, t } from 'src/i18n';
 import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
 import { installDataProbe } from 'src/utils/data_probe';
+import { useAppFonts } from 'src/platform/fonts';
+import { requestedGallery } from 'src/ui/screens/gallery/gallery_route';
+import { UiKitGallery } from 'src/ui/screens/gallery/ui_kit_gallery';
+import { LoadingHost } from 'src/ui/widgets/talvo_loading_widget';
 
 installDataProbe();
 
@@ -24,10 +29,15 @@ export default function Main(): React.JSX.Element {
     initI18n(localeSource().deviceLocale().languageCode);
     return new BlocRegistry();
   }, []);
+  const fontsReady = useAppFonts();
+  const gallery = useMemo(() => requestedGallery(), []);
   return (
-    <BlocProvider registry={registry}>
-      <StartScreen />
-    </BlocProvider>
+    <SafeAreaProvider>
+      <BlocProvider registry={registry}>
+        {gallery === 'ui-kit' && fontsReady ? <UiKitGallery /> : <StartScreen />}
+        <LoadingHost />
+      </BlocProvider>
+    </SafeAreaProvider>
   );
 }
 

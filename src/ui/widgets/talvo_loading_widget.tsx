@@ -55,7 +55,7 @@ export function LoadingHost(): React.JSX.Element | null {
   const texts = dialogs.texts;
   if (texts.length === 0) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
       <View style={styles.barrier}>
         <TalvoLoadingWidget text={texts[texts.length - 1]} />
       </View>

@@ -1,5 +1,5 @@
 import React, { useId } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { parseColor } from 'commons/ui/decoration';
 
@@ -47,7 +47,13 @@ export interface GaugePainterProps {
  * from 12 o'clock clockwise, shaded bottom to top through the colours over a
  * 200-high band that starts at the gauge's top.
  */
-export function GaugePainter({ value, width, height, strokeWidth = 10, colors }: GaugePainterProps): React.JSX.Element {
+export function GaugePainter({
+  value,
+  width,
+  height,
+  strokeWidth = 10,
+  colors,
+}: GaugePainterProps): React.JSX.Element {
   const id = 'gauge' + useId().replace(/[^a-zA-Z0-9]/g, '');
   const g = gaugeGeometry(width, height, value);
   const n = colors.length;
@@ -58,8 +64,15 @@ export function GaugePainter({ value, width, height, strokeWidth = 10, colors }:
     strokeOpacity: 0.8,
     fill: 'none',
   };
+  // The stroke reaches past the box, as the paint is not clipped to it.
+  const pad = strokeWidth;
   return (
-    <Svg width={width} height={height} testID="gauge-painter">
+    <Svg
+      width={width + 2 * pad}
+      height={height + 2 * pad}
+      style={{ position: 'absolute', left: -pad, top: -pad }}
+      testID="gauge-painter"
+    >
       <Defs>
         <LinearGradient id={id} x1={0} y1={200} x2={0} y2={0} gradientUnits="userSpaceOnUse">
           {colors.map((c, i) => (
@@ -72,20 +85,22 @@ export function GaugePainter({ value, width, height, strokeWidth = 10, colors }:
           ))}
         </LinearGradient>
       </Defs>
-      <Circle
-        cx={g.cx}
-        cy={g.cy}
-        r={g.r}
-        stroke={GAUGE_RING_COLOR}
-        strokeOpacity={GAUGE_RING_OPACITY}
-        strokeWidth={strokeWidth}
-        fill="none"
-      />
-      {g.arc === null ? (
-        <Circle testID="gauge-arc" cx={g.cx} cy={g.cy} r={g.r} {...arcProps} />
-      ) : g.arc ? (
-        <Path testID="gauge-arc" d={g.arc} {...arcProps} />
-      ) : null}
+      <G transform={`translate(${pad} ${pad})`}>
+        <Circle
+          cx={g.cx}
+          cy={g.cy}
+          r={g.r}
+          stroke={GAUGE_RING_COLOR}
+          strokeOpacity={GAUGE_RING_OPACITY}
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
+        {g.arc === null ? (
+          <Circle testID="gauge-arc" cx={g.cx} cy={g.cy} r={g.r} {...arcProps} />
+        ) : g.arc ? (
+          <Path testID="gauge-arc" d={g.arc} {...arcProps} />
+        ) : null}
+      </G>
     </Svg>
   );
 }
