@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeSource } from 'commons/platform/locale';
@@ -32,16 +33,19 @@ export default function Main(): React.JSX.Element {
   const fontsReady = useAppFonts();
   const gallery = useMemo(() => requestedGallery(), []);
   return (
-    <SafeAreaProvider>
-      <BlocProvider registry={registry}>
-        {gallery === 'ui-kit' && fontsReady ? <UiKitGallery /> : <StartScreen />}
-        <LoadingHost />
-      </BlocProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <BlocProvider registry={registry}>
+          {gallery === 'ui-kit' && fontsReady ? <UiKitGallery /> : <StartScreen />}
+          <LoadingHost />
+        </BlocProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   screen: {
     flex: 1,
     backgroundColor: '#000000',
