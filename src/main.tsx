@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { localeSource } from 'commons/platform/locale';
 import { initI18n, t } from 'src/i18n';
@@ -13,6 +13,12 @@ import { UiKitGallery } from 'src/ui/screens/gallery/ui_kit_gallery';
 import { LoadingHost } from 'src/ui/widgets/talvo_loading_widget';
 
 installDataProbe();
+
+// Until the platform reports the real insets (never, under test).
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The first screen while the app starts. */
 export function StartScreen(): React.JSX.Element {
@@ -34,7 +40,7 @@ export default function Main(): React.JSX.Element {
   const gallery = useMemo(() => requestedGallery(), []);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         <BlocProvider registry={registry}>
           {gallery === 'ui-kit' && fontsReady ? <UiKitGallery /> : <StartScreen />}
           <LoadingHost />
