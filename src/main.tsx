@@ -4,12 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { localeSource } from 'commons/platform/locale';
+import { DevGallery, requestedGallery } from 'src/dev/galleries';
 import { initI18n, t } from 'src/i18n';
 import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
 import { installDataProbe } from 'src/utils/data_probe';
 import { useAppFonts } from 'src/platform/fonts';
-import { requestedGallery } from 'src/ui/screens/gallery/gallery_route';
-import { UiKitGallery } from 'src/ui/screens/gallery/ui_kit_gallery';
 import { LoadingHost } from 'src/ui/widgets/talvo_loading_widget';
 
 installDataProbe();
@@ -37,12 +36,12 @@ export default function Main(): React.JSX.Element {
     return new BlocRegistry();
   }, []);
   const fontsReady = useAppFonts();
-  const gallery = useMemo(() => requestedGallery(), []);
+  const gallery = useMemo(requestedGallery, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         <BlocProvider registry={registry}>
-          {gallery === 'ui-kit' && fontsReady ? <UiKitGallery /> : <StartScreen />}
+          {gallery && fontsReady ? <DevGallery name={gallery} /> : <StartScreen />}
           <LoadingHost />
         </BlocProvider>
       </SafeAreaProvider>
