@@ -3,12 +3,14 @@ import { Platform } from 'react-native';
 
 import { PlayerGallery } from './player_gallery';
 import { SubtitlesGallery } from './subtitles_gallery';
+import { UiKitGallery } from './ui_kit_gallery';
 
 // Pages for trying parts of the app on their own in the browser, opened with
 // "?gallery=NAME". Only development servers and the browser suite's builds
 // offer them.
 const GALLERIES: Record<string, () => React.JSX.Element> = {
   subtitles: SubtitlesGallery,
+  'ui-kit': UiKitGallery,
   player: PlayerGallery,
 };
 
