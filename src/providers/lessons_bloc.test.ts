@@ -28,7 +28,8 @@ describe('LessonsBloc', () => {
 
   test('the tag list loads "Vocabulary" by default and the tag asked for otherwise; the last load wins', async () => {
     const { repo, bloc, notifications } = setUp();
-    repo.filtred = (tag) => (tag === 'Vocabulary' ? [sampleLesson(1), sampleLesson(2)] : [sampleLesson(9)]);
+    repo.filtred = (tag) =>
+      tag === 'Vocabulary' ? [sampleLesson(1), sampleLesson(2)] : [sampleLesson(9)];
     const first = await bloc.getFiltredLessons();
     expect(first.map((l) => l.id)).toEqual([1, 2]);
     await bloc.getFiltredLessons({ word: 'travel' });
@@ -63,20 +64,23 @@ describe('LessonsBloc', () => {
   test.each([
     ['getLessonsCreatedByUser', 'lessonsCreatedByUser'] as const,
     ['getLessonsViewedByAuthUser', 'lessonsViewedByAuthUser'] as const,
-  ])('%s stores and returns the list; a failure keeps the earlier list and does not notify', async (op, field) => {
-    const { repo, bloc, notifications } = setUp();
-    repo.created = () => [sampleLesson(5)];
-    repo.viewed = [sampleLesson(5)];
-    const loaded = await bloc[op]('creator-a');
-    expect(loaded.map((l) => l.id)).toEqual([5]);
-    expect(bloc[field]).toBe(loaded);
-    const failure = new Failure('Not found request', FailureCode.notFound);
-    repo.created = () => failure;
-    repo.viewed = failure;
-    await expect(bloc[op]('creator-b')).rejects.toBe(failure);
-    expect(bloc[field]!.map((l) => l.id)).toEqual([5]);
-    expect(notifications()).toBe(1);
-  });
+  ])(
+    '%s stores and returns the list; a failure keeps the earlier list and does not notify',
+    async (op, field) => {
+      const { repo, bloc, notifications } = setUp();
+      repo.created = () => [sampleLesson(5)];
+      repo.viewed = [sampleLesson(5)];
+      const loaded = await bloc[op]('creator-a');
+      expect(loaded.map((l) => l.id)).toEqual([5]);
+      expect(bloc[field]).toBe(loaded);
+      const failure = new Failure('Not found request', FailureCode.notFound);
+      repo.created = () => failure;
+      repo.viewed = failure;
+      await expect(bloc[op]('creator-b')).rejects.toBe(failure);
+      expect(bloc[field]!.map((l) => l.id)).toEqual([5]);
+      expect(notifications()).toBe(1);
+    },
+  );
 
   test('a failing tag fetch fails the loader and keeps the list', async () => {
     const { repo, bloc } = setUp();

@@ -167,7 +167,12 @@ describe('LessonsSliderBloc playback', () => {
     expect(swipes()).toEqual([
       {
         name: 'lesson swipe',
-        properties: { lesson_id: '1', is_initialized: 1, position: 1_500_000, duration: 10_000_000 },
+        properties: {
+          lesson_id: '1',
+          is_initialized: 1,
+          position: 1_500_000,
+          duration: 10_000_000,
+        },
       },
     ]);
     // backward: plays the page shown
@@ -276,15 +281,20 @@ describe('LessonsSliderBloc first use', () => {
   test.each([
     [false, true],
     [true, false],
-  ])('a later launch plays page 0 once ready, unless covered (covered %p)', async (covered, plays) => {
-    const { bloc, mountPlayers, players, controllerOf } = await setUp({ seed: { showOnboarding: false } });
-    await bloc.initialize();
-    await mountPlayers();
-    bloc.isShowingModal = covered;
-    await bloc.lessonWidgets[0].onInitialized!();
-    expect(players[0].showOnboarding).toBe(false);
-    expect(controllerOf(0).value.isPlaying).toBe(plays);
-  });
+  ])(
+    'a later launch plays page 0 once ready, unless covered (covered %p)',
+    async (covered, plays) => {
+      const { bloc, mountPlayers, players, controllerOf } = await setUp({
+        seed: { showOnboarding: false },
+      });
+      await bloc.initialize();
+      await mountPlayers();
+      bloc.isShowingModal = covered;
+      await bloc.lessonWidgets[0].onInitialized!();
+      expect(players[0].showOnboarding).toBe(false);
+      expect(controllerOf(0).value.isPlaying).toBe(plays);
+    },
+  );
 
   test('the first-page hook does nothing once the learner has left page 0', async () => {
     const { bloc, mountPlayers, players, controllerOf } = await setUp();

@@ -11,7 +11,12 @@ function answer<T>(a: Answer<T>): Promise<T> {
 
 /** A lesson with only what the feed and the lists read. */
 export function sampleLesson(id: number, fields: Partial<LessonModel> = {}): LessonModel {
-  const lesson = new LessonModel({ id, name: `Lesson ${id}`, userId: `creator-${id}`, published: true });
+  const lesson = new LessonModel({
+    id,
+    name: `Lesson ${id}`,
+    userId: `creator-${id}`,
+    published: true,
+  });
   return Object.assign(lesson, fields);
 }
 
