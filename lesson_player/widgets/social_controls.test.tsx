@@ -23,7 +23,9 @@ function renderControls(over: Partial<SocialControlsProps> = {}) {
     userId: 'u1',
     userName: 'me',
     userPicture: null,
-    onLogin: () => calls.push('login'),
+    onLogin: () => {
+      calls.push('login');
+    },
     onLike: (v) => calls.push(`like:${v}`),
     onDiscover: () => calls.push('discover'),
     onShare: () => calls.push('share'),
