@@ -21,15 +21,21 @@ export class LessonsBloc extends ChangeNotifier {
   lessonsViewedByAuthUser: LessonModel[] | null = null;
 
   private _isFilter = false;
+  private _repository: LessonsRemoteRepository | null;
 
+  /** The repository is made at its first use (the service address is known by then) and kept. */
   constructor(
-    private readonly repository: LessonsRemoteRepository = new LessonsRemoteRepository(
-      new LessonsApi(),
-    ),
+    repository: LessonsRemoteRepository | null = null,
     private readonly localRepository: () => LessonsLocalRepository = () =>
       new LessonsLocalRepository(),
   ) {
     super();
+    this._repository = repository;
+  }
+
+  private get repository(): LessonsRemoteRepository {
+    this._repository ??= new LessonsRemoteRepository(new LessonsApi());
+    return this._repository;
   }
 
   get isFilter(): boolean {
