@@ -35,7 +35,8 @@ export type SocialControlsProps = {
   userName?: string | null;
   userPicture?: string | null;
   isLoggedIn: boolean;
-  onLogin?: () => void;
+  /** Opens the sign-in; its future ends when the sign-in page has closed. */
+  onLogin?: () => void | Promise<void>;
   onLike?: (liked: boolean) => void;
   onDiscover: () => void;
   onShare?: () => void;
@@ -93,10 +94,11 @@ export function SocialControls(props: SocialControlsProps): React.JSX.Element {
     };
   }, [lessonId]);
 
-  const offerLogin = () => {
+  // The page is rebuilt once the sign-in has closed, so it shows the user signed in then.
+  const offerLogin = async () => {
     props.onPause();
     if (props.onLogin) {
-      props.onLogin();
+      await props.onLogin();
       void props.onRefresh();
     }
   };
@@ -130,7 +132,8 @@ export function SocialControls(props: SocialControlsProps): React.JSX.Element {
       props.onProfile?.();
     } else if (props.onLogin) {
       await props.onRefresh();
-      props.onLogin();
+      await props.onLogin();
+      void props.onRefresh();
     }
   };
 
