@@ -1,0 +1,242 @@
+// The exercises of two sample lessons, each opened by the player at its moment
+// and answered wrong and right through the real dialogs.
+const assert = require('node:assert');
+const { after, before, describe, test } = require('node:test');
+
+const { launch, openApp, resetServices, screenshot, waitFor } = require('../harness');
+
+// The browser's speech recognition and microphone, as a learner who says
+// whatever the test put in `talvoHeard` next.
+function fakeSpeech() {
+  window.talvoHeard = [];
+  class FakeRecognition {
+    start() {
+      const said = window.talvoHeard.shift() ?? '';
+      setTimeout(() => {
+        this.onstart?.();
+        this.onspeechstart?.();
+        setTimeout(() => {
+          const alternative = { transcript: said, confidence: 0.95 };
+          const result = { isFinal: true, length: 1, 0: alternative };
+          this.onresult?.({ resultIndex: 0, results: { length: 1, 0: result } });
+          this.onend?.();
+        }, 150);
+      }, 50);
+    }
+    stop() {}
+    abort() {}
+  }
+  window.SpeechRecognition = FakeRecognition;
+  window.webkitSpeechRecognition = FakeRecognition;
+  const media = navigator.mediaDevices ?? {};
+  media.getUserMedia = async () => ({ getTracks: () => [] });
+  if (!navigator.mediaDevices) Object.defineProperty(navigator, 'mediaDevices', { value: media });
+}
+
+let session;
+before(async () => {
+  session = await launch();
+  await session.context.addInitScript(fakeSpeech);
+  await resetServices();
+});
+after(async () => {
+  await session?.browser.close();
+});
+
+const videoTime = (page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+const events = (page) => page.evaluate(() => globalThis.talvoPlayerEvents ?? []);
+const named = async (page, name) => (await events(page)).filter((e) => e.name === name);
+const dot = (page, i) => page.getByTestId(`play-bar-dot-${i}`).getAttribute('aria-label');
+
+async function say(page, words) {
+  await page.evaluate((w) => window.talvoHeard.push(w), words);
+  await page.getByTestId('microphone-button').last().click();
+}
+
+async function openLesson(page, id) {
+  await openApp(page, `/?gallery=player&lesson=${id}`);
+  await page.getByTestId('lesson-player').waitFor({ timeout: 30_000 });
+  await page.getByTestId('play-pause').click();
+}
+
+describe('exercises during playback', () => {
+  test('lesson 101: spoken answer, two exercises in one window, the dots and the card', async () => {
+    const { page } = session;
+    await openLesson(page, 101);
+    await page.getByTestId('interaction-dialog').waitFor();
+    const at = await videoTime(page);
+    assert.ok(at > 2.0 && at < 2.95, `paused at ${at}`);
+    await screenshot(page, 'player-speak-open');
+    await say(page, 'I like pizza');
+    await waitFor(async () => (await named(page, 'answer')).length === 1, {
+      message: 'the wrong answer',
+    });
+    await say(page, 'Hello, my name is Anna');
+    await page.getByTestId('interaction-dialog').waitFor({ state: 'detached' });
+    const spoken = (await named(page, 'answer')).map((e) => e.args[0].isCorrect);
+    assert.deepStrictEqual(spoken, [false, true]);
+    assert.strictEqual(await dot(page, 1), 'right');
+
+    // 8.35 s and 8.4 s lie 50 ms apart: both open together when the position
+    // first reported in the window is past 8.0 s, else type the word opens as
+    // soon as the multiple choice has been answered.
+    await page.getByTestId('interaction-dialog').waitFor({ timeout: 15_000 });
+    const together = (await page.getByTestId('type-the-word-dialog').count()) === 1;
+    if (together) await screenshot(page, 'player-two-in-one-window');
+    const typeTheWord = async () => {
+      await page.getByTestId('type-the-word-dialog').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid^="blank-input-"]').first().fill('tea');
+      await page.getByTestId('check-button').click();
+      await page.getByTestId('retry-button').waitFor();
+      await screenshot(page, 'player-type-the-word-wrong');
+      await page.getByTestId('retry-button').click();
+      await page.locator('[data-testid^="blank-input-"]').first().fill('coffee');
+      await page.getByTestId('check-button').click();
+      await page.getByTestId('continue-button').click();
+      await page.getByTestId('type-the-word-dialog').waitFor({ state: 'detached' });
+    };
+    const multipleChoice = async () => {
+      const before = (await named(page, 'answer')).length;
+      await say(page, 'Tea');
+      await waitFor(async () => (await named(page, 'answer')).length === before + 1, {
+        message: 'the wrong choice',
+      });
+      await screenshot(page, 'player-multiple-choice-wrong');
+      await say(page, 'Coffee');
+      await page.getByTestId('interaction-dialog').waitFor({ state: 'detached' });
+    };
+    if (together) {
+      await typeTheWord();
+      await multipleChoice();
+    } else {
+      await multipleChoice();
+      await typeTheWord();
+    }
+    const answers = (await named(page, 'answer')).map(
+      (e) => `${e.args[0].type}:${e.args[0].isCorrect}`,
+    );
+    assert.deepStrictEqual(answers.slice(0, 2), [
+      'speakTheSentence:false',
+      'speakTheSentence:true',
+    ]);
+    assert.deepStrictEqual(answers.slice(2).sort(), [
+      'TypeTheWord:false',
+      'TypeTheWord:true',
+      'multipleChoice:false',
+      'multipleChoice:true',
+    ]);
+    const first = (await named(page, 'answer'))[0].args[0];
+    assert.deepStrictEqual(
+      { lessonId: first.lessonId, questionId: first.questionId, question: first.question },
+      { lessonId: '101', questionId: '1', question: 'Hello, my name is Anna.' },
+    );
+    const shown = (await named(page, 'analytics')).map((e) => e.args[1].type);
+    assert.deepStrictEqual(shown.slice(0, 1), ['speakTheSentence']);
+    assert.deepStrictEqual(shown.slice(1).sort(), ['TypeTheWord', 'multipleChoice']);
+
+    // The video plays to its end: all three right.
+    await page.getByTestId('feedback-card').waitFor({ timeout: 20_000 });
+    assert.deepStrictEqual(
+      [await dot(page, 0), await dot(page, 1), await dot(page, 2)],
+      ['right', 'right', 'right'],
+    );
+    assert.strictEqual(await page.getByTestId('feedback-score').textContent(), '100 %');
+    assert.strictEqual(await page.getByTestId('feedback-count').textContent(), '3 / 3');
+    assert.strictEqual(await page.getByTestId('feedback-headline').textContent(), 'Perfect!');
+    assert.strictEqual((await named(page, 'lessonEnd')).length, 1);
+    await screenshot(page, 'player-feedback-card');
+    await page.getByTestId('reaction-great').click();
+    await page.getByText('Next', { exact: true }).click();
+    await page.getByTestId('feedback-card').waitFor({ state: 'detached' });
+    const [feedback] = await named(page, 'feedback');
+    assert.deepStrictEqual(feedback.args[0], {
+      achivedResult: 3,
+      calification: 1,
+      totalInteraction: 3,
+    });
+    assert.strictEqual((await named(page, 'nextLesson')).length, 1);
+  });
+
+  test('lesson 102: drag the words by dragging, dictation, a wrong choice left as it is', async () => {
+    const { page } = session;
+    await page.evaluate(() => (globalThis.talvoPlayerEvents = []));
+    await openLesson(page, 102);
+
+    // Multiple choice at 3.45 s: a wrong choice, then the learner closes the dialog.
+    await page.getByTestId('interaction-dialog').waitFor({ timeout: 15_000 });
+    await say(page, 'A glass of milk');
+    await waitFor(async () => (await named(page, 'answer')).length === 1, {
+      message: 'the choice',
+    });
+    await page.getByTestId('exercise-close').click();
+    await page.getByTestId('interaction-dialog').waitFor({ state: 'detached' });
+    assert.strictEqual(await dot(page, 0), 'wrong');
+
+    // Drag the words at 6.65 s: the words dragged into the wrong gaps, then the right ones.
+    await page.getByTestId('drag-the-words-dialog').waitFor({ timeout: 15_000 });
+    const drag = async (word, gap) => {
+      const chip = page.locator('[data-testid^="chip-"]').filter({ hasText: word }).first();
+      const from = await chip.boundingBox();
+      const to = await page.getByTestId(`gap-${gap}`).boundingBox();
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+      await page.mouse.up();
+    };
+    await drag('cheese', 2);
+    await drag('like', 4);
+    await drag('sandwich', 5);
+    await screenshot(page, 'player-drag-filled-wrong');
+    await page.getByTestId('check-button').click();
+    await page.getByTestId('retry-button').waitFor();
+    await screenshot(page, 'player-drag-wrong');
+    await page.getByTestId('retry-button').click();
+    await drag('like', 2);
+    await drag('cheese', 4);
+    await drag('sandwich', 5);
+    await page.getByTestId('check-button').click();
+    await page.getByTestId('continue-button').click();
+    await page.getByTestId('drag-the-words-dialog').waitFor({ state: 'detached' });
+    assert.strictEqual(await dot(page, 1), 'right');
+
+    // Dictation at 8.7 s: a wrong sentence, then the right one.
+    await page.getByTestId('dictation-dialog').waitFor({ timeout: 15_000 });
+    await page.getByTestId('dictation-input').fill('How match is this');
+    await page.getByTestId('check-button').click();
+    await page.getByTestId('retry-button').waitFor();
+    await screenshot(page, 'player-dictation-wrong');
+    await page.getByTestId('retry-button').click();
+    await page.getByTestId('dictation-input').fill('How much is it?');
+    await page.getByTestId('check-button').click();
+    await page.getByTestId('continue-button').click();
+    await page.getByTestId('dictation-dialog').waitFor({ state: 'detached' });
+
+    // Speak the answer at 11.7 s, right at once.
+    await page.getByTestId('interaction-dialog').waitFor({ timeout: 15_000 });
+    await say(page, 'Thank you, have a nice day!');
+    await page.getByTestId('interaction-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('feedback-card').waitFor({ timeout: 20_000 });
+    const dots = [];
+    for (let i = 0; i < 4; i++) dots.push(await dot(page, i));
+    assert.deepStrictEqual(dots, ['wrong', 'right', 'right', 'right']);
+    assert.strictEqual(await page.getByTestId('feedback-score').textContent(), '75 %');
+    assert.strictEqual(await page.getByTestId('feedback-headline').textContent(), "Don't give up!");
+    await screenshot(page, 'player-feedback-75');
+    // Drag the words reports no answers.
+    const answers = (await named(page, 'answer')).map(
+      (e) => `${e.args[0].type}:${e.args[0].isCorrect}`,
+    );
+    assert.deepStrictEqual(answers, [
+      'multipleChoice:false',
+      'Dictation:false',
+      'Dictation:true',
+      'speakTheSentence:true',
+    ]);
+    // Back replays the lesson from the start; the card does not come again at its end.
+    await page.getByTestId('feedback-back').click();
+    await page.getByTestId('feedback-card').waitFor({ state: 'detached' });
+    await waitFor(async () => (await videoTime(page)) < 3, { message: 'the replay' });
+    assert.strictEqual((await named(page, 'feedback')).length, 0);
+  });
+});
