@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { localeSource } from 'commons/platform/locale';
 import { initI18n, t } from 'src/i18n';
@@ -25,13 +26,16 @@ export default function Main(): React.JSX.Element {
     return new BlocRegistry();
   }, []);
   return (
-    <BlocProvider registry={registry}>
-      <StartScreen />
-    </BlocProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <BlocProvider registry={registry}>
+        <StartScreen />
+      </BlocProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   screen: {
     flex: 1,
     backgroundColor: '#000000',
