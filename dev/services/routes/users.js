@@ -103,6 +103,9 @@ function register(router, state) {
     state.channels = new Map(); // id -> channel
     state.recoveryCodes = new Map(); // e-mail -> { code, expires }
     state.devices = [];
+    for (const key of [...state.extraMedia.keys()]) {
+      if (key.startsWith('users/') || key.startsWith('channels/')) state.extraMedia.delete(key);
+    }
     for (const s of SEED_USERS) {
       const { picture, ...detail } = s.detail;
       addUser({
@@ -210,6 +213,16 @@ function register(router, state) {
         .map((c) => ({ channel_id: c.id })),
       country: null,
     };
+  };
+
+  /** Keeps an uploaded picture under /media; an unnamed type is taken for JPEG. */
+  let uploads = 0;
+  const storeImage = (folder, file) => {
+    const given = (file.contentType || '').toLowerCase();
+    const type = IMAGE_TYPES[given] ? given : 'image/jpeg';
+    const name = `${folder}/${Date.now()}-${++uploads}.${IMAGE_TYPES[type]}`;
+    state.extraMedia.set(name, { type, data: file.data });
+    return `${state.mediaUrl}/${name}`;
   };
 
   const tokenFor = (user) =>
@@ -329,10 +342,7 @@ function register(router, state) {
     }
     const file = parts[1];
     if (file.data.length === 0) return fail(ctx, 400, 'The picture is empty');
-    const extension = IMAGE_TYPES[(file.contentType || '').toLowerCase()] || 'jpg';
-    const name = `users/${user.uuid}/${Date.now()}.${extension}`;
-    state.extraMedia.set(name, { type: file.contentType || 'image/jpeg', data: file.data });
-    user.detail.url_picture = `${state.mediaUrl}/${name}`;
+    user.detail.url_picture = storeImage(`users/${user.uuid}`, file);
     ctx.send(200, { message: 'Picture updated', data: { url_picture: user.detail.url_picture } });
   });
 
@@ -442,13 +452,6 @@ function register(router, state) {
     return { field, file };
   };
 
-  const storeImage = (channelId, file) => {
-    const extension = IMAGE_TYPES[(file.contentType || '').toLowerCase()] || 'jpg';
-    const name = `channels/${channelId}/${Date.now()}.${extension}`;
-    state.extraMedia.set(name, { type: file.contentType || 'image/jpeg', data: file.data });
-    return `${state.mediaUrl}/${name}`;
-  };
-
   router.post(`${PREFIX}/channel`, (ctx) => {
     const user = signedIn(ctx);
     if (!user) return;
@@ -460,7 +463,7 @@ function register(router, state) {
       id,
       name: field.name,
       private: field.private === 'true',
-      url_image: storeImage(id, file),
+      url_image: storeImage(`channels/${id}`, file),
       owner: user.uuid,
       collaborators: [],
       subscribers: [],
@@ -491,7 +494,7 @@ function register(router, state) {
     if (problem) return fail(ctx, 400, problem);
     channel.name = field.name;
     channel.private = field.private === 'true';
-    if (file) channel.url_image = storeImage(channel.id, file);
+    if (file) channel.url_image = storeImage(`channels/${channel.id}`, file);
     ctx.send(200, { message: 'Channel updated', data: channelJson(channel, true) });
   });
 
