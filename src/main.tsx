@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { localeSource } from 'commons/platform/locale';
+import { DevGallery, requestedGallery } from 'src/dev/galleries';
 import { initI18n, t } from 'src/i18n';
 import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
 import { installDataProbe } from 'src/utils/data_probe';
@@ -25,10 +26,11 @@ export default function Main(): React.JSX.Element {
     initI18n(localeSource().deviceLocale().languageCode);
     return new BlocRegistry();
   }, []);
+  const gallery = useMemo(requestedGallery, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <BlocProvider registry={registry}>
-        <StartScreen />
+        {gallery ? <DevGallery name={gallery} /> : <StartScreen />}
       </BlocProvider>
     </GestureHandlerRootView>
   );

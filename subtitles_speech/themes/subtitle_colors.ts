@@ -21,7 +21,10 @@ export const SubtitleColors = {
  * platform's Avenir where it has one, else League Spartan.
  */
 export const SubtitleFonts = {
-  title: 'LeagueSpartan-Bold',
+  title: Platform.select({
+    web: '"LeagueSpartan-Bold", LeagueSpartan, sans-serif',
+    default: 'LeagueSpartan-Bold',
+  }) as string,
   body: Platform.select({
     ios: 'Avenir',
     web: 'Avenir, "Avenir Next", LeagueSpartan, sans-serif',
