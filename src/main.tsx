@@ -1,7 +1,9 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { localeSource } from 'commons/platform/locale';
+import { DevGallery, requestedGallery } from 'src/dev/galleries';
 import { initI18n, t } from 'src/i18n';
 import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
 import { installDataProbe } from 'src/utils/data_probe';
@@ -24,14 +26,18 @@ export default function Main(): React.JSX.Element {
     initI18n(localeSource().deviceLocale().languageCode);
     return new BlocRegistry();
   }, []);
+  const gallery = useMemo(requestedGallery, []);
   return (
-    <BlocProvider registry={registry}>
-      <StartScreen />
-    </BlocProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <BlocProvider registry={registry}>
+        {gallery ? <DevGallery name={gallery} /> : <StartScreen />}
+      </BlocProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   screen: {
     flex: 1,
     backgroundColor: '#000000',
