@@ -14,7 +14,10 @@ class FakeRepository implements AccountRepository {
   registered: UserModel[] = [];
   details: UserModel = new UserModel({ uuid: 'u-1', email: 'ana@example.com' });
   async signIn(email: string) {
-    return new Token(email === 'ok@example.com' ? 'jwt' : '', email === 'ok@example.com' ? null : 'Wrong password');
+    return new Token(
+      email === 'ok@example.com' ? 'jwt' : '',
+      email === 'ok@example.com' ? null : 'Wrong password',
+    );
   }
   async register(form: UserModel) {
     this.registered.push(form);
@@ -40,8 +43,8 @@ class FakeApi implements AccountApi {
     this.calls.push(`reset:${form.email}:${form.otp}:${form.password}`);
     return true;
   }
-  async changeImageProfile(path: string) {
-    this.calls.push(`image:${path}`);
+  async changeImageProfile(image: { path: string }) {
+    this.calls.push(`image:${image.path}`);
     if (this.uploadFails) throw new Error('upload failed');
   }
 }
@@ -49,7 +52,11 @@ class FakeApi implements AccountApi {
 function setUp() {
   const repository = new FakeRepository();
   const api = new FakeApi();
-  const bloc = new AuthenticationBloc({ repository, api: () => api, now: () => new Date(2026, 0, 2, 3, 4, 5) });
+  const bloc = new AuthenticationBloc({
+    repository,
+    api: () => api,
+    now: () => new Date(2026, 0, 2, 3, 4, 5),
+  });
   const notified = jest.fn();
   bloc.addListener(notified);
   return { bloc, repository, api, notified };
@@ -98,7 +105,9 @@ describe('sign-up form', () => {
     expect(bloc.confirmPasswordError).toBe(NOT_EQUAL);
     await expect(bloc.registerUser()).resolves.toEqual(new ResponseApiModel(true, null));
     expect(bloc.confirmPasswordError).toBe(NOT_EQUAL);
-    expect(repository.registered.map((f) => [f.email, f.password, f.otp])).toEqual([['ana@example.com', 'secret', null]]);
+    expect(repository.registered.map((f) => [f.email, f.password, f.otp])).toEqual([
+      ['ana@example.com', 'secret', null],
+    ]);
   });
 
   test('a valid form records "User registered" before each request', async () => {
@@ -139,7 +148,11 @@ describe('password recovery', () => {
     bloc.newPassword('new');
     bloc.confirmNewPassword('new');
     await expect(bloc.changePassword()).resolves.toBe(true);
-    expect(api.calls).toEqual(['code:ana@example.com', 'check:1234', 'reset:ana@example.com:1234:new']);
+    expect(api.calls).toEqual([
+      'code:ana@example.com',
+      'check:1234',
+      'reset:ana@example.com:1234:new',
+    ]);
   });
 
   test('an empty e-mail stops the first step', async () => {
@@ -189,9 +202,18 @@ describe('the signed-in user', () => {
 
   test('updateChannel edits the matching created channel and moves it last; an unknown id only notifies', () => {
     const { bloc, notified } = setUp();
-    const channel = (id: string, name: string) => Channel.fromJson({ id, name, private: false, url_image: '' });
-    bloc.user = new UserModel({ uuid: 'u-1', channelsCreated: [channel('a', 'A'), channel('b', 'B'), channel('c', 'C')] });
-    const edited = Channel.fromJson({ id: 'b', name: 'B2', private: true, url_image: 'https://img/b' });
+    const channel = (id: string, name: string) =>
+      Channel.fromJson({ id, name, private: false, url_image: '' });
+    bloc.user = new UserModel({
+      uuid: 'u-1',
+      channelsCreated: [channel('a', 'A'), channel('b', 'B'), channel('c', 'C')],
+    });
+    const edited = Channel.fromJson({
+      id: 'b',
+      name: 'B2',
+      private: true,
+      url_image: 'https://img/b',
+    });
     bloc.updateChannel(edited);
     expect(bloc.user.channelsCreated.map((c) => [c.id, c.name, c.isPrivate, c.urlImage])).toEqual([
       ['a', 'A', false, ''],

@@ -23,7 +23,7 @@ export interface AccountApi {
   getRecoveryCodePassword(form: UserModel): Promise<boolean>;
   checkRecoveryCode(form: UserModel): Promise<boolean>;
   recoveryPassword(form: UserModel): Promise<boolean>;
-  changeImageProfile(path: string): Promise<unknown>;
+  changeImageProfile(image: { path: string }): Promise<unknown>;
 }
 
 export type AuthenticationDeps = {
@@ -107,7 +107,8 @@ export class AuthenticationBloc extends ChangeNotifier {
   confirmPassword(text: string): void {
     this.confirmPasswordError = null;
     this.confirmPasswordText = text;
-    if (text !== this.passwordText) this.confirmPasswordError = t('PAGES.REGISTER.PASSWORDS_NOT_EQUAL');
+    if (text !== this.passwordText)
+      this.confirmPasswordError = t('PAGES.REGISTER.PASSWORDS_NOT_EQUAL');
     this.notifyListeners();
   }
 
@@ -124,12 +125,18 @@ export class AuthenticationBloc extends ChangeNotifier {
   confirmNewPassword(text: string): void {
     this.confirmNewPasswordError = null;
     this.confirmNewPasswordText = text;
-    if (text !== this.newPasswordText) this.confirmNewPasswordError = t('PAGES.REGISTER.PASSWORDS_NOT_EQUAL');
+    if (text !== this.newPasswordText)
+      this.confirmNewPasswordError = t('PAGES.REGISTER.PASSWORDS_NOT_EQUAL');
     this.notifyListeners();
   }
 
   private form(fields: { password?: string; otp?: string }): UserModel {
-    return new UserModel({ email: this.emailText, ...fields, channelsCreated: [], channelsCollaboration: [] });
+    return new UserModel({
+      email: this.emailText,
+      ...fields,
+      channelsCreated: [],
+      channelsCollaboration: [],
+    });
   }
 
   private _validateFormCreateUser(): UserModel | null {
@@ -201,7 +208,9 @@ export class AuthenticationBloc extends ChangeNotifier {
   async registerUser(): Promise<ResponseApiModel | null> {
     const form = this._validateFormCreateUser();
     if (form === null) return null;
-    MixPanelSingleton.instance.mixpanel.track('User registered', { createdAt: localIso(this.now()) });
+    MixPanelSingleton.instance.mixpanel.track('User registered', {
+      createdAt: localIso(this.now()),
+    });
     return this.deps.repository.register(form);
   }
 
@@ -236,7 +245,7 @@ export class AuthenticationBloc extends ChangeNotifier {
     this.isUploadingImage = true;
     this.notifyListeners();
     try {
-      await this.deps.api().changeImageProfile(path);
+      await this.deps.api().changeImageProfile({ path });
       await this.getAuthUserDetails(userId);
     } finally {
       // Whatever the outcome, the spinner stops.
