@@ -40,6 +40,8 @@ async function launch() {
     locale: 'en-US',
   });
   const page = await context.newPage();
+  // A loaded machine can take a while to decode a video or run a bundle.
+  page.setDefaultTimeout(30_000);
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   return { browser, context, page, errors };
