@@ -113,8 +113,16 @@ test('the logo panel slides in over a blurred page, the clean panel fills the sc
 
   await page.getByTestId('gallery-open-clean').click();
   await page.getByTestId('gallery-close-clean').waitFor();
-  await settled(page, 'layout-card');
+  // On this 690-high screen the card is 1.1 times as high and rests at the top.
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="layout-card"]');
+    return el && Math.abs(el.getBoundingClientRect().top) < 1;
+  });
+  const clean = await page.getByTestId('layout-card').boundingBox();
+  assert.ok(Math.abs(clean.height - 759) < 1, `card height ${clean.height}`);
   await screenshot(page, 'ui-kit-layout-clean');
+  await page.getByTestId('gallery-close-clean').scrollIntoViewIfNeeded();
+  await screenshot(page, 'ui-kit-layout-clean-foot');
   await page.getByTestId('gallery-close-clean').click();
 });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BackgroundWidget } from 'src/ui/widgets/background_widget';
 import { SafeArea } from 'src/ui/widgets/safe_area';
@@ -24,14 +24,23 @@ export function LayoutClean({
   const slide = useSlideIn();
   return (
     <View style={styles.page} testID="layout-clean">
-      <Animated.View style={{ transform: [{ translateY: Animated.multiply(slide, screen.height) }] }}>
-        <SafeArea top={false}>
-          <BackgroundWidget height={layoutCleanHeight(screen.height)} testID="layout-card">
-            <View style={styles.body}>{body}</View>
-            <View style={styles.footer}>{footer}</View>
-          </BackgroundWidget>
-        </SafeArea>
-      </Animated.View>
+      {/* The card can be taller than the screen: its foot is reached by scrolling. */}
+      <ScrollView
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Animated.View
+          style={{ transform: [{ translateY: Animated.multiply(slide, screen.height) }] }}
+        >
+          <SafeArea top={false}>
+            <BackgroundWidget height={layoutCleanHeight(screen.height)} testID="layout-card">
+              <View style={styles.body}>{body}</View>
+              <View style={styles.footer}>{footer}</View>
+            </BackgroundWidget>
+          </SafeArea>
+        </Animated.View>
+      </ScrollView>
     </View>
   );
 }
