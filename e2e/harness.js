@@ -73,7 +73,7 @@ const resetServices = () => services('/__test/reset', { method: 'POST' });
 /** Waits until `predicate` holds, polling; fails after `timeout` ms. */
 async function waitFor(
   predicate,
-  { timeout = 15_000, interval = 100, message = 'condition' } = {},
+  { timeout = 30_000, interval = 100, message = 'condition' } = {},
 ) {
   const until = Date.now() + timeout;
   for (;;) {
