@@ -30,12 +30,7 @@ async function main() {
       ...services.appEnvironment(url),
       // Lets the browser tests read the data layer inside the page.
       EXPO_PUBLIC_E2E_PROBE: '1',
-      // Metro keeps its transform cache in the temporary folder, and the
-      // addresses above are inlined into the cached transforms: an export of
-      // another checkout running at the same time must not share it.
-      TMPDIR: path.join(ROOT, '.expo', 'e2e-tmp'),
     };
-    fs.mkdirSync(env.TMPDIR, { recursive: true });
     if (!process.env.E2E_SKIP_EXPORT) {
       console.log(`Exporting the web build against ${url} ...`);
       const code = await run(
