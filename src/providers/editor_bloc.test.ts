@@ -13,6 +13,8 @@ import { LanguageModel } from 'src/data/models/language_model';
 import { CERF_LEVELS_ASSET, LANGUAGES_ASSET } from 'src/data/network/lessons_api';
 import { installFakeVideoThumbnails } from 'src/platform/testing/fake_video_thumbnails';
 import { installTextAssets } from 'src/platform/testing/memory_text_assets';
+import { SvgAssets } from 'src/ui/utils/assets';
+import { SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
 
 import { EditorBloc } from './editor_bloc';
 
@@ -48,6 +50,15 @@ function buttons(rows: InteractionAccepted[]): string {
     })
     .join('');
 }
+
+test('the row icons are drawable pictures in their tints', () => {
+  expect([kIconSvgAdd, kIconSvgRemove]).toEqual([
+    { asset: 'assets/images/add.svg', color: '#4caf50' },
+    { asset: 'assets/images/remove.svg', color: '#37536f' },
+  ]);
+  expect(SvgAssets[kIconSvgAdd.asset]).toBeDefined();
+  expect(SvgAssets[kIconSvgRemove.asset]).toBeDefined();
+});
 
 describe('a new notifier', () => {
   test('starts empty, with two blank records and the edit flag set', () => {
@@ -371,32 +382,32 @@ describe('the summary', () => {
     await bloc.fetchCERFLevel();
     expect(notified()).toBe(3);
     expect(bloc.spokeOptions).toEqual([
-      {
-        id: '1',
-        image: 'assets/images/flags/en.svg',
-        label: 'English',
-        value: bloc.languages[0],
-        isAsset: true,
-        isSvg: true,
-      },
-      {
-        id: '2',
-        image: 'https://cdn/es.png',
-        label: 'Spanish',
-        value: bloc.languages[1],
-        isAsset: false,
-        isSvg: false,
-      },
+      new SelectDataFieldOption(
+        1,
+        'assets/images/flags/en.svg',
+        'English',
+        bloc.languages[0],
+        true,
+        true,
+      ),
+      new SelectDataFieldOption(
+        2,
+        'https://cdn/es.png',
+        'Spanish',
+        bloc.languages[1],
+        false,
+        false,
+      ),
     ]);
     expect(bloc.cerfOptions).toEqual([
-      {
-        id: '1',
-        image: 'assets/images/levels/a1.svg',
-        label: 'Beginner',
-        value: bloc.cerfLevels[0],
-        isAsset: true,
-        isSvg: true,
-      },
+      new SelectDataFieldOption(
+        1,
+        'assets/images/levels/a1.svg',
+        'Beginner',
+        bloc.cerfLevels[0],
+        true,
+        true,
+      ),
     ]);
   });
 
@@ -418,23 +429,10 @@ describe('the summary', () => {
       mine,
       { id: 'c2', name: null, urlImage: null, isPrivate: true },
     ]);
+    // Channel ids are not numbers: the option's place stands in for the select's id.
     expect(options).toEqual([
-      {
-        id: 'c1',
-        image: 'https://img/c1.png',
-        label: 'Mine',
-        value: mine,
-        isAsset: false,
-        isSvg: false,
-      },
-      {
-        id: 'c2',
-        image: null,
-        label: null,
-        value: expect.objectContaining({ id: 'c2' }),
-        isAsset: false,
-        isSvg: false,
-      },
+      new SelectDataFieldOption(0, 'https://img/c1.png', 'Mine', mine, false, false),
+      new SelectDataFieldOption(1, '', '', expect.objectContaining({ id: 'c2' }), false, false),
     ]);
     bloc.getChannels([]);
     expect([bloc.channel, notified()]).toEqual([mine, 0]);

@@ -21,6 +21,7 @@ import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
 import { t } from 'src/i18n';
 import { ThumbnailFile, videoThumbnails } from 'src/platform/video_thumbnails';
+import { SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
 
 import { ChangeNotifier } from './change_notifier';
 
@@ -31,15 +32,13 @@ export type EditorChannel = {
   urlImage: string | null;
 };
 
-/** One option of the summary form's select fields. */
-export type EditorSelectOption<T> = {
-  id: string | null;
-  image: string | null;
-  label: string | null;
-  value: T;
-  isAsset: boolean;
-  isSvg: boolean;
-};
+/**
+ * A record's id as the select field's numeric option id: the number a numeric
+ * id stands for, else the option's place in its list.
+ */
+function optionId(id: string | null, index: number): number {
+  return id !== null && /^\d+$/.test(id) ? Number(id) : index;
+}
 
 /** The still of the video is taken at quality 50 ... */
 const THUMBNAIL_QUALITY = 50;
@@ -371,38 +370,47 @@ export class EditorBloc extends ChangeNotifier {
   }
 
   /** The languages of the catalog as select options (spoken and target language alike). */
-  get spokeOptions(): EditorSelectOption<LanguageModel>[] {
-    return this.languages.map((language) => ({
-      id: language.id,
-      image: language.iconUrl,
-      label: language.name,
-      value: language,
-      isAsset: language.fromAsset === true,
-      isSvg: language.vector === true,
-    }));
+  get spokeOptions(): SelectDataFieldOption<LanguageModel>[] {
+    return this.languages.map(
+      (language, i) =>
+        new SelectDataFieldOption(
+          optionId(language.id, i),
+          language.iconUrl ?? '',
+          language.name ?? '',
+          language,
+          language.fromAsset === true,
+          language.vector === true,
+        ),
+    );
   }
 
-  get cerfOptions(): EditorSelectOption<CERFLevelModel>[] {
-    return this.cerfLevels.map((level) => ({
-      id: level.id,
-      image: level.iconUrl,
-      label: level.name,
-      value: level,
-      isAsset: true,
-      isSvg: true,
-    }));
+  get cerfOptions(): SelectDataFieldOption<CERFLevelModel>[] {
+    return this.cerfLevels.map(
+      (level, i) =>
+        new SelectDataFieldOption(
+          optionId(level.id, i),
+          level.iconUrl ?? '',
+          level.name ?? '',
+          level,
+          true,
+          true,
+        ),
+    );
   }
 
   /** The given channels as select options; changes nothing. */
-  getChannels<C extends EditorChannel>(channels: C[]): EditorSelectOption<C>[] {
-    return channels.map((channel) => ({
-      id: channel.id,
-      image: channel.urlImage,
-      label: channel.name,
-      value: channel,
-      isAsset: false,
-      isSvg: false,
-    }));
+  getChannels<C extends EditorChannel>(channels: C[]): SelectDataFieldOption<C>[] {
+    return channels.map(
+      (channel, i) =>
+        new SelectDataFieldOption(
+          optionId(channel.id, i),
+          channel.urlImage ?? '',
+          channel.name ?? '',
+          channel,
+          false,
+          false,
+        ),
+    );
   }
 
   clickTags(): void {

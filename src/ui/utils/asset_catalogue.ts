@@ -3,26 +3,28 @@ import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import type React from 'react';
 
-import asset0 from '../../../assets/images/at_icon.svg';
-import asset1 from '../../../assets/images/btn_add.svg';
-import asset2 from '../../../assets/images/courses/general_english.svg';
-import asset3 from '../../../assets/images/cross.svg';
-import asset4 from '../../../assets/images/flags/cs.svg';
-import asset5 from '../../../assets/images/flags/en.svg';
-import asset6 from '../../../assets/images/flags/es.svg';
-import asset7 from '../../../assets/images/flags/lt.svg';
-import asset8 from '../../../assets/images/flags/pt.svg';
-import asset9 from '../../../assets/images/flags/ru.svg';
-import asset10 from '../../../assets/images/levels/a1.svg';
-import asset11 from '../../../assets/images/levels/a2.svg';
-import asset12 from '../../../assets/images/levels/b1.svg';
-import asset13 from '../../../assets/images/levels/b2.svg';
-import asset14 from '../../../assets/images/levels/c1.svg';
-import asset15 from '../../../assets/images/levels/c2.svg';
-import asset16 from '../../../assets/images/loading.gif';
-import asset17 from '../../../assets/images/password_icon.svg';
-import asset18 from '../../../assets/images/profile_male.png';
-import asset19 from '../../../assets/images/quenlogo.png';
+import asset0 from '../../../assets/images/add.svg';
+import asset1 from '../../../assets/images/at_icon.svg';
+import asset2 from '../../../assets/images/btn_add.svg';
+import asset3 from '../../../assets/images/courses/general_english.svg';
+import asset4 from '../../../assets/images/cross.svg';
+import asset5 from '../../../assets/images/flags/cs.svg';
+import asset6 from '../../../assets/images/flags/en.svg';
+import asset7 from '../../../assets/images/flags/es.svg';
+import asset8 from '../../../assets/images/flags/lt.svg';
+import asset9 from '../../../assets/images/flags/pt.svg';
+import asset10 from '../../../assets/images/flags/ru.svg';
+import asset12 from '../../../assets/images/levels/a1.svg';
+import asset13 from '../../../assets/images/levels/a2.svg';
+import asset14 from '../../../assets/images/levels/b1.svg';
+import asset15 from '../../../assets/images/levels/b2.svg';
+import asset16 from '../../../assets/images/levels/c1.svg';
+import asset17 from '../../../assets/images/levels/c2.svg';
+import asset18 from '../../../assets/images/loading.gif';
+import asset19 from '../../../assets/images/password_icon.svg';
+import asset20 from '../../../assets/images/profile_male.png';
+import asset21 from '../../../assets/images/quenlogo.png';
+import asset22 from '../../../assets/images/remove.svg';
 
 export interface SvgAssetEntry {
   component: React.FC<SvgProps>;
@@ -33,27 +35,29 @@ export interface SvgAssetEntry {
 }
 
 export const SVG_ASSETS: Record<string, SvgAssetEntry> = {
-  'assets/images/at_icon.svg': { component: asset0, width: 24, height: 24, tintable: true },
-  'assets/images/btn_add.svg': { component: asset1, width: 48, height: 48, tintable: true },
-  'assets/images/courses/general_english.svg': { component: asset2, width: 48, height: 48, tintable: false },
-  'assets/images/cross.svg': { component: asset3, width: 24, height: 24, tintable: true },
-  'assets/images/flags/cs.svg': { component: asset4, width: 60, height: 40, tintable: false },
-  'assets/images/flags/en.svg': { component: asset5, width: 60, height: 40, tintable: false },
-  'assets/images/flags/es.svg': { component: asset6, width: 60, height: 40, tintable: false },
-  'assets/images/flags/lt.svg': { component: asset7, width: 60, height: 40, tintable: false },
-  'assets/images/flags/pt.svg': { component: asset8, width: 60, height: 40, tintable: false },
-  'assets/images/flags/ru.svg': { component: asset9, width: 60, height: 40, tintable: false },
-  'assets/images/levels/a1.svg': { component: asset10, width: 48, height: 48, tintable: false },
-  'assets/images/levels/a2.svg': { component: asset11, width: 48, height: 48, tintable: false },
-  'assets/images/levels/b1.svg': { component: asset12, width: 48, height: 48, tintable: false },
-  'assets/images/levels/b2.svg': { component: asset13, width: 48, height: 48, tintable: false },
-  'assets/images/levels/c1.svg': { component: asset14, width: 48, height: 48, tintable: false },
-  'assets/images/levels/c2.svg': { component: asset15, width: 48, height: 48, tintable: false },
-  'assets/images/password_icon.svg': { component: asset17, width: 24, height: 24, tintable: true },
+  'assets/images/add.svg': { component: asset0, width: 24, height: 24, tintable: true },
+  'assets/images/at_icon.svg': { component: asset1, width: 24, height: 24, tintable: true },
+  'assets/images/btn_add.svg': { component: asset2, width: 48, height: 48, tintable: true },
+  'assets/images/courses/general_english.svg': { component: asset3, width: 48, height: 48, tintable: false },
+  'assets/images/cross.svg': { component: asset4, width: 24, height: 24, tintable: true },
+  'assets/images/flags/cs.svg': { component: asset5, width: 60, height: 40, tintable: false },
+  'assets/images/flags/en.svg': { component: asset6, width: 60, height: 40, tintable: false },
+  'assets/images/flags/es.svg': { component: asset7, width: 60, height: 40, tintable: false },
+  'assets/images/flags/lt.svg': { component: asset8, width: 60, height: 40, tintable: false },
+  'assets/images/flags/pt.svg': { component: asset9, width: 60, height: 40, tintable: false },
+  'assets/images/flags/ru.svg': { component: asset10, width: 60, height: 40, tintable: false },
+  'assets/images/levels/a1.svg': { component: asset12, width: 48, height: 48, tintable: false },
+  'assets/images/levels/a2.svg': { component: asset13, width: 48, height: 48, tintable: false },
+  'assets/images/levels/b1.svg': { component: asset14, width: 48, height: 48, tintable: false },
+  'assets/images/levels/b2.svg': { component: asset15, width: 48, height: 48, tintable: false },
+  'assets/images/levels/c1.svg': { component: asset16, width: 48, height: 48, tintable: false },
+  'assets/images/levels/c2.svg': { component: asset17, width: 48, height: 48, tintable: false },
+  'assets/images/password_icon.svg': { component: asset19, width: 24, height: 24, tintable: true },
+  'assets/images/remove.svg': { component: asset22, width: 24, height: 24, tintable: true },
 };
 
 export const BITMAP_ASSETS: Record<string, ImageSourcePropType> = {
-  'assets/images/loading.gif': asset16,
-  'assets/images/profile_male.png': asset18,
-  'assets/images/quenlogo.png': asset19,
+  'assets/images/loading.gif': asset18,
+  'assets/images/profile_male.png': asset20,
+  'assets/images/quenlogo.png': asset21,
 };
