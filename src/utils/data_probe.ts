@@ -1,6 +1,7 @@
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
+import { accountProbe } from 'src/utils/account_probe';
 import { editorProbe } from 'src/utils/editor_probe';
 
 /**
@@ -17,6 +18,7 @@ export function installDataProbe(): void {
   };
   (globalThis as Record<string, unknown>).talvoEditorProbe = editorProbe();
   (globalThis as Record<string, unknown>).talvoDataProbe = {
+    ...accountProbe(),
     /** The feed as `LessonsRemoteRepository.getRandom` gives it. */
     async feed() {
       const lessons = await repository().getRandom();
