@@ -32,4 +32,20 @@ export const Settings = {
   mixpanelStagingToken: setting(process.env.EXPO_PUBLIC_MIXPANEL_STAGING_TOKEN, ''),
   /** Crash-report DSN; empty means no crash reports. */
   sentryDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  /** The push project, per operating system; empty where a build has none. */
+  pushAndroid: {
+    apiKey: setting(process.env.EXPO_PUBLIC_PUSH_ANDROID_API_KEY, ''),
+    appId: setting(process.env.EXPO_PUBLIC_PUSH_ANDROID_APP_ID, ''),
+  },
+  pushIos: {
+    apiKey: setting(process.env.EXPO_PUBLIC_PUSH_IOS_API_KEY, ''),
+    appId: setting(process.env.EXPO_PUBLIC_PUSH_IOS_APP_ID, ''),
+    iosClientId: setting(process.env.EXPO_PUBLIC_PUSH_IOS_CLIENT_ID, ''),
+    iosBundleId: setting(process.env.EXPO_PUBLIC_PUSH_IOS_BUNDLE_ID, ''),
+  },
+  pushProject: {
+    messagingSenderId: setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, ''),
+    projectId: setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),
+    storageBucket: setting(process.env.EXPO_PUBLIC_PUSH_STORAGE_BUCKET, ''),
+  },
 } as const;

@@ -1,0 +1,172 @@
+import {
+  CommonActions,
+  NavigationContext,
+  NavigationRouteContext,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+
+import { DialogPage, SPLASH_ROUTE, stackScreenOf } from './route_names';
+
+/** A route's name and its optional argument record, as the caller pushed them. */
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** What every navigator screen carries: the settings it was opened with. */
+export interface RouteParams {
+  settings: RouteSettings;
+  /** Settles the caller's future when the page goes. */
+  resultId?: number;
+}
+
+/** The root navigator, for code that runs outside any screen. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// Futures of pushed routes, settled with the pop result when their page goes.
+const pending = new Map<number, { resolve: (value: unknown) => void; result?: unknown }>();
+let nextResultId = 1;
+
+function track(): { resultId: number; done: Promise<unknown> } {
+  const resultId = nextResultId++;
+  const done = new Promise<unknown>((resolve) => pending.set(resultId, { resolve }));
+  return { resultId, done };
+}
+
+/** Called by the page host when its page leaves the navigator. */
+export function settleRoute(resultId: number | undefined): void {
+  if (resultId === undefined) return;
+  const entry = pending.get(resultId);
+  if (!entry) return;
+  pending.delete(resultId);
+  entry.resolve(entry.result);
+}
+
+function paramsOf(route: { params?: object } | undefined): RouteParams | undefined {
+  return route?.params as RouteParams | undefined;
+}
+
+/** The settings of a navigator route: those it was pushed with, or its own name. */
+export function settingsOf(route: { name: string; params?: object }): RouteSettings {
+  return paramsOf(route)?.settings ?? { name: route.name };
+}
+
+type Nav = NavigationProp<ParamListBase>;
+
+/**
+ * Named-route navigation over the app's one stack. Every name goes through the
+ * route table: a name it does not know opens the splash screen. Pushes give a
+ * future that completes with the pop result when the pushed page goes.
+ */
+export class AppNavigator {
+  constructor(
+    private readonly navigation: Nav,
+    private readonly routeKey?: string,
+  ) {}
+
+  pushNamed(name: string, args?: unknown): Promise<unknown> {
+    const { resultId, done } = track();
+    this.navigation.dispatch(
+      StackActions.push(stackScreenOf(name), { settings: { name, arguments: args }, resultId }),
+    );
+    return done;
+  }
+
+  /** Replaces the current page by the named one; going back never returns to the old one. */
+  pushReplacementNamed(name: string, args?: unknown): Promise<unknown> {
+    const { resultId, done } = track();
+    const action = StackActions.replace(stackScreenOf(name), {
+      settings: { name, arguments: args },
+      resultId,
+    });
+    this.navigation.dispatch(
+      this.routeKey ? { ...action, source: this.routeKey } : action,
+    );
+    return done;
+  }
+
+  /** Opens the named route as the only page (the others are removed). */
+  pushNamedAndRemoveAll(name: string, args?: unknown): void {
+    this.navigation.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: stackScreenOf(name), params: { settings: { name, arguments: args } } }],
+      }),
+    );
+  }
+
+  /** Shows a page over the current one without going through the route table. */
+  showDialogPage(page: DialogPage, args?: unknown): Promise<unknown> {
+    const { resultId, done } = track();
+    this.navigation.dispatch(
+      StackActions.push(page, { settings: { name: page, arguments: args }, resultId }),
+    );
+    return done;
+  }
+
+  canPop(): boolean {
+    return this.navigation.canGoBack();
+  }
+
+  /** Closes the current page (when there is one below it) with an optional result. */
+  pop(result?: unknown): void {
+    if (!this.navigation.canGoBack()) return;
+    if (this.routeKey) {
+      const state = this.navigation.getState();
+      const route = state?.routes.find((r) => r.key === this.routeKey);
+      const resultId = paramsOf(route)?.resultId;
+      const entry = resultId === undefined ? undefined : pending.get(resultId);
+      if (entry) entry.result = result;
+      this.navigation.dispatch({ ...StackActions.pop(), source: this.routeKey });
+      return;
+    }
+    this.navigation.goBack();
+  }
+
+  /**
+   * Closes every page above the topmost page opened under `name`. Gives false,
+   * and changes nothing, when no such page is open.
+   */
+  popUntilNamed(name: string): boolean {
+    const state = this.navigation.getState();
+    if (!state) return false;
+    const top = state.index ?? state.routes.length - 1;
+    for (let i = top; i >= 0; i--) {
+      if (settingsOf(state.routes[i]).name === name) {
+        if (i < top) this.navigation.dispatch(StackActions.pop(top - i));
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** The names of the open pages, bottom first. */
+  openRouteNames(): string[] {
+    const state = this.navigation.getState();
+    return state ? state.routes.slice(0, (state.index ?? 0) + 1).map((r) => settingsOf(r).name) : [];
+  }
+}
+
+/** The navigator of the page the caller is on. */
+export function useAppNavigator(): AppNavigator {
+  const navigation = useContext(NavigationContext) as Nav | undefined;
+  const route = useContext(NavigationRouteContext);
+  if (!navigation) throw new Error('useAppNavigator needs a navigator above it');
+  return useMemo(() => new AppNavigator(navigation, route?.key), [navigation, route?.key]);
+}
+
+/** The settings the current page was opened with. */
+export function useRouteSettings(): RouteSettings {
+  const route = useContext(NavigationRouteContext);
+  return route ? settingsOf(route) : { name: SPLASH_ROUTE };
+}
+
+/** The root navigator outside any screen; null before it is ready. */
+export function rootNavigator(): AppNavigator | null {
+  if (!navigationRef.isReady()) return null;
+  return new AppNavigator(navigationRef as unknown as Nav);
+}

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+
+import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+
+// Pages that cover the feed, per feed notifier. The feed stays covered while
+// any of them is open, so closing one page over another does not uncover it.
+const covers = new WeakMap<LessonsSliderBloc, number>();
+
+/** Marks the feed as covered until the returned function is called (once). */
+export function coverFeed(bloc: LessonsSliderBloc): () => void {
+  covers.set(bloc, (covers.get(bloc) ?? 0) + 1);
+  bloc.isShowingModal = true;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const left = Math.max(0, (covers.get(bloc) ?? 1) - 1);
+    covers.set(bloc, left);
+    bloc.isShowingModal = left > 0;
+  };
+}
+
+/** Keeps the feed covered while the calling page is shown. */
+export function useCoverFeed(bloc: LessonsSliderBloc): void {
+  useEffect(() => coverFeed(bloc), [bloc]);
+}
