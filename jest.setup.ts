@@ -75,3 +75,17 @@ jest.mock('@sentry/react-native', () => ({
     });
   }
 }
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    remove: jest.fn(),
+    release: jest.fn(),
+    replace: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
+}));
+
+// Gesture handlers run on their mocks; tests drive them with the package's jest utilities.
+require('react-native-gesture-handler/jestSetup');

@@ -29,10 +29,7 @@ test('the feed of the app holds the published lessons of the service', async () 
 
   const published = (await services('/lessons/api/lesson?published=true&limit=100')).elements;
   assert.ok(published.length >= 3);
-  assert.deepStrictEqual(
-    feed.map((l) => l.id).sort(),
-    published.map((l) => l.id).sort(),
-  );
+  assert.deepStrictEqual(feed.map((l) => l.id).sort(), published.map((l) => l.id).sort());
   for (const lesson of feed) {
     const source = published.find((l) => l.id === lesson.id);
     assert.strictEqual(lesson.name, source.name);

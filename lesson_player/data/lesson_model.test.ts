@@ -2,7 +2,13 @@ import { FormatError } from 'commons/utils/text_decoding';
 import { JsonTypeError } from 'src/data/models/json_reading';
 import { installMemoryFileStore } from 'src/platform/testing/memory_file_store';
 
-import { CdnModel, InteractionModel, LessonModel, SubtitleStatus, parseTimeText } from './lesson_model';
+import {
+  CdnModel,
+  InteractionModel,
+  LessonModel,
+  SubtitleStatus,
+  parseTimeText,
+} from './lesson_model';
 
 function lessonJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -49,7 +55,9 @@ describe('LessonModel.fromJson', () => {
     expect(lesson.questions[0].distractors).toEqual([['Tea', 'Milk']]);
     expect(lesson.questions[1].time).toBe('0:08.4');
     expect(lesson.questions[1].result).toBeNull();
-    expect(lesson.cdn).toEqual(new CdnModel('https://m/1.mp4', 'https://m/1.jpg', null, 'https://m/1.vtt'));
+    expect(lesson.cdn).toEqual(
+      new CdnModel('https://m/1.mp4', 'https://m/1.jpg', null, 'https://m/1.vtt'),
+    );
     expect(lesson.tags).toEqual(['Food', 'Vocabulary']);
     expect(lesson.createAt.toISOString()).toBe('2024-03-04T09:30:00.000Z');
     expect(lesson.name).toBe('At the café');
@@ -68,7 +76,9 @@ describe('LessonModel.fromJson', () => {
     ['a number', 3, SubtitleStatus.notAvailable],
     ['"readyForReview"', 'readyForReview', SubtitleStatus.readyToReview],
   ])('"subtitlesStatus" %s', (_label, value, status) => {
-    expect(LessonModel.fromJson(lessonJson({ subtitlesStatus: value })).subtitleStatus).toBe(status);
+    expect(LessonModel.fromJson(lessonJson({ subtitlesStatus: value })).subtitleStatus).toBe(
+      status,
+    );
   });
 
   test.each([
@@ -77,7 +87,9 @@ describe('LessonModel.fromJson', () => {
     ['an empty list', [], null],
     ['two channels', ['a', 'b'], 'a'],
   ])('"shared_channels" %s', (_label, value, channel) => {
-    expect(LessonModel.fromJson(lessonJson({ shared_channels: value })).sharedChannel).toBe(channel);
+    expect(LessonModel.fromJson(lessonJson({ shared_channels: value })).sharedChannel).toBe(
+      channel,
+    );
   });
 
   test.each([
@@ -90,11 +102,17 @@ describe('LessonModel.fromJson', () => {
 
   test('optional keys that are missing give absent fields', () => {
     const json = lessonJson();
-    for (const key of ['id', 'user_id', 'level', 'curriculum', 'name', 'published']) delete json[key];
+    for (const key of ['id', 'user_id', 'level', 'curriculum', 'name', 'published'])
+      delete json[key];
     const lesson = LessonModel.fromJson(json);
-    expect([lesson.id, lesson.userId, lesson.level, lesson.curriculum, lesson.name, lesson.published]).toEqual(
-      [null, null, null, null, null, null],
-    );
+    expect([
+      lesson.id,
+      lesson.userId,
+      lesson.level,
+      lesson.curriculum,
+      lesson.name,
+      lesson.published,
+    ]).toEqual([null, null, null, null, null, null]);
   });
 
   test.each([
@@ -113,8 +131,16 @@ describe('LessonModel.fromJson', () => {
     ['a "create_at" with month 13', { create_at: '2024-13-01T00:00:00Z' }, FormatError],
     ['an exercise without "distractors"', { questions: [{ accepted_answers: [] }] }, JsonTypeError],
     ['an exercise without "accepted_answers"', { questions: [{ distractors: [] }] }, JsonTypeError],
-    ['a distractor that is not a list', { questions: [{ distractors: ['x'], accepted_answers: [] }] }, JsonTypeError],
-    ['a text "milliseconds"', { questions: [{ distractors: [], accepted_answers: [], milliseconds: '5' }] }, JsonTypeError],
+    [
+      'a distractor that is not a list',
+      { questions: [{ distractors: ['x'], accepted_answers: [] }] },
+      JsonTypeError,
+    ],
+    [
+      'a text "milliseconds"',
+      { questions: [{ distractors: [], accepted_answers: [], milliseconds: '5' }] },
+      JsonTypeError,
+    ],
   ])('fails on %s', (_label, overrides, error) => {
     expect(() => LessonModel.fromJson(lessonJson(overrides))).toThrow(error);
   });
@@ -175,7 +201,7 @@ describe('LessonModel.toJson', () => {
     const lesson = LessonModel.fromJson(lessonJson());
     const json = lesson.toJson();
     (json.tags as string[]).push('x');
-    ((json.questions as Record<string, string[][]>[])[0].distractors[0]).push('y');
+    (json.questions as Record<string, string[][]>[])[0].distractors[0].push('y');
     expect(lesson.tags).toEqual(['Food', 'Vocabulary']);
     expect(lesson.questions[0].distractors).toEqual([['Tea', 'Milk']]);
   });
@@ -189,7 +215,9 @@ describe('LessonModel.toJson', () => {
     expect(back.name).toBe(original.name);
     expect(back.cdn).toEqual(original.cdn);
     expect(back.tags).toEqual(original.tags);
-    expect(back.questions.map((q) => q.toJson())).toEqual(original.questions.map((q) => q.toJson()));
+    expect(back.questions.map((q) => q.toJson())).toEqual(
+      original.questions.map((q) => q.toJson()),
+    );
     expect(back.createAt.getTime()).toBe(original.createAt.getTime());
     expect(back.updateAt.getTime()).toBe(original.updateAt.getTime());
     expect(back.userId).toBe('');
@@ -214,9 +242,12 @@ describe('exercise moments', () => {
     expect(parseTimeText(text)).toBe(micros);
   });
 
-  test.each(['abc', '1:x', 'x:30', '1:', 'NaN', 'Infinity', '1.5:00'])('"%s" is a format error', (text) => {
-    expect(() => parseTimeText(text)).toThrow(FormatError);
-  });
+  test.each(['abc', '1:x', 'x:30', '1:', 'NaN', 'Infinity', '1.5:00'])(
+    '"%s" is a format error',
+    (text) => {
+      expect(() => parseTimeText(text)).toThrow(FormatError);
+    },
+  );
 
   test.each([
     ['milliseconds and a time text', 1500, '0:10', 1_500_000],
@@ -228,7 +259,11 @@ describe('exercise moments', () => {
   });
 
   test('an unreadable time text fails when the position is asked for', () => {
-    const exercise = InteractionModel.fromJson({ distractors: [], accepted_answers: [], time: 'soon' });
+    const exercise = InteractionModel.fromJson({
+      distractors: [],
+      accepted_answers: [],
+      time: 'soon',
+    });
     expect(() => exercise.position).toThrow(FormatError);
   });
 });

@@ -39,7 +39,12 @@ export class CdnModel {
 
   static fromJson(json: unknown): CdnModel {
     const o = asObject(json, '"cdn"');
-    return new CdnModel(optText(o, 'mp4'), optText(o, 'poster'), optText(o, 'hls'), optText(o, 'vtt'));
+    return new CdnModel(
+      optText(o, 'mp4'),
+      optText(o, 'poster'),
+      optText(o, 'hls'),
+      optText(o, 'vtt'),
+    );
   }
 
   toJson(): JsonObject {

@@ -59,7 +59,10 @@ export class DownloadHelper {
     let temporary: string | null = null;
     let started = false;
     try {
-      const target = await lessonFilePath(lessonId, type === DownloadableType.mp4 ? '.mp4' : '.vtt');
+      const target = await lessonFilePath(
+        lessonId,
+        type === DownloadableType.mp4 ? '.mp4' : '.vtt',
+      );
       const files = fileStore();
       if (target === null) {
         release();

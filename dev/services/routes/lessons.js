@@ -6,8 +6,22 @@ const { parseMultipart } = require('../lib/multipart');
 const PREFIX = '/lessons/api';
 const LESSON_BASE = `${PREFIX}/lesson`;
 
-const UPLOAD_FIELDS = ['name', 'questions', 'curriculum', 'tags', 'level', 'language', 'subtitles_vtt'];
-const EXERCISE_TYPES = ['multipleChoice', 'speakTheSentence', 'DragTheWords', 'TypeTheWord', 'Dictation'];
+const UPLOAD_FIELDS = [
+  'name',
+  'questions',
+  'curriculum',
+  'tags',
+  'level',
+  'language',
+  'subtitles_vtt',
+];
+const EXERCISE_TYPES = [
+  'multipleChoice',
+  'speakTheSentence',
+  'DragTheWords',
+  'TypeTheWord',
+  'Dictation',
+];
 
 /** The claims of a JSON Web Token, or null when it is not one. */
 function claimsOf(token) {
@@ -29,7 +43,8 @@ function caller(ctx) {
   return claims && typeof claims.user_id === 'string' ? claims.user_id : token;
 }
 
-const fail = (ctx, status, message) => ctx.send(status, { name: 'HttpError', statusCode: status, message });
+const fail = (ctx, status, message) =>
+  ctx.send(status, { name: 'HttpError', statusCode: status, message });
 
 function wholeNumber(text) {
   return /^\d+$/.test(text) ? Number(text) : null;
@@ -52,8 +67,12 @@ function questionsProblem(text) {
     const keys = q && typeof q === 'object' ? Object.keys(q) : [];
     const expected = ['accepted_answers', 'distractors', 'type', 'sentence', 'milliseconds'];
     if (keys.join() !== expected.join()) return `question ${i} has the keys ${keys.join(', ')}`;
-    if (!isTextList(q.accepted_answers)) return `question ${i}: "accepted_answers" is not a list of texts`;
-    if (!Array.isArray(q.distractors) || !q.distractors.every((d) => typeof d === 'string' || isTextList(d))) {
+    if (!isTextList(q.accepted_answers))
+      return `question ${i}: "accepted_answers" is not a list of texts`;
+    if (
+      !Array.isArray(q.distractors) ||
+      !q.distractors.every((d) => typeof d === 'string' || isTextList(d))
+    ) {
       return `question ${i}: "distractors" is not a list`;
     }
     if (!EXERCISE_TYPES.includes(q.type)) return `question ${i}: unknown type ${q.type}`;
@@ -95,7 +114,8 @@ function register(router, state) {
     if (published !== null && published !== 'true' && published !== 'false') {
       return fail(ctx, 400, '"published" must be true or false');
     }
-    if (published !== null) list = list.filter((l) => (l.published === true) === (published === 'true'));
+    if (published !== null)
+      list = list.filter((l) => (l.published === true) === (published === 'true'));
     const limit = Number(ctx.query.get('limit') || 100);
     const page = Number(ctx.query.get('page') || 1);
     if (!Number.isInteger(limit) || limit < 1 || !Number.isInteger(page) || page < 1) {
@@ -109,7 +129,8 @@ function register(router, state) {
       } catch {
         return fail(ctx, 400, '"tags" must be the JSON text of a list of tags');
       }
-      if (!isTextList(tags)) return fail(ctx, 400, '"tags" must be the JSON text of a list of tags');
+      if (!isTextList(tags))
+        return fail(ctx, 400, '"tags" must be the JSON text of a list of tags');
       list = list.filter((l) => tags.some((t) => l.tags.includes(t)));
     }
     ctx.send(200, { elements: list.slice((page - 1) * limit, page * limit), total: list.length });
@@ -129,7 +150,9 @@ function register(router, state) {
     const user = caller(ctx);
     if (!user) return fail(ctx, 401, 'Unauthorized');
     const ids = state.viewed.get(user) || [];
-    ctx.send(200, { elements: ids.map((id) => state.lessons.find((l) => l.id === id)).filter(Boolean) });
+    ctx.send(200, {
+      elements: ids.map((id) => state.lessons.find((l) => l.id === id)).filter(Boolean),
+    });
   });
 
   router.post(`${PREFIX}/viewed/lesson/:id`, (ctx) => {
@@ -147,7 +170,9 @@ function register(router, state) {
   router.get(`${PREFIX}/channel/:channelId/lesson`, (ctx) => {
     const id = ctx.params.channelId;
     ctx.send(200, {
-      lessons: state.lessons.filter((l) => Array.isArray(l.shared_channels) && l.shared_channels.includes(id)),
+      lessons: state.lessons.filter(
+        (l) => Array.isArray(l.shared_channels) && l.shared_channels.includes(id),
+      ),
     });
   });
 
@@ -175,7 +200,8 @@ function register(router, state) {
           c.end >= c.start &&
           typeof c.text === 'string',
       );
-    if (!valid) return fail(ctx, 400, 'Expected {"subtitles": [{"start", "end", "text"}]} in milliseconds');
+    if (!valid)
+      return fail(ctx, 400, 'Expected {"subtitles": [{"start", "end", "text"}]} in milliseconds');
     state.savedSubtitles.set(lesson.id, cues);
     lesson.subtitlesStatus = 'reviewed';
     ctx.send(201, { message: 'Subtitles saved', lessonId: lesson.id });
@@ -189,7 +215,11 @@ function register(router, state) {
     const channels = Array.isArray(lesson.shared_channels) ? lesson.shared_channels : [];
     if (!channels.includes(ctx.params.channelId)) channels.push(ctx.params.channelId);
     lesson.shared_channels = channels;
-    ctx.send(200, { message: 'Lesson linked', lessonId: lesson.id, channelId: ctx.params.channelId });
+    ctx.send(200, {
+      message: 'Lesson linked',
+      lessonId: lesson.id,
+      channelId: ctx.params.channelId,
+    });
   });
 
   // The upload: the text fields in the app's order, then the file part "video".
@@ -207,10 +237,14 @@ function register(router, state) {
     if (names.join() !== expected.join()) {
       return fail(ctx, 400, `Expected the parts ${expected.join(', ')}; got ${names.join(', ')}`);
     }
-    const field = Object.fromEntries(parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value]));
+    const field = Object.fromEntries(
+      parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value]),
+    );
     const video = parts[parts.length - 1];
-    if (video.filename === undefined || video.data.length === 0) return fail(ctx, 400, '"video" must be a file');
-    if (UPLOAD_FIELDS.some((name) => field[name] === undefined)) return fail(ctx, 400, 'Every text field is needed');
+    if (video.filename === undefined || video.data.length === 0)
+      return fail(ctx, 400, '"video" must be a file');
+    if (UPLOAD_FIELDS.some((name) => field[name] === undefined))
+      return fail(ctx, 400, 'Every text field is needed');
     if (field.name.trim() === '') return fail(ctx, 400, 'The lesson needs a name');
     const problem = questionsProblem(field.questions);
     if (problem) return fail(ctx, 400, problem);

@@ -53,19 +53,29 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks) });
+      seen.push({
+        method: req.method!,
+        url: req.url!,
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
       const a = answers.shift() ?? {};
       if (a.destroy) {
         req.socket.destroy();
         return;
       }
-      res.writeHead(a.status ?? 200, { 'Content-Type': a.type ?? 'application/json; charset=utf-8' });
+      res.writeHead(a.status ?? 200, {
+        'Content-Type': a.type ?? 'application/json; charset=utf-8',
+      });
       res.end(a.raw ?? a.body ?? '{}');
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  FlavorConfig.create(Flavor.PRODUCTION, new FlavorValues(`${origin}/svc`, `${origin}/users/api`, `${origin}/fb/api`, 'tok'));
+  FlavorConfig.create(
+    Flavor.PRODUCTION,
+    new FlavorValues(`${origin}/svc`, `${origin}/users/api`, `${origin}/fb/api`, 'tok'),
+  );
   analytics = installFakeAnalytics();
   await MixPanelSingleton.instance.initMixpanel('tok');
 });
@@ -88,18 +98,40 @@ describe('requests', () => {
   test.each<[string, (api: LessonsApi) => Promise<unknown>, string, string, string]>([
     ['getAll', (api) => api.getAll(), 'GET', '/svc/api/lesson?published=true&limit=100', ''],
     ['getbyId', (api) => api.getbyId(42), 'GET', '/svc/api/lesson/42', ''],
-    ['getCreatedByUserId', (api) => api.getCreatedByUserId('u-1'), 'GET', '/svc/api/lesson/user/u-1', ''],
+    [
+      'getCreatedByUserId',
+      (api) => api.getCreatedByUserId('u-1'),
+      'GET',
+      '/svc/api/lesson/user/u-1',
+      '',
+    ],
     ['getViewedByAuthUser', (api) => api.getViewedByAuthUser(), 'GET', '/svc/api/viewed/user', ''],
-    ['getLessonsByChannel', (api) => api.getLessonsByChannel('c9'), 'GET', '/svc/api/channel/c9/lesson', ''],
+    [
+      'getLessonsByChannel',
+      (api) => api.getLessonsByChannel('c9'),
+      'GET',
+      '/svc/api/channel/c9/lesson',
+      '',
+    ],
     ['addView', (api) => api.addView('42'), 'POST', '/svc/api/viewed/lesson/42', ''],
     [
       'updateLessonSubtitle',
-      (api) => api.updateLessonSubtitle('42', [cue(1_234_500, 3_000_000, 'Hi'), cue(3_000_999, 4_000_001, 'there')]),
+      (api) =>
+        api.updateLessonSubtitle('42', [
+          cue(1_234_500, 3_000_000, 'Hi'),
+          cue(3_000_999, 4_000_001, 'there'),
+        ]),
       'POST',
       '/svc/api/lesson/42/subtitles',
       '{"subtitles":[{"start":1234,"end":3000,"text":"Hi"},{"start":3000,"end":4000,"text":"there"}]}',
     ],
-    ['linkLessonToChannel', (api) => api.linkLessonToChannel('c9', '42'), 'PATCH', '/svc/api/lesson/42/channel/c9', ''],
+    [
+      'linkLessonToChannel',
+      (api) => api.linkLessonToChannel('c9', '42'),
+      'PATCH',
+      '/svc/api/lesson/42/channel/c9',
+      '',
+    ],
   ])('%s', async (_name, call, method, url, body) => {
     answer({ body: JSON.stringify({ ...lesson(42), elements: [], lessons: [] }) });
     await call(new LessonsApi());
@@ -160,7 +192,15 @@ describe('reading replies', () => {
   });
 
   test('getViewedByAuthUser keeps the first lesson of each id', async () => {
-    answer({ body: elements(lesson(5, { name: 'first' }), lesson(7), lesson(5, { name: 'again' }), lesson(null), lesson(null)) });
+    answer({
+      body: elements(
+        lesson(5, { name: 'first' }),
+        lesson(7),
+        lesson(5, { name: 'again' }),
+        lesson(null),
+        lesson(null),
+      ),
+    });
     const lessons = await new LessonsApi().getViewedByAuthUser();
     expect(lessons.map((l) => [l.id, l.name])).toEqual([
       [5, 'first'],
@@ -182,9 +222,19 @@ describe('reading replies', () => {
 
   test.each<[string, (api: LessonsApi) => Promise<unknown>, Answer, unknown]>([
     ['getFiltred without "elements"', (api) => api.getFiltred('x'), { body: '{}' }, JsonTypeError],
-    ['getCreatedByUserId with a body that is not JSON', (api) => api.getCreatedByUserId('u'), { body: '<html>' }, Error],
+    [
+      'getCreatedByUserId with a body that is not JSON',
+      (api) => api.getCreatedByUserId('u'),
+      { body: '<html>' },
+      Error,
+    ],
     ['getbyId without a connection', (api) => api.getbyId(1), { destroy: true }, Failure],
-    ['getViewedByAuthUser with a lesson without "cdn"', (api) => api.getViewedByAuthUser(), { body: elements({ tags: [] }) }, JsonTypeError],
+    [
+      'getViewedByAuthUser with a lesson without "cdn"',
+      (api) => api.getViewedByAuthUser(),
+      { body: elements({ tags: [] }) },
+      JsonTypeError,
+    ],
   ])('%s fails with the error itself', async (_label, call, reply, error) => {
     answer(reply);
     await expect(call(new LessonsApi())).rejects.toBeInstanceOf(error);
@@ -229,7 +279,8 @@ describe('the lesson upload', () => {
   const params = () =>
     new CreateLessonParams({
       name: 'Café talk',
-      interaction: '[{"accepted_answers":["a"],"distractors":[],"type":"Dictation","sentence":"a","milliseconds":5}]',
+      interaction:
+        '[{"accepted_answers":["a"],"distractors":[],"type":"Dictation","sentence":"a","milliseconds":5}]',
       curriculum: 'Curriculum',
       tags: '["food","talk"]',
       file: { path: 'file:///data/picked/My video.mp4', bytes: new Uint8Array([0, 1, 2, 250]) },
@@ -240,7 +291,10 @@ describe('the lesson upload', () => {
     });
 
   test('sends the text fields in order, then the video, and reads the new lesson', async () => {
-    answer({ status: 201, body: '{"id":77,"name":"Café talk","cdn":{"hls":null,"mp4":"https://m/77.mp4"}}' });
+    answer({
+      status: 201,
+      body: '{"id":77,"name":"Café talk","cdn":{"hls":null,"mp4":"https://m/77.mp4"}}',
+    });
     const reply = await new LessonsApi().createLesson(params());
     expect([reply.id, reply.name, reply.cdn?.mp4]).toEqual([77, 'Café talk', 'https://m/77.mp4']);
 
@@ -267,10 +321,25 @@ describe('the lesson upload', () => {
   });
 
   test.each([
-    ['its message', 400, '{"name":"HttpError","message":"The lesson needs a name"}', 'The lesson needs a name'],
-    ['its list of messages', 422, '{"message":["name is empty","level is wrong"]}', 'name is empty, level is wrong'],
+    [
+      'its message',
+      400,
+      '{"name":"HttpError","message":"The lesson needs a name"}',
+      'The lesson needs a name',
+    ],
+    [
+      'its list of messages',
+      422,
+      '{"message":["name is empty","level is wrong"]}',
+      'name is empty, level is wrong',
+    ],
     ['its error name', 500, '{"name":"HttpError"}', 'HttpError'],
-    ['its status when the body says nothing', 502, '<html>Bad gateway</html>', 'The lessons service answered 502'],
+    [
+      'its status when the body says nothing',
+      502,
+      '<html>Bad gateway</html>',
+      'The lessons service answered 502',
+    ],
   ])('a refused upload fails with %s', async (_label, status, body, message) => {
     answer({ status, body });
     const error = await new LessonsApi().createLesson(params()).catch((e: unknown) => e);

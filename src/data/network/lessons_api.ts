@@ -33,7 +33,9 @@ export function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new FormatError(`Invalid JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new FormatError(
+      `Invalid JSON: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 
@@ -117,7 +119,9 @@ export class LessonsApi {
   /** Up to 10 published lessons with the tag. */
   async getFiltred(tag: string): Promise<LessonModel[]> {
     const tags = encodeURIComponent(JSON.stringify([tag]));
-    const reply = await this.http.get(`${this.baseUrl}?limit=10&page=1&tags=${tags}&published=true`);
+    const reply = await this.http.get(
+      `${this.baseUrl}?limit=10&page=1&tags=${tags}&published=true`,
+    );
     return lessonsIn(reply.body, 'elements');
   }
 
@@ -145,7 +149,9 @@ export class LessonsApi {
 
   async getLessonsByChannel(channelId: string): Promise<LessonModel[]> {
     try {
-      const reply = await this.http.get(`${this.serviceUrl}/channel/${pathSegment(channelId)}/lesson`);
+      const reply = await this.http.get(
+        `${this.serviceUrl}/channel/${pathSegment(channelId)}/lesson`,
+      );
       return lessonsIn(reply.body, 'lessons');
     } catch (error) {
       console.log(`caught an exception ${String(error)}`);
@@ -156,7 +162,9 @@ export class LessonsApi {
   /** Records that the signed-in user viewed the lesson. */
   async addView(lessonId: string): Promise<void> {
     try {
-      const reply = await this.http.post(`${this.serviceUrl}/viewed/lesson/${pathSegment(lessonId)}`);
+      const reply = await this.http.post(
+        `${this.serviceUrl}/viewed/lesson/${pathSegment(lessonId)}`,
+      );
       console.log(reply.body);
     } catch (error) {
       console.log(`caught an exception ${String(error)}`);
@@ -174,9 +182,12 @@ export class LessonsApi {
           text: cue.text,
         })),
       });
-      const reply = await this.http.post(`${this.serviceUrl}/lesson/${pathSegment(lessonId)}/subtitles`, {
-        body,
-      });
+      const reply = await this.http.post(
+        `${this.serviceUrl}/lesson/${pathSegment(lessonId)}/subtitles`,
+        {
+          body,
+        },
+      );
       return isSaved(reply);
     } catch (error) {
       console.log(String(error));

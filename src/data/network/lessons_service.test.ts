@@ -17,7 +17,11 @@ import { LessonUploadRejected, LessonsApi } from './lessons_api';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const services = require('../../../dev/services/server.js');
 
-type Running = { url: string; state: { lessons: Array<Record<string, unknown>> }; close(): Promise<void> };
+type Running = {
+  url: string;
+  state: { lessons: Array<Record<string, unknown>> };
+  close(): Promise<void>;
+};
 let running: Running;
 
 const base64url = (json: object) => Buffer.from(JSON.stringify(json)).toString('base64url');
@@ -27,12 +31,27 @@ function upload(overrides: Partial<ConstructorParameters<typeof CreateLessonPara
   return new CreateLessonParams({
     name: 'Ordering food',
     interaction: JSON.stringify([
-      { accepted_answers: ['A coffee'], distractors: [['Tea', 'Water']], type: 'multipleChoice', sentence: 'What?', milliseconds: 2500 },
-      { accepted_answers: [], distractors: [], type: 'Dictation', sentence: 'Hello there', milliseconds: 4000 },
+      {
+        accepted_answers: ['A coffee'],
+        distractors: [['Tea', 'Water']],
+        type: 'multipleChoice',
+        sentence: 'What?',
+        milliseconds: 2500,
+      },
+      {
+        accepted_answers: [],
+        distractors: [],
+        type: 'Dictation',
+        sentence: 'Hello there',
+        milliseconds: 4000,
+      },
     ]),
     curriculum: 'Curriculum',
     tags: JSON.stringify(['food', '']),
-    file: { path: 'file:///picked/order.mp4', bytes: new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112]) },
+    file: {
+      path: 'file:///picked/order.mp4',
+      bytes: new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112]),
+    },
     language: 'en',
     targetLanguage: 'es',
     level: 'A2',
@@ -45,7 +64,12 @@ beforeAll(async () => {
   running = await services.start({ port: 0, quiet: true });
   FlavorConfig.create(
     Flavor.PRODUCTION,
-    new FlavorValues(`${running.url}/lessons`, `${running.url}/users/api`, `${running.url}/feedback/api`, null),
+    new FlavorValues(
+      `${running.url}/lessons`,
+      `${running.url}/users/api`,
+      `${running.url}/feedback/api`,
+      null,
+    ),
   );
   installFakeAnalytics();
 });
@@ -62,11 +86,13 @@ afterEach(() => jest.restoreAllMocks());
 test('the feed reads every published seed lesson', async () => {
   const feed = await new LessonsRemoteRepository(new LessonsApi()).getRandom();
   expect(feed.length).toBeGreaterThanOrEqual(3);
-  expect(feed.every((l) => l.published === true && l.videoUrl?.startsWith(`${running.url}/media/`))).toBe(true);
+  expect(
+    feed.every((l) => l.published === true && l.videoUrl?.startsWith(`${running.url}/media/`)),
+  ).toBe(true);
   expect(feed.flatMap((l) => l.questions).every((q) => Number.isFinite(q.position))).toBe(true);
 });
 
-test('tags, single lessons and a creator\'s lessons', async () => {
+test("tags, single lessons and a creator's lessons", async () => {
   const api = new LessonsApi();
   const food = await api.getFiltred('Food');
   expect(food.length).toBeGreaterThan(0);
@@ -88,7 +114,10 @@ test('views, channel links and subtitles are accepted and show up', async () => 
   expect((await api.getLessonsByChannel('channel-9')).map((l) => l.id)).toEqual([102]);
   expect(await api.linkLessonToChannel('channel-9', '999')).toBe(false);
 
-  const cues = [new SubtitleModel(0, 1_500_000, 'Hello'), new SubtitleModel(1_500_000, 3_250_500, 'there')];
+  const cues = [
+    new SubtitleModel(0, 1_500_000, 'Hello'),
+    new SubtitleModel(1_500_000, 3_250_500, 'there'),
+  ];
   expect(await api.updateLessonSubtitle('101', cues)).toBe(true);
 });
 
@@ -118,7 +147,9 @@ test('an upload becomes a lesson whose video is served', async () => {
 });
 
 test('an upload the service finds wrong fails with its reason', async () => {
-  const error = await new LessonsApi().createLesson(upload({ interaction: '[{"type":"Quiz"}]' })).catch((e: unknown) => e);
+  const error = await new LessonsApi()
+    .createLesson(upload({ interaction: '[{"type":"Quiz"}]' }))
+    .catch((e: unknown) => e);
   expect(error).toBeInstanceOf(LessonUploadRejected);
   expect((error as Error).message).toMatch(/question 0/);
 });

@@ -1,7 +1,12 @@
 import http from 'http';
 import { AddressInfo } from 'net';
 
-export type SeenRequest = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
+export type SeenRequest = {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+};
 
 /** How the server answers the next request. */
 export type ScriptedAnswer = {
@@ -28,13 +33,20 @@ export class ScriptedServer {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {
-        this.seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks) });
+        this.seen.push({
+          method: req.method!,
+          url: req.url!,
+          headers: req.headers,
+          body: Buffer.concat(chunks),
+        });
         const a = this.answers.shift() ?? {};
         if (a.destroy) {
           req.socket.destroy();
           return;
         }
-        res.writeHead(a.status ?? 200, { 'Content-Type': a.type ?? 'application/json; charset=utf-8' });
+        res.writeHead(a.status ?? 200, {
+          'Content-Type': a.type ?? 'application/json; charset=utf-8',
+        });
         res.end(a.raw ?? a.body ?? '{}');
       });
     });

@@ -1,4 +1,9 @@
-import { CdnModel, InteractionModel, LessonModel, SubtitleStatus } from 'lesson_player/data/lesson_model';
+import {
+  CdnModel,
+  InteractionModel,
+  LessonModel,
+  SubtitleStatus,
+} from 'lesson_player/data/lesson_model';
 import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
 
 import { LESSONS_RANDOM_KEY, LessonsLocalRepository } from './lessons_local_repository';

@@ -45,7 +45,10 @@ function expectFailure(error: unknown, code: number, message: string): void {
 
 beforeAll(async () => {
   await server.start();
-  FlavorConfig.create(Flavor.PRODUCTION, new FlavorValues(server.origin, `${server.origin}/api`, `${server.origin}/api`, 't'));
+  FlavorConfig.create(
+    Flavor.PRODUCTION,
+    new FlavorValues(server.origin, `${server.origin}/api`, `${server.origin}/api`, 't'),
+  );
   installFakeAnalytics();
   await MixPanelSingleton.instance.initMixpanel('t');
 });
@@ -106,13 +109,35 @@ describe('failure mapping', () => {
   test.each([
     ['no connection', { destroy: true }, 888, 'Unknown error'],
     ['a body that is not JSON', { body: 'Service unavailable' }, 666, 'Invalid JSON format'],
-    ['an unreadable date', { body: elements(lesson(1, { create_at: 'soon' })) }, 666, 'Invalid JSON format'],
+    [
+      'an unreadable date',
+      { body: elements(lesson(1, { create_at: 'soon' })) },
+      666,
+      'Invalid JSON format',
+    ],
     ['a reply without "elements"', { body: '{"data":[]}' }, 888, 'Unknown error'],
-    ['a value of another type', { body: elements(lesson(1, { user_id: 5 })) }, 888, 'Unknown error'],
+    [
+      'a value of another type',
+      { body: elements(lesson(1, { user_id: 5 })) },
+      888,
+      'Unknown error',
+    ],
   ])('getCreatedByUserId and getViewedByAuthUser with %s', async (_label, reply, code, message) => {
     server.answer(reply, reply);
-    expectFailure(await repository().getCreatedByUserId('u').catch((e: unknown) => e), code, message);
-    expectFailure(await repository().getViewedByAuthUser().catch((e: unknown) => e), code, message);
+    expectFailure(
+      await repository()
+        .getCreatedByUserId('u')
+        .catch((e: unknown) => e),
+      code,
+      message,
+    );
+    expectFailure(
+      await repository()
+        .getViewedByAuthUser()
+        .catch((e: unknown) => e),
+      code,
+      message,
+    );
   });
 
   test.each<[string, unknown, number, string]>([
@@ -157,7 +182,13 @@ describe('the upload', () => {
     ['answered with no JSON', { status: 201, body: 'ok' }, 666, 'Invalid JSON format'],
   ])('fails when %s', async (_label, reply, code, message) => {
     server.answer(reply);
-    expectFailure(await repository().createLesson(params).catch((e: unknown) => e), code, message);
+    expectFailure(
+      await repository()
+        .createLesson(params)
+        .catch((e: unknown) => e),
+      code,
+      message,
+    );
   });
 });
 
@@ -168,9 +199,18 @@ describe('reference catalogs', () => {
     const repo = repository();
     const languages = await repo.fetchLanguages();
     expect(languages.map((l) => l.code)).toEqual(['en', 'es', 'pt', 'ru', 'lt', 'cs']);
-    expect(languages.every((l) => l.vector === true && l.fromAsset === true && !!l.iconUrl)).toBe(true);
+    expect(languages.every((l) => l.vector === true && l.fromAsset === true && !!l.iconUrl)).toBe(
+      true,
+    );
     expect((await repo.fetchCourses()).map((c) => c.code)).toEqual(['GeneralEnglish']);
-    expect((await repo.fetchCERFLevels()).map((c) => c.code)).toEqual(['A1', 'A2', 'B1', 'B2', 'C1', 'C2']);
+    expect((await repo.fetchCERFLevels()).map((c) => c.code)).toEqual([
+      'A1',
+      'A2',
+      'B1',
+      'B2',
+      'C1',
+      'C2',
+    ]);
   });
 
   test.each([
@@ -182,14 +222,22 @@ describe('reference catalogs', () => {
     ['an element that is not an object', '["en"]', [888, 'Unknown error']],
   ])('a languages file with %s', async (_label, text, failure) => {
     installTextAssets({ 'assets/json/languages.json': text });
-    const result = await repository().fetchLanguages().catch((e: unknown) => e);
+    const result = await repository()
+      .fetchLanguages()
+      .catch((e: unknown) => e);
     if (failure === null) expect(result).toEqual([]);
     else expectFailure(result, failure[0] as number, failure[1] as string);
   });
 
   test('a missing asset is an unknown error', async () => {
     installTextAssets({});
-    expectFailure(await repository().fetchCourses().catch((e: unknown) => e), 888, 'Unknown error');
+    expectFailure(
+      await repository()
+        .fetchCourses()
+        .catch((e: unknown) => e),
+      888,
+      'Unknown error',
+    );
   });
 
   test('a missing key leaves its field absent, and every call reads the file again', async () => {
@@ -212,7 +260,14 @@ describe('reference catalogs', () => {
     });
     const [english] = await repository().fetchLanguages();
     expect(String(english)).toBe('{name: English, code:en, iconURL: flag.svg, }');
-    expect(Object.keys(english.toJson())).toEqual(['id', 'code', 'name', 'iconUrl', 'fromAsset', 'vector']);
+    expect(Object.keys(english.toJson())).toEqual([
+      'id',
+      'code',
+      'name',
+      'iconUrl',
+      'fromAsset',
+      'vector',
+    ]);
     expect(english.toJson()).toEqual({
       id: '1',
       code: 'en',

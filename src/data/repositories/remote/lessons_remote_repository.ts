@@ -24,9 +24,12 @@ export const REPOSITORY_MESSAGES = {
  * errors; a refused upload keeps the service's message.
  */
 export function repositoryFailure(error: unknown): Failure {
-  if (error instanceof SocketError) return new Failure(REPOSITORY_MESSAGES.noConnection, FailureCode.noConnection);
-  if (error instanceof HttpProtocolError) return new Failure(REPOSITORY_MESSAGES.notFound, FailureCode.notFound);
-  if (error instanceof FormatError) return new Failure(REPOSITORY_MESSAGES.invalidJson, FailureCode.malformed);
+  if (error instanceof SocketError)
+    return new Failure(REPOSITORY_MESSAGES.noConnection, FailureCode.noConnection);
+  if (error instanceof HttpProtocolError)
+    return new Failure(REPOSITORY_MESSAGES.notFound, FailureCode.notFound);
+  if (error instanceof FormatError)
+    return new Failure(REPOSITORY_MESSAGES.invalidJson, FailureCode.malformed);
   if (error instanceof LessonUploadRejected) return new Failure(error.message, FailureCode.unknown);
   return new Failure(REPOSITORY_MESSAGES.unknown, FailureCode.unknown);
 }

@@ -1,3 +1,5 @@
+import type { LessonModel } from 'lesson_player/data/lesson_model';
+import { LessonsApi } from 'src/data/network/lessons_api';
 import { ChangeNotifier } from 'src/providers/change_notifier';
 
 import {
@@ -13,20 +15,22 @@ import {
 export interface ProgressTabStateOptions<L> {
   /** The pulse list to evaluate. */
   pulses: readonly ScoredPulse[];
-  /** Reads a lesson offered for practice. */
-  fetchLesson: LessonFetcher<L>;
+  /** Reads a lesson offered for practice; the lessons service unless given. */
+  fetchLesson?: LessonFetcher<L>;
   /** The period shown at first; today unless given. */
   period?: PlotPeriod;
   /** The present moment; the evaluation reads it once. */
   clock?: () => Date;
 }
 
+const fetchFromLessonsService: LessonFetcher<LessonModel> = (id) => new LessonsApi().getbyId(id);
+
 /**
  * The state of one progress view: it evaluates the view's pulse list once (today,
  * this week, this month, one after another) and keeps the results for as long as the
  * view lives. Switching the period only picks among the stored results.
  */
-export class ProgressTabState<L> extends ChangeNotifier {
+export class ProgressTabState<L = LessonModel> extends ChangeNotifier {
   period: PlotPeriod;
   /** True until all three series are stored (or the evaluation gave up). */
   loading = true;
@@ -50,7 +54,8 @@ export class ProgressTabState<L> extends ChangeNotifier {
   constructor(options: ProgressTabStateOptions<L>) {
     super();
     this.source = options.pulses;
-    this.fetchLesson = options.fetchLesson;
+    this.fetchLesson =
+      options.fetchLesson ?? (fetchFromLessonsService as unknown as LessonFetcher<L>);
     this.period = options.period ?? PlotPeriod.daily;
     this.clock = options.clock ?? (() => new Date());
   }

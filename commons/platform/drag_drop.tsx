@@ -1,0 +1,223 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+/** A box in window coordinates. */
+export type Rect = { x: number; y: number; width: number; height: number };
+
+/**
+ * Finds where a view lies on screen and calls back with it (null when it is
+ * not laid out). `id` names the view for fakes.
+ */
+export type ViewMeasurer = (view: View, id: string, done: (rect: Rect | null) => void) => void;
+
+const windowMeasurer: ViewMeasurer = (view, _id, done) => {
+  view.measureInWindow((x, y, width, height) =>
+    done(Number.isFinite(x) && width > 0 ? { x, y, width, height } : null),
+  );
+};
+
+let measurer: ViewMeasurer = windowMeasurer;
+
+/** Tests install fixed positions here. */
+export function setViewMeasurer(next: ViewMeasurer | null): void {
+  measurer = next ?? windowMeasurer;
+}
+
+function contains(r: Rect, x: number, y: number): boolean {
+  return x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
+}
+
+type Target = {
+  id: string;
+  view: () => View | null;
+  rect: Rect | null;
+  accept: (payload: unknown) => void;
+};
+
+type Floating = { element: React.ReactNode; left: number; top: number };
+
+type Area = {
+  register(target: Target): () => void;
+  measureTargets(): void;
+  drop(x: number, y: number, payload: unknown): boolean;
+  float(f: Floating | null): void;
+  origin(): { x: number; y: number };
+};
+
+const AreaContext = createContext<Area | null>(null);
+
+/**
+ * Holds drop targets and draggables. A dragged item's look follows the finger
+ * above everything in the area, so scrolling parents do not clip it.
+ */
+export function DragDropArea({
+  children,
+  style,
+  testID = 'drag-drop-area',
+}: {
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}): React.JSX.Element {
+  const targets = useRef(new Map<string, Target>()).current;
+  const self = useRef<View>(null);
+  const originRef = useRef({ x: 0, y: 0 });
+  const [floating, setFloating] = useState<Floating | null>(null);
+  const area = useMemo<Area>(
+    () => ({
+      register(target) {
+        targets.set(target.id, target);
+        return () => {
+          if (targets.get(target.id) === target) targets.delete(target.id);
+        };
+      },
+      measureTargets() {
+        if (self.current) {
+          measurer(self.current, testID, (r) => {
+            if (r) originRef.current = { x: r.x, y: r.y };
+          });
+        }
+        for (const t of targets.values()) {
+          const view = t.view();
+          if (view) measurer(view, t.id, (r) => (t.rect = r));
+        }
+      },
+      drop(x, y, payload) {
+        for (const t of targets.values()) {
+          if (t.rect && contains(t.rect, x, y)) {
+            t.accept(payload);
+            return true;
+          }
+        }
+        return false;
+      },
+      float: setFloating,
+      origin: () => originRef.current,
+    }),
+    [targets, testID],
+  );
+  return (
+    <AreaContext.Provider value={area}>
+      <View ref={self} style={style} testID={testID} collapsable={false}>
+        {children}
+        {floating ? (
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            <View style={[styles.floating, { left: floating.left, top: floating.top }]}>
+              {floating.element}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </AreaContext.Provider>
+  );
+}
+
+/** A place that takes whatever is dropped on it. */
+export function DropTarget<T>({
+  id,
+  onAccept,
+  children,
+  style,
+}: {
+  id: string;
+  onAccept: (payload: T) => void;
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const area = useContext(AreaContext);
+  const ref = useRef<View>(null);
+  const accept = useRef(onAccept);
+  accept.current = onAccept;
+  const target = useRef<Target>({
+    id,
+    view: () => ref.current,
+    rect: null,
+    accept: (p) => accept.current(p as T),
+  }).current;
+  target.id = id;
+  useEffect(() => area?.register(target), [area, target, id]);
+  const measure = useCallback(() => {
+    if (ref.current) measurer(ref.current, target.id, (r) => (target.rect = r));
+  }, [target]);
+  return (
+    <View ref={ref} style={style} onLayout={measure} collapsable={false} testID={id}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * An item the learner can drag onto a `DropTarget` of the same area. While it
+ * is dragged its place stays empty and its look follows the finger.
+ */
+export function Draggable<T>({
+  id,
+  payload,
+  enabled = true,
+  children,
+  style,
+}: {
+  id: string;
+  payload: T;
+  enabled?: boolean;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const area = useContext(AreaContext);
+  const ref = useRef<View>(null);
+  const start = useRef<Rect | null>(null);
+  const [dragging, setDragging] = useState(false);
+  const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const latest = useRef({ payload, children });
+  latest.current = { payload, children };
+
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId(id)
+        .enabled(enabled)
+        .runOnJS(true)
+        .minDistance(2)
+        .onStart(() => {
+          if (!area) return;
+          area.measureTargets();
+          if (ref.current) measurer(ref.current, id, (r) => (start.current = r));
+          offset.setValue({ x: 0, y: 0 });
+          const origin = area.origin();
+          const r = start.current;
+          setDragging(true);
+          area.float({
+            element: (
+              <Animated.View style={{ transform: offset.getTranslateTransform() }}>
+                {latest.current.children}
+              </Animated.View>
+            ),
+            left: r ? r.x - origin.x : 0,
+            top: r ? r.y - origin.y : 0,
+          });
+        })
+        .onUpdate((e) => offset.setValue({ x: e.translationX, y: e.translationY }))
+        .onEnd((e) => {
+          area?.drop(e.absoluteX, e.absoluteY, latest.current.payload);
+        })
+        .onFinalize(() => {
+          setDragging(false);
+          area?.float(null);
+        }),
+    [area, enabled, id, offset],
+  );
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View ref={ref} style={style} collapsable={false} testID={id}>
+        <View style={dragging ? styles.hidden : undefined}>{children}</View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  floating: { position: 'absolute' },
+  hidden: { opacity: 0 },
+});

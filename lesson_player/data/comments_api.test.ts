@@ -1,0 +1,144 @@
+/**
+ * @jest-environment ./jest.node_env.js
+ */
+import http from 'http';
+import { AddressInfo } from 'net';
+
+import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+
+import { useNodeFetch } from 'lesson_player/testing/node_fetch';
+
+import { CommentModel } from './comment_model';
+import { CommentPostError, CommentsApi } from './comments_api';
+
+type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
+type Reply = { status: number; type?: string; body: Buffer | string; delayMs?: number };
+
+let server: http.Server;
+let base: string;
+let seen: Seen[];
+let replies: Reply[];
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      const reply = replies.shift() ?? { status: 200, body: '[]' };
+      const headers: Record<string, string> = {};
+      if (reply.type) headers['Content-Type'] = reply.type;
+      res.writeHead(reply.status, headers);
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(() => {
+  seen = [];
+  replies = [];
+});
+
+const api = new CommentsApi();
+
+describe('CommentsApi.getComments', () => {
+  test('reads the list in order, without a login token or headers of its own', async () => {
+    installMemorySecureStorage({ token: 'tok-1' });
+    replies.push({
+      status: 200,
+      type: 'application/json',
+      body: JSON.stringify([
+        { id: 'b', text: 'second? no, first', user_id: 'u2', reaction_count: 3, my_reaction: false },
+        { id: 'a', text: 'Olá, ñandú', comment_date: '2023-05-07', my_comment: true },
+      ]),
+    });
+    const list = await api.getComments(101, base);
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].url).toBe('/api/lesson/101/comment');
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(list.map((c) => c.id)).toEqual(['b', 'a']);
+    expect(list[0].reactionCount).toBe(3);
+    expect(list[1].text).toBe('Olá, ñandú');
+    expect(list[1].userPicture).toBeNull();
+  });
+
+  test('decodes by the named charset, and as UTF-8 when none is named', async () => {
+    replies.push({
+      status: 200,
+      type: 'application/json; charset=iso-8859-1',
+      body: Buffer.from('[{"text":"caf\u00e9"}]', 'latin1'),
+    });
+    replies.push({ status: 200, body: Buffer.from('[{"text":"café"}]', 'utf8') });
+    expect((await api.getComments(1, base))[0].text).toBe('café');
+    expect((await api.getComments(1, base))[0].text).toBe('café');
+  });
+
+  test.each([
+    ['a number for "id"', '[{"id": 5}]'],
+    ['a text for "my_comment"', '[{"my_comment": "yes"}]'],
+    ['an object instead of an array', '{"comments": []}'],
+    ['no JSON', '<html>oops</html>'],
+  ])('fails the whole list on %s', async (_what, body) => {
+    replies.push({ status: 200, body });
+    await expect(api.getComments(1, base)).rejects.toThrow();
+  });
+
+  test('an error reply whose body is an array is still read as comments', async () => {
+    replies.push({ status: 500, body: '[{"text":"still here"}]' });
+    expect((await api.getComments(1, base))[0].text).toBe('still here');
+  });
+});
+
+describe('CommentsApi.makeComment', () => {
+  const comment = new CommentModel(null, true, 'https://pic/me.jpg', null, 'Nice!', 0, false, '2024-01-02');
+
+  test('posts the record as JSON with the stored token', async () => {
+    installMemorySecureStorage({ token: 'tok-1' });
+    replies.push({ status: 201, body: '{}' });
+    await api.makeComment(7, comment, base);
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].url).toBe('/api/lesson/7/comment');
+    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].body).toBe(
+      '{"id":null,"my_comment":true,"user_picture":"https://pic/me.jpg","user_id":null,' +
+        '"text":"Nice!","reaction_count":0,"my_reaction":false,"comment_date":"2024-01-02"}',
+    );
+  });
+
+  test('sends no Authorization header without a stored token', async () => {
+    installMemorySecureStorage();
+    replies.push({ status: 200, body: '' });
+    await api.makeComment(7, comment, base);
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  test.each([401, 404, 500])('a reply with status %i is an error', async (status) => {
+    installMemorySecureStorage({ token: 't' });
+    replies.push({ status, body: '{"message":"no"}' });
+    await expect(api.makeComment(7, comment, base)).rejects.toEqual(new CommentPostError(status));
+  });
+
+  test('an unreachable service is an error', async () => {
+    await expect(api.makeComment(7, comment, 'http://127.0.0.1:1/api')).rejects.toThrow();
+  });
+});
+
+describe('CommentModel.toJson', () => {
+  test('writes absent flags as true and false, other absent fields as null, keys in order', () => {
+    expect(JSON.stringify(new CommentModel().toJson())).toBe(
+      '{"id":null,"my_comment":true,"user_picture":null,"user_id":null,"text":null,' +
+        '"reaction_count":null,"my_reaction":false,"comment_date":null}',
+    );
+  });
+});

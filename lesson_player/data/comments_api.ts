@@ -1,0 +1,44 @@
+import { decodeBody } from 'commons/utils/text_decoding';
+import { secureStorage } from 'src/platform/secure_storage';
+
+import { CommentModel } from './comment_model';
+
+/** Raised when the comments service refuses a new comment. */
+export class CommentPostError extends Error {
+  constructor(readonly status: number) {
+    super(`The comment was not accepted (status ${status})`);
+    this.name = 'CommentPostError';
+  }
+}
+
+const TOKEN_KEY = 'token';
+
+function commentsAddress(urlBase: string, lessonId: number): string {
+  return `${urlBase.replace(/\/+$/, '')}/lesson/${encodeURIComponent(String(lessonId))}/comment`;
+}
+
+/** Client of the comments service; it talks to the service directly, not through the app's HTTP wrapper. */
+export class CommentsApi {
+  /** The comments of a lesson, in the order of the reply. */
+  async getComments(lessonId: number, urlBase: string): Promise<CommentModel[]> {
+    const res = await fetch(commentsAddress(urlBase, lessonId));
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const text = decodeBody(bytes, res.headers.get('content-type'));
+    return CommentModel.listFromJson(JSON.parse(text));
+  }
+
+  /** Sends a new comment with the stored login token; a reply outside 2xx is an error. */
+  async makeComment(lessonId: number, comment: CommentModel, urlBase: string): Promise<void> {
+    const token = await secureStorage().read(TOKEN_KEY);
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const res = await fetch(commentsAddress(urlBase, lessonId), {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(comment.toJson()),
+    });
+    // Drain the reply so the connection is released; its content is not used.
+    await res.arrayBuffer().catch(() => undefined);
+    if (res.status < 200 || res.status > 299) throw new CommentPostError(res.status);
+  }
+}

@@ -1,0 +1,77 @@
+import { CommentModel } from 'lesson_player/data/comment_model';
+import { CommentsApi } from 'lesson_player/data/comments_api';
+
+import { CommentBloc } from './comment_bloc';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+class ScriptedApi extends CommentsApi {
+  loads: ReturnType<typeof deferred<CommentModel[]>>[] = [];
+  posts: { lessonId: number; urlBase: string }[] = [];
+  postFails = false;
+  getComments(): Promise<CommentModel[]> {
+    const d = deferred<CommentModel[]>();
+    this.loads.push(d);
+    return d.promise;
+  }
+  async makeComment(lessonId: number, _c: CommentModel, urlBase: string): Promise<void> {
+    this.posts.push({ lessonId, urlBase });
+    if (this.postFails) throw new Error('offline');
+  }
+}
+
+const comment = (id: string) => new CommentModel(id);
+
+describe('CommentBloc', () => {
+  test('the newest load wins when an older one completes later', async () => {
+    const api = new ScriptedApi();
+    const bloc = new CommentBloc(api);
+    const notified = jest.fn();
+    bloc.addListener(notified);
+    const first = bloc.getAllComments(1);
+    const second = bloc.getAllComments(1);
+    api.loads[1].resolve([comment('new')]);
+    await second;
+    api.loads[0].resolve([comment('old')]);
+    await first;
+    expect(bloc.listComments!.map((c) => c.id)).toEqual(['new']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed load leaves an empty list, does not notify and fails', async () => {
+    const api = new ScriptedApi();
+    const bloc = new CommentBloc(api);
+    bloc.listComments = [comment('kept?')];
+    const notified = jest.fn();
+    bloc.addListener(notified);
+    const load = bloc.getAllComments(1);
+    api.loads[0].reject(new Error('down'));
+    await expect(load).rejects.toThrow('down');
+    expect(bloc.listComments).toEqual([]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  test('posting uses the set address, notifies on success only, and leaves the list alone', async () => {
+    const api = new ScriptedApi();
+    const bloc = new CommentBloc(api);
+    const notified = jest.fn();
+    bloc.urlBase = 'http://c/api';
+    bloc.addListener(notified);
+    bloc.listComments = [comment('a')];
+    await bloc.postComment(3, comment('x'));
+    expect(api.posts).toEqual([{ lessonId: 3, urlBase: 'http://c/api' }]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    api.postFails = true;
+    await expect(bloc.postComment(3, comment('y'))).rejects.toThrow('offline');
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(bloc.listComments.map((c) => c.id)).toEqual(['a']);
+  });
+});

@@ -1,0 +1,65 @@
+import { InteractionModel } from 'lesson_player/data/lesson_model';
+import {
+  dictationAnswer,
+  isDictationRight,
+  markDictations,
+  splitAtSpaces,
+  typedDictations,
+} from 'lesson_player/widgets/interactions/dictation/dictation_check';
+import { Dictations } from 'lesson_player/widgets/interactions/dictation/dictations';
+import { ChangeNotifier } from 'src/providers/change_notifier';
+
+import { createLocalNotifier } from './local_notifier';
+
+export { Dictations };
+
+/** The state of one dictation. */
+export class DictationProvider extends ChangeNotifier {
+  dictations: Dictations[] = [];
+  expectedWords: string[] = [];
+  sentence = '';
+  private _verify = false;
+  private _isShow = false;
+
+  get verify(): boolean {
+    return this._verify;
+  }
+  set verify(value: boolean) {
+    this._verify = value;
+    this.notifyListeners();
+  }
+
+  get isShow(): boolean {
+    return this._isShow;
+  }
+  set isShow(value: boolean) {
+    this._isShow = value;
+    this.notifyListeners();
+  }
+
+  getData(interaction: InteractionModel): void {
+    this.sentence = interaction.sentence ?? '';
+    this.expectedWords = splitAtSpaces(this.sentence);
+    this.notifyListeners();
+  }
+
+  /** Takes the typed text as the words to compare. */
+  setTyped(text: string): void {
+    this.dictations.push(...typedDictations(text));
+  }
+
+  checkAnswers(): void {
+    markDictations(this.expectedWords, this.dictations);
+    this.notifyListeners();
+  }
+
+  get answer(): string {
+    return dictationAnswer(this.dictations);
+  }
+
+  get isCorrect(): boolean {
+    return isDictationRight(this.expectedWords, this.dictations);
+  }
+}
+
+export const DictationScope = createLocalNotifier<DictationProvider>('DictationProvider');

@@ -1,0 +1,40 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomCircularButton } from 'lesson_player/widgets/custom_circular_button';
+import { Icon } from 'commons/ui/icons';
+
+import { useScreenSize } from './screen_size';
+
+/** The first row of every exercise dialog: its title and the close control. */
+export function HeaderSection({
+  title,
+  onClose,
+}: {
+  title: React.ReactNode;
+  onClose: () => void;
+}): React.JSX.Element {
+  const { width, height } = useScreenSize();
+  return (
+    <View
+      style={[styles.row, { paddingHorizontal: width * 0.03, paddingVertical: height * 0.005 }]}
+    >
+      <View style={styles.title}>{title}</View>
+      <Pressable
+        testID="exercise-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.closeArea}
+      >
+        <CustomCircularButton onTap={onClose} icon={<Icon name="close" size={16} color="#ffffff" />} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1 },
+  closeArea: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
+import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
+
+import { PlayBar } from './play_bar';
+import { TouchControls } from './touch_controls';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const exercise = (ms: number) => new InteractionModel([], [], 'Dictation', 's', null, ms);
+
+describe('PlayBar', () => {
+  test('shows nothing before initialisation, then one dot per exercise', async () => {
+    const controller = new FakeVideoPlayerController(undefined, 60_000);
+    const interactions = [exercise(12_900), exercise(30_000)];
+    render(<PlayBar width={360} controller={controller} interactions={interactions} />);
+    expect(screen.queryByTestId('play-bar-dot-0')).toBeNull();
+    await act(() => controller.initialize());
+    expect(StyleSheet.flatten(screen.getByTestId('play-bar-dot-0').props.style).left).toBe(
+      10 + (12 * 325) / 60,
+    );
+    expect(screen.getByTestId('play-bar-dot-1')).toBeTruthy();
+  });
+
+  test('a dot takes its colour from the result at the next notification', async () => {
+    const controller = new FakeVideoPlayerController(undefined, 60_000);
+    const interactions = [exercise(1000)];
+    render(<PlayBar width={360} controller={controller} interactions={interactions} />);
+    await act(() => controller.initialize());
+    const label = () => screen.getByTestId('play-bar-dot-0').props.accessibilityLabel;
+    expect(label()).toBe('pending');
+    interactions[0].result = false;
+    await act(() => controller.play());
+    expect(label()).toBe('wrong');
+    interactions[0].result = true;
+    await act(() => controller.pause());
+    expect(label()).toBe('right');
+  });
+
+  test('without exercises the bar shows only the track', async () => {
+    const controller = new FakeVideoPlayerController();
+    render(<PlayBar width={360} controller={controller} interactions={null} />);
+    await act(() => controller.initialize());
+    expect(screen.queryByTestId('play-bar-dot-0')).toBeNull();
+    expect(screen.getByTestId('play-bar-played')).toBeTruthy();
+  });
+});
+
+describe('TouchControls', () => {
+  test('the veil follows the playing state from the next notification on', async () => {
+    const controller = new FakeVideoPlayerController();
+    const lesson = new LessonModel({ id: 1 });
+    render(<TouchControls controller={controller} lesson={lesson} onTap={() => {}} />);
+    expect(screen.queryByTestId('pause-veil')).toBeNull();
+    await act(() => controller.initialize());
+    expect(screen.getByTestId('pause-veil')).toBeTruthy();
+    await act(() => controller.play());
+    expect(screen.queryByTestId('pause-veil')).toBeNull();
+  });
+
+  test('the left third rewinds a tenth and resets the exercise index while playing', async () => {
+    const controller = new FakeVideoPlayerController(undefined, 60_000);
+    const lesson = new LessonModel({ id: 1 });
+    lesson.lastInteractionPlayed = 2;
+    render(<TouchControls controller={controller} lesson={lesson} onTap={() => {}} />);
+    await act(() => controller.initialize());
+    await act(() => controller.seekTo(30_000));
+    await act(() => controller.play());
+    fireEvent.press(screen.getByTestId('ten-before'));
+    expect(lesson.lastInteractionPlayed).toBe(-1);
+    expect(controller.calls).toContain('seekTo:24000');
+  });
+
+  test('the middle third calls the tap rule', async () => {
+    const controller = new FakeVideoPlayerController();
+    const onTap = jest.fn();
+    render(<TouchControls controller={controller} lesson={new LessonModel()} onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('play-pause'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

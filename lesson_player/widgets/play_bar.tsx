@@ -1,0 +1,95 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VideoPlayerController } from 'commons/platform/video_player';
+import { DecoratedBox, GradientFill } from 'commons/ui/decorated_box';
+import { InteractionModel } from 'lesson_player/data/lesson_model';
+import { AppStyles } from 'lesson_player/theme/app_styles';
+
+import { bufferedEnd, dotGradientIndex, dotOffset, trackStrips } from './play_bar_geometry';
+import { useVideoValue } from './use_video_value';
+
+const LIGHT_BLUE = '#03A9F4';
+const TRACK_HEIGHT = 8;
+const DOT = 14;
+const INNER_DOT = 8;
+
+export type PlayBarProps = {
+  width: number;
+  controller: VideoPlayerController | null;
+  interactions?: InteractionModel[] | null;
+};
+
+/** Exercise moment in milliseconds; an unreadable time text counts as the start. */
+function momentMs(exercise: InteractionModel): number {
+  try {
+    return exercise.position / 1000;
+  } catch {
+    return 0;
+  }
+}
+
+/** The progress bar over the video, with one coloured dot per exercise. */
+export function PlayBar({ width, controller, interactions }: PlayBarProps): React.JSX.Element {
+  const value = useVideoValue(controller);
+  const length = Math.max(0, width - 20);
+  if (!value.isInitialized) {
+    return <View testID="play-bar" style={[styles.bar, { width: length }]} />;
+  }
+  const strips = trackStrips(length, value.duration, value.position, bufferedEnd(value.buffered));
+  return (
+    <View testID="play-bar" style={[styles.stack, { width }]}>
+      <View style={[styles.track, { width: length }]}>
+        <GradientFill gradient={{ colors: [...AppStyles.playbarColors] }} style={styles.round} />
+        <View style={[styles.strip, styles.buffered, { width: strips.buffered }]} />
+        <View testID="play-bar-played" style={[styles.strip, { width: strips.played }]} />
+      </View>
+      {(interactions ?? []).map((exercise, index) => {
+        const gradient = AppStyles.playBarListGradient[dotGradientIndex(exercise.result)];
+        return (
+          <DecoratedBox
+            key={index}
+            testID={`play-bar-dot-${index}`}
+            accessibilityLabel={
+              exercise.result === true ? 'right' : exercise.result === false ? 'wrong' : 'pending'
+            }
+            decoration={AppStyles.playbarDotsDecoration}
+            style={[styles.dot, { left: 10 + dotOffset(momentMs(exercise), value.duration, width) }]}
+          >
+            <DecoratedBox decoration={{ radius: 100, gradient }} style={styles.innerDot} />
+          </DecoratedBox>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: TRACK_HEIGHT, alignSelf: 'center' },
+  stack: { height: DOT, justifyContent: 'center', alignItems: 'center', alignSelf: 'center' },
+  track: {
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    overflow: 'hidden',
+    paddingHorizontal: 5,
+    justifyContent: 'center',
+  },
+  round: { borderRadius: TRACK_HEIGHT / 2 },
+  strip: {
+    position: 'absolute',
+    left: 5,
+    height: TRACK_HEIGHT - 4,
+    borderRadius: (TRACK_HEIGHT - 4) / 2,
+    backgroundColor: LIGHT_BLUE,
+  },
+  buffered: { backgroundColor: 'rgba(3,169,244,0.1)' },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    width: DOT,
+    height: DOT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  innerDot: { width: INNER_DOT, height: INNER_DOT },
+});

@@ -1,0 +1,152 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VideoPlayerController } from 'commons/platform/video_player';
+import { LessonModel } from 'lesson_player/data/lesson_model';
+
+import { rewindTarget, skipTarget } from './play_bar_geometry';
+import { FastForwardIcon, PauseIcon, PlayIcon, RewindIcon } from './player_icons';
+import { useVideoValue } from './use_video_value';
+
+export enum Status {
+  hide = 'hide',
+  pause = 'pause',
+}
+
+export const statusName = (s: Status) => `Status.${s}`;
+
+const ICON = 50;
+
+/** Fades its child to `visible` over 400 ms. */
+function Fade({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+  const opacity = useRef(new Animated.Value(visible ? 0.9 : 0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: visible ? 0.9 : 0,
+      duration: 400,
+      useNativeDriver: false,
+    }).start();
+  }, [visible, opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+export type TenBeforeProps = {
+  lesson?: LessonModel | null;
+  visible: boolean;
+  alwaysVisible: boolean;
+  controller: VideoPlayerController;
+};
+
+/** Rewinds by a tenth of the video and lets every exercise open again. */
+export function TenBefore({ lesson, visible, alwaysVisible, controller }: TenBeforeProps) {
+  const value = useVideoValue(controller);
+  const onPress = () => {
+    if (lesson) lesson.lastInteractionPlayed = -1;
+    const v = controller.value;
+    void controller.seekTo(rewindTarget(v.position, v.duration)).catch(() => undefined);
+  };
+  return (
+    <Pressable
+      testID="ten-before"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={visible ? styles.band : styles.fill}
+    >
+      {visible ? (
+        <Fade visible={!value.isPlaying || alwaysVisible}>
+          <RewindIcon size={ICON} />
+        </Fade>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export type TenAfterProps = {
+  visible?: boolean;
+  alwaysVisible?: boolean;
+  controller: VideoPlayerController;
+};
+
+/** Skips forward by a tenth of the video. */
+export function TenAfter({ controller }: TenAfterProps) {
+  const onPress = () => {
+    const v = controller.value;
+    void controller.seekTo(skipTarget(v.position, v.duration)).catch(() => undefined);
+  };
+  return (
+    <Pressable testID="ten-after" accessibilityRole="button" onPress={onPress} style={styles.after}>
+      <FastForwardIcon />
+      <Text style={styles.afterText}>{'+ 10\nsec'}</Text>
+    </Pressable>
+  );
+}
+
+/** The centre icon: the play picture on a paused video. */
+export function PlayPauseController({
+  isPaused,
+  controller,
+}: {
+  isPaused: boolean;
+  controller: VideoPlayerController;
+}) {
+  const value = useVideoValue(controller);
+  if (!isPaused) return <View style={styles.fill} />;
+  return (
+    <Fade visible={!value.isPlaying}>
+      {value.isPlaying ? <PauseIcon size={ICON} /> : <PlayIcon size={ICON} />}
+    </Fade>
+  );
+}
+
+/** The dark veil over a paused video. */
+export function Filter() {
+  return <View testID="pause-veil" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.veil]} />;
+}
+
+export type TouchControlsProps = {
+  controller: VideoPlayerController;
+  lesson: LessonModel;
+  onTap: () => void;
+};
+
+/** The tap layer over the video: rewind on the left, play and pause in the middle. */
+export function TouchControls({ controller, lesson, onTap }: TouchControlsProps) {
+  const [status, setStatus] = useState(Status.hide);
+  useEffect(() => {
+    const listener = () => setStatus(controller.value.isPlaying ? Status.hide : Status.pause);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+  const paused = status === Status.pause;
+  return (
+    <View testID="touch-controls" style={StyleSheet.absoluteFill}>
+      {paused ? <Filter /> : null}
+      <View style={styles.row}>
+        <View style={styles.third}>
+          <TenBefore lesson={lesson} visible={paused} alwaysVisible={false} controller={controller} />
+        </View>
+        <View style={styles.third}>
+          <Pressable
+            testID="play-pause"
+            accessibilityRole="button"
+            onPress={onTap}
+            style={paused ? styles.band : styles.fill}
+          >
+            <PlayPauseController isPaused={paused} controller={controller} />
+          </Pressable>
+        </View>
+        <View style={styles.third} pointerEvents="none" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  third: { flex: 1, justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  band: { height: ICON, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  veil: { backgroundColor: 'rgba(0,0,0,0.25)' },
+  after: { opacity: 0.9, alignItems: 'center' },
+  afterText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+});

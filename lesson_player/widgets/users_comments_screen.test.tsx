@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CommentModel } from 'lesson_player/data/comment_model';
+import { CommentPostError, CommentsApi } from 'lesson_player/data/comments_api';
+import { CommentBloc } from 'lesson_player/providers/comment_bloc';
+import { Settings } from 'src/core/settings';
+import { t } from 'src/i18n';
+
+import { commentDateLabel } from './user_comment_item';
+import { UsersCommentsScreen } from './users_comments_screen';
+
+class StubApi extends CommentsApi {
+  comments: CommentModel[] = [];
+  loads: string[] = [];
+  posted: CommentModel[] = [];
+  postStatus = 201;
+  async getComments(lessonId: number, urlBase: string) {
+    this.loads.push(`${urlBase}#${lessonId}`);
+    return this.comments.map((c) => CommentModel.fromJson(c.toJson()));
+  }
+  async makeComment(_id: number, comment: CommentModel) {
+    if (this.postStatus >= 300) throw new CommentPostError(this.postStatus);
+    this.posted.push(comment);
+    this.comments.push(comment);
+  }
+}
+
+function renderSheet(api: StubApi, bloc = new CommentBloc(api)) {
+  render(
+    <UsersCommentsScreen
+      lessonId={101}
+      commentBloc={bloc}
+      userName="Me Myself"
+      userPicture="https://pic/me.jpg"
+      userId="me"
+      onClose={() => {}}
+    />,
+  );
+  return bloc;
+}
+
+const flush = () => act(async () => undefined);
+
+describe('UsersCommentsScreen', () => {
+  test('a lesson without comments: loading view, then the invitation to be first', async () => {
+    const api = new StubApi();
+    renderSheet(api);
+    expect(screen.getByText(t('PAGES.COMMENTS.LOADING'))).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('comments-empty').props.children).toBe(t('PAGES.COMMENTS.FIRST_ONE'));
+    expect(api.loads).toEqual([`${Settings.commentsUrl}#101`]);
+  });
+
+  test('comments are listed in order; one by the signed-in user is drawn as own', async () => {
+    const api = new StubApi();
+    api.comments = [
+      new CommentModel('a', true, null, 'someone', 'Hi', 3, false, '2023-05-07'),
+      new CommentModel('b', false, null, 'me', 'Mine', 0, false, null),
+    ];
+    renderSheet(api);
+    await flush();
+    await flush();
+    expect(screen.getByTestId('comment-other')).toBeTruthy();
+    expect(screen.getByTestId('comment-mine')).toBeTruthy();
+    expect(screen.getByText('Me Myself')).toBeTruthy();
+    expect(screen.getByText('2023-5-7')).toBeTruthy();
+  });
+
+  test('a heart adds one and turns red, a second removes it, nothing is sent', async () => {
+    const api = new StubApi();
+    api.comments = [new CommentModel('a', false, null, 'x', 'Hi', 3, false, '2023-05-07')];
+    renderSheet(api);
+    await flush();
+    await flush();
+    const loadsBefore = api.loads.length;
+    fireEvent.press(screen.getByTestId('comment-heart'));
+    expect(screen.getByTestId('comment-heart-count').props.children).toBe('4');
+    expect(screen.getByTestId('comment-heart').props.accessibilityLabel).toBe('unlike comment');
+    fireEvent.press(screen.getByTestId('comment-heart'));
+    expect(screen.getByTestId('comment-heart-count').props.children).toBe('3');
+    expect(api.loads.length).toBe(loadsBefore);
+    expect(api.posted).toEqual([]);
+  });
+
+  test('a refused send keeps the text and says so', async () => {
+    const api = new StubApi();
+    api.postStatus = 500;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderSheet(api);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('comments-input'), 'Keep me');
+    await act(async () => fireEvent.press(screen.getByTestId('comments-send')));
+    expect(screen.getByTestId('comments-input').props.value).toBe('Keep me');
+    expect(screen.getByTestId('comments-send-error').props.children).toBe(
+      t('PAGES.COMMENTS.SEND_FAILED'),
+    );
+  });
+
+  test('a send posts today\'s comment, empties the input and reloads the list', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 0, 2, 23, 30) });
+    const api = new StubApi();
+    renderSheet(api);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('comments-input'), 'Hello');
+    await act(async () => fireEvent.press(screen.getByTestId('comments-send')));
+    await flush();
+    expect(api.posted[0].toJson()).toEqual({
+      id: null,
+      my_comment: true,
+      user_picture: 'https://pic/me.jpg',
+      user_id: null,
+      text: 'Hello',
+      reaction_count: 0,
+      my_reaction: false,
+      comment_date: '2024-01-02',
+    });
+    expect(screen.getByTestId('comments-input').props.value).toBe('');
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByText('Hello')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});
+
+describe('comment dates', () => {
+  test.each([
+    ['2023-05-07', '2023-5-7'],
+    ['2023-12-31T23:30:00Z', '2023-12-31'],
+    ['2023-12-31T23:30:00-02:00', '2024-1-1'],
+    ['2023-05-07T10:00:00', '2023-5-7'],
+    ['yesterday', ''],
+    [null, ''],
+  ])('%p shows %p', (text, label) => {
+    expect(commentDateLabel(text)).toBe(label);
+  });
+});

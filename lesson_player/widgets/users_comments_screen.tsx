@@ -1,0 +1,252 @@
+import { format } from 'date-fns';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { DecoratedBox } from 'commons/ui/decorated_box';
+import { CommentModel } from 'lesson_player/data/comment_model';
+import { CommentBloc } from 'lesson_player/providers/comment_bloc';
+import { AppStyles } from 'lesson_player/theme/app_styles';
+import { Settings } from 'src/core/settings';
+import { t } from 'src/i18n';
+
+import { CloseIcon, SendIcon } from './player_icons';
+import { UserCommentItem } from './user_comment_item';
+
+export type UsersCommentsScreenProps = {
+  lessonId: number;
+  commentBloc: CommentBloc;
+  userName: string | null;
+  userPicture: string | null;
+  userId: string | null;
+  onClose: () => void;
+};
+
+/** The rows of the sheet; reloads the comments whenever `reloadKey` changes. */
+function ListOfComments({
+  props,
+  reloadKey,
+  scrollRef,
+}: {
+  props: UsersCommentsScreenProps;
+  reloadKey: number;
+  scrollRef: React.RefObject<ScrollView | null>;
+}) {
+  const { commentBloc, lessonId } = props;
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    setLoading(true);
+    commentBloc
+      .getAllComments(lessonId)
+      .catch((error) => console.log('Comments could not be loaded: ' + String(error)))
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [commentBloc, lessonId, reloadKey]);
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator testID="comments-reloading" color="#03A9F4" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView ref={scrollRef} testID="comments-list" contentContainerStyle={styles.list}>
+      {(commentBloc.listComments ?? []).map((comment, i) => {
+        const isMine = props.userId != null && props.userId === comment.userId;
+        return (
+          <UserCommentItem
+            key={comment.id ?? `row-${i}`}
+            comment={comment}
+            isMine={isMine}
+            userName={isMine ? props.userName : null}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The comments sheet of a lesson: the list, and the input for a new comment. */
+export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.Element {
+  const { commentBloc, lessonId } = props;
+  const { width, height } = useWindowDimensions();
+  const urlBase = useRef(Settings.commentsUrl).current;
+  const [, setVersion] = useState(0);
+  const rebuild = useCallback(() => setVersion((n) => n + 1), []);
+  const [reloadKey, setReloadKey] = useState(0);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [sendError, setSendError] = useState<string | null>(null);
+  const scrollRef = useRef<ScrollView | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    commentBloc.urlBase = urlBase;
+    commentBloc
+      .getAllComments(lessonId)
+      .catch((error) => console.log('Comments could not be loaded: ' + String(error)))
+      .finally(() => live && rebuild());
+    return () => {
+      live = false;
+    };
+  }, [commentBloc, lessonId, urlBase, rebuild]);
+
+  useEffect(() => {
+    const bump = () => setReloadKey((n) => n + 1);
+    const shown = Keyboard.addListener('keyboardDidShow', bump);
+    const hidden = Keyboard.addListener('keyboardDidHide', bump);
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const sentAt = useRef(false);
+  useEffect(() => {
+    if (reloadKey === 0 || !sentAt.current) return;
+    sentAt.current = false;
+    const timer = setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), 600);
+    return () => clearTimeout(timer);
+  }, [reloadKey]);
+
+  const send = async () => {
+    if (sending) return;
+    const comment = new CommentModel(
+      null,
+      true,
+      props.userPicture,
+      null,
+      text,
+      0,
+      false,
+      format(new Date(), 'yyyy-MM-dd'),
+    );
+    setSending(true);
+    setSendError(null);
+    try {
+      await commentBloc.postComment(lessonId, comment);
+      setText('');
+      sentAt.current = true;
+      setReloadKey((n) => n + 1);
+      // With no list part on screen nothing would reload: load here, so that
+      // the first comment of a lesson shows at once.
+      if ((commentBloc.listComments ?? []).length === 0) {
+        await commentBloc
+          .getAllComments(lessonId)
+          .catch((error) => console.log('Comments could not be loaded: ' + String(error)));
+        rebuild();
+      }
+    } catch (error) {
+      console.log('The comment could not be sent: ' + String(error));
+      setSendError(t('PAGES.COMMENTS.SEND_FAILED'));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const list = commentBloc.listComments;
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <DecoratedBox
+        testID="comments-sheet"
+        decoration={AppStyles.commentMainDecoration}
+        style={[styles.sheet, { height: height * 0.65 }]}
+      >
+        {list === null ? (
+          <View testID="comments-loading" style={styles.center}>
+            <ActivityIndicator color="#03A9F4" />
+            <Text style={styles.loadingText}>{t('PAGES.COMMENTS.LOADING')}</Text>
+          </View>
+        ) : (
+          <View style={styles.main}>
+            <View style={styles.title}>
+              <Text style={AppStyles.commentTitle(width)}>{t('COMMON.COMMENTS')}</Text>
+              <Pressable
+                testID="comments-close"
+                accessibilityRole="button"
+                accessibilityLabel="close"
+                onPress={props.onClose}
+                hitSlop={8}
+              >
+                <CloseIcon />
+              </Pressable>
+            </View>
+            <View style={styles.area}>
+              {list.length > 0 ? (
+                <ListOfComments props={props} reloadKey={reloadKey} scrollRef={scrollRef} />
+              ) : (
+                <View style={styles.center}>
+                  <Text testID="comments-empty" style={styles.empty}>
+                    {t('PAGES.COMMENTS.FIRST_ONE')}
+                  </Text>
+                </View>
+              )}
+            </View>
+            {sendError ? (
+              <Text testID="comments-send-error" style={styles.error}>
+                {sendError}
+              </Text>
+            ) : null}
+            <View style={styles.input}>
+              <TextInput
+                testID="comments-input"
+                style={styles.field}
+                multiline
+                value={text}
+                onChangeText={setText}
+                placeholder={t('PAGES.COMMENTS.WRITE')}
+                placeholderTextColor="#8A8F96"
+              />
+              <Pressable
+                testID="comments-send"
+                accessibilityRole="button"
+                accessibilityLabel="send"
+                onPress={send}
+                disabled={sending}
+                hitSlop={8}
+              >
+                <SendIcon />
+              </Pressable>
+            </View>
+          </View>
+        )}
+      </DecoratedBox>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { width: '100%', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
+  main: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { color: '#FFFFFF', fontSize: 16 },
+  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  area: { flex: 1, marginVertical: 8 },
+  list: { paddingBottom: 8 },
+  empty: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  error: { color: '#FF8A80', fontSize: 14, marginBottom: 6 },
+  input: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  field: { flex: 1, color: '#FFFFFF', fontSize: 16, maxHeight: 100, minHeight: 36 },
+});
