@@ -28,7 +28,7 @@ import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
-import { precacheSvgAsset } from 'src/ui/utils/svg_asset_pictures';
+import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost } from 'src/ui/widgets/talvo_loading_widget';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
 import { installAppProbe } from 'src/utils/app_probe';

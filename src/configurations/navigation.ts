@@ -99,6 +99,23 @@ export class AppNavigator {
     );
   }
 
+  /** Closes the top `count` pages and opens the named route in their place. */
+  popAndPushNamed(count: number, name: string, args?: unknown): void {
+    const state = this.navigation.getState();
+    if (!state) return;
+    const top = state.index ?? state.routes.length - 1;
+    const keep = state.routes.slice(0, Math.max(1, top + 1 - count));
+    this.navigation.dispatch(
+      CommonActions.reset({
+        index: keep.length,
+        routes: [
+          ...keep,
+          { name: stackScreenOf(name), params: { settings: { name, arguments: args } } },
+        ],
+      }),
+    );
+  }
+
   /** Shows a page over the current one without going through the route table. */
   showDialogPage(page: DialogPage, args?: unknown): Promise<unknown> {
     const { resultId, done } = track();
