@@ -33,6 +33,7 @@ import { LoadingHost } from 'src/ui/widgets/talvo_loading_widget';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
 import { installAppProbe } from 'src/utils/app_probe';
 import { installDataProbe } from 'src/utils/data_probe';
+import { DevGallery, requestedGallery } from 'src/dev/galleries';
 import { reportError } from 'src/utils/error_reporting';
 import { NotificationService } from 'src/utils/notification_service';
 
@@ -145,18 +146,6 @@ function appStartSequence(): StartSequence {
 }
 
 // ---------------------------------------------------------------------------
-// Development pages of the browser build: "?gallery=NAME" shows one of these
-// in place of the app's pages.
-
-const GALLERIES: Record<string, () => React.ReactElement> = {};
-
-function requestedGallery(): (() => React.ReactElement) | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  const name = new URLSearchParams(window.location.search).get('gallery');
-  return name ? GALLERIES[name] : undefined;
-}
-
-// ---------------------------------------------------------------------------
 // Root view
 
 
@@ -226,7 +215,8 @@ export function TalvoApp({
   gallery,
 }: {
   steps: StartSequence;
-  gallery?: () => React.ReactElement;
+  /** A development page of the browser build, shown in place of the app's pages. */
+  gallery?: string | null;
 }): React.JSX.Element {
   const registry = useBlocRegistry();
   // The login-state notifier is the first one created, with the root view.
@@ -254,7 +244,7 @@ export function TalvoApp({
     <ScreenUtilInit>
       {ready ? (
         <View style={styles.app}>
-          {gallery ? gallery() : <AppNavigator />}
+          {gallery ? <DevGallery name={gallery} /> : <AppNavigator />}
           <LoadingHost />
         </View>
       ) : (
@@ -271,6 +261,7 @@ export default function Main(): React.JSX.Element {
   const [started, setStarted] = useState(false);
   const registry = useMemo(() => appBlocs(), []);
   const steps = useMemo(() => appStartSequence(), []);
+  const gallery = useMemo(requestedGallery, []);
   useEffect(() => {
     void main(() => setStarted(true));
   }, []);
@@ -278,7 +269,7 @@ export default function Main(): React.JSX.Element {
     <GestureHandlerRootView style={styles.app}>
       {started ? (
         <BlocProvider registry={registry}>
-          <TalvoApp steps={steps} gallery={requestedGallery()} />
+          <TalvoApp steps={steps} gallery={gallery} />
         </BlocProvider>
       ) : (
         <View style={styles.app} />

@@ -60,8 +60,8 @@ export function InnerShadowText({
     [form],
   );
   return (
-    <View style={{ width: INPUT_WIDTH }}>
-      <DecoratedBox decoration={sunken()} style={{ width: INPUT_WIDTH, height }}>
+    <View style={[styles.outer, { width: INPUT_WIDTH }]}>
+      <DecoratedBox decoration={sunken()} style={[styles.outer, { width: INPUT_WIDTH, height }]}>
         <View style={[styles.row, { height }]}>
           <TextInput
             testID={testID}
@@ -85,6 +85,8 @@ export function InnerShadowText({
 }
 
 const styles = StyleSheet.create({
+  // Narrow screens keep the field inside its dialog.
+  outer: { maxWidth: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, color: '#ffffff', fontSize: 16, paddingHorizontal: 16, backgroundColor: 'transparent' },
   end: { width: 10 },

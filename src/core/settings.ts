@@ -2,11 +2,7 @@
 // every `process.env.EXPO_PUBLIC_*` that is written out literally). The
 // defaults point at the stand-in services that `npm start` runs on this machine.
 
-const STAND_IN = 'http://127.0.0.1:8090';
-
-function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
-}
+import { CommonSettings, STAND_IN_URL as STAND_IN, setting } from 'commons/settings';
 
 export const Settings = {
   /** Base address of the lessons service. */
@@ -22,9 +18,9 @@ export const Settings = {
   /** Base address of the comments service. */
   commentsUrl: setting(process.env.EXPO_PUBLIC_COMMENTS_URL, `${STAND_IN}/comments`),
   /** Base address of the public dictionary lookup. */
-  dictionaryUrl: setting(process.env.EXPO_PUBLIC_DICTIONARY_URL, `${STAND_IN}/dictionary`),
+  dictionaryUrl: CommonSettings.dictionaryUrl,
   /** Address of the LibreTranslate-compatible translation service. */
-  translateUrl: setting(process.env.EXPO_PUBLIC_TRANSLATE_URL, `${STAND_IN}/translate`),
+  translateUrl: CommonSettings.translateUrl,
   /** The product web site (terms of use). */
   webUrl: setting(process.env.EXPO_PUBLIC_WEB_URL, `${STAND_IN}/web`),
   /** Analytics project tokens; empty means no analytics. */

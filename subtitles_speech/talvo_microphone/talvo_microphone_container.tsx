@@ -75,7 +75,11 @@ const soft = [{ color: argb(0x66000000), offset: [3, 4] as [number, number], blu
 
 const blue: BoxDecoration = {
   circle: true,
-  gradient: { colors: [argb(0xff11a8fd), argb(0xff0081c9)], begin: Alignments.topLeft, end: Alignments.bottomRight },
+  gradient: {
+    colors: [argb(0xff11a8fd), argb(0xff0081c9)],
+    begin: Alignments.topLeft,
+    end: Alignments.bottomRight,
+  },
   shadows: soft,
 };
 const pink: BoxDecoration = {
@@ -90,7 +94,11 @@ const pink: BoxDecoration = {
 };
 const green: BoxDecoration = {
   circle: true,
-  gradient: { colors: [argb(0xff11fd1a), argb(0xff00c92c)], begin: Alignments.topLeft, end: Alignments.bottomRight },
+  gradient: {
+    colors: [argb(0xff11fd1a), argb(0xff00c92c)],
+    begin: Alignments.topLeft,
+    end: Alignments.bottomRight,
+  },
   shadows: soft,
 };
 
@@ -176,7 +184,9 @@ export function MicrophoneButton({
       accessibilityRole="button"
       accessibilityLabel="mic"
       onPress={() => {
-        void onTap().catch((error: unknown) => console.log('microphone action failed: ' + String(error)));
+        void onTap().catch((error: unknown) =>
+          console.log('microphone action failed: ' + String(error)),
+        );
       }}
       android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true, radius: 25 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -8,7 +8,8 @@ import { installFakeTextToSpeech } from 'commons/platform/testing/fake_text_to_s
 import { SpeakerState, TalvoSpeaker } from './talvo_speaker';
 
 const shownState = () => screen.getByTestId('talvo-speaker').props.accessibilityValue.text;
-const fill = () => StyleSheet.flatten(screen.getByTestId('talvo-speaker').props.style).backgroundColor;
+const fill = () =>
+  StyleSheet.flatten(screen.getByTestId('talvo-speaker').props.style).backgroundColor;
 const icon = () => screen.UNSAFE_getByType(MaterialIcons).props;
 
 async function tap() {

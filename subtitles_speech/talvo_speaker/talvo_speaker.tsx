@@ -56,7 +56,12 @@ async function activate(handlers: {
  * of a spoken answer (correct / incorrect); once shown, that outcome keeps colouring
  * the button for as long as it stays on screen.
  */
-export function TalvoSpeaker({ text, size, state = SpeakerState.ready, testID = 'talvo-speaker' }: TalvoSpeakerProps) {
+export function TalvoSpeaker({
+  text,
+  size,
+  state = SpeakerState.ready,
+  testID = 'talvo-speaker',
+}: TalvoSpeakerProps) {
   const [shown, setShown] = useState<SpeakerState>(state);
   const [ownerState, setOwnerState] = useState<SpeakerState>(state);
   const [outcome, setOutcome] = useState<boolean | null>(null);
@@ -103,7 +108,8 @@ export function TalvoSpeaker({ text, size, state = SpeakerState.ready, testID = 
     }
   }, [set, text]);
 
-  const fill = nextOutcome === true ? RIGHT_GREEN : nextOutcome === false ? WRONG_RED : NEUTRAL_FILL;
+  const fill =
+    nextOutcome === true ? RIGHT_GREEN : nextOutcome === false ? WRONG_RED : NEUTRAL_FILL;
   const flat = current === SpeakerState.isPlaying || current === SpeakerState.isLoading;
 
   return (
@@ -139,7 +145,11 @@ function SpeakerIcon({ state, size }: { state: SpeakerState; size?: number }) {
       const inset = size === undefined ? 1 : 0.5;
       return (
         <View style={[styles.center, { width: edge, height: edge, padding: inset }]}>
-          <ActivityIndicator testID="talvo-speaker-spinner" color={SPEAKER_BLUE} size={edge - 2 * inset} />
+          <ActivityIndicator
+            testID="talvo-speaker-spinner"
+            color={SPEAKER_BLUE}
+            size={edge - 2 * inset}
+          />
         </View>
       );
     }

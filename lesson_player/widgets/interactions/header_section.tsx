@@ -27,7 +27,15 @@ export function HeaderSection({
         onPress={onClose}
         style={styles.closeArea}
       >
-        <CustomCircularButton onTap={onClose} icon={<Icon name="close" size={16} color="#ffffff" />} />
+        <CustomCircularButton
+          onTap={onClose}
+          icon={
+            // A view of its own keeps the cross above the button's gradient in the browser.
+            <View>
+              <Icon name="close" size={16} color="#ffffff" />
+            </View>
+          }
+        />
       </Pressable>
     </View>
   );

@@ -148,7 +148,9 @@ export function DictationDialog({
         >
           Listen and type.
         </Text>
-        <View style={styles.speaker}>{speaker}</View>
+        <View style={styles.speaker}>
+          <View>{speaker}</View>
+        </View>
         {!compared ? (
           <View
             style={[

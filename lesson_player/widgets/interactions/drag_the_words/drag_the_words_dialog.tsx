@@ -192,7 +192,7 @@ export function DragTheWordsDialog({
               ) : (
                 <View>
                   <VerdictRow right text="This is a correct option message" />
-                  <View style={{ marginHorizontal: width * 0.05 }}>
+                  <View style={[styles.continue, { marginHorizontal: width * 0.05 }]}>
                     <ContinueButton onTap={proceed} height={height * 0.06} fontSize={width * 0.06} />
                   </View>
                 </View>
@@ -256,5 +256,6 @@ const styles = StyleSheet.create({
     elevation: 6,
     boxShadow: '0px 3px 6px rgba(0,0,0,0.45)',
   },
+  continue: { alignItems: 'center' },
   chipText: { color: '#ffffff', fontSize: 15 },
 });

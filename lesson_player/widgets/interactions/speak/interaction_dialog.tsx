@@ -60,7 +60,9 @@ export function SpeakHeader({ sentence }: { sentence: string }): React.JSX.Eleme
     <View
       style={[styles.speakRow, { paddingHorizontal: width * 0.04, paddingVertical: height / 70 }]}
     >
-      <TalvoSpeaker text={sentence} testID="sentence-speaker" />
+      <View style={styles.speakerBox}>
+        <TalvoSpeaker text={sentence} testID="sentence-speaker" />
+      </View>
       <Text style={[AppStyles.interactionHeader(small), styles.sentence]} testID="exercise-sentence">
         {sentence}
       </Text>
@@ -95,11 +97,13 @@ export function InteractionOption({
           style={[styles.option, { height: small ? 70 : 99 }]}
           testID={`option-${i}`}
         >
-          <TalvoSpeaker
-            text={option}
-            state={_setSpeaker(option, selected, result)}
-            testID={`option-speaker-${i}`}
-          />
+          <View style={styles.speakerBox}>
+            <TalvoSpeaker
+              text={option}
+              state={_setSpeaker(option, selected, result)}
+              testID={`option-speaker-${i}`}
+            />
+          </View>
           <Text
             testID={`option-text-${i}`}
             style={[
@@ -191,6 +195,7 @@ const styles = StyleSheet.create({
   part2: { flex: 2 },
   part5: { flex: 5, justifyContent: 'center' },
   part10: { flex: 10 },
+  speakerBox: { justifyContent: 'center' },
   speakRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sentence: { flex: 2, textAlign: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', paddingLeft: 30, width: '100%' },

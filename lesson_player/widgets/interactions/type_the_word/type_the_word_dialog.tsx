@@ -245,5 +245,5 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   input: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 16, padding: 0 },
-  continue: { alignItems: 'stretch' },
+  continue: { alignItems: 'center' },
 });

@@ -1,5 +1,7 @@
 import { getDaysInMonth, startOfDay } from 'date-fns';
 
+import { PulseModel } from 'src/data/models/pulse_model';
+
 import {
   calculateDailyAverage,
   calculatePlotPoints,
@@ -10,7 +12,6 @@ import {
   getScore,
   PlotPeriod,
   PlotPoint,
-  ScoredPulse,
   ScorePerDate,
   tallyPercentage,
 } from './progress_scores';
@@ -27,12 +28,12 @@ function pulse(
   correct: boolean,
   createdAt: Date,
   totalQuestions: number | null = 5,
-): ScoredPulse {
-  return { lessonId, questionId: String(questionId), correct, createdAt, totalQuestions };
+): PulseModel {
+  return new PulseModel(lessonId, String(questionId), correct, createdAt, totalQuestions);
 }
 
 /** One pass of a lesson: `correct` right answers out of `total`, the first ones right, one minute apart. */
-function pass(lessonId: string, total: number, correct: number, start: Date): ScoredPulse[] {
+function pass(lessonId: string, total: number, correct: number, start: Date): PulseModel[] {
   return Array.from({ length: total }, (_, i) =>
     pulse(lessonId, i, i < correct, new Date(start.getTime() + i * 60_000), total),
   );
@@ -464,11 +465,11 @@ describe('nothing to divide by', () => {
   });
 
   test('unknown sizes and unreadable dates give finite numbers only', async () => {
-    const pulses: ScoredPulse[] = [
+    const pulses = [
       pulse('1', 0, true, at(2026, 12, 16, 9), null),
       pulse('2', 0, false, at(2026, 12, 16, 10), 0),
       pulse('3', 0, true, new Date(Number.NaN), 5),
-      { lessonId: '4', questionId: '0', correct: true, createdAt: at(2026, 12, 15, 9) },
+      pulse('4', 0, true, at(2026, 12, 15, 9), Number.NaN),
     ];
     for (const period of [PlotPeriod.daily, PlotPeriod.weekly, PlotPeriod.monthly]) {
       const result = await calculatePlotPoints(period, pulses, now, fetchLesson);

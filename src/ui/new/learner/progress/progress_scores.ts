@@ -1,5 +1,7 @@
 import { differenceInCalendarDays, format, getDaysInMonth, isSameDay } from 'date-fns';
 
+import type { PulseModel } from 'src/data/models/pulse_model';
+
 /**
  * The learner's progress, computed on the device from the learning pulse: today's
  * score with its hourly series, the week's and the month's day averages, and the
@@ -19,17 +21,14 @@ export enum PlotPeriod {
   monthly = 'monthly',
 }
 
-/** The fields of one answered exercise that the scores read. */
-export interface ScoredPulse {
-  readonly lessonId: string;
-  /** Index of the exercise within its lesson: "0" is the lesson's first exercise. */
-  readonly questionId: string;
-  readonly correct: boolean;
-  /** When the learner answered, in local time. */
-  readonly createdAt: Date;
-  /** Number of exercises of the lesson; missing or 0 when unknown. */
-  readonly totalQuestions?: number | null;
-}
+/**
+ * The fields of an answered exercise that the scores read. `totalQuestions` is the
+ * lesson's number of exercises; null or 0 when unknown.
+ */
+export type ScoredPulse = Pick<
+  PulseModel,
+  'lessonId' | 'questionId' | 'correct' | 'createdAt' | 'totalQuestions'
+>;
 
 /** One point of a progress plot. */
 export interface PlotPoint {

@@ -1,18 +1,24 @@
-import { PlotPeriod, ScoredPulse } from './progress_scores';
+import { PulseModel } from 'src/data/models/pulse_model';
+
+import { PlotPeriod } from './progress_scores';
 import { ProgressTabState } from './progress_tab_state';
 
 interface Lesson {
   id: number;
 }
 
-function pass(lessonId: string, total: number, correct: number, start: Date): ScoredPulse[] {
-  return Array.from({ length: total }, (_, i) => ({
-    lessonId,
-    questionId: String(i),
-    correct: i < correct,
-    createdAt: new Date(start.getTime() + i * 60_000),
-    totalQuestions: total,
-  }));
+function pass(lessonId: string, total: number, correct: number, start: Date): PulseModel[] {
+  return Array.from(
+    { length: total },
+    (_, i) =>
+      new PulseModel(
+        lessonId,
+        String(i),
+        i < correct,
+        new Date(start.getTime() + i * 60_000),
+        total,
+      ),
+  );
 }
 
 // Wednesday 16 December 2026, 10:30 local time.

@@ -4,10 +4,10 @@
 // The lessons offered for practice are read from the stand-in lessons service.
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
+import { PulseModel } from 'src/data/models/pulse_model';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
 
-import { ScoredPulse } from './progress_scores';
 import { ProgressTabState } from './progress_tab_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -41,14 +41,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function answers(lessonId: string, correct: number, createdAt: Date): ScoredPulse[] {
-  return [0, 1, 2, 3].map((i) => ({
-    lessonId,
-    questionId: String(i),
-    correct: i < correct,
-    createdAt,
-    totalQuestions: 4,
-  }));
+function answers(lessonId: string, correct: number, createdAt: Date): PulseModel[] {
+  return [0, 1, 2, 3].map((i) => new PulseModel(lessonId, String(i), i < correct, createdAt, 4));
 }
 
 test('a lesson to complete is read from the lessons service; one that is missing is left out', async () => {

@@ -1,0 +1,109 @@
+// Interactive subtitles over a sample lesson's video: the running cue shows word
+// by word; a tap on a word pauses the video and opens its card with the
+// translation and the dictionary definition; closing the card resumes the video.
+const assert = require('node:assert');
+const { after, before, test } = require('node:test');
+
+const {
+  BASE_URL,
+  VIEWPORT,
+  launch,
+  requests,
+  resetServices,
+  screenshot,
+  waitFor,
+} = require('../harness');
+
+let session;
+let page;
+before(async () => {
+  session = await launch();
+  // A Spanish-speaking learner: the card translates into Spanish.
+  const context = await session.browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-ES',
+  });
+  page = await context.newPage();
+  page.on('pageerror', (e) => session.errors.push(e));
+});
+after(async () => {
+  await session?.browser.close();
+});
+
+const videoState = () =>
+  page.evaluate(() => {
+    const v = document.querySelector('video');
+    return v ? { paused: v.paused, time: v.currentTime } : null;
+  });
+
+test('a tapped word pauses the video and shows its translation and definition', async () => {
+  await resetServices();
+  await page.goto(`${BASE_URL}/?gallery=subtitles`);
+  await page.getByTestId('subtitles-gallery').waitFor();
+  await waitFor(async () => (await videoState()) !== null, { message: 'the video element' });
+  await page.getByTestId('gallery-video').click();
+  await waitFor(async () => (await videoState())?.paused === false, { message: 'playback' });
+
+  // The first cue of the first sample lesson, word by word.
+  const box = page.getByTestId('subtitle-words');
+  await box.waitFor({ timeout: 15_000 });
+  const first = (await box.textContent()).trim();
+  assert.strictEqual(first, 'Hello, my name is Anna.');
+  await screenshot(page, 'subtitles-playing');
+
+  await page.getByText('name', { exact: true }).click();
+  const card = page.getByTestId('subtitle-word-dialog');
+  await card.waitFor();
+  assert.strictEqual((await videoState()).paused, true);
+  assert.strictEqual(await page.getByTestId('word-title').textContent(), 'Name');
+  await page.getByTestId('word-translation').waitFor();
+  assert.strictEqual(await page.getByTestId('word-translation').textContent(), 'Nombre (es)');
+  await page.getByTestId('definition-text').waitFor();
+  assert.match(await page.getByTestId('definition-text').textContent(), /^A word or set of words/);
+  assert.match(
+    await page.getByTestId('definition-example').textContent(),
+    /^"What is your name\?"$/,
+  );
+  await screenshot(page, 'subtitles-word-card');
+
+  const sent = await requests();
+  assert.ok(
+    sent.some((r) => r.method === 'GET' && r.path === '/dictionary/api/v2/entries/en/name'),
+  );
+  const translation = sent.find((r) => r.path === '/translate/translate');
+  assert.deepStrictEqual(
+    { ...JSON.parse(translation.body), format: undefined },
+    { q: 'name', source: 'auto', target: 'es', format: undefined },
+  );
+
+  await page.getByTestId('word-card-close').click();
+  await card.waitFor({ state: 'detached' });
+  await waitFor(async () => (await videoState())?.paused === false, {
+    message: 'playback resumes',
+  });
+  await screenshot(page, 'subtitles-resumed');
+  assert.deepStrictEqual(session.errors, []);
+});
+
+test('a name without a dictionary entry shows its translation and no definition', async () => {
+  await page.getByTestId('gallery-video').click();
+  await waitFor(async () => (await videoState())?.paused === true, { message: 'pause' });
+  await page.evaluate(() => {
+    const v = document.querySelector('video');
+    v.currentTime = 1.0;
+  });
+  await page.getByTestId('gallery-video').click();
+  const anna = page.getByText('Anna.', { exact: true });
+  await anna.waitFor();
+  await anna.click();
+  await page.getByTestId('word-translation').waitFor();
+  assert.strictEqual(await page.getByTestId('word-title').textContent(), 'Anna.');
+  await waitFor(async () => (await page.getByTestId('definition-spinner').count()) === 0, {
+    message: 'the dictionary answer',
+  });
+  assert.strictEqual(await page.getByTestId('word-definition').count(), 0);
+  await screenshot(page, 'subtitles-no-definition');
+});

@@ -1,0 +1,27 @@
+import React from 'react';
+import { Platform } from 'react-native';
+
+import { SubtitlesGallery } from './subtitles_gallery';
+
+// Pages for trying parts of the app on their own in the browser, opened with
+// "?gallery=NAME". Only development servers and the browser suite's builds
+// offer them.
+const GALLERIES: Record<string, () => React.JSX.Element> = {
+  subtitles: SubtitlesGallery,
+};
+
+function galleriesEnabled(): boolean {
+  return Platform.OS === 'web' && (__DEV__ || process.env.EXPO_PUBLIC_E2E_PROBE === '1');
+}
+
+/** The gallery the page address asks for, or null. */
+export function requestedGallery(): string | null {
+  if (!galleriesEnabled() || typeof window === 'undefined') return null;
+  const name = new URLSearchParams(window.location.search).get('gallery');
+  return name && GALLERIES[name] ? name : null;
+}
+
+export function DevGallery({ name }: { name: string }): React.JSX.Element | null {
+  const Page = GALLERIES[name];
+  return Page ? <Page /> : null;
+}

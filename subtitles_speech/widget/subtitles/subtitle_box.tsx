@@ -1,0 +1,237 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { keyboardVisibility } from 'commons/platform/keyboard';
+import { VideoPlayerController } from 'commons/platform/video_player';
+import { SubtitleController, ValueKey } from 'subtitles_speech/bloc/subtitle_controller';
+import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
+import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
+import { SubtitleColors } from 'subtitles_speech/themes/subtitle_colors';
+
+import { ContainerSubtitle } from './container_subtitle';
+import { useSubtitleProvider } from './subtitle_provider_scope';
+import { useNotifier } from './use_notifier';
+
+export type SubtitleBoxProps = {
+  subtitleController?: SubtitleController | null;
+  videoPlayerController?: VideoPlayerController | null;
+  subtitleStyle: SubtitleStyle;
+  /** Words open the word card when tapped. */
+  isTappable: boolean;
+  /** Shown when no cue runs. */
+  text?: string | null;
+  isEditor?: boolean;
+  onChange?: ((subtitles: SubtitleModel[]) => void) | null;
+};
+
+function useKeyboardVisible(): boolean {
+  const [visible, setVisible] = useState(() => keyboardVisibility().isVisible());
+  useEffect(() => keyboardVisibility().subscribe(setVisible), []);
+  return visible;
+}
+
+/**
+ * Shows the cue that runs at the playback position, one span per word, or in
+ * editor mode an editable text box. It keeps the controllers it was first built with.
+ */
+export function SubtitleBox(props: SubtitleBoxProps) {
+  const { subtitleStyle, isTappable, text, isEditor = false, onChange } = props;
+  const provider = useSubtitleProvider();
+  useNotifier(provider);
+  const [subtitleController] = useState(() => props.subtitleController ?? null);
+  const [videoPlayerController] = useState(() => props.videoPlayerController ?? null);
+  const keyboardVisible = useKeyboardVisible();
+  const { width } = useWindowDimensions();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!subtitleController) return;
+    subtitleController.getSubtitles().then(
+      (list) => {
+        if (mounted.current) provider.subtitles = list;
+      },
+      (error) => console.log('subtitles could not be loaded: ' + String(error)),
+    );
+  }, [subtitleController, provider]);
+
+  useEffect(() => {
+    const video = videoPlayerController;
+    if (!video) return;
+    const subtitleWatcher = () => {
+      if (!video.value.isPlaying) return;
+      provider.updateDuration(video.value.position);
+      if (subtitleController?.value.word != null && subtitleController.value.showInformation) {
+        subtitleController.hideInformationWord();
+      }
+    };
+    video.addListener(subtitleWatcher);
+    return () => video.removeListener(subtitleWatcher);
+  }, [videoPlayerController, subtitleController, provider]);
+
+  let cue = provider.current;
+  if (cue === null && text != null) cue = new SubtitleModel(0, 0, text.trim());
+  if (cue === null) return null;
+
+  const pauseIfPlaying = () => {
+    if (videoPlayerController?.value.isPlaying)
+      videoPlayerController.pause().catch(() => undefined);
+  };
+
+  return (
+    <ContainerSubtitle
+      testID="subtitle-box"
+      insets={{ left: 8, right: 8, top: 8, bottom: 8 }}
+      width={width}
+      subtitleStyle={subtitleStyle}
+      keyboardVisible={keyboardVisible}
+    >
+      <View style={styles.center}>
+        {isEditor ? (
+          <EditorBox
+            // A new cue gets a new field, so an edit always reaches the cue it shows.
+            key={`${cue.start}-${cue.end}-${provider.subtitles?.indexOf(cue) ?? -1}`}
+            text={cue.text}
+            onTap={pauseIfPlaying}
+            onChanged={(next) => {
+              provider.updateSubtitle(next);
+              if (provider.subtitles) onChange?.(provider.subtitles);
+            }}
+          />
+        ) : (
+          <Text style={styles.words} testID="subtitle-words">
+            {cue.text
+              .replace(/[\r\n]/g, ' ')
+              .split(' ')
+              .map((piece, i) =>
+                isTappable && subtitleController ? (
+                  <ActionWord
+                    key={i}
+                    word={piece}
+                    subtitleStyle={subtitleStyle}
+                    subtitleController={subtitleController}
+                    videoPlayerController={videoPlayerController}
+                    isMounted={() => mounted.current}
+                  />
+                ) : (
+                  <SubtitleWord
+                    key={i}
+                    word={piece}
+                    subtitleStyle={subtitleStyle}
+                    subtitleController={subtitleController}
+                  />
+                ),
+              )}
+          </Text>
+        )}
+      </View>
+    </ContainerSubtitle>
+  );
+}
+
+export type SubtitleWordProps = {
+  word: string;
+  subtitleStyle: SubtitleStyle;
+  subtitleController?: SubtitleController | null;
+  onPress?: () => void;
+};
+
+/** One word and a space; pink while it is the selected word (the colour is taken when built). */
+export function SubtitleWord({
+  word,
+  subtitleStyle,
+  subtitleController,
+  onPress,
+}: SubtitleWordProps) {
+  const selected = subtitleController?.value.wordKey?.equals(new ValueKey(word)) ?? false;
+  return (
+    <Text
+      onPress={onPress}
+      suppressHighlighting
+      style={{
+        fontSize: subtitleStyle.fontSize,
+        lineHeight: subtitleStyle.fontSize * 1.3,
+        fontWeight: '300',
+        color: selected ? SubtitleColors.selectedWord : SubtitleColors.word,
+      }}
+    >
+      {word + ' '}
+    </Text>
+  );
+}
+
+export type ActionWordProps = SubtitleWordProps & {
+  subtitleController: SubtitleController;
+  videoPlayerController?: VideoPlayerController | null;
+  isMounted?: () => boolean;
+};
+
+/** A word that pauses the video and, once paused, becomes the selected word. */
+export function ActionWord({
+  word,
+  subtitleStyle,
+  subtitleController,
+  videoPlayerController,
+  isMounted = () => true,
+}: ActionWordProps) {
+  const select = async () => {
+    try {
+      await videoPlayerController?.pause();
+    } catch (error) {
+      console.log('the video could not be paused: ' + String(error));
+      return;
+    }
+    if (isMounted()) subtitleController.showInformationWord(word);
+  };
+  return (
+    <SubtitleWord
+      word={word}
+      subtitleStyle={subtitleStyle}
+      subtitleController={subtitleController}
+      onPress={() => void select()}
+    />
+  );
+}
+
+export type EditorBoxProps = {
+  onTap: () => void;
+  onChanged: (text: string) => void;
+  text: string;
+};
+
+/** The editable cue text: a borderless multi-line field. */
+export function EditorBox({ onTap, onChanged, text }: EditorBoxProps) {
+  const [value, setValue] = useState(text);
+  return (
+    <TextInput
+      testID="subtitle-editor"
+      multiline
+      value={value}
+      onPress={onTap}
+      onFocus={onTap}
+      onChangeText={(next) => {
+        setValue(next);
+        onChanged(next);
+      }}
+      style={styles.editor}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  words: { textAlign: 'center' },
+  editor: {
+    color: SubtitleColors.word,
+    fontSize: 16,
+    width: '100%',
+    textAlign: 'center',
+    padding: 0,
+  },
+});

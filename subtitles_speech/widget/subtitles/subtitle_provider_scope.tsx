@@ -1,0 +1,20 @@
+import React, { createContext, useContext, useEffect, useState } from 'react';
+
+import { SubtitleProvider } from 'subtitles_speech/bloc/subtitle_provider';
+
+const SubtitleProviderContext = createContext<SubtitleProvider | null>(null);
+
+/** Gives the views below one `SubtitleProvider`, created here and disposed with the scope. */
+export function SubtitleProviderScope({ children }: { children: React.ReactNode }) {
+  const [provider] = useState(() => new SubtitleProvider());
+  useEffect(() => () => provider.dispose(), [provider]);
+  return (
+    <SubtitleProviderContext.Provider value={provider}>{children}</SubtitleProviderContext.Provider>
+  );
+}
+
+export function useSubtitleProvider(): SubtitleProvider {
+  const provider = useContext(SubtitleProviderContext);
+  if (!provider) throw new Error('A subtitle box needs a SubtitleProviderScope above it');
+  return provider;
+}

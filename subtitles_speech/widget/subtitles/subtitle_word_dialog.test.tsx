@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
+import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
+import { SubtitleApi } from 'subtitles_speech/data/subtitle_api';
+import { Definition, Meanings, WordModel } from 'subtitles_speech/data/word_model';
+import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
+
+import {
+  StringExtension,
+  SubtitleWordDialog,
+  cleanWord,
+  getDefinition,
+} from './subtitle_word_dialog';
+
+const entry = (meanings: Meanings[] | null) => new WordModel('w', null, meanings);
+
+let definitions: jest.SpyInstance;
+let translate: jest.Mock;
+
+beforeEach(() => {
+  installFixedLocale('pt', 'BR');
+  translate = jest.fn(async (word: string) => `tr-${word}`);
+  SubtitleApi.configure({ translator: { translate } });
+  definitions = jest
+    .spyOn(SubtitleApi, 'getDefinitions')
+    .mockResolvedValue(
+      entry([new Meanings('noun', [new Definition('a sound', 'say hello', null)])]),
+    );
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function card(word: string, extra: Partial<React.ComponentProps<typeof SubtitleWordDialog>> = {}) {
+  render(
+    <SubtitleWordDialog
+      word={word}
+      width={360}
+      height={690}
+      subtitleStyle={SubtitleStyle.wordCard}
+      {...extra}
+    />,
+  );
+}
+
+describe('cleanWord and capitalize', () => {
+  test.each([
+    ['(hello,', 'hello'],
+    ['  "Hi."  ', 'Hi'],
+    ['{a}', 'a'],
+    ['.', ''],
+    ["don't!", "don't!"],
+  ])('cleanWord(%p) is %p', (word, clean) => expect(cleanWord(word)).toBe(clean));
+
+  test.each([
+    ['(hello,', '(hello,'],
+    ['hello World', 'Hello World'],
+    ['', ''],
+  ])('capitalize(%p) is %p', (text, out) => expect(StringExtension.capitalize(text)).toBe(out));
+});
+
+describe('SubtitleWordDialog', () => {
+  test('shows the word as written and looks up the bare word', async () => {
+    card('(hello,');
+    expect(screen.getByTestId('word-title').props.children).toBe('(hello,');
+    expect(screen.getByTestId('translation-spinner')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('word-translation').props.children).toBe('Tr-hello (pt)'),
+    );
+    expect(translate).toHaveBeenCalledWith('hello', { from: 'auto', to: 'pt' });
+    expect(definitions).toHaveBeenCalledWith('hello');
+    expect(screen.getByTestId('definition-text').props.children).toBe('A sound');
+    expect(screen.getByTestId('definition-example').props.children).toBe('"Say hello"');
+    expect(screen.getByTestId('word-speaker')).toBeTruthy();
+  });
+
+  test('a failed translation leaves only the translation out', async () => {
+    translate.mockRejectedValue(new Error('not supported'));
+    card('hello');
+    await waitFor(() => screen.getByTestId('word-definition'));
+    expect(screen.queryByTestId('word-translation')).toBeNull();
+    expect(screen.queryByTestId('translation-spinner')).toBeNull();
+  });
+
+  test('a failed dictionary lookup leaves only the definition out', async () => {
+    definitions.mockRejectedValue(new Error('No dictionary entry'));
+    card('hello');
+    await waitFor(() => screen.getByTestId('word-translation'));
+    await waitFor(() => expect(screen.queryByTestId('definition-spinner')).toBeNull());
+    expect(screen.queryByTestId('word-definition')).toBeNull();
+  });
+
+  test('with a controller, close hides the word and then calls onClose', async () => {
+    const controller = new SubtitleController(false, null, null);
+    controller.showInformationWord('hello');
+    const order: string[] = [];
+    controller.addListener(() => order.push(`hidden:${!controller.value.showInformation}`));
+    card('hello', {
+      subtitleController: controller,
+      onClose: () => order.push('onClose'),
+      onDismiss: () => order.push('onDismiss'),
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('word-card-close'));
+    });
+    expect(order).toEqual(['hidden:true', 'onClose']);
+  });
+
+  test('without a controller, close only calls onDismiss', async () => {
+    const onClose = jest.fn();
+    const onDismiss = jest.fn();
+    card('hello', { onClose, onDismiss });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('word-card-close'));
+    });
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('getDefinition', () => {
+  test.each<[string, Meanings[] | null, 'fails' | null | string]>([
+    ['no meanings list', null, 'fails'],
+    ['an empty meanings list', [], null],
+    ['a first meaning without definitions', [new Meanings('noun', null)], 'fails'],
+    ['a first meaning with an empty list', [new Meanings('noun', [])], 'fails'],
+    [
+      'the first definition of the first meaning',
+      [
+        new Meanings('noun', [new Definition('one'), new Definition('two')]),
+        new Meanings('verb', [new Definition('three')]),
+      ],
+      'one',
+    ],
+  ])('%s', async (_name, meanings, expected) => {
+    definitions.mockResolvedValue(entry(meanings));
+    if (expected === 'fails') await expect(getDefinition('w')).rejects.toThrow();
+    else expect((await getDefinition('w'))?.definition ?? null).toBe(expected);
+  });
+});
