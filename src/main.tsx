@@ -19,6 +19,12 @@ import { crashReports } from 'src/platform/crash_reports';
 import { installErrorHooks } from 'src/platform/error_hooks';
 import { useAppFonts } from 'src/platform/fonts';
 import { lockPortrait } from 'src/platform/orientation';
+import {
+  createAuthenticationBloc,
+  createNotificationService,
+  createPreferencesBloc,
+  createUserBloc,
+} from 'src/providers/app_blocs';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { BlocProvider, BlocRegistry, useBlocRegistry } from 'src/providers/bloc_provider';
 import { EditorBloc } from 'src/providers/editor_bloc';
@@ -35,7 +41,6 @@ import { installAppProbe } from 'src/utils/app_probe';
 import { installDataProbe } from 'src/utils/data_probe';
 import { DevGallery, requestedGallery } from 'src/dev/galleries';
 import { reportError } from 'src/utils/error_reporting';
-import { NotificationService } from 'src/utils/notification_service';
 
 installDataProbe();
 
@@ -118,31 +123,18 @@ export async function main(
 
 /** The six app-wide notifiers, in the order they are provided; each is made at its first lookup. */
 export function appBlocs(): BlocRegistry {
-  const notifications = () => new NotificationService({ uploadToken: uploadPushToken });
   return new BlocRegistry([
-    { type: AuthenticationBloc, create: () => new AuthenticationBloc() },
-    { type: PreferencesBloc, create: () => new PreferencesBloc(uploadPreferences) },
-    {
-      type: UserBloc,
-      create: () =>
-        new UserBloc({ cancelAccountReminders: () => notifications().cancelAccountCreatedNoti() }),
-    },
+    { type: AuthenticationBloc, create: createAuthenticationBloc },
+    { type: PreferencesBloc, create: createPreferencesBloc },
+    { type: UserBloc, create: createUserBloc },
     { type: LessonsSliderBloc, create: () => new LessonsSliderBloc() },
     { type: EditorBloc, create: () => new EditorBloc() },
     { type: LessonsBloc, create: () => new LessonsBloc() },
   ]);
 }
 
-async function uploadPushToken(token: string | null): Promise<void> {
-  void token;
-}
-
-async function uploadPreferences(): Promise<void> {}
-
 function appStartSequence(): StartSequence {
-  return defaultStartSequence(() =>
-    new NotificationService({ uploadToken: uploadPushToken }).init(),
-  );
+  return defaultStartSequence(() => createNotificationService().init());
 }
 
 // ---------------------------------------------------------------------------

@@ -107,6 +107,7 @@ export class AppNavigator {
     const keep = state.routes.slice(0, Math.max(1, top + 1 - count));
     this.navigation.dispatch(
       CommonActions.reset({
+        ...state,
         index: keep.length,
         routes: [
           ...keep,

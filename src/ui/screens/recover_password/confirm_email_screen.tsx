@@ -62,7 +62,7 @@ export function ConfirmEmailScreen({ formKey }: { formKey: FormController }): Re
               height={50}
               width={302}
               hint={t('COMMON.EMAIL')}
-              initialValue={auth.emailText}
+              initialValue={auth.emailValue}
               icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey })}
               obscureText={false}
               keyboardType="email-address"
