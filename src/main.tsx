@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { localeSource } from 'commons/platform/locale';
 import { installVideoPlayer } from 'commons/platform/video_player_impl';
@@ -248,6 +249,12 @@ export function TalvoApp({
   );
 }
 
+// Until the platform reports the real insets (never, under test).
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** The registered root: runs the start-up, then the notifiers around the root view. */
 export default function Main(): React.JSX.Element {
   const [started, setStarted] = useState(false);
@@ -259,13 +266,15 @@ export default function Main(): React.JSX.Element {
   }, []);
   return (
     <GestureHandlerRootView style={styles.app}>
-      {started ? (
-        <BlocProvider registry={registry}>
-          <TalvoApp steps={steps} gallery={gallery} />
-        </BlocProvider>
-      ) : (
-        <View style={styles.app} />
-      )}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+        {started ? (
+          <BlocProvider registry={registry}>
+            <TalvoApp steps={steps} gallery={gallery} />
+          </BlocProvider>
+        ) : (
+          <View style={styles.app} />
+        )}
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

@@ -84,6 +84,15 @@ describe('native speech recognition', () => {
     expect(mod.abort).toHaveBeenCalled();
   });
 
+  test('a disposed recogniser stops listening to the platform', async () => {
+    const { r, errors } = await started();
+    const removed = mod.addListener.mock.results.map((x) => x.value.remove as jest.Mock);
+    r.dispose();
+    expect(removed.every((remove) => remove.mock.calls.length === 1)).toBe(true);
+    expect(mod.abort).toHaveBeenCalled();
+    expect(errors).toEqual([]);
+  });
+
   test('a pause limit stops listening after that long without speech', async () => {
     await started(3000);
     jest.advanceTimersByTime(2000);

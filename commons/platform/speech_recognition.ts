@@ -50,6 +50,8 @@ export interface SpeechRecognizer {
   listen(options: ListenOptions): Promise<void>;
   /** Stops listening and drops what was heard. */
   cancel(): Promise<void>;
+  /** Stops listening and lets go of the platform's recogniser for good. */
+  dispose(): void;
 }
 
 export type SpeechRecognizerFactory = () => SpeechRecognizer;

@@ -125,6 +125,15 @@ class ExpoSpeechRecognizer implements SpeechRecognizer {
     this.endSession();
     ExpoSpeechRecognitionModule.abort();
   }
+
+  dispose(): void {
+    const listening = this.session !== null;
+    this.endSession();
+    this.callbacks = null;
+    this.subscriptions.forEach((s) => s.remove());
+    this.subscriptions = [];
+    if (listening) ExpoSpeechRecognitionModule.abort();
+  }
 }
 
 export function createPlatformSpeechRecognizer(): SpeechRecognizer {

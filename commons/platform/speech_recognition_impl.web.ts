@@ -108,6 +108,11 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
     this.stopCurrent();
   }
 
+  dispose(): void {
+    this.stopCurrent();
+    this.callbacks = null;
+  }
+
   private stopCurrent() {
     this.clearPauseTimer();
     const r = this.recognition;

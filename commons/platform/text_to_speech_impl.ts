@@ -26,8 +26,13 @@ export class ExpoTextToSpeechEngine implements TextToSpeechEngine {
   }
   async isLanguageAvailable(language: string) {
     const wanted = language.toLowerCase().replace('_', '-');
-    const voices = await Speech.getAvailableVoicesAsync();
-    return voices.some((v) => v.language.toLowerCase().replace('_', '-') === wanted);
+    try {
+      const voices = await Speech.getAvailableVoicesAsync();
+      return voices.some((v) => v.language.toLowerCase().replace('_', '-') === wanted);
+    } catch {
+      // Some engines cannot list their voices; speaking may still work.
+      return false;
+    }
   }
   setStartHandler(handler: () => void) {
     this.handlers.start = handler;

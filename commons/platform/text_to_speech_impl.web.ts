@@ -15,6 +15,10 @@ function synth(): Synth | null {
   return g.speechSynthesis ?? null;
 }
 
+// Chromium may collect an utterance that nothing references before it has
+// ended, and then never reports its end; keep each one until it is done.
+const speaking = new Set<SpeechSynthesisUtterance>();
+
 /** Text-to-speech through the browser's Web Speech API. */
 export class WebTextToSpeechEngine implements TextToSpeechEngine {
   private readonly settings: SpeechSettings = { ...DEFAULT_SPEECH_SETTINGS };
@@ -61,8 +65,15 @@ export class WebTextToSpeechEngine implements TextToSpeechEngine {
     u.pitch = this.settings.pitch;
     const h = this.handlers;
     u.onstart = () => h.start();
-    u.onend = () => h.completion();
-    u.onerror = (e) => h.error(String((e as SpeechSynthesisErrorEvent).error ?? 'speech error'));
+    u.onend = () => {
+      speaking.delete(u);
+      h.completion();
+    };
+    u.onerror = (e) => {
+      speaking.delete(u);
+      h.error(String((e as SpeechSynthesisErrorEvent).error ?? 'speech error'));
+    };
+    speaking.add(u);
     s.speak(u);
   }
 }

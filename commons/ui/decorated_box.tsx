@@ -93,9 +93,9 @@ export function DecoratedBox({
 }: DecoratedBoxProps): React.JSX.Element {
   const radius = radiusStyle(decoration);
   return (
-    <View style={[decorationStyle(decoration), style]} {...rest}>
+    <View style={[decorationStyle(decoration), styles.stack, style]} {...rest}>
       {decoration.gradient ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, radius, styles.clip]}>
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, radius, styles.clip, styles.under]}>
           <GradientFill gradient={decoration.gradient} />
         </View>
       ) : null}
@@ -104,4 +104,10 @@ export function DecoratedBox({
   );
 }
 
-const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  // The fill lies under every child, also children that are not views of their
+  // own (on the web an absolutely placed layer would otherwise cover them).
+  stack: { zIndex: 0 },
+  under: { zIndex: -1 },
+});

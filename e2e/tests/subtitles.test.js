@@ -4,18 +4,11 @@
 const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
-const {
-  BASE_URL,
-  VIEWPORT,
-  launch,
-  requests,
-  resetServices,
-  screenshot,
-  waitFor,
-} = require('../harness');
+const { BASE_URL, VIEWPORT, launch, screenshot, waitFor } = require('../harness');
 
 let session;
 let page;
+const sent = [];
 before(async () => {
   session = await launch();
   // A Spanish-speaking learner: the card translates into Spanish.
@@ -28,6 +21,10 @@ before(async () => {
   });
   page = await context.newPage();
   page.on('pageerror', (e) => session.errors.push(e));
+  // What this page asks of the services (the services' own log is shared by every test file).
+  page.on('request', (r) =>
+    sent.push({ method: r.method(), url: new URL(r.url()), body: r.postData() }),
+  );
 });
 after(async () => {
   await session?.browser.close();
@@ -40,10 +37,13 @@ const videoState = () =>
   });
 
 test('a tapped word pauses the video and shows its translation and definition', async () => {
-  await resetServices();
   await page.goto(`${BASE_URL}/?gallery=subtitles`);
   await page.getByTestId('subtitles-gallery').waitFor();
   await waitFor(async () => (await videoState()) !== null, { message: 'the video element' });
+  // Looping, so a cue missed on a slow machine comes round again.
+  await page.evaluate(() => {
+    document.querySelector('video').loop = true;
+  });
   await page.getByTestId('gallery-video').click();
   await waitFor(async () => (await videoState())?.paused === false, { message: 'playback' });
 
@@ -69,11 +69,12 @@ test('a tapped word pauses the video and shows its translation and definition', 
   );
   await screenshot(page, 'subtitles-word-card');
 
-  const sent = await requests();
   assert.ok(
-    sent.some((r) => r.method === 'GET' && r.path === '/dictionary/api/v2/entries/en/name'),
+    sent.some((r) => r.method === 'GET' && r.url.pathname === '/dictionary/api/v2/entries/en/name'),
   );
-  const translation = sent.find((r) => r.path === '/translate/translate');
+  const translation = sent.find(
+    (r) => r.method === 'POST' && r.url.pathname === '/translate/translate',
+  );
   assert.deepStrictEqual(
     { ...JSON.parse(translation.body), format: undefined },
     { q: 'name', source: 'auto', target: 'es', format: undefined },
@@ -89,13 +90,14 @@ test('a tapped word pauses the video and shows its translation and definition', 
 });
 
 test('a name without a dictionary entry shows its translation and no definition', async () => {
-  await page.getByTestId('gallery-video').click();
+  // Back to the first cue, then play.
+  if (!(await videoState()).paused) await page.getByTestId('gallery-video').click();
   await waitFor(async () => (await videoState())?.paused === true, { message: 'pause' });
   await page.evaluate(() => {
-    const v = document.querySelector('video');
-    v.currentTime = 1.0;
+    document.querySelector('video').currentTime = 0.5;
   });
   await page.getByTestId('gallery-video').click();
+  await waitFor(async () => (await videoState())?.paused === false, { message: 'playback' });
   const anna = page.getByText('Anna.', { exact: true });
   await anna.waitFor();
   await anna.click();

@@ -23,7 +23,9 @@ function renderControls(over: Partial<SocialControlsProps> = {}) {
     userId: 'u1',
     userName: 'me',
     userPicture: null,
-    onLogin: () => calls.push('login'),
+    onLogin: () => {
+      calls.push('login');
+    },
     onLike: (v) => calls.push(`like:${v}`),
     onDiscover: () => calls.push('discover'),
     onShare: () => calls.push('share'),
@@ -72,8 +74,35 @@ describe('SocialControls', () => {
     installMemoryPreferences();
     const calls = renderControls({ isLoggedIn: false, userId: null });
     await act(async () => fireEvent.press(screen.getByTestId('social-profile')));
-    expect(calls).toEqual(['pause', 'refresh', 'login']);
+    expect(calls).toEqual(['pause', 'refresh', 'login', 'refresh']);
   });
+
+  test.each([['social-comments'], ['social-like'], ['social-profile']])(
+    'signed out, %s rebuilds the page only after the sign-in page has closed',
+    async (button) => {
+      installMemoryPreferences();
+      let closeLogin: () => void = () => undefined;
+      const calls = renderControls({
+        isLoggedIn: false,
+        userId: null,
+        onLogin: () =>
+          new Promise<void>((resolve) => {
+            calls.push('login');
+            closeLogin = () => {
+              calls.push('closed');
+              resolve();
+            };
+          }),
+      });
+      await act(async () => {
+        // The press stays pending while the sign-in page is open.
+        void fireEvent.press(screen.getByTestId(button));
+      });
+      expect(calls[calls.length - 1]).toBe('login');
+      await act(async () => closeLogin());
+      expect(calls.slice(-2)).toEqual(['closed', 'refresh']);
+    },
+  );
 
   test.each([
     ['social-discover', ['pause', 'discover']],
@@ -92,25 +121,28 @@ describe('CreatorImage', () => {
     [null, true],
     ['', true],
     ['https://pic/c.jpg', false],
-  ])('picture %p shows the fallback: %p; the tap pauses then opens the creator', async (picture, fallback) => {
-    const controller = new FakeVideoPlayerController();
-    const onCreatorTap = jest.fn();
-    render(
-      <CreatorImage
-        size={{ width: 360, height: 690 }}
-        creatorId="c1"
-        onCreatorTap={onCreatorTap}
-        onLogin={() => {}}
-        controller={controller}
-        isLoggedIn
-        picture={picture}
-      />,
-    );
-    expect(screen.queryByTestId('creator-fallback') !== null).toBe(fallback);
-    await act(async () => fireEvent.press(screen.getByTestId('creator-image')));
-    expect(controller.calls).toEqual(['pause']);
-    expect(onCreatorTap).toHaveBeenCalledWith('c1');
-  });
+  ])(
+    'picture %p shows the fallback: %p; the tap pauses then opens the creator',
+    async (picture, fallback) => {
+      const controller = new FakeVideoPlayerController();
+      const onCreatorTap = jest.fn();
+      render(
+        <CreatorImage
+          size={{ width: 360, height: 690 }}
+          creatorId="c1"
+          onCreatorTap={onCreatorTap}
+          onLogin={() => {}}
+          controller={controller}
+          isLoggedIn
+          picture={picture}
+        />,
+      );
+      expect(screen.queryByTestId('creator-fallback') !== null).toBe(fallback);
+      await act(async () => fireEvent.press(screen.getByTestId('creator-image')));
+      expect(controller.calls).toEqual(['pause']);
+      expect(onCreatorTap).toHaveBeenCalledWith('c1');
+    },
+  );
 
   test('signed out, the tap offers the sign-in', async () => {
     const onLogin = jest.fn();

@@ -8,13 +8,7 @@ import { AppStyles, TalvoColors } from 'lesson_player/theme/app_styles';
 import { PreferencesStore } from 'src/platform/preferences';
 
 import { BottomSheet } from './bottom_sheet';
-import {
-  CommentIcon,
-  DiscoverIcon,
-  HeartIcon,
-  ProfileIcon,
-  ShareIcon,
-} from './player_icons';
+import { CommentIcon, DiscoverIcon, HeartIcon, ProfileIcon, ShareIcon } from './player_icons';
 import { UsersCommentsScreen } from './users_comments_screen';
 
 export const likedKey = (lessonId: number) => `InteractionLiked_${lessonId}`;
@@ -41,7 +35,8 @@ export type SocialControlsProps = {
   userName?: string | null;
   userPicture?: string | null;
   isLoggedIn: boolean;
-  onLogin?: () => void;
+  /** Opens the sign-in; its future ends when the sign-in page has closed. */
+  onLogin?: () => void | Promise<void>;
   onLike?: (liked: boolean) => void;
   onDiscover: () => void;
   onShare?: () => void;
@@ -99,10 +94,11 @@ export function SocialControls(props: SocialControlsProps): React.JSX.Element {
     };
   }, [lessonId]);
 
-  const offerLogin = () => {
+  // The page is rebuilt once the sign-in has closed, so it shows the user signed in then.
+  const offerLogin = async () => {
     props.onPause();
     if (props.onLogin) {
-      props.onLogin();
+      await props.onLogin();
       void props.onRefresh();
     }
   };
@@ -136,7 +132,8 @@ export function SocialControls(props: SocialControlsProps): React.JSX.Element {
       props.onProfile?.();
     } else if (props.onLogin) {
       await props.onRefresh();
-      props.onLogin();
+      await props.onLogin();
+      void props.onRefresh();
     }
   };
 
@@ -152,7 +149,12 @@ export function SocialControls(props: SocialControlsProps): React.JSX.Element {
       <RoundButton size={43.5} testID="social-comments" label="comments" onPress={onComments}>
         <CommentIcon size={23} />
       </RoundButton>
-      <RoundButton size={52.6} testID="social-like" label={liked ? 'liked' : 'like'} onPress={onLike}>
+      <RoundButton
+        size={52.6}
+        testID="social-like"
+        label={liked ? 'liked' : 'like'}
+        onPress={onLike}
+      >
         <HeartIcon size={30} color={liked ? '#F44336' : '#FFFFFF'} />
       </RoundButton>
       <RoundButton size={43.5} testID="social-share" label="share" onPress={onShare}>

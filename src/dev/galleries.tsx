@@ -2,12 +2,14 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { SubtitlesGallery } from './subtitles_gallery';
+import { UiKitGallery } from './ui_kit_gallery';
 
 // Pages for trying parts of the app on their own in the browser, opened with
 // "?gallery=NAME". Only development servers and the browser suite's builds
 // offer them.
 const GALLERIES: Record<string, () => React.JSX.Element> = {
   subtitles: SubtitlesGallery,
+  'ui-kit': UiKitGallery,
 };
 
 function galleriesEnabled(): boolean {

@@ -1,16 +1,246 @@
+import type { VideoPlayerController } from 'commons/platform/video_player';
+import type { LessonModel } from 'lesson_player/data/lesson_model';
+import { LessonsApi } from 'src/data/network/lessons_api';
+import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
+import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
+import { PreferencesStore } from 'src/platform/preferences';
+import type {
+  LessonWidgetProps,
+  PlayerKey,
+} from 'src/ui/screens/lessons_slider/lesson_widget_props';
+import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { PageController, easeInOutExpo } from 'src/ui/utils/page_controller';
+
 import { ChangeNotifier } from './change_notifier';
 
+export const SHOW_ONBOARDING_KEY = 'showOnboarding';
+export const LESSON_SWIPE_EVENT = 'lesson swipe';
+/** The page shown and its neighbours hold their video; pages farther away release it. */
+export const MEDIA_WINDOW = 1;
+/** The scroll offsets inside a page (logical pixels) that pause its video. */
+export const SCROLL_PAUSE_MIN = 50;
+export const SCROLL_PAUSE_MAX = 800;
+const ADVANCE_DURATION_MS = 2000;
+
+export type LessonsSliderDeps = {
+  remoteRepository?: () => LessonsRemoteRepository;
+  localRepository?: () => LessonsLocalRepository;
+  /** Source of the shuffle; unseeded by default. */
+  random?: () => number;
+};
+
+function shuffleInPlace<T>(items: T[], random: () => number): void {
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = Math.min(i, Math.floor(random() * (i + 1)));
+    [items[i], items[j]] = [items[j], items[i]];
+  }
+}
+
 /**
- * The feed's notifier. For now it holds what the account pages and the splash
- * screen use of it: whether a page covers the feed, and the refresh of the
- * feed for the user signed in now. The feed itself comes with its screen.
+ * The notifier behind the vertical lesson feed: the lesson list, the pages
+ * prepared so far (the lists only grow), which page plays, the swipe events and
+ * the first-use mode of the first page.
  */
 export class LessonsSliderBloc extends ChangeNotifier {
-  /** A page covers the feed: it must not play. */
-  isShowingModal = false;
+  readonly lessonModels: LessonModel[] = [];
+  readonly lessonWidgets: LessonWidgetProps[] = [];
+  readonly lessonPlayerKeys: PlayerKey[] = [];
+  readonly pageController = new PageController(0);
 
-  /** Refreshes the feed for the user signed in now (or for nobody). */
-  async updateUserState(): Promise<void> {
+  isLoading = false;
+  previousPage = 0;
+  /** A page covers the feed: the feed starts no video. Set by the covering pages. */
+  isShowingModal = false;
+  /** The controller of the page looked up last. */
+  videoController: VideoPlayerController | null = null;
+
+  private _actualPage = 0;
+  private _currentPosition = 0;
+  private initializedOnce = false;
+
+  private readonly remoteRepository: () => LessonsRemoteRepository;
+  private readonly localRepository: () => LessonsLocalRepository;
+  private readonly random: () => number;
+
+  constructor(deps: LessonsSliderDeps = {}) {
+    super();
+    this.remoteRepository =
+      deps.remoteRepository ?? (() => new LessonsRemoteRepository(new LessonsApi()));
+    this.localRepository = deps.localRepository ?? (() => new LessonsLocalRepository());
+    this.random = deps.random ?? Math.random;
+  }
+
+  /** Index of the page shown; setting it does not notify. */
+  get actualPage(): number {
+    return this._actualPage;
+  }
+  set actualPage(page: number) {
+    this._actualPage = page;
+  }
+
+  /** Scroll offset inside the page shown, in logical pixels; setting it notifies. */
+  get currentPosition(): number {
+    return this._currentPosition;
+  }
+  set currentPosition(offset: number) {
+    this._currentPosition = offset;
     this.notifyListeners();
+  }
+
+  /** Whether the page at `index` may hold its video now (the page shown and its neighbours). */
+  holdsMedia(index: number): boolean {
+    return Math.abs(index - this._actualPage) <= MEDIA_WINDOW;
+  }
+
+  /** First fill of the feed and its first two pages. */
+  async initialize(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this._initialize();
+    } finally {
+      this.isLoading = false;
+      this.initializedOnce = true;
+      this.notifyListeners();
+    }
+  }
+
+  /** Refills the lesson list for the login state now, preparing pages where the learner stands on the last one. */
+  async updateUserState(): Promise<void> {
+    // A feed left without pages (its first fetch failed) gets its first two pages here.
+    const emptyFeed = this.initializedOnce && !this.isLoading && this.lessonWidgets.length === 0;
+    await this._updateUserState();
+    if (emptyFeed && this.lessonWidgets.length === 0) {
+      await this._loadMoreLessonPlayers(2);
+      this.setFirstPageHook();
+    }
+  }
+
+  /** The paging view reports that `page` is now shown. */
+  async onChangePage(page: number): Promise<void> {
+    this.actualPage = page;
+    const previous = this._getController(this.previousPage);
+    if (previous) await previous.pause();
+    const analytics = MixPanelSingleton.instance.mixpanel;
+    if (previous && previous.value.isInitialized) {
+      analytics.track(LESSON_SWIPE_EVENT, {
+        lesson_id: String(page),
+        is_initialized: 1,
+        position: previous.value.position * 1000,
+        duration: previous.value.duration * 1000,
+      });
+    } else {
+      analytics.track(LESSON_SWIPE_EVENT, { lesson_id: String(page), is_initialized: 0 });
+    }
+    if (this.previousPage < page) {
+      await this._onDownPage();
+    } else if (!this.isShowingModal) {
+      await this._getController(this.actualPage)?.play();
+    }
+    this.previousPage = page;
+  }
+
+  /** Pauses the page shown while it is scrolled up by 50 to 800 pixels, plays it otherwise. */
+  async pauseLessonWhenScroll(): Promise<void> {
+    const controller = this.lessonPlayerKeys[this.actualPage]?.current?.controller ?? null;
+    if (!controller) return;
+    if (this._currentPosition >= SCROLL_PAUSE_MIN && this._currentPosition <= SCROLL_PAUSE_MAX) {
+      await controller.pause();
+    } else if (!this.isShowingModal) {
+      await controller.play();
+    }
+  }
+
+  private async _initialize(): Promise<void> {
+    this.actualPage = 0;
+    this.previousPage = 0;
+    await this._updateUserState();
+    await this._loadMoreLessonPlayers(2);
+    this.setFirstPageHook();
+  }
+
+  private setFirstPageHook(): void {
+    const first = this.lessonWidgets[0];
+    if (first) first.onInitialized = () => this.onFirstPageInitialized();
+  }
+
+  private async _updateUserState(): Promise<void> {
+    await this._fillLessonsModels();
+    if (this.actualPage === this.lessonWidgets.length - 1) await this._loadMoreLessonPlayers(2);
+  }
+
+  private async _fillLessonsModels(): Promise<void> {
+    const lessons = await this.remoteRepository().getAll();
+    shuffleInPlace(lessons, this.random);
+    await this.localRepository().setRandom(lessons);
+    this.lessonModels.splice(0, this.lessonModels.length, ...lessons);
+  }
+
+  private async _loadMoreLessonPlayers(count: number): Promise<void> {
+    const first = this.lessonWidgets.length;
+    const last = Math.min(first + count - 1, this.lessonModels.length - 1);
+    for (let index = first; index <= last; index++) await this._loadLessonPlayer(index);
+    this.notifyListeners();
+  }
+
+  private async _loadLessonPlayer(index: number): Promise<void> {
+    const playerKey: PlayerKey = { current: null };
+    this.lessonPlayerKeys.push(playerKey);
+    this.lessonWidgets.push({
+      lesson: this.lessonModels[index],
+      playerKey,
+      onFinished: () => this.advance(),
+      pageIndex: index,
+    });
+  }
+
+  /** Next lesson at the end of a lesson: moves the feed one page on. */
+  private async advance(): Promise<void> {
+    if (this.lessonWidgets.length <= this.actualPage + 1) return;
+    this.actualPage = this.actualPage + 1;
+    await this.pageController.animateToPage(this.actualPage, {
+      durationMs: ADVANCE_DURATION_MS,
+      curve: easeInOutExpo,
+    });
+  }
+
+  /** Awaited by the first page's player once its video is ready. */
+  private async onFirstPageInitialized(): Promise<void> {
+    if (this.actualPage !== 0) return;
+    const store = await PreferencesStore.getInstance();
+    const showOnboarding = store.getBool(SHOW_ONBOARDING_KEY) ?? true;
+    this.notifyListeners();
+    if (!showOnboarding && !this.isShowingModal) await this._getController(0)?.play();
+    const state = this.lessonPlayerKeys[0]?.current;
+    if (state) state.showOnboarding = showOnboarding;
+  }
+
+  private _getController(index: number): VideoPlayerController | null {
+    const controller = this.lessonPlayerKeys[index]?.current?.controller ?? null;
+    this.videoController = controller;
+    this.notifyListeners();
+    return controller;
+  }
+
+  private async _onDownPage(): Promise<void> {
+    await this._hideOnboarding();
+    await this._triggerBufferedFunction();
+  }
+
+  private async _hideOnboarding(): Promise<void> {
+    if (this.actualPage !== 1) return;
+    const first = this.lessonPlayerKeys[0]?.current;
+    if (first) {
+      first.showOnboarding = false;
+      first.refresh();
+    }
+    const store = await PreferencesStore.getInstance();
+    await store.setBool(SHOW_ONBOARDING_KEY, false);
+  }
+
+  private async _triggerBufferedFunction(): Promise<void> {
+    const onLastPage = this.lessonWidgets.length === this.actualPage + 1;
+    if (!this.isShowingModal) await this._getController(this.actualPage)?.play();
+    if (onLastPage) await this._loadMoreLessonPlayers(1);
   }
 }

@@ -1,6 +1,8 @@
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
+import { accountProbe } from 'src/utils/account_probe';
+import { editorProbe } from 'src/utils/editor_probe';
 
 /**
  * Browser builds made for the browser suite (EXPO_PUBLIC_E2E_PROBE=1) expose a
@@ -14,7 +16,9 @@ export function installDataProbe(): void {
     if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
     return new LessonsRemoteRepository(new LessonsApi());
   };
+  (globalThis as Record<string, unknown>).talvoEditorProbe = editorProbe();
   (globalThis as Record<string, unknown>).talvoDataProbe = {
+    ...accountProbe(),
     /** The feed as `LessonsRemoteRepository.getRandom` gives it. */
     async feed() {
       const lessons = await repository().getRandom();

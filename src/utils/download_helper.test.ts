@@ -71,7 +71,10 @@ describe('downloading a lesson for offline use', () => {
     await helper().downloadFile(`${origin}/lesson.vtt`, '7', DownloadableType.vtt);
     expect(Buffer.from(files.files.get('file:///docs/lessons/7.mp4')!)).toEqual(VIDEO);
     expect(Buffer.from(files.files.get('file:///docs/lessons/7.vtt')!)).toEqual(SUBTITLES);
-    expect([...files.files.keys()].sort()).toEqual(['file:///docs/lessons/7.mp4', 'file:///docs/lessons/7.vtt']);
+    expect([...files.files.keys()].sort()).toEqual([
+      'file:///docs/lessons/7.mp4',
+      'file:///docs/lessons/7.vtt',
+    ]);
     const lesson = new LessonModel({ id: 7 });
     expect(await lesson.getLocalPath()).toBe('file:///docs/lessons/7.mp4');
     expect(await lesson.getSubtitlePath()).toBe('file:///docs/lessons/7.vtt');
@@ -100,18 +103,23 @@ describe('downloading a lesson for offline use', () => {
     expect(DownloadHelper.cancelTokens).toHaveLength(0);
   });
 
-  test.each(['../7', '7/../../x', 'a b', '', '7.mp4', 'ü'])('the unsafe id %j writes nothing', async (id) => {
-    await helper().downloadFile(`${origin}/video.mp4`, id, DownloadableType.mp4);
-    expect(requests).toEqual([]);
-    expect(files.files.size).toBe(0);
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('cannot name a file'));
-  });
+  test.each(['../7', '7/../../x', 'a b', '', '7.mp4', 'ü'])(
+    'the unsafe id %j writes nothing',
+    async (id) => {
+      await helper().downloadFile(`${origin}/video.mp4`, id, DownloadableType.mp4);
+      expect(requests).toEqual([]);
+      expect(files.files.size).toBe(0);
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('cannot name a file'));
+    },
+  );
 
   test.each([
     ['a missing file', '/missing.mp4'],
     ['a connection that breaks', '/broken.mp4'],
   ])('%s leaves no file behind', async (_label, path) => {
-    await expect(helper().downloadFile(`${origin}${path}`, '7', DownloadableType.mp4)).resolves.toBeUndefined();
+    await expect(
+      helper().downloadFile(`${origin}${path}`, '7', DownloadableType.mp4),
+    ).resolves.toBeUndefined();
     expect(files.files.size).toBe(0);
     expect(await new LessonModel({ id: 7 }).getLocalPath()).toBeNull();
   });

@@ -159,6 +159,6 @@ describe('TalvoMicrophone', () => {
   test('removing the control cancels the recogniser', async () => {
     const { view, speech } = await mount(['yes']);
     view.unmount();
-    expect(speech.calls).toContain('cancel');
+    expect(speech.calls).toEqual(expect.arrayContaining(['cancel', 'dispose']));
   });
 });

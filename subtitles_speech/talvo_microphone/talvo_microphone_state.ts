@@ -188,6 +188,7 @@ export class TalvoMicrophoneState {
   dispose(): void {
     this.mounted = false;
     void this.speech.cancel().catch(() => undefined);
+    this.speech.dispose();
   }
 }
 

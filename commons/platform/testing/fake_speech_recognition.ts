@@ -42,6 +42,12 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
     this.session = null;
   }
 
+  dispose(): void {
+    this.calls.push('dispose');
+    this.session = null;
+    this.callbacks = null;
+  }
+
   get isListening(): boolean {
     return this.session !== null;
   }

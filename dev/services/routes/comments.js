@@ -57,12 +57,14 @@ function register(router, state) {
   (state.resets = state.resets || []).push(seed);
 
   router.get(BASE, (ctx) => {
-    if (!/^\d+$/.test(ctx.params.id)) return ctx.send(400, { message: 'lesson id must be a number' });
+    if (!/^\d+$/.test(ctx.params.id))
+      return ctx.send(400, { message: 'lesson id must be a number' });
     ctx.send(200, state.comments.get(ctx.params.id) || []);
   });
 
   router.post(BASE, (ctx) => {
-    if (!/^\d+$/.test(ctx.params.id)) return ctx.send(400, { message: 'lesson id must be a number' });
+    if (!/^\d+$/.test(ctx.params.id))
+      return ctx.send(400, { message: 'lesson id must be a number' });
     const token = ctx.bearer();
     if (!token) return ctx.send(401, { message: 'sign in to comment' });
     let body;

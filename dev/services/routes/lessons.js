@@ -15,6 +15,8 @@ const UPLOAD_FIELDS = [
   'language',
   'subtitles_vtt',
 ];
+/** Channels that refuse every lesson link (for the browser suite's refused publish). */
+const CLOSED_CHANNELS = ['channel-closed'];
 const EXERCISE_TYPES = [
   'multipleChoice',
   'speakTheSentence',
@@ -95,6 +97,8 @@ function register(router, state) {
     state.lessons = state.fixture('lessons.json');
     state.viewed = new Map(); // user -> lesson ids, in viewing order
     state.savedSubtitles = new Map(); // lesson id -> cues
+    // Channels that take no lessons from the signed-in creator: the link is refused.
+    state.closedChannels = new Set(CLOSED_CHANNELS);
     for (const key of [...state.extraMedia.keys()]) {
       if (key.startsWith('uploads/')) state.extraMedia.delete(key);
     }
@@ -208,10 +212,21 @@ function register(router, state) {
   });
 
   router.patch(`${LESSON_BASE}/:id/channel/:channelId`, (ctx) => {
-    if (!caller(ctx)) return fail(ctx, 401, 'Unauthorized');
+    const user = caller(ctx);
+    if (!user) return fail(ctx, 401, 'Unauthorized');
     if (ctx.body.length > 0) return fail(ctx, 400, 'A link has no body');
     const lesson = findLesson(ctx.params.id);
     if (!lesson) return fail(ctx, 404, 'Lesson not found');
+    // A route that keeps channels may say who can add lessons to one
+    // (`state.canAddLessonToChannel(channelId, userId)`: true, false, or null
+    // for a channel it does not know).
+    const allowed =
+      typeof state.canAddLessonToChannel === 'function'
+        ? state.canAddLessonToChannel(ctx.params.channelId, user)
+        : null;
+    if (allowed === false || state.closedChannels.has(ctx.params.channelId)) {
+      return fail(ctx, 403, 'You cannot add lessons to this channel');
+    }
     const channels = Array.isArray(lesson.shared_channels) ? lesson.shared_channels : [];
     if (!channels.includes(ctx.params.channelId)) channels.push(ctx.params.channelId);
     lesson.shared_channels = channels;

@@ -17,6 +17,13 @@ import { SubtitleBox } from './subtitle_box';
 import { SubtitleProviderScope } from './subtitle_provider_scope';
 import { SubTitleWrapper } from './subtitle_wrapper';
 
+// The views log failures for developers; keep the test output readable.
+let silence: jest.SpyInstance;
+beforeEach(() => {
+  silence = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => silence.mockRestore());
+
 const VTT = [
   'WEBVTT',
   '',
@@ -216,14 +223,12 @@ describe('SubTitleWrapper', () => {
   });
 
   test('a failed load shows no subtitles', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     renderOverlay(
       new SubtitleController(true, '/docs/lessons/none.vtt', 'https://cdn.test/none.vtt'),
     );
     await act(async () => {});
     await playTo(1500);
     expect(words()).toBeNull();
-    log.mockRestore();
   });
 
   test('stops following the video when it goes', async () => {

@@ -1,0 +1,81 @@
+// A lesson put together in the browser build: the still image of its video is
+// drawn in the page, and the one upload and the channel link reach the
+// stand-in lessons service.
+const assert = require('node:assert');
+const { after, before, test } = require('node:test');
+
+const {
+  BASE_URL,
+  launch,
+  openApp,
+  requests,
+  resetServices,
+  services,
+  waitFor,
+} = require('../harness');
+
+const base64url = (json) => Buffer.from(JSON.stringify(json)).toString('base64url');
+const TOKEN = `${base64url({ alg: 'none' })}.${base64url({ user_id: 'creator-e2e', role: 'creator' })}.sig`;
+
+let session;
+before(async () => {
+  session = await launch();
+  await resetServices();
+  await openApp(session.page);
+  await waitFor(() => session.page.evaluate(() => typeof window.talvoEditorProbe === 'object'), {
+    message: 'the editor probe',
+  });
+});
+after(async () => {
+  await session?.browser.close();
+});
+
+const publish = (channelId) =>
+  session.page.evaluate((args) => window.talvoEditorProbe.publish(args), {
+    videoUrl: `${BASE_URL}/media/lesson1.mp4`,
+    token: TOKEN,
+    channelId,
+  });
+
+test('a lesson published into a channel is stored with its video, questions and tags', async () => {
+  const result = await publish('channel-e2e');
+  assert.strictEqual(result.name, 'Published from the browser');
+  assert.strictEqual(result.channelLinked, true);
+  assert.deepStrictEqual(result.still, { isBlob: true, width: 360, height: 640 });
+  assert.deepStrictEqual([result.languageOptions, result.levelOptions], [6, 6]);
+
+  const lesson = await services(`/lessons/api/lesson/${result.id}`);
+  assert.strictEqual(lesson.user_id, 'creator-e2e');
+  assert.deepStrictEqual(lesson.tags, ['browser']);
+  assert.deepStrictEqual(
+    lesson.questions.map((q) => [q.type, q.sentence, q.milliseconds, q.distractors]),
+    [
+      ['multipleChoice', 'Where are they?', 1250, [['At home']]],
+      ['Dictation', 'Hello there', 4350, []],
+    ],
+  );
+  const video = await fetch(lesson.cdn.mp4);
+  const original = await fetch(`${BASE_URL}/media/lesson1.mp4`);
+  assert.strictEqual(
+    Buffer.from(await video.arrayBuffer()).equals(Buffer.from(await original.arrayBuffer())),
+    true,
+  );
+  const inChannel = await services('/lessons/api/channel/channel-e2e/lesson');
+  assert.deepStrictEqual(
+    inChannel.lessons.map((l) => l.id),
+    [result.id],
+  );
+  assert.deepStrictEqual(session.errors, []);
+});
+
+test('a channel that refuses the lesson leaves it published, outside the channel', async () => {
+  const result = await publish('channel-closed');
+  assert.strictEqual(result.channelLinked, false);
+  assert.ok(Number.isInteger(result.id));
+  const sent = (await requests()).filter((r) => r.method === 'PATCH');
+  assert.ok(sent.some((r) => r.path === `/lessons/api/lesson/${result.id}/channel/channel-closed`));
+  assert.deepStrictEqual(
+    (await services('/lessons/api/channel/channel-closed/lesson')).lessons,
+    [],
+  );
+});

@@ -1,0 +1,388 @@
+import { FlavorConfig } from 'src/configurations/flavor_config';
+import { Channel } from 'src/data/models/channel';
+import { JsonObject, asObject } from 'src/data/models/json_reading';
+import { ResponseApiModel } from 'src/data/models/response_api_model';
+import { Token } from 'src/data/models/token';
+import { MiniUserModel, UserModel } from 'src/data/models/user_model';
+import { t } from 'src/i18n';
+import { deviceInfo } from 'src/platform/device_info';
+import { PreferencesStore } from 'src/platform/preferences';
+
+import { Failure, HttpHandler, HttpReply, MultipartFile } from './http_handler';
+import { JwtAuthManager } from './jwt_auth_manager';
+import { parseJson, pathSegment } from './lessons_api';
+import { PlainException, errorText } from './plain_exception';
+
+/** A file on the device to upload (a picked picture). */
+export type UploadFile = {
+  /** The file's address (a local path or "file://" address; on the web a blob: address). */
+  path: string;
+  /** The name to send; the last part of `path` when not given. */
+  name?: string;
+  /** Its content type, when known. */
+  contentType?: string;
+  /** The file's content, where it is already in memory; else it is read from `path`. */
+  bytes?: Uint8Array;
+};
+
+/** The preference keys of the learning settings, by the key the service expects. */
+const LEARNING_SETTINGS: Array<[string, string]> = [
+  ['language_learning_languages_id', 'language_id'],
+  ['motivations_id', 'motivation_id'],
+  ['levels_id', 'level_id'],
+  ['day_time_available_id', 'day_time_id'],
+];
+
+const INACTIVE_MESSAGE = 'User INACTIVE';
+
+function isOk(reply: HttpReply): boolean {
+  return reply.statusCode === 200 || reply.statusCode === 201;
+}
+
+/** Uploads are also accepted with 210. */
+function isUploaded(reply: HttpReply): boolean {
+  return isOk(reply) || reply.statusCode === 210;
+}
+
+function emailName(email: string): string {
+  const at = email.indexOf('@');
+  return at < 0 ? email : email.slice(0, at);
+}
+
+function fileName(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  const name = clean.slice(clean.lastIndexOf('/') + 1);
+  return name === '' ? 'image' : name;
+}
+
+function filePart(field: string, file: UploadFile): MultipartFile {
+  return {
+    field,
+    filename: file.name ?? fileName(file.path),
+    ...(file.contentType ? { contentType: file.contentType } : {}),
+    ...(file.bytes ? { bytes: file.bytes } : { uri: file.path }),
+  };
+}
+
+/** The "message" of a refusal: a text, or a list of texts joined; null otherwise. */
+function replyMessage(json: JsonObject): string | null {
+  const message = json.message;
+  if (typeof message === 'string') return message;
+  if (Array.isArray(message) && message.every((m) => typeof m === 'string')) {
+    return message.join(', ');
+  }
+  return null;
+}
+
+/**
+ * The client of the user service: accounts, password recovery, device and
+ * learning settings, channels, collaborators and subscriptions. The password
+ * leaves the device only in the sign-in, registration and reset requests and
+ * is never logged.
+ */
+export class SecurityApiV2 {
+  constructor(
+    /** The user service address, ending in "/api". */
+    readonly baseUrl: string = FlavorConfig.instance.values.securityUrl,
+    readonly http: HttpHandler = new HttpHandler(),
+  ) {}
+
+  // Accounts.
+
+  /**
+   * Signs in. The reply of any status carries the token or the message to show;
+   * an account that is not confirmed yet gets the confirmation message, and a
+   * transport failure its own message.
+   */
+  async signIn(email: string, password: string): Promise<Token> {
+    let reply: HttpReply;
+    try {
+      reply = await this.http.post(`${this.baseUrl}/login`, {
+        body: JSON.stringify({ email, password, strategy: 'LOCAL' }),
+      });
+    } catch (error) {
+      if (error instanceof Failure) return new Token('', error.message);
+      throw error;
+    }
+    const token = Token.fromJsonV2(parseJson(reply.body));
+    if (reply.statusCode === 409 || token.message === INACTIVE_MESSAGE) {
+      return new Token('', t('PAGES.RECOVERY_PASSWORD.EMAIL_CONFIRM'));
+    }
+    return token;
+  }
+
+  /** Registers the form's e-mail and password; the user name is the e-mail's part before "@". */
+  async registerUser(user: UserModel): Promise<ResponseApiModel> {
+    const email = user.email ?? '';
+    let reply: HttpReply;
+    try {
+      reply = await this.http.post(`${this.baseUrl}/user`, {
+        body: JSON.stringify({
+          email: user.email,
+          password: user.password,
+          user_name: emailName(email),
+        }),
+      });
+    } catch (error) {
+      if (error instanceof Failure) return new ResponseApiModel(false, error.message);
+      throw error;
+    }
+    if (reply.statusCode === 201) return new ResponseApiModel(true);
+    return new ResponseApiModel(false, replyMessage(asObject(parseJson(reply.body), 'reply')));
+  }
+
+  /** A user's record; every failure reads as the translated failure text and the cause. */
+  async getUserDetails(userId: string): Promise<UserModel> {
+    try {
+      const reply = await this.http.get(`${this.baseUrl}/user/${pathSegment(userId)}`);
+      if (isOk(reply)) {
+        return UserModel.fromJsonV2(asObject(parseJson(reply.body), 'reply').data);
+      }
+      if (reply.statusCode === 500) throw new PlainException(reply.body);
+      throw new PlainException(t('PAGES.REGISTER.FAILED_USER_DETAILS'));
+    } catch (error) {
+      throw new PlainException(t('PAGES.REGISTER.FAILED_USER_DETAILS') + errorText(error), {
+        cause: error,
+      });
+    }
+  }
+
+  /** Saves fields of the signed-in user's details ("user_name", "first_name", ...). */
+  async updateUserDetails(fields: Record<string, unknown>): Promise<void> {
+    const claims = await JwtAuthManager.instance.parseJwt();
+    const userId = claims?.user_id;
+    if (typeof userId !== 'string' || userId === '') {
+      throw new Error('The details of a user can only be saved while signed in');
+    }
+    try {
+      const reply = await this.http.put(
+        `${this.baseUrl}/user-details/${pathSegment(userId)}`,
+        JSON.stringify(fields),
+      );
+      if (isOk(reply)) return;
+      if (reply.statusCode === 500) throw new PlainException(reply.body);
+      throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS'));
+    } catch (error) {
+      throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS') + errorText(error), {
+        cause: error,
+      });
+    }
+  }
+
+  /**
+   * Uploads a new profile picture; gives the translated success text. A refused
+   * upload fails with a message instead of passing for a success.
+   */
+  async changeImageProfile(image: UploadFile): Promise<string> {
+    let reply: HttpReply;
+    try {
+      reply = await this.http.multipartRequest(
+        { profilepicture: image.path },
+        [filePart('profilepicture', image)],
+        'POST',
+        `${this.baseUrl}/user/upload-image`,
+      );
+    } catch (error) {
+      throw new PlainException(errorText(error), { cause: error });
+    }
+    if (isUploaded(reply)) return t('COMMON.SUCCESS_MSG');
+    if (reply.statusCode === 500) throw new PlainException(String(new PlainException(reply.body)));
+    throw new PlainException(t('EXCEPTIONS.PICTURE_NOT_SAVED'));
+  }
+
+  // Password recovery: the service issues the code, sends it to the user and
+  // checks it with the new password. The client keeps no copy of it.
+
+  async getRecoveryCodePassword(user: UserModel): Promise<boolean> {
+    const reply = await this.http.post(`${this.baseUrl}/user/otp`, {
+      body: JSON.stringify({ email: user.email }),
+    });
+    if (reply.statusCode === 200) return true;
+    if (reply.statusCode === 404) {
+      throw new PlainException(t('PAGES.RECOVERY_PASSWORD.EMAIL_NOT_REGISTERED'));
+    }
+    throw new PlainException(t('PAGES.RECOVERY_PASSWORD.FAILED'));
+  }
+
+  /** The code stays in the form's `otp` until the new password is sent. */
+  async checkRecoveryCode(_user: UserModel): Promise<boolean> {
+    return true;
+  }
+
+  /** Sets the form's password with the form's recovery code. */
+  async recoveryPassword(user: UserModel): Promise<boolean> {
+    const reply = await this.http.post(`${this.baseUrl}/user/recovery`, {
+      body: JSON.stringify({ email: user.email, code: user.otp, new_password: user.password }),
+    });
+    if (reply.statusCode === 200) return true;
+    throw new PlainException(t('PAGES.RECOVERY_PASSWORD.FAILED') + String(reply.statusCode));
+  }
+
+  // Device and learning settings.
+
+  /** Registers the device's push token; a failed request is only reported on the console. */
+  async updateFcmToken(pushToken: string): Promise<void> {
+    const facts = await deviceInfo().facts();
+    const phone = facts.os === 'ios' || facts.os === 'android';
+    const body = JSON.stringify({
+      device_id: phone ? (facts.deviceId ?? '') : '',
+      firebase_token: pushToken,
+      operating_system: facts.os === 'ios' ? 'IOS' : 'ANDROID',
+      version_operating_system: phone ? (facts.systemVersion ?? '') : '',
+      model: phone ? (facts.model ?? '') : '',
+    });
+    try {
+      await this.http.post(`${this.baseUrl}/device`, { body });
+    } catch (error) {
+      console.log('Error security api v2, line 400');
+      console.log(String(error));
+    }
+  }
+
+  /** Sends the stored learning preferences; a missing one goes as null. */
+  async saveUserSettings(): Promise<void> {
+    const preferences = await PreferencesStore.getInstance();
+    const body: JsonObject = {};
+    for (const [field, key] of LEARNING_SETTINGS) body[field] = preferences.getString(key);
+    await this.http.post(`${this.baseUrl}/profile-learning-user`, { body: JSON.stringify(body) });
+  }
+
+  // Channels.
+
+  /** Creates a channel with its image; a refused creation fails with a message. */
+  async createChannel(name: string, isPrivate: boolean, image: UploadFile): Promise<Channel> {
+    return this.sendChannel('POST', `${this.baseUrl}/channel`, name, isPrivate, image, (json) =>
+      Channel.fromJson(json),
+    );
+  }
+
+  /** Renames a channel or changes its privacy, and its image when one is given. */
+  async updateChannel(
+    channelId: string,
+    name: string,
+    isPrivate: boolean,
+    image: UploadFile | null,
+  ): Promise<Channel> {
+    return this.sendChannel(
+      'PUT',
+      `${this.baseUrl}/channel/${pathSegment(channelId)}`,
+      name,
+      isPrivate,
+      image,
+      (json) => Channel.fromJson(asObject(json, 'reply').data),
+    );
+  }
+
+  private async sendChannel(
+    method: 'POST' | 'PUT',
+    address: string,
+    name: string,
+    isPrivate: boolean,
+    image: UploadFile | null,
+    read: (json: unknown) => Channel,
+  ): Promise<Channel> {
+    const fields: Record<string, string> = {};
+    if (image) fields.image = image.path;
+    fields.name = name;
+    fields.private = String(isPrivate);
+    const files = image ? [filePart('image', image)] : [];
+    let reply: HttpReply;
+    try {
+      reply = await this.http.multipartRequest(fields, files, method, address);
+    } catch (error) {
+      throw new PlainException(errorText(error), { cause: error });
+    }
+    if (!isUploaded(reply)) throw new PlainException(t('EXCEPTIONS.CHANNEL_NOT_SAVED'));
+    try {
+      return read(parseJson(reply.body));
+    } catch (error) {
+      throw new PlainException(errorText(error), { cause: error });
+    }
+  }
+
+  /** The channel, or null when the service does not give it. */
+  async getChannelById(channelId: string): Promise<Channel | null> {
+    const reply = await this.http.get(`${this.baseUrl}/channel/${pathSegment(channelId)}`);
+    if (!isOk(reply)) return null;
+    const data = asObject(asObject(parseJson(reply.body), 'reply').data, '"data"');
+    return Channel.fromJson(data.channel);
+  }
+
+  /** The number of subscribers of the channel; 0 when the service does not give it. */
+  async getSubscribersCount(channelId: string): Promise<number> {
+    const reply = await this.http.get(`${this.baseUrl}/channel/${pathSegment(channelId)}`);
+    if (!isOk(reply)) return 0;
+    const data = asObject(asObject(parseJson(reply.body), 'reply').data, '"data"');
+    const count = data.subscribers;
+    if (count === undefined || count === null) return 0;
+    if (typeof count !== 'number' || !Number.isInteger(count)) {
+      throw new TypeError('"subscribers": expected a whole number');
+    }
+    return count;
+  }
+
+  /** The channel's collaborators; an empty list on any failure. */
+  async getChannelCollaborators(channelId: string): Promise<MiniUserModel[]> {
+    try {
+      const reply = await this.http.get(
+        `${this.baseUrl}/channel/${pathSegment(channelId)}/collaborator`,
+      );
+      if (!isOk(reply)) return [];
+      const data = asObject(parseJson(reply.body), 'reply').data;
+      if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
+      const users: MiniUserModel[] = [];
+      for (const element of data) {
+        const user = MiniUserModel.fromJson(asObject(element, 'collaborator').user);
+        if (user) users.push(user);
+      }
+      return users;
+    } catch (error) {
+      console.log(`caught error security api line 458 ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** Invites a user by e-mail; a refusal fails with the translated text and its cause. */
+  async addChannelCollaborator(channelId: string, email: string): Promise<boolean> {
+    try {
+      const reply = await this.http.post(
+        `${this.baseUrl}/channel/${pathSegment(channelId)}/collaborator`,
+        { body: JSON.stringify({ email: [email] }) },
+      );
+      if (isOk(reply)) return true;
+      if (reply.statusCode === 500) throw new PlainException(reply.body);
+      throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS'));
+    } catch (error) {
+      throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS') + errorText(error), {
+        cause: error,
+      });
+    }
+  }
+
+  async removeChannelCollaborator(channelId: string, uuid: string): Promise<boolean> {
+    const reply = await this.http.delete(
+      `${this.baseUrl}/channel/${pathSegment(channelId)}/collaborator/${pathSegment(uuid)}`,
+    );
+    return isOk(reply);
+  }
+
+  /** Subscribes the signed-in user to the channel. */
+  async subscribeToChannel(channelId: string): Promise<boolean> {
+    const reply = await this.http.get(
+      `${this.baseUrl}/channel/subscribe/${pathSegment(channelId)}`,
+    );
+    return isOk(reply);
+  }
+
+  /** The channels the signed-in user subscribed to, each with its creator. */
+  async getAuthUserSubscriptions(): Promise<Channel[]> {
+    const reply = await this.http.get(`${this.baseUrl}/user/channel/subscriptions`);
+    if (!isOk(reply)) return [];
+    const data = asObject(parseJson(reply.body), 'reply').data;
+    if (!Array.isArray(data)) return [];
+    return data.map((element) => {
+      const o = asObject(element, 'subscription');
+      return Channel.fromJson({ ...asObject(o.channel, '"channel"'), user: o.user });
+    });
+  }
+}

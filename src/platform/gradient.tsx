@@ -1,0 +1,3 @@
+// Linear gradient views.
+export { LinearGradient } from 'expo-linear-gradient';
+export type { LinearGradientProps } from 'expo-linear-gradient';

@@ -1,0 +1,276 @@
+import { Channel } from 'src/data/models/channel';
+import { ResponseApiModel } from 'src/data/models/response_api_model';
+import { Token } from 'src/data/models/token';
+import { UserModel } from 'src/data/models/user_model';
+import { t } from 'src/i18n';
+import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+
+import { ChangeNotifier } from './change_notifier';
+
+/** The e-mail pattern of the account forms (whole text, no trimming, case-sensitive). */
+export const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** What the account forms need of the user repository. */
+export interface AccountRepository {
+  signIn(email: string, password: string): Promise<Token>;
+  register(form: UserModel): Promise<ResponseApiModel>;
+  userDetails(userId: string): Promise<UserModel>;
+}
+
+/** What the account forms need of the user-service client. */
+export interface AccountApi {
+  getRecoveryCodePassword(form: UserModel): Promise<boolean>;
+  checkRecoveryCode(form: UserModel): Promise<boolean>;
+  recoveryPassword(form: UserModel): Promise<boolean>;
+  changeImageProfile(image: { path: string }): Promise<unknown>;
+}
+
+export type AuthenticationDeps = {
+  repository: AccountRepository;
+  /** A new user-service client for each request. */
+  api: () => AccountApi;
+  now?: () => Date;
+};
+
+/** A local picture file picked by the user. */
+export type LocalFile = { path: string };
+
+function emptyUser(): UserModel {
+  const user = new UserModel();
+  Object.freeze(user.channelsCreated);
+  Object.freeze(user.channelsCollaboration);
+  return user;
+}
+
+/** Local date and time as ISO 8601 text without a zone, as the analytics event carries it. */
+function localIso(date: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
+  );
+}
+
+/**
+ * The account forms: what the user typed into sign-up and password recovery,
+ * their translated error texts, the account requests, and the signed-in user's
+ * record.
+ */
+export class AuthenticationBloc extends ChangeNotifier {
+  private emailText = '';
+  private passwordText = '';
+  private confirmPasswordText = '';
+  private otpText = '';
+  private newPasswordText = '';
+  private confirmNewPasswordText = '';
+
+  emailError: string | null = null;
+  passwordError: string | null = null;
+  confirmPasswordError: string | null = null;
+  otpError: string | null = null;
+  newPasswordError: string | null = null;
+  confirmNewPasswordError: string | null = null;
+
+  user: UserModel = emptyUser();
+  imageFile: LocalFile | null = null;
+  isUploadingImage = false;
+
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: AuthenticationDeps) {
+    super();
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  /** The e-mail typed last into the sign-up form or the first recovery step. */
+  get emailValue(): string {
+    return this.emailText;
+  }
+
+  isEmailValid(text: string): boolean {
+    return EMAIL_PATTERN.test(text);
+  }
+
+  email(text: string): void {
+    this.emailError = null;
+    this.emailText = text;
+    if (!this.isEmailValid(text)) this.emailError = t('PAGES.REGISTER.VALID_EMAIL');
+    this.notifyListeners();
+  }
+
+  password(text: string): void {
+    this.passwordText = text;
+    this.notifyListeners();
+  }
+
+  confirmPassword(text: string): void {
+    this.confirmPasswordError = null;
+    this.confirmPasswordText = text;
+    if (text !== this.passwordText)
+      this.confirmPasswordError = t('PAGES.REGISTER.PASSWORDS_NOT_EQUAL');
+    this.notifyListeners();
+  }
+
+  otp(text: string): void {
+    this.otpText = text;
+    this.notifyListeners();
+  }
+
+  newPassword(text: string): void {
+    this.newPasswordText = text;
+    this.notifyListeners();
+  }
+
+  confirmNewPassword(text: string): void {
+    this.confirmNewPasswordError = null;
+    this.confirmNewPasswordText = text;
+    if (text !== this.newPasswordText)
+      this.confirmNewPasswordError = t('PAGES.REGISTER.PASSWORDS_NOT_EQUAL');
+    this.notifyListeners();
+  }
+
+  private form(fields: { password?: string; otp?: string }): UserModel {
+    return new UserModel({
+      email: this.emailText,
+      ...fields,
+      channelsCreated: [],
+      channelsCollaboration: [],
+    });
+  }
+
+  private _validateFormCreateUser(): UserModel | null {
+    this.passwordError = null;
+    if (this.emailText === '' || this.emailError !== null) {
+      this.emailError = t('PAGES.REGISTER.VALID_EMAIL');
+      this.notifyListeners();
+    }
+    if (this.passwordText === '') {
+      this.passwordError = t('PAGES.REGISTER.ENTERPASSWORD');
+      this.notifyListeners();
+    }
+    let pairPasses: boolean;
+    if (this.confirmPasswordText === '') {
+      this.confirmPasswordError = t('PAGES.REGISTER.EMPTY_CONFIRM_PASSWORD');
+      this.notifyListeners();
+      pairPasses = false;
+    } else if (this.confirmPasswordText === this.passwordText) {
+      pairPasses = true;
+    } else {
+      this.confirmPasswordError = t('PAGES.REGISTER.PASSWORDS_NOT_EQUAL');
+      this.notifyListeners();
+      pairPasses = false;
+    }
+    if (this.emailError !== null || !pairPasses) return null;
+    return this.form({ password: this.passwordText });
+  }
+
+  private _validateFormConfirmEmail(): UserModel | null {
+    if (this.emailText === '') {
+      this.emailError = t('PAGES.REGISTER.VALID_EMAIL');
+      this.notifyListeners();
+    }
+    return this.emailError !== null ? null : this.form({});
+  }
+
+  private _validateFormcCheckOTP(): UserModel | null {
+    this.otpError = null;
+    if (this.otpText === '') {
+      this.otpError = t('PAGES.RECOVERY_PASSWORD.ENTER_CODE');
+      this.notifyListeners();
+    }
+    return this.otpError !== null ? null : this.form({ otp: this.otpText });
+  }
+
+  private _validateFormChangePassword(): UserModel | null {
+    this.newPasswordError = null;
+    this.confirmNewPasswordError = null;
+    if (this.newPasswordText === '') {
+      this.newPasswordError = t('PAGES.REGISTER.ENTERPASSWORD');
+      this.notifyListeners();
+    }
+    if (this.newPasswordText !== this.confirmNewPasswordText) {
+      this.confirmNewPasswordError = t('PAGES.REGISTER.PASSWORDS_NOT_EQUAL');
+      this.notifyListeners();
+    }
+    if (this.newPasswordError !== null || this.confirmNewPasswordError !== null) return null;
+    return this.form({ password: this.newPasswordText, otp: this.otpText });
+  }
+
+  /** Runs the sign-in request; the caller stores the token. */
+  async signIn(email: string, password: string): Promise<Token> {
+    const token = await this.deps.repository.signIn(email, password);
+    this.notifyListeners();
+    return token;
+  }
+
+  /** Validates the sign-up form and registers; null when the form is invalid. */
+  async registerUser(): Promise<ResponseApiModel | null> {
+    const form = this._validateFormCreateUser();
+    if (form === null) return null;
+    MixPanelSingleton.instance.mixpanel.track('User registered', {
+      createdAt: localIso(this.now()),
+    });
+    return this.deps.repository.register(form);
+  }
+
+  async confirmEmail(): Promise<boolean> {
+    const form = this._validateFormConfirmEmail();
+    if (form === null) return false;
+    return this.deps.api().getRecoveryCodePassword(form);
+  }
+
+  async checkOTP(): Promise<boolean> {
+    const form = this._validateFormcCheckOTP();
+    if (form === null) return false;
+    return this.deps.api().checkRecoveryCode(form);
+  }
+
+  async changePassword(): Promise<boolean> {
+    const form = this._validateFormChangePassword();
+    if (form === null) return false;
+    return this.deps.api().recoveryPassword(form);
+  }
+
+  /** Loads a user's record; it becomes `user` when it is the one asked for. Silent. */
+  async getAuthUserDetails(userId: string): Promise<UserModel> {
+    const record = await this.deps.repository.userDetails(userId);
+    if (record.uuid === userId) this.user = record;
+    return record;
+  }
+
+  /** Uploads a new profile picture and reloads the user's record. */
+  async setImage(userId: string, path: string): Promise<void> {
+    this.imageFile = { path };
+    this.isUploadingImage = true;
+    this.notifyListeners();
+    try {
+      await this.deps.api().changeImageProfile({ path });
+      await this.getAuthUserDetails(userId);
+    } finally {
+      // Whatever the outcome, the spinner stops.
+      this.isUploadingImage = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Takes an edited channel's name, privacy and image into the user's created channels. */
+  updateChannel(channel: Channel): void {
+    const list = this.user.channelsCreated;
+    const index = list.findIndex((c) => c.id === channel.id);
+    if (index >= 0 && !Object.isFrozen(list)) {
+      const entry = list[index];
+      entry.name = channel.name;
+      entry.isPrivate = channel.isPrivate;
+      entry.urlImage = channel.urlImage;
+      list.splice(index, 1);
+      list.push(entry);
+    }
+    this.notifyListeners();
+  }
+
+  logout(): void {
+    this.user = emptyUser();
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Assets, SvgAssets } from 'src/ui/utils/assets';
+import { Responsive, useResponsive } from 'src/ui/utils/responsive';
+import { TalvoColors } from 'src/ui/themes/talvo_colors';
+import { setScreenSize } from 'src/ui/testing/screen_size';
+
+describe('Responsive', () => {
+  test('a 360 by 640 screen', () => {
+    const r = new Responsive({ width: 360, height: 640 });
+    expect(r.diagonal).toBeCloseTo(734.3, 1);
+    expect(r.ip(2.723)).toBeCloseTo(19.995, 3);
+    expect(r.wp(30)).toBe(108);
+    expect(r.hp(5)).toBe(32);
+  });
+
+  test.each([
+    [640, 360],
+    [1024, 1366],
+  ])('sizes follow a %s by %s screen with no cap', (w, h) => {
+    const r = new Responsive({ width: w, height: h });
+    expect(r.wp(50)).toBe(w / 2);
+    expect(r.hp(200)).toBe(h * 2);
+    expect(r.ip(100)).toBeCloseTo(Math.hypot(w, h), 10);
+  });
+
+  test('the hook reads the current screen', () => {
+    setScreenSize(360, 690);
+    function Probe() {
+      const r = useResponsive();
+      return <Text>{`${r.wp(10)} ${r.hp(10)}`}</Text>;
+    }
+    render(<Probe />);
+    expect(screen.getByText('36 69')).toBeTruthy();
+  });
+});
+
+describe('TalvoColors', () => {
+  test('decorations are built once', () => {
+    expect(TalvoColors.concaveButton).toBe(TalvoColors.concaveButton);
+    expect(TalvoColors.dragInputDecoration()).not.toBe(TalvoColors.dragInputDecoration());
+  });
+
+  test('the concave button keeps its cut and rounded alphas', () => {
+    const d = TalvoColors.concaveButton;
+    expect(d.gradient?.colors).toEqual(['#0000004d', '#32383e99', '#32383e1a']);
+    expect(d.shadows?.map((s) => s.color)).toEqual(['#353a4019', '#12141699', '#121416b2']);
+  });
+
+  test('text painted with the pink shader shows its middle colour', () => {
+    expect(new TalvoColors().pinkShaderColor).toBe('#d9177b');
+  });
+});
+
+describe('SvgGenImage', () => {
+  test('the catalogue knows the pictures by their paths', () => {
+    expect(Object.keys(SvgAssets)).toEqual(
+      expect.arrayContaining([
+        'assets/images/at_icon.svg',
+        'assets/images/password_icon.svg',
+        'assets/images/btn_add.svg',
+      ]),
+    );
+  });
+
+  test('without arguments: own size and colour; with a height: width from the aspect', () => {
+    render(Assets.images.btnAdd.svg({ testID: 'own' }));
+    expect(screen.getByTestId('own').props).toMatchObject({ width: 48, height: 48, color: '#ffffff' });
+    render(Assets.images.atIcon.svg({ testID: 'tinted', color: TalvoColors.lightGrey, height: 18 }));
+    expect(screen.getByTestId('tinted').props).toMatchObject({ width: 18, height: 18, color: '#96a5b3' });
+  });
+});

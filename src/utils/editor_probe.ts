@@ -1,0 +1,69 @@
+import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
+import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
+import { EditorBloc } from 'src/providers/editor_bloc';
+
+export type ProbePublish = {
+  /** Address of the video to publish (a served file stands in for a picked one). */
+  videoUrl: string;
+  /** The login token to send. */
+  token: string;
+  /** The channel to put the lesson into, if any. */
+  channelId?: string;
+};
+
+/**
+ * For the browser suite's builds only (EXPO_PUBLIC_E2E_PROBE=1): puts a lesson
+ * together with a fresh `EditorBloc` and publishes it, as the creation screens
+ * drive it, so a test can check the browser's still image and upload.
+ */
+export function editorProbe() {
+  return {
+    async publish({ videoUrl, token, channelId }: ProbePublish) {
+      if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
+      await JwtAuthManager.instance.setToken(token);
+      const bloc = new EditorBloc();
+      bloc.initialize();
+      bloc.setVideo({ path: videoUrl, name: 'picked.mp4' });
+      bloc.initializeCurrentWordSentence(4349.999999999999);
+      bloc.dictationText = 'Hello there';
+      bloc.addDictation();
+      bloc.initializeCurrentMultiple(1250.5);
+      bloc.updateInteraction('Where are they?');
+      bloc.updateAnswer('In a cafe', 0);
+      bloc.currentMultiple.distractor1 = 'At home';
+      bloc.currentMultiple.distractor2 = ' ';
+      bloc.addMultiple();
+
+      bloc.initializeSummary();
+      await bloc.fetchLanguages();
+      await bloc.fetchCERFLevel();
+      await bloc.getThumbnail();
+      bloc.title = 'Published from the browser';
+      bloc.tags = 'browser';
+      bloc.spokeLanguage = bloc.languages[0] ?? null;
+      bloc.targetLanguage = bloc.languages[1] ?? null;
+      bloc.cefrLevel = bloc.cerfLevels[0] ?? null;
+      if (channelId) bloc.channel = { id: channelId, name: channelId, urlImage: null };
+      await bloc.createLesson();
+
+      const still = bloc.thumbnailFile;
+      const size = still
+        ? await new Promise<{ width: number; height: number }>((resolve, reject) => {
+            const image = new Image();
+            image.onload = () =>
+              resolve({ width: image.naturalWidth, height: image.naturalHeight });
+            image.onerror = () => reject(new Error('The still image does not load'));
+            image.src = still.path;
+          })
+        : null;
+      return {
+        id: bloc.responseCreateLesson?.id ?? null,
+        name: bloc.responseCreateLesson?.name ?? null,
+        channelLinked: bloc.channelLinked,
+        still: still && { isBlob: still.path.startsWith('blob:'), ...size },
+        languageOptions: bloc.spokeOptions.length,
+        levelOptions: bloc.cerfOptions.length,
+      };
+    },
+  };
+}
