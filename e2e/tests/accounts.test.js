@@ -106,7 +106,8 @@ test('sign-up with a new e-mail shows the confirmation dialog and returns to the
   await page.getByTestId('sign-up-submit').click();
   await page.getByTestId('check-your-email').waitFor();
   await screenshot(page, 'accounts-sign-up-check-your-email');
-  const registered = (await requests()).filter((r) => r.method === 'POST' && r.path === '/users/api/user');
+  const all = await requests();
+  const registered = all.filter((r) => r.method === 'POST' && r.path === '/users/api/user');
   assert.strictEqual(registered.length, 1);
   await page.getByTestId('check-your-email-button').click();
   await waitForRoutes(['/slider', '/login'], 'back on the sign-in page');

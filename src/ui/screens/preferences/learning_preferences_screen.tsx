@@ -107,7 +107,7 @@ export function LearningPreferencesScreen(): React.JSX.Element {
       footer={<View />}
       body={
         <View style={styles.column} testID="preferences-screen">
-          <Text style={styles.heading} adjustsFontSizeToFit numberOfLines={2}>
+          <Text style={styles.heading} adjustsFontSizeToFit numberOfLines={1}>
             {t('PREFERENCES.TITLES.ENTER')}
           </Text>
           <View style={styles.questions}>
@@ -121,7 +121,7 @@ export function LearningPreferencesScreen(): React.JSX.Element {
                     <View key={option.value} style={styles.option}>
                       <OptionSelect
                         testID={`preference-${q.key}-${option.value}`}
-                        size={28}
+                        size={26}
                         label={option.title}
                         color="#ffffff"
                         fontSize={12}
@@ -156,10 +156,10 @@ export function LearningPreferencesScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 48, paddingBottom: 8 },
-  heading: { color: '#ffffff', fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  questions: { justifyContent: 'flex-end', gap: 18 },
-  question: { gap: 10 },
+  column: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 4 },
+  heading: { color: '#ffffff', fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  questions: { justifyContent: 'flex-end', gap: 10 },
+  question: { gap: 6 },
   questionLine: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   option: { marginHorizontal: 8 },
 });

@@ -21,7 +21,10 @@ async function start({ token = false, stored = {} }: Setup) {
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
   const user = new UserBloc({ cancelAccountReminders: async () => {} });
   await user.init(); // the root view has run this before the splash is built
-  const authentication = new AuthenticationBloc();
+  const authentication = new AuthenticationBloc({
+    repository: {} as never,
+    api: () => ({}) as never,
+  });
   const details = jest
     .spyOn(authentication, 'getAuthUserDetails')
     .mockImplementation(async () => authentication.user);
@@ -72,6 +75,16 @@ describe('where the splash goes', () => {
     s.details.mockRejectedValue(new Error('no connection'));
     expect(await splashDestination(s.blocs)).toBe('/slider');
     expect(console.log).toHaveBeenCalledWith('Error: no connection');
+    expect(s.user.userId).toBe('u-1');
+  });
+
+  test('a sign-in since the start counts: the splash keeps that login', async () => {
+    const s = await start({ stored: { language_id: '1' } });
+    s.secure.values.set('token', TOKEN);
+    await (await PreferencesStore.getInstance()).setBool('v2LoggedInNew', true);
+    await s.user.setToken(TOKEN);
+    expect(await splashDestination(s.blocs)).toBe('/slider');
+    expect(s.details).toHaveBeenCalledWith('u-1');
     expect(s.user.userId).toBe('u-1');
   });
 

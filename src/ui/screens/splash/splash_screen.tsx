@@ -23,6 +23,8 @@ export interface SplashBlocs {
  */
 export async function fetchSettings(blocs: SplashBlocs): Promise<void> {
   await blocs.preferences.init();
+  // The stored flag as it is now: a sign-in since the start has set it.
+  await blocs.user.getUserSettings();
   const loggedInNew = blocs.user.settings?.v2LoggedInNew ?? false;
   const userId = blocs.user.userId;
   if (userId === null) return;
