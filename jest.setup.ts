@@ -89,3 +89,18 @@ jest.mock('expo-audio', () => ({
 
 // Gesture handlers run on their mocks; tests drive them with the package's jest utilities.
 require('react-native-gesture-handler/jestSetup');
+
+// Local test servers keep idle connections open longer than a slow test takes:
+// with Node's default of 5 s, a loaded machine lets a server drop a kept-alive
+// socket just as fetch reuses it, and the request fails for no reason of ours.
+{
+  const http = require('http') as typeof import('http');
+  const createServer = http.createServer.bind(http) as (
+    ...args: unknown[]
+  ) => import('http').Server;
+  (http as { createServer: unknown }).createServer = (...args: unknown[]) => {
+    const server = createServer(...args);
+    server.keepAliveTimeout = 120_000;
+    return server;
+  };
+}

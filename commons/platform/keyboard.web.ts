@@ -18,12 +18,16 @@ const browserKeyboard: KeyboardVisibility = {
   isVisible: editing,
   subscribe(listener) {
     if (typeof document === 'undefined') return () => {};
-    const changed = () => listener(editing());
+    let active = true;
+    const changed = () => {
+      if (active) listener(editing());
+    };
     // focusout fires before the next element takes the focus.
     const later = () => setTimeout(changed, 0);
     document.addEventListener('focusin', changed);
     document.addEventListener('focusout', later);
     return () => {
+      active = false;
       document.removeEventListener('focusin', changed);
       document.removeEventListener('focusout', later);
     };

@@ -20,7 +20,10 @@ describe('WebTextToSpeechEngine', () => {
     g.SpeechSynthesisUtterance = function (this: Utterance, text: string) {
       this.text = text;
     };
-    g.speechSynthesis = { speak: (u: Utterance) => spoken.push(u), getVoices: () => [{ lang: 'en-US' }] };
+    g.speechSynthesis = {
+      speak: (u: Utterance) => spoken.push(u),
+      getVoices: () => [{ lang: 'en-US' }],
+    };
   });
   afterEach(() => {
     delete g.SpeechSynthesisUtterance;
@@ -40,7 +43,13 @@ describe('WebTextToSpeechEngine', () => {
     engine.setCompletionHandler(() => events.push('done'));
     engine.setErrorHandler((m) => events.push(`error:${m}`));
     await engine.speak('Hello');
-    expect(spoken[0]).toMatchObject({ text: 'Hello', lang: 'en-US', rate: 0.5, volume: 1, pitch: 1 });
+    expect(spoken[0]).toMatchObject({
+      text: 'Hello',
+      lang: 'en-US',
+      rate: 0.5,
+      volume: 1,
+      pitch: 1,
+    });
     spoken[0].onstart?.();
     spoken[0].onend?.();
     await engine.speak('Again');

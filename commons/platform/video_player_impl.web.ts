@@ -134,6 +134,8 @@ export class HtmlVideoController implements VideoPlayerController {
   }
   async pause() {
     this.element.pause();
+    // The element reports the pause a moment later; callers read the state at once.
+    this.syncPosition(false);
   }
   async seekTo(positionMs: number) {
     const target = clampPosition(positionMs, this.value.duration);

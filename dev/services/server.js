@@ -186,6 +186,8 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
+    // Browsers and tests reuse connections; do not drop idle ones under them.
+    server.keepAliveTimeout = 120_000;
     server.listen(port, host, () => {
       const address = server.address();
       state.baseUrl = `http://${host}:${address.port}`;

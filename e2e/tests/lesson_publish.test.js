@@ -2,6 +2,8 @@
 // drawn in the page, and the one upload and the channel link reach the
 // stand-in lessons service.
 const assert = require('node:assert');
+const fs = require('node:fs');
+const path = require('node:path');
 const { after, before, test } = require('node:test');
 
 const {
@@ -78,4 +80,43 @@ test('a channel that refuses the lesson leaves it published, outside the channel
     (await services('/lessons/api/channel/channel-closed/lesson')).lessons,
     [],
   );
+});
+
+const SAMPLE_VIDEO = path.join(
+  __dirname,
+  '..',
+  '..',
+  'dev',
+  'services',
+  'fixtures',
+  'media',
+  'lesson2.mp4',
+);
+
+/** Runs a publish that picks its video, answering the file chooser with `files`. */
+async function publishPicked(files) {
+  const { page } = session;
+  const chooser = page.waitForEvent('filechooser');
+  const result = page.evaluate((token) => window.talvoEditorProbe.publish({ token }), TOKEN);
+  await (await chooser).setFiles(files);
+  return result;
+}
+
+test('a video picked from the gallery is published with its still', async () => {
+  const result = await publishPicked(SAMPLE_VIDEO);
+  assert.strictEqual(result.canceled, false);
+  assert.deepStrictEqual(result.video, { isBlob: true, name: 'lesson2.mp4' });
+  assert.strictEqual(result.still.isBlob, true);
+  assert.ok(result.still.width > 0 && result.still.height > 0);
+  const lesson = await services(`/lessons/api/lesson/${result.id}`);
+  assert.strictEqual(lesson.video_name, 'lesson2.mp4');
+  const stored = Buffer.from(await (await fetch(lesson.cdn.mp4)).arrayBuffer());
+  assert.strictEqual(stored.equals(fs.readFileSync(SAMPLE_VIDEO)), true);
+});
+
+test('closing the gallery without a pick publishes nothing', async () => {
+  const before = (await services('/lessons/api/lesson?limit=100')).total;
+  const result = await publishPicked([]);
+  assert.deepStrictEqual(result, { canceled: true });
+  assert.strictEqual((await services('/lessons/api/lesson?limit=100')).total, before);
 });

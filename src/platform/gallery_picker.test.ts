@@ -7,7 +7,7 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = launchImageLibraryAsync as jest.Mock;
 
 describe('the gallery picker', () => {
-  test('a picked video gives its address, name and length', async () => {
+  test('a picked video gives its address and name', async () => {
     launch.mockResolvedValueOnce({
       canceled: false,
       assets: [{ uri: 'file:///DCIM/a.mp4', fileName: 'a.mp4', duration: 12500, type: 'video' }],
@@ -15,7 +15,6 @@ describe('the gallery picker', () => {
     expect(await platformGalleryPicker.pickVideo()).toEqual({
       path: 'file:///DCIM/a.mp4',
       name: 'a.mp4',
-      durationMs: 12500,
     });
     expect(launch.mock.lastCall[0]).toMatchObject({
       mediaTypes: ['videos'],

@@ -8,8 +8,6 @@ function firstPicked(result: ImagePickerResult): PickedMedia | null {
   if (!asset || !asset.uri) return null;
   const picked: PickedMedia = { path: asset.uri };
   if (asset.fileName) picked.name = asset.fileName;
-  if (typeof asset.duration === 'number' && Number.isFinite(asset.duration))
-    picked.durationMs = asset.duration;
   return picked;
 }
 

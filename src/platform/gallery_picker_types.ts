@@ -4,8 +4,6 @@ export type PickedMedia = {
   path: string;
   /** The file's own name, where the platform gives one. */
   name?: string;
-  /** Length of a picked video in milliseconds, where the platform gives it. */
-  durationMs?: number;
 };
 
 /** The device gallery: one image or one video, or null when the user cancels. */

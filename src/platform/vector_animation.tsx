@@ -10,9 +10,18 @@ export type VectorAnimationProps = {
 };
 
 /** Plays a vector animation on a loop, starting by itself. */
-export function VectorAnimation({ source, style, testID }: VectorAnimationProps): React.JSX.Element {
-  return <LottieView
+export function VectorAnimation({
+  source,
+  style,
+  testID,
+}: VectorAnimationProps): React.JSX.Element {
+  return (
+    <LottieView
       testID={testID}
       source={source as React.ComponentProps<typeof LottieView>['source']}
-      autoPlay loop style={style} />;
+      autoPlay
+      loop
+      style={style}
+    />
+  );
 }

@@ -33,7 +33,7 @@ const VIDEO = new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112, 109, 112, 52, 50]
 // One server answers as scripted (to read exactly what is sent); the other is
 // the stand-in lessons service. The lessons address is switched between them.
 const scripted = new ScriptedServer();
-let standIn: { url: string; close(): Promise<void> };
+let standIn: { url: string; state: Record<string, unknown>; close(): Promise<void> };
 let lessonsUrl = '';
 
 beforeAll(async () => {
@@ -416,6 +416,26 @@ describe('publishing to the stand-in lessons service', () => {
     expect(bloc.channelLinked).toBe(false);
     expect(await lessonsOfChannel('channel-closed')).toEqual([]);
     expect((await fetch(`${standIn.url}/lessons/api/lesson/${id}`)).status).toBe(200);
+  });
+
+  test.each([
+    ['owns', { owner: 'creator-1', collaborators: [] }, true],
+    ['helps with', { owner: 'someone', collaborators: ['creator-1'] }, true],
+    ['has no part in', { owner: 'someone', collaborators: ['another'] }, false],
+  ])('a channel the creator %s takes the lesson: %p', async (_, channel, linked) => {
+    if (!(standIn.state.channels instanceof Map)) standIn.state.channels = new Map();
+    (standIn.state.channels as Map<string, unknown>).set('chan-test', {
+      id: 'chan-test',
+      ...channel,
+    });
+    const { bloc } = ready();
+    addDictation(bloc, 4000, 'Hello there');
+    bloc.channel = { id: 'chan-test', name: 'Test', urlImage: null };
+    await bloc.createLesson();
+    expect(bloc.channelLinked).toBe(linked);
+    const inChannel = (await lessonsOfChannel('chan-test')).map((l) => l.id);
+    expect(inChannel).toEqual(linked ? [bloc.responseCreateLesson!.id] : []);
+    (standIn.state.channels as Map<string, unknown>).delete('chan-test');
   });
 
   test('an upload the service refuses fails with its reason', async () => {

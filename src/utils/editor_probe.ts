@@ -1,10 +1,11 @@
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
+import { galleryPicker } from 'src/platform/gallery_picker';
 import { EditorBloc } from 'src/providers/editor_bloc';
 
 export type ProbePublish = {
-  /** Address of the video to publish (a served file stands in for a picked one). */
-  videoUrl: string;
+  /** Address of the video to publish; without one the video is picked from the gallery. */
+  videoUrl?: string;
   /** The login token to send. */
   token: string;
   /** The channel to put the lesson into, if any. */
@@ -23,7 +24,11 @@ export function editorProbe() {
       await JwtAuthManager.instance.setToken(token);
       const bloc = new EditorBloc();
       bloc.initialize();
-      bloc.setVideo({ path: videoUrl, name: 'picked.mp4' });
+      const video = videoUrl
+        ? { path: videoUrl, name: 'picked.mp4' }
+        : await galleryPicker().pickVideo();
+      if (!video) return { canceled: true };
+      bloc.setVideo(video);
       bloc.initializeCurrentWordSentence(4349.999999999999);
       bloc.dictationText = 'Hello there';
       bloc.addDictation();
@@ -57,6 +62,8 @@ export function editorProbe() {
           })
         : null;
       return {
+        canceled: false,
+        video: { isBlob: video.path.startsWith('blob:'), name: video.name ?? null },
         id: bloc.responseCreateLesson?.id ?? null,
         name: bloc.responseCreateLesson?.name ?? null,
         channelLinked: bloc.channelLinked,

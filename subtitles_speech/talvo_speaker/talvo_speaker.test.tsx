@@ -16,7 +16,7 @@ afterEach(() => silence.mockRestore());
 
 const shownState = () => screen.getByTestId('talvo-speaker').props.accessibilityValue.text;
 const fill = () =>
-  StyleSheet.flatten(screen.getByTestId('talvo-speaker').props.style).backgroundColor;
+  StyleSheet.flatten(screen.getByTestId('talvo-speaker-surface').props.style).backgroundColor;
 const icon = () => screen.UNSAFE_getByType(MaterialIcons).props;
 
 async function tap() {
@@ -95,7 +95,7 @@ describe('TalvoSpeaker', () => {
 
   test('a button that never showed an outcome is translucent black', () => {
     render(<TalvoSpeaker text="x" />);
-    expect(fill()).toBe('rgba(0,0,0,0.3)');
+    expect(fill()).toBe('#0000004d');
   });
 
   test('tapping a correct button speaks and then shows play on green', async () => {

@@ -3,6 +3,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { createTextToSpeech, TextToSpeechEngine } from 'commons/platform/text_to_speech';
+import { argb } from 'commons/ui/decoration';
+import { SoftSurface } from 'commons/ui/soft_surface';
 
 export enum SpeakerState {
   ready = 'ready',
@@ -23,9 +25,11 @@ export type TalvoSpeakerProps = {
 };
 
 export const SPEAKER_BLUE = '#03a9f4';
-const RIGHT_GREEN = '#4caf50';
-const WRONG_RED = '#ff3b30';
-const NEUTRAL_FILL = 'rgba(0,0,0,0.3)';
+const RIGHT_GREEN = argb(0xff4caf50);
+const WRONG_RED = argb(0xffff3b30);
+const NEUTRAL_FILL = argb(0x4d000000);
+const LIGHT_SHADOW = argb(0x40ffffff);
+const DARK_SHADOW = argb(0x99000000);
 
 /** Speech settings of the button: US English, slow, full volume, normal pitch. */
 export const SPEAKER_LANGUAGE = 'en-US';
@@ -119,9 +123,21 @@ export function TalvoSpeaker({
       accessibilityLabel="Listen"
       accessibilityValue={{ text: current }}
       onPress={speak}
-      style={[styles.button, { backgroundColor: fill }, flat ? styles.flat : styles.concave]}
+      style={styles.button}
     >
-      <SpeakerIcon state={current} size={size} />
+      <SoftSurface
+        testID={`${testID}-surface`}
+        shape={flat ? 'flat' : 'concave'}
+        boxShape="circle"
+        color={fill}
+        lightShadowColor={LIGHT_SHADOW}
+        darkShadowColor={DARK_SHADOW}
+        depth={flat ? 0 : 3}
+        intensity={0.6}
+        style={styles.surface}
+      >
+        <SpeakerIcon state={current} size={size} />
+      </SoftSurface>
     </Pressable>
   );
 }
@@ -167,27 +183,7 @@ function SpeakerIcon({ state, size }: { state: SpeakerState; size?: number }) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    borderRadius: 999,
-    padding: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-  },
-  // Pressed-in relief: the shadowed edge on top and left, the lit edge below and right.
-  concave: {
-    borderTopWidth: 1.5,
-    borderLeftWidth: 1.5,
-    borderBottomWidth: 1.5,
-    borderRightWidth: 1.5,
-    borderTopColor: 'rgba(0,0,0,0.55)',
-    borderLeftColor: 'rgba(0,0,0,0.55)',
-    borderBottomColor: 'rgba(255,255,255,0.18)',
-    borderRightColor: 'rgba(255,255,255,0.18)',
-  },
-  flat: {
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-  },
+  button: { alignSelf: 'flex-start' },
+  surface: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

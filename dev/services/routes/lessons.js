@@ -106,6 +106,18 @@ function register(router, state) {
   seed();
   (state.resets = state.resets || []).push(seed);
 
+  // A lesson goes into a channel of its creator's or one the creator
+  // collaborates on, when the user service keeps the channel
+  // (`state.channels`); channels it does not know take any lesson, but the
+  // closed ones none.
+  const linkAllowed = (channelId, user) => {
+    if (state.closedChannels.has(channelId)) return false;
+    const channel = state.channels instanceof Map ? state.channels.get(channelId) : undefined;
+    if (!channel) return true;
+    const collaborators = Array.isArray(channel.collaborators) ? channel.collaborators : [];
+    return channel.owner === user || collaborators.includes(user);
+  };
+
   const findLesson = (idText) => {
     const id = wholeNumber(idText);
     return id === null ? null : state.lessons.find((l) => l.id === id) || null;
@@ -217,14 +229,7 @@ function register(router, state) {
     if (ctx.body.length > 0) return fail(ctx, 400, 'A link has no body');
     const lesson = findLesson(ctx.params.id);
     if (!lesson) return fail(ctx, 404, 'Lesson not found');
-    // A route that keeps channels may say who can add lessons to one
-    // (`state.canAddLessonToChannel(channelId, userId)`: true, false, or null
-    // for a channel it does not know).
-    const allowed =
-      typeof state.canAddLessonToChannel === 'function'
-        ? state.canAddLessonToChannel(ctx.params.channelId, user)
-        : null;
-    if (allowed === false || state.closedChannels.has(ctx.params.channelId)) {
+    if (!linkAllowed(ctx.params.channelId, user)) {
       return fail(ctx, 403, 'You cannot add lessons to this channel');
     }
     const channels = Array.isArray(lesson.shared_channels) ? lesson.shared_channels : [];
