@@ -10,14 +10,7 @@ import { UserBloc } from 'src/providers/user_bloc';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 
-import {
-  StartSequence,
-  StartupPlatform,
-  TalvoApp,
-  appBlocs,
-  main,
-  runStartSequence,
-} from './main';
+import { StartSequence, StartupPlatform, TalvoApp, appBlocs, main, runStartSequence } from './main';
 
 const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const jwt = (claims: object) => `${b64url({ alg: 'HS256' })}.${b64url(claims)}.sig`;
@@ -71,7 +64,10 @@ describe('start-up', () => {
 
   test('an environment without an analytics token leaves the token unset and starts all the same', async () => {
     const log: string[] = [];
-    await main(() => void log.push('application'), fakePlatform(log, { loadEnvironment: async () => ({}) }));
+    await main(
+      () => void log.push('application'),
+      fakePlatform(log, { loadEnvironment: async () => ({}) }),
+    );
     expect(FlavorConfig.instance.values.analyticsToken).toBeNull();
     expect(log.at(-1)).toBe('application');
   });

@@ -141,7 +141,6 @@ function appStartSequence(): StartSequence {
 // ---------------------------------------------------------------------------
 // Root view
 
-
 /** What the start-up sequence of the root view needs besides the notifiers. */
 export interface StartSequence {
   /** Builds the notification service and runs its start-up work. */
@@ -180,7 +179,9 @@ export async function mixPanelEventsRegister(user: UserBloc): Promise<void> {
 export async function initPlatformState(user: UserBloc, steps: StartSequence): Promise<void> {
   await guarded(() => user.init());
   await guarded(() =>
-    steps.initAnalytics(FlavorConfig.isCreated ? FlavorConfig.instance.values.analyticsToken : null),
+    steps.initAnalytics(
+      FlavorConfig.isCreated ? FlavorConfig.instance.values.analyticsToken : null,
+    ),
   );
   await guarded(() => steps.initNotifications());
   await guarded(() => steps.initLinks());

@@ -4,8 +4,15 @@
 const assert = require('node:assert');
 const { afterEach, beforeEach, test } = require('node:test');
 
-const { launch, openApp, requests, resetServices, screenshot, services, waitFor } =
-  require('../harness');
+const {
+  launch,
+  openApp,
+  requests,
+  resetServices,
+  screenshot,
+  services,
+  waitFor,
+} = require('../harness');
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 
@@ -85,7 +92,8 @@ test('a first start goes from the splash to the learning preferences and then to
   await screenshot(page, 'accounts-feed-route');
   const stored = await probe(() => ({ ...window.localStorage }));
   const choices = { language_id: '1', level_id: '12', motivation_id: '5', day_time_id: '3' };
-  for (const [key, id] of Object.entries(choices)) assert.strictEqual(JSON.parse(stored[key]), id, key);
+  for (const [key, id] of Object.entries(choices))
+    assert.strictEqual(JSON.parse(stored[key]), id, key);
   const sent = (await requests()).filter((r) => r.path.includes('profile-learning-user'));
   assert.deepStrictEqual(sent, [], 'the preferences are not sent while signed out');
   assert.strictEqual(await signedInUser(), null);
@@ -134,7 +142,11 @@ test("a wrong password shows the service's message; the stand-in's user then rea
   assert.match(String(await signedInUser()), /^3c9e1f20-/);
   await screenshot(page, 'accounts-feed-signed-in');
   const sent = (await requests()).filter((r) => r.path.includes('profile-learning-user'));
-  assert.strictEqual(sent.length, 1, 'the learning preferences go to the service after the sign-in');
+  assert.strictEqual(
+    sent.length,
+    1,
+    'the learning preferences go to the service after the sign-in',
+  );
   assert.deepStrictEqual(session.errors, []);
 });
 
@@ -149,7 +161,9 @@ test('password recovery runs e-mail, code, new password and confirmation, and re
   await page.getByTestId('recovery-confirm').click();
 
   await page.getByTestId('verification-code-screen').waitFor();
-  const { code } = await services(`/__test/users/recovery-code/${encodeURIComponent(LEARNER.email)}`);
+  const { code } = await services(
+    `/__test/users/recovery-code/${encodeURIComponent(LEARNER.email)}`,
+  );
   const digits = String(code).split('');
   assert.strictEqual(digits.length, 4);
   await page.getByTestId('pin-entry-box-0').waitFor();
@@ -198,4 +212,3 @@ test('an unknown route name opens the splash screen, which routes on by the stor
   assert.notStrictEqual(await signedInUser(), null, 'a login of the current sign-in is kept');
   assert.deepStrictEqual(session.errors, []);
 });
-

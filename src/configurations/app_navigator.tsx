@@ -8,7 +8,13 @@ import React, { useEffect, useState } from 'react';
 
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 
-import { RouteParams, navigationRef, settingsOf, settleRoute, type RouteSettings } from './navigation';
+import {
+  RouteParams,
+  navigationRef,
+  settingsOf,
+  settleRoute,
+  type RouteSettings,
+} from './navigation';
 import { generateRoute } from './routes';
 import { DIALOG_PAGES, DialogPage, PageRouteKind, ROUTE_TABLE, SPLASH_ROUTE } from './route_names';
 

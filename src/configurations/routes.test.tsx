@@ -52,23 +52,89 @@ const TABLE: Row[] = [
   ['verification-code-page-route', 'fullScreenDialog', VerificationCodeScreen, undefined, {}],
   ['password-reset-page-route', 'fullScreenDialog', PasswordResetScreen, undefined, {}],
   ['reset-confirmation-page-route', 'fullScreenDialog', ResetConfirmationScreen, undefined, {}],
-  ['multiple-choice-editor-screen-route', 'plain', RoutePlaceholderScreen, undefined, placeholder('multiple-choice-editor-screen-route')],
-  ['lesson-editor-screen-route', 'plain', RoutePlaceholderScreen, undefined, placeholder('lesson-editor-screen-route')],
+  [
+    'multiple-choice-editor-screen-route',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('multiple-choice-editor-screen-route'),
+  ],
+  [
+    'lesson-editor-screen-route',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('lesson-editor-screen-route'),
+  ],
   ['creator-center', 'plain', RoutePlaceholderScreen, undefined, placeholder('creator-center')],
-  ['editor-screen-route', 'plain', RoutePlaceholderScreen, undefined, placeholder('editor-screen-route')],
+  [
+    'editor-screen-route',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('editor-screen-route'),
+  ],
   ['/explore', 'plain', RoutePlaceholderScreen, undefined, placeholder('/explore')],
   ['profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('profile')],
   ['edit_profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('edit_profile')],
   ['settings', 'plain', RoutePlaceholderScreen, undefined, placeholder('settings')],
-  ['new-learner-profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('new-learner-profile')],
+  [
+    'new-learner-profile',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('new-learner-profile'),
+  ],
   ['detailed-report', 'plain', RoutePlaceholderScreen, undefined, placeholder('detailed-report')],
-  ['new-creator-profile', 'plain', RoutePlaceholderScreen, new CreatorPublicProfileScreenArguments('c-9'), placeholder('new-creator-profile', 'c-9')],
-  ['public-channel-screen', 'plain', RoutePlaceholderScreen, new PublicChannelScreenArguments('ch-3'), placeholder('public-channel-screen', 'ch-3')],
-  ['offline-mode-screen', 'plain', RoutePlaceholderScreen, undefined, placeholder('offline-mode-screen')],
-  ['explore_lesson', 'plain', RoutePlaceholderScreen, new ExploreLessonScreenArguments(lesson), placeholder('explore_lesson', '42')],
-  ['video-summary-editor-screen-route', 'plain', RoutePlaceholderScreen, undefined, placeholder('video-summary-editor-screen-route')],
-  ['/hastag', 'plain', RoutePlaceholderScreen, new HastagScreenArguments('Vocabulary'), placeholder('/hastag', 'Vocabulary')],
-  ['subtitle-editor-screen-route', 'plain', RoutePlaceholderScreen, new SubtitleEditorScreenArguments(lesson), placeholder('subtitle-editor-screen-route', '42')],
+  [
+    'new-creator-profile',
+    'plain',
+    RoutePlaceholderScreen,
+    new CreatorPublicProfileScreenArguments('c-9'),
+    placeholder('new-creator-profile', 'c-9'),
+  ],
+  [
+    'public-channel-screen',
+    'plain',
+    RoutePlaceholderScreen,
+    new PublicChannelScreenArguments('ch-3'),
+    placeholder('public-channel-screen', 'ch-3'),
+  ],
+  [
+    'offline-mode-screen',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('offline-mode-screen'),
+  ],
+  [
+    'explore_lesson',
+    'plain',
+    RoutePlaceholderScreen,
+    new ExploreLessonScreenArguments(lesson),
+    placeholder('explore_lesson', '42'),
+  ],
+  [
+    'video-summary-editor-screen-route',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('video-summary-editor-screen-route'),
+  ],
+  [
+    '/hastag',
+    'plain',
+    RoutePlaceholderScreen,
+    new HastagScreenArguments('Vocabulary'),
+    placeholder('/hastag', 'Vocabulary'),
+  ],
+  [
+    'subtitle-editor-screen-route',
+    'plain',
+    RoutePlaceholderScreen,
+    new SubtitleEditorScreenArguments(lesson),
+    placeholder('subtitle-editor-screen-route', '42'),
+  ],
 ];
 
 describe('generateRoute', () => {
@@ -76,19 +142,22 @@ describe('generateRoute', () => {
     expect(TABLE.map((r) => r[0])).toEqual(ROUTE_TABLE.map(([n]) => n));
   });
 
-  test.each(TABLE)('"%s" is a %s route to its screen', (name, kind, screenType, argument, props) => {
-    const settings = { name, arguments: argument };
-    const route = generateRoute(settings);
-    expect(route.kind).toBe(kind);
-    expect(routeKind(name)).toBe(kind);
-    expect(stackScreenOf(name)).toBe(name);
-    expect(route.settings).toBe(settings);
-    const page = route.builder();
-    expect(page.type).toBe(screenType);
-    const { formKey, ...rest } = page.props as Record<string, unknown>;
-    expect(rest).toEqual(props);
-    if (name === 'confirm-email-page-route') expect(formKey).toBeDefined();
-  });
+  test.each(TABLE)(
+    '"%s" is a %s route to its screen',
+    (name, kind, screenType, argument, props) => {
+      const settings = { name, arguments: argument };
+      const route = generateRoute(settings);
+      expect(route.kind).toBe(kind);
+      expect(routeKind(name)).toBe(kind);
+      expect(stackScreenOf(name)).toBe(name);
+      expect(route.settings).toBe(settings);
+      const page = route.builder();
+      expect(page.type).toBe(screenType);
+      const { formKey, ...rest } = page.props as Record<string, unknown>;
+      expect(rest).toEqual(props);
+      if (name === 'confirm-email-page-route') expect(formKey).toBeDefined();
+    },
+  );
 
   test.each(['/', '', '/LOGIN', '/Slider', 'login', 'sign-up-page-route ', 'unknown'])(
     'any other name ("%s") is a plain route to the splash screen',
@@ -107,13 +176,17 @@ describe('generateRoute', () => {
     ['/hastag', 'Vocabulary'],
     ['subtitle-editor-screen-route', new ExploreLessonScreenArguments(lesson)],
   ])('"%s" without its argument record fails', (name, argument) => {
-    expect(() => generateRoute({ name, arguments: argument })).toThrow(/needs a \w+Arguments argument/);
+    expect(() => generateRoute({ name, arguments: argument })).toThrow(
+      /needs a \w+Arguments argument/,
+    );
   });
 
   test('each opening of the first recovery step has a form of its own', () => {
     const a = generateRoute({ name: 'confirm-email-page-route' }).builder();
     const b = generateRoute({ name: 'confirm-email-page-route' }).builder();
-    expect((a.props as { formKey: unknown }).formKey).not.toBe((b.props as { formKey: unknown }).formKey);
+    expect((a.props as { formKey: unknown }).formKey).not.toBe(
+      (b.props as { formKey: unknown }).formKey,
+    );
   });
 
   test('a plain route gives the page built with the route', () => {

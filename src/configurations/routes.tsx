@@ -97,19 +97,28 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'detailed-report':
       return buildRoute(s, later(s.name));
     case 'new-creator-profile':
-      return buildRoute(s, later(s.name, argumentOf(s, CreatorPublicProfileScreenArguments).creatorId));
+      return buildRoute(
+        s,
+        later(s.name, argumentOf(s, CreatorPublicProfileScreenArguments).creatorId),
+      );
     case 'public-channel-screen':
       return buildRoute(s, later(s.name, argumentOf(s, PublicChannelScreenArguments).channelId));
     case 'offline-mode-screen':
       return buildRoute(s, later(s.name));
     case 'explore_lesson':
-      return buildRoute(s, later(s.name, String(argumentOf(s, ExploreLessonScreenArguments).lesson.id)));
+      return buildRoute(
+        s,
+        later(s.name, String(argumentOf(s, ExploreLessonScreenArguments).lesson.id)),
+      );
     case 'video-summary-editor-screen-route':
       return buildRoute(s, later(s.name));
     case '/hastag':
       return buildRoute(s, later(s.name, argumentOf(s, HastagScreenArguments).hastag));
     case 'subtitle-editor-screen-route':
-      return buildRoute(s, later(s.name, String(argumentOf(s, SubtitleEditorScreenArguments).lesson.id)));
+      return buildRoute(
+        s,
+        later(s.name, String(argumentOf(s, SubtitleEditorScreenArguments).lesson.id)),
+      );
     default:
       return buildRoute(s, <SplashScreen />);
   }

@@ -47,7 +47,12 @@ export function AlertDialog({
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: {
     backgroundColor: '#2d3034',
     borderRadius: 28,
@@ -63,11 +68,22 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   flat: { paddingHorizontal: 12, paddingVertical: 8 },
   flatLabel: { color: '#29aeff', fontSize: 15, fontWeight: '700' },
-  raised: { backgroundColor: '#e91e63', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
+  raised: {
+    backgroundColor: '#e91e63',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   raisedLabel: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
 });
 
-type Shown = { title: string; content?: string; buttonLabel: string; raised?: boolean; testID?: string };
+type Shown = {
+  title: string;
+  content?: string;
+  buttonLabel: string;
+  raised?: boolean;
+  testID?: string;
+};
 
 /**
  * An alert that a page shows from its handlers: `show` opens it and gives a

@@ -27,7 +27,13 @@ export function RoutePlaceholderScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  page: {
+    flex: 1,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
   name: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
   detail: { color: '#96a5b3', fontSize: 14 },
   back: { position: 'absolute', top: 24, left: 16, padding: 8 },

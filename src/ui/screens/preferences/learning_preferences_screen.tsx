@@ -68,7 +68,10 @@ export function LearningPreferencesScreen(): React.JSX.Element {
     if (!done || leaving.current) return undefined;
     leaving.current = true;
     clearSelection();
-    const timer = setTimeout(() => void navigator.pushReplacementNamed('/slider'), PREFERENCES_EXIT_MS);
+    const timer = setTimeout(
+      () => void navigator.pushReplacementNamed('/slider'),
+      PREFERENCES_EXIT_MS,
+    );
     return () => {
       clearTimeout(timer);
       leaving.current = false;
@@ -96,10 +99,30 @@ export function LearningPreferencesScreen(): React.JSX.Element {
     list: PreferencesOptions[];
     store: (id: string) => Promise<void>;
   }[] = [
-    { key: 'language', title: t('PREFERENCES.TITLES.LEARNING'), list: listLanguage(), store: (id) => bloc.setLanguage(id) },
-    { key: 'level', title: t('PREFERENCES.TITLES.LEVEL'), list: listLevels(), store: (id) => bloc.setLevel(id) },
-    { key: 'motivation', title: t('PREFERENCES.TITLES.SEARCH'), list: listPlaces(), store: (id) => bloc.setMotivation(id) },
-    { key: 'time', title: t('PREFERENCES.TITLES.BETTER'), list: listLearn(), store: (id) => bloc.setDayTime(id) },
+    {
+      key: 'language',
+      title: t('PREFERENCES.TITLES.LEARNING'),
+      list: listLanguage(),
+      store: (id) => bloc.setLanguage(id),
+    },
+    {
+      key: 'level',
+      title: t('PREFERENCES.TITLES.LEVEL'),
+      list: listLevels(),
+      store: (id) => bloc.setLevel(id),
+    },
+    {
+      key: 'motivation',
+      title: t('PREFERENCES.TITLES.SEARCH'),
+      list: listPlaces(),
+      store: (id) => bloc.setMotivation(id),
+    },
+    {
+      key: 'time',
+      title: t('PREFERENCES.TITLES.BETTER'),
+      list: listLearn(),
+      store: (id) => bloc.setDayTime(id),
+    },
   ];
 
   return (
@@ -156,7 +179,13 @@ export function LearningPreferencesScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 4 },
+  column: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 28,
+    paddingBottom: 4,
+  },
   heading: { color: '#ffffff', fontSize: 22, fontWeight: '700', textAlign: 'center' },
   questions: { justifyContent: 'flex-end', gap: 10 },
   question: { gap: 6 },

@@ -44,7 +44,10 @@ export function ResetConfirmationScreen(): React.JSX.Element {
       title={t('PAGES.RECOVERY_PASSWORD.PASWORD_UPDATED')}
       body={
         <View style={recoveryStyles.body}>
-          <Text style={[recoveryStyles.text, { fontSize: 20, fontWeight: '700' }]} testID="reset-confirmation-title">
+          <Text
+            style={[recoveryStyles.text, { fontSize: 20, fontWeight: '700' }]}
+            testID="reset-confirmation-title"
+          >
             {t('PAGES.RECOVERY_PASSWORD.CONGRATULATIONS')}
           </Text>
           <Text style={recoveryStyles.text}>{t('PAGES.RECOVERY_PASSWORD.PASSWORD_CHANGED')}</Text>

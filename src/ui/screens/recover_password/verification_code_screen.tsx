@@ -98,16 +98,24 @@ export function VerificationCodeScreen(): React.JSX.Element {
       title={t('PAGES.RECOVERY_PASSWORD.VERIFICATION_CODE')}
       body={
         <View style={recoveryStyles.body}>
-          <Text style={recoveryStyles.text}>{t('PAGES.RECOVERY_PASSWORD.ENTER_VERIFICATION_CODE')}</Text>
+          <Text style={recoveryStyles.text}>
+            {t('PAGES.RECOVERY_PASSWORD.ENTER_VERIFICATION_CODE')}
+          </Text>
           <PinEntryTextField
             boxCount={4}
             boxWidth={40}
             digitFontSize={30}
             onCompleted={(code) => auth.otp(code)}
           />
-          <Pressable accessibilityRole="link" testID="recovery-resend" onPress={() => void resendCode(auth)}>
+          <Pressable
+            accessibilityRole="link"
+            testID="recovery-resend"
+            onPress={() => void resendCode(auth)}
+          >
             <Text style={[recoveryStyles.text, { fontSize: 13 }]}>
-              <Text style={recoveryStyles.dimmed}>{`${t('PAGES.RECOVERY_PASSWORD.30_SECONDS_NOT_RECEIVED')} `}</Text>
+              <Text
+                style={recoveryStyles.dimmed}
+              >{`${t('PAGES.RECOVERY_PASSWORD.30_SECONDS_NOT_RECEIVED')} `}</Text>
               <Text style={{ color: LINK_COLOR }}>{t('PAGES.RECOVERY_PASSWORD.CLICK_HERE')}</Text>
             </Text>
           </Pressable>
@@ -115,7 +123,12 @@ export function VerificationCodeScreen(): React.JSX.Element {
       }
       bottom={
         <>
-          <PrimaryButton testID="recovery-confirm" primary width={screen.width * 0.5} onTap={() => void onConfirm()}>
+          <PrimaryButton
+            testID="recovery-confirm"
+            primary
+            width={screen.width * 0.5}
+            onTap={() => void onConfirm()}
+          >
             <Text style={recoveryStyles.buttonText}>{t('COMMON.CONFIRM')}</Text>
           </PrimaryButton>
           {alert.element}

@@ -21,7 +21,12 @@ import { LayoutWithLogo } from 'src/ui/widgets/layout_with_logo';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 import { closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 
-import { ACCOUNT_PAGE_BLUE, ERROR_RED, LINK_COLOR, errorMessageOf } from 'src/ui/screens/account_page_styles';
+import {
+  ACCOUNT_PAGE_BLUE,
+  ERROR_RED,
+  LINK_COLOR,
+  errorMessageOf,
+} from 'src/ui/screens/account_page_styles';
 
 // What the sign-in page remembers across its visits, for the whole run.
 const remembered = {

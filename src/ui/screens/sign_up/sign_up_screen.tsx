@@ -8,7 +8,12 @@ import { externalPages } from 'src/platform/web_browser';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { useBloc, useWatch } from 'src/providers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
-import { ACCOUNT_PAGE_BLUE, ERROR_RED, LINK_COLOR, errorMessageOf } from 'src/ui/screens/account_page_styles';
+import {
+  ACCOUNT_PAGE_BLUE,
+  ERROR_RED,
+  LINK_COLOR,
+  errorMessageOf,
+} from 'src/ui/screens/account_page_styles';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';
 import { useCoverFeed } from 'src/ui/utils/feed_cover';
@@ -192,7 +197,12 @@ export function SignUpScreen(): React.JSX.Element {
       }
       bottom={
         <>
-          <PrimaryButton testID="sign-up-submit" primary width={screen.width * 0.5} onTap={() => void onRegister()}>
+          <PrimaryButton
+            testID="sign-up-submit"
+            primary
+            width={screen.width * 0.5}
+            onTap={() => void onRegister()}
+          >
             <Text style={styles.buttonText}>{t('PAGES.REGISTER.BUTTON')}</Text>
           </PrimaryButton>
           {checkYourEmail ? <CheckYourEmailDialog onClose={checkYourEmail} /> : null}

@@ -59,7 +59,9 @@ describe('where the splash goes', () => {
   test('an older login without the flag: the feed is refreshed, then the user is signed out and the store cleared; the feed opens', async () => {
     const s = await start({ token: true, stored: { language_id: '1', level_id: '11' } });
     const order: string[] = [];
-    s.refresh.mockImplementation(async () => void order.push(`refresh, signed in: ${s.user.userId}`));
+    s.refresh.mockImplementation(
+      async () => void order.push(`refresh, signed in: ${s.user.userId}`),
+    );
     expect(await splashDestination(s.blocs)).toBe('/slider');
     expect(order).toEqual(['refresh, signed in: u-1']);
     expect(s.details).not.toHaveBeenCalled();
