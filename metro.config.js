@@ -2,10 +2,16 @@
 // - the text assets (the JSON catalogs under assets/json), which reach the app
 //   as their raw text rather than as a parsed module, so a malformed catalog is
 //   a reading error at run time and not a build error;
-// - SVG files, which import as components (react-native-svg-transformer).
+// - SVG files, which import as components (react-native-svg-transformer);
+// - a transform cache of this checkout's own: the default one in the system's
+//   temporary folder is shared by every checkout on the machine, and the
+//   settings inlined from EXPO_PUBLIC_* would leak from one build into another.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
 process.env.TALVO_UPSTREAM_TRANSFORMER = config.transformerPath;
 config.transformerPath = require.resolve('./scripts/metro_text_assets.js');

@@ -40,6 +40,8 @@ async function launch() {
     locale: 'en-US',
   });
   const page = await context.newPage();
+  // A loaded machine can take a while to decode a video or run a bundle.
+  page.setDefaultTimeout(30_000);
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   return { browser, context, page, errors };
@@ -71,7 +73,7 @@ const resetServices = () => services('/__test/reset', { method: 'POST' });
 /** Waits until `predicate` holds, polling; fails after `timeout` ms. */
 async function waitFor(
   predicate,
-  { timeout = 15_000, interval = 100, message = 'condition' } = {},
+  { timeout = 30_000, interval = 100, message = 'condition' } = {},
 ) {
   const until = Date.now() + timeout;
   for (;;) {

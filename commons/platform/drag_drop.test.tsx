@@ -12,7 +12,13 @@ function drag(id: string, to: { x: number; y: number }) {
     fireGestureHandler(getByGestureTestId(id), [
       { state: State.BEGAN, absoluteX: 10, absoluteY: 10 },
       { state: State.ACTIVE, translationX: 5, translationY: 5, absoluteX: 15, absoluteY: 15 },
-      { state: State.END, translationX: to.x - 10, translationY: to.y - 10, absoluteX: to.x, absoluteY: to.y },
+      {
+        state: State.END,
+        translationX: to.x - 10,
+        translationY: to.y - 10,
+        absoluteX: to.x,
+        absoluteY: to.y,
+      },
     ]),
   );
 }

@@ -1,7 +1,11 @@
 import { platformPermissions } from './microphone_permission';
 import type { PermissionRequester } from './microphone_permission_types';
 
-export type { PermissionKind, PermissionRequester, PermissionStatus } from './microphone_permission_types';
+export type {
+  PermissionKind,
+  PermissionRequester,
+  PermissionStatus,
+} from './microphone_permission_types';
 
 let current: PermissionRequester = platformPermissions;
 

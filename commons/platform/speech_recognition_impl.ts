@@ -59,7 +59,10 @@ class ExpoSpeechRecognizer implements SpeechRecognizer {
     this.restartPauseTimer();
     session.onResult({
       finalResult: e.isFinal,
-      alternates: e.results.map((r) => ({ recognizedWords: r.transcript, confidence: r.confidence })),
+      alternates: e.results.map((r) => ({
+        recognizedWords: r.transcript,
+        confidence: r.confidence,
+      })),
     });
   }
 
@@ -113,7 +116,10 @@ class ExpoSpeechRecognizer implements SpeechRecognizer {
       androidIntentOptions: {
         EXTRA_LANGUAGE_MODEL: options.listenMode === 'search' ? 'web_search' : 'free_form',
       },
-      volumeChangeEventOptions: { enabled: options.onSoundLevelChange !== undefined, intervalMillis: 100 },
+      volumeChangeEventOptions: {
+        enabled: options.onSoundLevelChange !== undefined,
+        intervalMillis: 100,
+      },
     });
     this.restartPauseTimer();
     if (options.listenForMs !== undefined) {

@@ -14,7 +14,10 @@ type Callbacks = {
 // The parts of the browser's Web Speech API used here.
 type WebAlternative = { transcript: string; confidence: number };
 type WebResult = { isFinal: boolean; length: number; [index: number]: WebAlternative };
-type WebResultEvent = { resultIndex: number; results: { length: number; [index: number]: WebResult } };
+type WebResultEvent = {
+  resultIndex: number;
+  results: { length: number; [index: number]: WebResult };
+};
 type WebRecognition = {
   lang: string;
   continuous: boolean;
@@ -96,7 +99,10 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
       if (!result) return;
       const alternates = [];
       for (let i = 0; i < result.length; i++) {
-        alternates.push({ recognizedWords: result[i].transcript, confidence: result[i].confidence });
+        alternates.push({
+          recognizedWords: result[i].transcript,
+          confidence: result[i].confidence,
+        });
       }
       options.onResult({ finalResult: result.isFinal, alternates });
     };

@@ -24,3 +24,20 @@ describe('video controller', () => {
     expect(c.value.isPlaying).toBe(false);
   });
 });
+
+describe('whenInitialized', () => {
+  test('resolves once the video is loaded, and fails with the reason it cannot be', async () => {
+    const { whenInitialized } = jest.requireActual('./video_player');
+    const ok = new FakeVideoPlayerController(undefined, 1_000);
+    const ready = whenInitialized(ok);
+    await ok.initialize();
+    await expect(ready).resolves.toBeUndefined();
+    expect(ok.listenerCount).toBe(0);
+
+    const broken = new FakeVideoPlayerController();
+    broken.failWith = 'Unsupported format';
+    const failing = whenInitialized(broken);
+    await broken.initialize().catch(() => undefined);
+    await expect(failing).rejects.toThrow('Unsupported format');
+  });
+});

@@ -71,3 +71,20 @@ export function createVideoPlayerController(source: VideoSource): VideoPlayerCon
   if (!factory) throw new Error('No video player is installed');
   return factory(source);
 }
+
+/** Resolves once the controller's video is loaded; fails with its error when it cannot be. */
+export function whenInitialized(controller: VideoPlayerController): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const check = () => {
+      if (controller.value.isInitialized) {
+        controller.removeListener(check);
+        resolve();
+      } else if (controller.value.errorDescription) {
+        controller.removeListener(check);
+        reject(new Error(controller.value.errorDescription));
+      }
+    };
+    controller.addListener(check);
+    check();
+  });
+}

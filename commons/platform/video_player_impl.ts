@@ -9,6 +9,7 @@ import {
   VideoSource,
   clampPosition,
   setVideoPlayerFactory,
+  whenInitialized,
 } from './video_player';
 
 type Subscription = { remove(): void };
@@ -78,22 +79,10 @@ export class ExpoVideoController implements VideoPlayerController {
   /** Resolves once the video's length is known; fails when it cannot be loaded. */
   initialize(): Promise<void> {
     if (!this.ready) {
-      this.ready = new Promise<void>((resolve, reject) => {
-        const check = () => {
-          if (this.value.isInitialized) {
-            this.removeListener(check);
-            resolve();
-          } else if (this.value.errorDescription) {
-            this.removeListener(check);
-            reject(new Error(this.value.errorDescription));
-          }
-        };
-        this.addListener(check);
-        if (this.player.status === 'readyToPlay' && this.player.duration > 0) {
-          this.update({ isInitialized: true, duration: this.ms(this.player.duration) });
-        }
-        check();
-      });
+      if (this.player.status === 'readyToPlay' && this.player.duration > 0) {
+        this.update({ isInitialized: true, duration: this.ms(this.player.duration) });
+      }
+      this.ready = whenInitialized(this);
     }
     return this.ready;
   }

@@ -7,6 +7,7 @@ import {
   VideoSource,
   clampPosition,
   setVideoPlayerFactory,
+  whenInitialized,
 } from './video_player';
 
 /** The browser build's video controller: one <video> element per controller. */
@@ -103,21 +104,7 @@ export class HtmlVideoController implements VideoPlayerController {
   }
 
   initialize(): Promise<void> {
-    if (!this.ready) {
-      this.ready = new Promise<void>((resolve, reject) => {
-        const check = () => {
-          if (this.value.isInitialized) {
-            this.removeListener(check);
-            resolve();
-          } else if (this.value.errorDescription) {
-            this.removeListener(check);
-            reject(new Error(this.value.errorDescription));
-          }
-        };
-        this.addListener(check);
-        check();
-      });
-    }
+    this.ready ??= whenInitialized(this);
     return this.ready;
   }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { BrowseGallery } from './browse_gallery';
 import { SubtitlesGallery } from './subtitles_gallery';
 import { UiKitGallery } from './ui_kit_gallery';
 
@@ -8,6 +9,7 @@ import { UiKitGallery } from './ui_kit_gallery';
 // "?gallery=NAME". Only development servers and the browser suite's builds
 // offer them.
 const GALLERIES: Record<string, () => React.JSX.Element> = {
+  browse: BrowseGallery,
   subtitles: SubtitlesGallery,
   'ui-kit': UiKitGallery,
 };

@@ -1,4 +1,9 @@
-import { PermissionKind, PermissionRequester, PermissionStatus, setPermissions } from '../permissions';
+import {
+  PermissionKind,
+  PermissionRequester,
+  PermissionStatus,
+  setPermissions,
+} from '../permissions';
 
 /** Answers every permission request with `answer` and records the requests. */
 export class FakePermissions implements PermissionRequester {

@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppNavigator } from 'src/configurations/navigation';
+import { openHastagScreen } from 'src/ui/utils/lesson_routes';
 import { FloatingButtonQuen } from 'src/ui/widgets/floating_button_quen';
 import { GoToButtonWidget } from 'src/ui/widgets/go_to_button_widget';
 
@@ -25,8 +27,7 @@ export function HashtagFilterWidget({ title, subtitle, count }: HashtagFilterWid
         <Pressable
           accessibilityRole="link"
           onPress={() => {
-            const nav = navigation as unknown as { navigate(name: string, params: object): void } | undefined;
-            nav?.navigate(HASHTAG_ROUTE, { hastag: HASHTAG_ROW_TAG });
+            if (navigation) void openHastagScreen(new AppNavigator(navigation as never), HASHTAG_ROW_TAG);
           }}
         >
           <Text style={styles.title}>{title}</Text>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FIELD_ERROR_COLOR, FIELD_HINT_COLOR } from 'src/ui/widgets/field_styles';
+import { FIELD_ERROR_COLOR, FIELD_HINT_COLOR, NO_FOCUS_OUTLINE } from 'src/ui/widgets/field_styles';
 import { Validator, useFormField } from 'src/ui/widgets/form';
 import { InnerShadow } from 'src/ui/widgets/inner_shadow';
 import { DecoratedBox } from 'commons/ui/decorated_box';
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     height: '100%',
     backgroundColor: 'transparent',
     borderWidth: 0,
-    outlineStyle: 'none',
+    ...NO_FOCUS_OUTLINE,
   } as object,
   icon: { marginRight: 10 },
   error: { color: FIELD_ERROR_COLOR, fontSize: 12, marginTop: 4, marginLeft: 12 },

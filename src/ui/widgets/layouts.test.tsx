@@ -4,7 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
-import { fakeNavigation, withNavigation } from 'src/ui/testing/navigation';
+import { HastagScreenArguments } from 'src/configurations/route_arguments';
+import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
 import { setScreenSize } from 'src/ui/testing/screen_size';
 import { AvatarWidget } from 'src/ui/widgets/avatar_widget';
 import { HashtagFilterWidget } from 'src/ui/widgets/hashtag_filter_widget';
@@ -113,7 +114,9 @@ test('the hashtag row always opens "Vocabulary"', () => {
   const nav = fakeNavigation(true);
   render(withNavigation(nav, <HashtagFilterWidget title="#travel" subtitle="12 lessons" count={12} />));
   fireEvent.press(screen.getByText('#travel'));
-  expect(nav.navigate).toHaveBeenCalledWith('/hastag', { hastag: 'Vocabulary' });
+  const pushed = pushedRoutes(nav);
+  expect(pushed.map((r) => r.name)).toEqual(['/hastag']);
+  expect(pushed[0].arguments).toEqual(new HastagScreenArguments('Vocabulary'));
   expect(screen.getByText('12   ')).toBeTruthy();
 });
 

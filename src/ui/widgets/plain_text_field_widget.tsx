@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FIELD_ERROR_COLOR, FIELD_HINT_COLOR } from 'src/ui/widgets/field_styles';
+import { FIELD_ERROR_COLOR, FIELD_HINT_COLOR, NO_FOCUS_OUTLINE } from 'src/ui/widgets/field_styles';
 import { useFormField } from 'src/ui/widgets/form';
 import { Icon } from 'commons/ui/icons';
 
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     minHeight: 22,
     backgroundColor: 'transparent',
     borderWidth: 0,
-    outlineStyle: 'none',
+    ...NO_FOCUS_OUTLINE,
   } as object,
   clear: { padding: 12 },
   below: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, minHeight: 18 },

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FIELD_ERROR_COLOR, FIELD_HINT_COLOR } from 'src/ui/widgets/field_styles';
+import { FIELD_ERROR_COLOR, FIELD_HINT_COLOR, NO_FOCUS_OUTLINE } from 'src/ui/widgets/field_styles';
 import { Validator, useFormField } from 'src/ui/widgets/form';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Alignments, BoxDecoration, argb, lazy } from 'commons/ui/decoration';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: 'transparent',
     borderWidth: 0,
-    outlineStyle: 'none',
+    ...NO_FOCUS_OUTLINE,
   } as object,
   icon: { marginRight: 10 },
   error: { color: FIELD_ERROR_COLOR, fontSize: 12, paddingBottom: 4 },

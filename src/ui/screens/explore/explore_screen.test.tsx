@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { LessonModel } from 'lesson_player/data/lesson_model';
+import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
+import { settleRoute } from 'src/configurations/navigation';
+import { ExploreLessonScreenArguments } from 'src/configurations/route_arguments';
+import { JsonTypeError } from 'src/data/models/json_reading';
+import { Failure } from 'src/data/network/failure';
+import { LessonsApi } from 'src/data/network/lessons_api';
+import type { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
+import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
+import { t } from 'src/i18n';
+import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { LessonsBloc } from 'src/providers/lessons_bloc';
+import { ExploreScreen, exploreSearchField, parseLessonId } from 'src/ui/screens/explore/explore_screen';
+import { FakeNavigation, fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
+import { setScreenSize } from 'src/ui/testing/screen_size';
+
+const vocabulary = [sampleLesson(1, { name: 'Words' }), sampleLesson(2, { name: 'More words' })];
+const stored = [sampleLesson(11), sampleLesson(12), sampleLesson(13), sampleLesson(14)];
+
+type Source = LessonModel[] | null | Error;
+
+function setup({ filtred = vocabulary, random = stored }: { filtred?: Source; random?: Source } = {}) {
+  const repository = new FakeLessonsRepository();
+  repository.filtred = () => (filtred === null ? [] : filtred);
+  const local = {
+    getRandom: jest.fn(async () => {
+      if (random instanceof Error) throw random;
+      return random;
+    }),
+  } as unknown as LessonsLocalRepository;
+  const bloc = new LessonsBloc(repository, () => local);
+  const registry = new BlocRegistry();
+  registry.provide(LessonsBloc, bloc);
+  const nav = fakeNavigation();
+  const view = (
+    <BlocProvider registry={registry}>
+      <ExploreScreen />
+    </BlocProvider>
+  );
+  return { bloc, repository, nav, view, mount: () => render(withNavigation(nav, view)) };
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function gridCards(): string[] {
+  return screen.queryAllByTestId(/^grid-card-\d+$/).map((c) => c.props.testID);
+}
+
+let getbyId: jest.SpyInstance;
+let consoleError: jest.SpyInstance;
+
+beforeAll(() => {
+  if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
+});
+
+beforeEach(() => {
+  setScreenSize(360, 690);
+  exploreSearchField.text = '';
+  getbyId = jest.spyOn(LessonsApi.prototype, 'getbyId');
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  getbyId.mockRestore();
+  consoleError.mockRestore();
+});
+
+describe('opening explore', () => {
+  test('loads the "Vocabulary" lessons and the stored feed list and shows both', async () => {
+    const { repository, mount } = setup();
+    mount();
+    expect(screen.getByTestId('explore-filtered-loading')).toBeTruthy();
+    expect(screen.getByTestId('explore-grid-loading')).toBeTruthy();
+    await settle();
+    expect(repository.calls).toEqual(['getFiltred:Vocabulary']);
+    expect(screen.getAllByTestId(/^carrousel-card-\d+$/)).toHaveLength(2);
+    expect(screen.getByText('2   ')).toBeTruthy();
+    expect(gridCards()).toEqual(['grid-card-11', 'grid-card-12', 'grid-card-13', 'grid-card-14']);
+  });
+
+  test.each([
+    ['the "Vocabulary" fetch fails', { filtred: new Failure('offline', 400) }, 'explore-filtered-loading', true],
+    ['no feed list is stored', { random: null }, 'explore-grid-loading', false],
+    ['reading the stored list fails', { random: new Error('disk') }, 'explore-grid-loading', false],
+  ])('when %s the other section still shows', async (_name, sources, spinner, gridShown) => {
+    const { mount } = setup(sources);
+    mount();
+    await settle();
+    expect(screen.getByTestId(spinner)).toBeTruthy();
+    if (gridShown) {
+      expect(gridCards()).toHaveLength(4);
+    } else {
+      expect(gridCards()).toHaveLength(0);
+      expect(screen.getAllByTestId(/^carrousel-card-\d+$/)).toHaveLength(2);
+    }
+  });
+
+  test('a grid card opens its lesson on its own page', async () => {
+    const { nav, mount } = setup();
+    mount();
+    await settle();
+    fireEvent.press(screen.getByTestId('grid-card-13-tap'));
+    const pushed = pushedRoutes(nav);
+    expect(pushed.map((r) => r.name)).toEqual(['explore_lesson']);
+    expect((pushed[0].arguments as ExploreLessonScreenArguments).lesson).toBe(stored[2]);
+  });
+});
+
+describe('search', () => {
+  test.each([
+    ['42', 42],
+    ['  42 ', 42],
+    ['+7', 7],
+    ['-3', -3],
+    ['abc', null],
+    ['4 2', null],
+    ['4.2', null],
+    ['', null],
+    ['99999999999999999999', null],
+  ])('the text %j names lesson %p', (text, id) => {
+    expect(parseLessonId(text)).toBe(id);
+  });
+
+  function type(text: string) {
+    fireEvent.changeText(screen.getByTestId('explore-search-field'), text);
+  }
+  function searchTap() {
+    fireEvent.press(screen.getByTestId('explore-search-button'));
+  }
+  function closeLessonPage(nav: FakeNavigation) {
+    const [route] = pushedRoutes(nav);
+    act(() => settleRoute(route.resultId));
+  }
+
+  test('a number with blanks opens that lesson, shows the spinner until it is closed and keeps the text', async () => {
+    const lesson = sampleLesson(42, { name: 'Forty-two' });
+    getbyId.mockResolvedValue(lesson);
+    const { bloc, nav, view, mount } = setup();
+    const { unmount } = mount();
+    await settle();
+    type(' 42  ');
+    searchTap();
+    expect(bloc.isFilter).toBe(true);
+    expect(screen.getByTestId('explore-search-loading')).toBeTruthy();
+    expect(screen.queryByTestId('explore-grid')).toBeNull();
+    expect(screen.getByTestId('explore-search-field')).toBeTruthy();
+    await settle();
+    expect(getbyId).toHaveBeenCalledWith(42);
+    const pushed = pushedRoutes(nav);
+    expect(pushed.map((r) => r.name)).toEqual(['explore_lesson']);
+    expect((pushed[0].arguments as ExploreLessonScreenArguments).lesson).toBe(lesson);
+    expect(screen.getByTestId('explore-search-loading')).toBeTruthy();
+
+    closeLessonPage(nav);
+    await settle();
+    expect(screen.queryByTestId('explore-search-loading')).toBeNull();
+    expect(screen.getByTestId('explore-grid')).toBeTruthy();
+    expect(screen.getByTestId('explore-search-field').props.value).toBe(' 42  ');
+
+    unmount();
+    render(withNavigation(nav, view));
+    expect(screen.getByTestId('explore-search-field').props.value).toBe(' 42  ');
+  });
+
+  test.each(['abc', ''])('the text %j only toggles the filter', async (text) => {
+    const { bloc, nav, mount } = setup();
+    mount();
+    await settle();
+    type(text);
+    searchTap();
+    expect(bloc.isFilter).toBe(true);
+    searchTap();
+    expect(bloc.isFilter).toBe(false);
+    await settle();
+    expect(getbyId).not.toHaveBeenCalled();
+    expect(pushedRoutes(nav)).toEqual([]);
+    expect(screen.queryByTestId('explore-search-loading')).toBeNull();
+    expect(screen.queryByTestId('explore-search-error')).toBeNull();
+    expect(gridCards()).toHaveLength(4);
+  });
+
+  test("the keyboard's search key does nothing", async () => {
+    const { bloc, mount } = setup();
+    mount();
+    await settle();
+    type('42');
+    fireEvent(screen.getByTestId('explore-search-field'), 'submitEditing');
+    await settle();
+    expect(bloc.isFilter).toBe(false);
+    expect(getbyId).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no lesson has that number', new JsonTypeError('"create_at" is missing'), () => t('PAGES.EXPLORE.SEARCH_NOT_FOUND', { id: 7 })],
+    ['the service says not found', new Failure('gone', 404), () => t('PAGES.EXPLORE.SEARCH_NOT_FOUND', { id: 7 })],
+    ['there is no connection', new Failure('offline', 400), () => t('PAGES.EXPLORE.SEARCH_FAILED')],
+    ['the service does not answer in time', new Failure('slow', 408), () => t('PAGES.EXPLORE.SEARCH_FAILED')],
+  ])('when %s the learner reads why and the lists come back', async (_name, error, message) => {
+    getbyId.mockRejectedValue(error);
+    const { nav, mount } = setup();
+    mount();
+    await settle();
+    type('7');
+    searchTap();
+    await settle();
+    expect(pushedRoutes(nav)).toEqual([]);
+    expect(screen.queryByTestId('explore-search-loading')).toBeNull();
+    expect(screen.getByTestId('explore-search-error').props.children).toBe(message());
+    expect(message()).not.toMatch(/^PAGES\./);
+    expect(gridCards()).toHaveLength(4);
+
+    getbyId.mockResolvedValue(sampleLesson(8));
+    type('8');
+    searchTap();
+    expect(screen.queryByTestId('explore-search-error')).toBeNull();
+  });
+});

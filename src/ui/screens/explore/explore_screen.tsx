@@ -1,0 +1,216 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { LessonModel } from 'lesson_player/data/lesson_model';
+import { DecoratedBox } from 'commons/ui/decorated_box';
+import { Icon } from 'commons/ui/icons';
+import { useAppNavigator } from 'src/configurations/navigation';
+import { Failure, FailureCode } from 'src/data/network/failure';
+import { LessonsApi } from 'src/data/network/lessons_api';
+import { t } from 'src/i18n';
+import { useBloc, useWatch } from 'src/providers/bloc_provider';
+import { LessonsBloc } from 'src/providers/lessons_bloc';
+import { TalvoColors } from 'src/ui/themes/talvo_colors';
+import { openLessonScreen } from 'src/ui/utils/lesson_routes';
+import { BackButtonWidget } from 'src/ui/widgets/back_button_widget';
+import { FilteredLessonsWidget } from 'src/ui/widgets/filtered_lessons_widget';
+import { LessonGrid } from 'src/ui/widgets/lesson_grid';
+import { SafeArea } from 'src/ui/widgets/safe_area';
+
+/**
+ * The text of the explore search field. One for the whole run of the app: a
+ * text typed once is still there when explore is opened again.
+ */
+export const exploreSearchField = { text: '' };
+
+/** The lesson number a search text names, or null when it is not a whole number. */
+export function parseLessonId(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const id = Number(trimmed);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** What the learner reads when a searched lesson cannot be opened. */
+export function searchFailureText(error: unknown, id: number): string {
+  const offline =
+    error instanceof Failure &&
+    (error.code === FailureCode.noConnection ||
+      error.code === FailureCode.timeout ||
+      error.code === FailureCode.unknown);
+  return offline ? t('PAGES.EXPLORE.SEARCH_FAILED') : t('PAGES.EXPLORE.SEARCH_NOT_FOUND', { id });
+}
+
+/**
+ * Loads the two lists of the explore page: the lessons of "Vocabulary" and the
+ * feed list kept on the device. Each runs on its own, so one failing leaves the
+ * other to show.
+ */
+export function loadExploreLessons(lessonsBloc: LessonsBloc): Promise<void> {
+  const vocabulary = lessonsBloc.getFiltredLessons().then(
+    () => undefined,
+    (error: unknown) => console.error(`Explore: the "Vocabulary" lessons could not be loaded: ${String(error)}`),
+  );
+  const stored = lessonsBloc.getRandom().catch((error: unknown) => {
+    console.error(`Explore: the stored lessons could not be read: ${String(error)}`);
+  });
+  return Promise.all([vocabulary, stored]).then(() => undefined);
+}
+
+/** The lessons around the feed: search by number, the "Vocabulary" strip and the stored feed list. */
+export function ExploreScreen(): React.JSX.Element {
+  const lessonsBloc = useBloc(LessonsBloc);
+  const watched = useWatch(LessonsBloc);
+  const navigator = useAppNavigator();
+  const size = useWindowDimensions();
+  const [isLoading, setLoading] = useState(false);
+  const [searchError, setSearchError] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadExploreLessons(lessonsBloc);
+    return () => {
+      mounted.current = false;
+    };
+  }, [lessonsBloc]);
+
+  const onSearch = async (id: number) => {
+    setSearchError(null);
+    setLoading(true);
+    try {
+      const lesson: LessonModel = await new LessonsApi().getbyId(id);
+      await openLessonScreen(navigator, lesson);
+    } catch (error) {
+      console.error(`Explore: lesson ${id} could not be opened: ${String(error)}`);
+      if (mounted.current) setSearchError(searchFailureText(error, id));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const filtred = watched.filtredLessons;
+  const header = (
+    <View>
+      {filtred.length > 0 ? <FilteredLessonsWidget lessons={filtred} /> : <Spinner testID="explore-filtered-loading" />}
+    </View>
+  );
+
+  return (
+    <DecoratedBox decoration={TalvoColors.backgroundColors} style={styles.page} testID="explore-screen">
+      <SafeArea style={styles.page}>
+        <MyAppBar size={size} lessonsBloc={lessonsBloc} onSearch={(id) => void onSearch(id)} />
+        {searchError && !isLoading ? (
+          <Text testID="explore-search-error" accessibilityRole="alert" style={styles.error}>
+            {searchError}
+          </Text>
+        ) : null}
+        {isLoading ? (
+          <Spinner testID="explore-search-loading" grow />
+        ) : (
+          <LessonGrid
+            testID="explore-grid"
+            lessons={watched.randomLessons}
+            header={header}
+            empty={<Spinner testID="explore-grid-loading" />}
+          />
+        )}
+      </SafeArea>
+    </DecoratedBox>
+  );
+}
+
+function Spinner({ testID, grow = false }: { testID: string; grow?: boolean }): React.JSX.Element {
+  return (
+    <View testID={testID} style={[styles.spinner, grow && styles.grow]}>
+      <ActivityIndicator color="#ffffff" />
+    </View>
+  );
+}
+
+interface MyAppBarProps {
+  size: { width: number; height: number };
+  lessonsBloc: LessonsBloc;
+  onSearch: (lessonId: number) => void;
+}
+
+/** The back button and the search field; only the search icon searches. */
+function MyAppBar({ size, lessonsBloc, onSearch }: MyAppBarProps): React.JSX.Element {
+  const [text, setText] = useState(exploreSearchField.text);
+  const search = () => {
+    lessonsBloc.isFilter = !lessonsBloc.isFilter;
+    const id = parseLessonId(exploreSearchField.text);
+    if (id === null) {
+      console.error(`Explore: "${exploreSearchField.text}" is not a lesson number`);
+      return;
+    }
+    onSearch(id);
+  };
+  return (
+    <View style={styles.bar}>
+      <BackButtonWidget testID="explore-back" />
+      <View style={[styles.searchBox, { width: size.width * 0.75 }]}>
+        <TextInput
+          testID="explore-search-field"
+          style={styles.input}
+          value={text}
+          onChangeText={(value) => {
+            exploreSearchField.text = value;
+            setText(value);
+          }}
+          placeholder={t('PAGES.EXPLORE.SEARCH_HINT')}
+          placeholderTextColor="#6b7480"
+          returnKeyType="search"
+          autoCorrect={false}
+          // The keyboard's search key does nothing: the icon searches.
+          onSubmitEditing={() => undefined}
+        />
+        <Pressable
+          testID="explore-search-button"
+          accessibilityRole="button"
+          accessibilityLabel="search"
+          onPress={search}
+          hitSlop={8}
+        >
+          <Icon name="search" size={22} color="#9e9e9e" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 10,
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    backgroundColor: '#1b1e22',
+  },
+  input: { flex: 1, color: '#ffffff', fontSize: 15, paddingVertical: 0 },
+  error: {
+    color: '#ff8a80',
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  grow: { flex: 1 },
+});
