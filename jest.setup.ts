@@ -90,9 +90,10 @@ jest.mock('expo-audio', () => ({
 // Gesture handlers run on their mocks; tests drive them with the package's jest utilities.
 require('react-native-gesture-handler/jestSetup');
 
-// Local test servers keep idle connections open longer than a slow test takes:
-// with Node's default of 5 s, a loaded machine lets a server drop a kept-alive
-// socket just as fetch reuses it, and the request fails for no reason of ours.
+// Local test servers close each connection after its reply. Node's fetch keeps
+// connections in a pool for the whole worker: when a later test file's server
+// gets the port of an earlier, closed one, fetch would reuse a dead connection
+// and the request would fail for no reason of the test's.
 {
   const http = require('http') as typeof import('http');
   const createServer = http.createServer.bind(http) as (
@@ -100,7 +101,9 @@ require('react-native-gesture-handler/jestSetup');
   ) => import('http').Server;
   (http as { createServer: unknown }).createServer = (...args: unknown[]) => {
     const server = createServer(...args);
-    server.keepAliveTimeout = 120_000;
+    server.prependListener('request', (_req: unknown, res: import('http').ServerResponse) => {
+      res.shouldKeepAlive = false;
+    });
     return server;
   };
 }

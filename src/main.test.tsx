@@ -1,15 +1,184 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
+import { FlavorConfig } from 'src/configurations/flavor_config';
+import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
+import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { BlocProvider } from 'src/providers/bloc_provider';
+import { UserBloc } from 'src/providers/user_bloc';
+import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
+import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 
-import Main from './main';
+import { StartSequence, StartupPlatform, TalvoApp, appBlocs, main, runStartSequence } from './main';
 
-test('the app starts on its first screen in the device language', async () => {
-  installFixedLocale('pt', 'BR');
-  render(<Main />);
-  // Let the font loading settle.
-  await act(async () => {});
-  expect(screen.getByTestId('start-screen')).toBeTruthy();
-  expect(screen.getByText('Por favor, aguarde...')).toBeTruthy();
+const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+const jwt = (claims: object) => `${b64url({ alg: 'HS256' })}.${b64url(claims)}.sig`;
+
+function resetFlavor() {
+  (FlavorConfig as unknown as { _instance: null })._instance = null;
+}
+
+function fakePlatform(log: string[], overrides: Partial<StartupPlatform> = {}): StartupPlatform {
+  return {
+    installErrorHooks: () => void log.push('error hooks'),
+    pushOptions: () => {
+      log.push('push options');
+      return { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
+    },
+    initPushPlatform: async () => void log.push('push platform'),
+    initLocalization: async () => void log.push('localization'),
+    loadEnvironment: async () => {
+      log.push('environment');
+      return { MIXPANEL_TOKEN: 'project-token' };
+    },
+    lockPortrait: async () => void log.push(`portrait (flavour made: ${FlavorConfig.isCreated})`),
+    startCrashReports: () => void log.push('crash reports'),
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  resetFlavor();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  test('runs its steps in order, each awaited, and the application last', async () => {
+    const log: string[] = [];
+    await main(() => void log.push('application'), fakePlatform(log));
+    expect(log).toEqual([
+      'error hooks',
+      'push options',
+      'push platform',
+      'localization',
+      'environment',
+      'portrait (flavour made: true)',
+      'crash reports',
+      'application',
+    ]);
+    expect(FlavorConfig.instance.flavor).toBe('PRODUCTION');
+    expect(FlavorConfig.instance.values.analyticsToken).toBe('project-token');
+  });
+
+  test('an environment without an analytics token leaves the token unset and starts all the same', async () => {
+    const log: string[] = [];
+    await main(
+      () => void log.push('application'),
+      fakePlatform(log, { loadEnvironment: async () => ({}) }),
+    );
+    expect(FlavorConfig.instance.values.analyticsToken).toBeNull();
+    expect(log.at(-1)).toBe('application');
+  });
+
+  test('a failing step is printed and no later step runs', async () => {
+    const log: string[] = [];
+    const platform = fakePlatform(log, {
+      pushOptions: () => {
+        throw new Error('DefaultFirebaseOptions are not supported for this platform.');
+      },
+    });
+    await main(() => void log.push('application'), platform);
+    expect(log).toEqual(['error hooks']);
+    expect(console.log).toHaveBeenCalledWith(
+      'Error: DefaultFirebaseOptions are not supported for this platform.',
+    );
+  });
+});
+
+describe('the root view', () => {
+  let log: string[];
+  let analytics: ReturnType<typeof installFakeAnalytics>;
+
+  function steps(overrides: Partial<StartSequence> = {}): StartSequence {
+    return {
+      initAnalytics: async (token) => {
+        log.push(`analytics ${token}`);
+        await MixPanelSingleton.instance.initMixpanel(token);
+      },
+      initNotifications: async () => void log.push('notifications'),
+      initLinks: async () => void log.push('links'),
+      precache: async (path) => void log.push(`precache ${path.split('/').at(-1)}`),
+      ...overrides,
+    };
+  }
+
+  function user(): UserBloc {
+    const bloc = new UserBloc({ cancelAccountReminders: async () => {} });
+    const init = bloc.init.bind(bloc);
+    jest.spyOn(bloc, 'init').mockImplementation(async () => {
+      await init();
+      log.push(`login state ${bloc.userId}`);
+    });
+    return bloc;
+  }
+
+  beforeEach(async () => {
+    log = [];
+    installMemoryPreferences();
+    (JwtAuthManager as unknown as { _instance: null })._instance = null;
+    analytics = installFakeAnalytics();
+    await main(() => {}, fakePlatform([]));
+  });
+
+  test.each([
+    ['signed out: no identification', null, []],
+    ['signed in: the user and role go to analytics', 'u-7', ['u-7']],
+  ])('the start sequence runs in order (%s)', async (_name, userId, identified) => {
+    installMemorySecureStorage(userId ? { token: jwt({ user_id: userId, role: 'creator' }) } : {});
+    await runStartSequence(user(), steps());
+    expect(log).toEqual([
+      `login state ${userId}`,
+      'analytics project-token',
+      'notifications',
+      'links',
+      'precache ES_work.svg',
+      'precache ES_study.svg',
+      'precache ES_travel.svg',
+      'precache ES_culture.svg',
+    ]);
+    expect(analytics.identified).toEqual(identified);
+    expect(analytics.userProperties).toEqual(userId ? [['role', 'creator']] : []);
+  });
+
+  test('a failing step is reported and the later ones still run', async () => {
+    installMemorySecureStorage();
+    await runStartSequence(
+      user(),
+      steps({
+        initNotifications: async () => {
+          throw new Error('no push service');
+        },
+      }),
+    );
+    expect(console.log).toHaveBeenCalledWith('Error: no push service');
+    expect(log).toContain('links');
+    expect(log.filter((l) => l.startsWith('precache'))).toHaveLength(4);
+  });
+
+  test('shows the spinner until the sequence has run, then the splash screen', async () => {
+    jest.useFakeTimers();
+    installMemorySecureStorage();
+    let releaseNotifications = () => {};
+    const slow = new Promise<void>((resolve) => (releaseNotifications = resolve));
+    const registry = appBlocs();
+    render(
+      <BlocProvider registry={registry}>
+        <TalvoApp steps={steps({ initNotifications: () => slow })} />
+      </BlocProvider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    await act(async () => {
+      releaseNotifications();
+      jest.advanceTimersByTime(100);
+    });
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(registry.get(UserBloc).settings).not.toBeNull();
+    jest.useRealTimers();
+  });
 });

@@ -1,19 +1,254 @@
-import React, { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { localeSource } from 'commons/platform/locale';
 import { installVideoPlayer } from 'commons/platform/video_player_impl';
-import { DevGallery, requestedGallery } from 'src/dev/galleries';
-import { initI18n, t } from 'src/i18n';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
-import { installDataProbe } from 'src/utils/data_probe';
+import { AppNavigator } from 'src/configurations/app_navigator';
+import { DefaultFirebaseOptions, PushPlatformOptions } from 'src/configurations/firebase_options';
+import {
+  Flavor,
+  FlavorConfig,
+  flavorValuesFrom,
+  stagingFlavorValues,
+} from 'src/configurations/flavor_config';
+import { Settings } from 'src/core/settings';
+import { listPlaces } from 'src/data/models/preferences_options';
+import { initI18n } from 'src/i18n';
+import { crashReports } from 'src/platform/crash_reports';
+import { installErrorHooks } from 'src/platform/error_hooks';
 import { useAppFonts } from 'src/platform/fonts';
+import { lockPortrait } from 'src/platform/orientation';
+import {
+  createAuthenticationBloc,
+  createNotificationService,
+  createPreferencesBloc,
+  createUserBloc,
+} from 'src/providers/app_blocs';
+import { AuthenticationBloc } from 'src/providers/authentication_bloc';
+import { BlocProvider, BlocRegistry, useBlocRegistry } from 'src/providers/bloc_provider';
+import { EditorBloc } from 'src/providers/editor_bloc';
+import { LessonsBloc } from 'src/providers/lessons_bloc';
+import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+import { PreferencesBloc } from 'src/providers/preferences_bloc';
+import { UserBloc } from 'src/providers/user_bloc';
+import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { ScreenUtilInit } from 'src/ui/utils/screen_util';
+import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost } from 'src/ui/widgets/talvo_loading_widget';
+import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
+import { installAppProbe } from 'src/utils/app_probe';
+import { installDataProbe } from 'src/utils/data_probe';
+import { DevGallery, requestedGallery } from 'src/dev/galleries';
+import { reportError } from 'src/utils/error_reporting';
 
 installDataProbe();
-installVideoPlayer();
+
+// ---------------------------------------------------------------------------
+// Start-up
+
+/** The platform work of the start-up, in the order it runs (tests give fakes). */
+export interface StartupPlatform {
+  /** Prints and reports errors nothing else handles. */
+  installErrorHooks: typeof installErrorHooks;
+  pushOptions: () => PushPlatformOptions;
+  initPushPlatform: (options: PushPlatformOptions) => Promise<void>;
+  /** Sets up the texts in the device's language. */
+  initLocalization: () => Promise<void>;
+  /** The environment file's pairs; an absent or empty file gives none. */
+  loadEnvironment: () => Promise<Record<string, string>>;
+  lockPortrait: () => Promise<void>;
+  startCrashReports: (dsn: string) => void;
+}
+
+/** The push project is fixed by the native build; the options only have to exist for this system. */
+async function keepPushOptions(options: PushPlatformOptions): Promise<void> {
+  void options;
+}
+
+export const realStartupPlatform: StartupPlatform = {
+  installErrorHooks,
+  pushOptions: () => DefaultFirebaseOptions.currentPlatform,
+  initPushPlatform: keepPushOptions,
+  async initLocalization() {
+    initI18n(localeSource().deviceLocale().languageCode);
+  },
+  async loadEnvironment() {
+    const environment: Record<string, string> = {};
+    if (Settings.mixpanelToken) environment.MIXPANEL_TOKEN = Settings.mixpanelToken;
+    return environment;
+  },
+  lockPortrait,
+  startCrashReports: (dsn) => crashReports().init(dsn),
+};
+
+/** Builds both flavours and fixes the production one for the process. */
+export function createFlavorConfig(environment: Record<string, string>): FlavorConfig {
+  stagingFlavorValues();
+  const production = flavorValuesFrom({
+    lessonsUrl: Settings.lessonsUrl,
+    usersUrl: Settings.usersUrl,
+    feedbackUrl: Settings.feedbackUrl,
+    analyticsToken: environment.MIXPANEL_TOKEN ?? '',
+  });
+  return FlavorConfig.create(Flavor.PRODUCTION, production);
+}
+
+/**
+ * The program's start: error handlers first, then each platform step awaited
+ * in turn, and last the application. A failing step is printed and the
+ * application does not start.
+ */
+export async function main(
+  runApp: () => void,
+  platform: StartupPlatform = realStartupPlatform,
+): Promise<void> {
+  platform.installErrorHooks(
+    (error, stack) => reportError(error, stack),
+    (error) => console.log(String(error)),
+  );
+  try {
+    await platform.initPushPlatform(platform.pushOptions());
+    await platform.initLocalization();
+    const environment = await platform.loadEnvironment();
+    createFlavorConfig(environment);
+    await platform.lockPortrait();
+    platform.startCrashReports(Settings.sentryDsn);
+    installVideoPlayer();
+    runApp();
+  } catch (error) {
+    console.log(String(error));
+  }
+}
+
+/** The six app-wide notifiers, in the order they are provided; each is made at its first lookup. */
+export function appBlocs(): BlocRegistry {
+  return new BlocRegistry([
+    { type: AuthenticationBloc, create: createAuthenticationBloc },
+    { type: PreferencesBloc, create: createPreferencesBloc },
+    { type: UserBloc, create: createUserBloc },
+    { type: LessonsSliderBloc, create: () => new LessonsSliderBloc() },
+    { type: EditorBloc, create: () => new EditorBloc() },
+    { type: LessonsBloc, create: () => new LessonsBloc() },
+  ]);
+}
+
+function appStartSequence(): StartSequence {
+  return defaultStartSequence(() => createNotificationService().init());
+}
+
+// ---------------------------------------------------------------------------
+// Root view
+
+/** What the start-up sequence of the root view needs besides the notifiers. */
+export interface StartSequence {
+  /** Builds the notification service and runs its start-up work. */
+  initNotifications: () => Promise<void>;
+  initLinks: () => Promise<void>;
+  initAnalytics: (token: string | null) => Promise<unknown>;
+  precache: (path: string) => Promise<void>;
+}
+
+export const defaultStartSequence = (initNotifications: () => Promise<void>): StartSequence => ({
+  initNotifications,
+  initLinks: () => AppDynamicLinks.init(),
+  initAnalytics: (token) => MixPanelSingleton.instance.initMixpanel(token),
+  precache: precacheSvgAsset,
+});
+
+/** Runs one step of the start-up; its error is printed and reported, and the sequence goes on. */
+async function guarded(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    reportError(error);
+  }
+}
+
+/** Identifies a known user to analytics, with the role. */
+export async function mixPanelEventsRegister(user: UserBloc): Promise<void> {
+  if (user.userId === null) return;
+  const analytics = MixPanelSingleton.instance.mixpanel;
+  await analytics.identify(user.userId);
+  analytics.getPeople().set('role', user.role);
+  analytics.flush();
+}
+
+/** Login state, analytics, notifications, links and, for a known user, analytics identity. */
+export async function initPlatformState(user: UserBloc, steps: StartSequence): Promise<void> {
+  await guarded(() => user.init());
+  await guarded(() =>
+    steps.initAnalytics(
+      FlavorConfig.isCreated ? FlavorConfig.instance.values.analyticsToken : null,
+    ),
+  );
+  await guarded(() => steps.initNotifications());
+  await guarded(() => steps.initLinks());
+  if (user.userId !== null) await guarded(() => mixPanelEventsRegister(user));
+}
+
+/** Makes the motivation pictures of the learning-preference screen ready, all at once. */
+export async function preLoadImages(steps: StartSequence): Promise<void> {
+  await Promise.all(listPlaces().map((option) => guarded(() => steps.precache(option.icon))));
+}
+
+/** The whole sequence that runs after the first frame, step after step. */
+export async function runStartSequence(user: UserBloc, steps: StartSequence): Promise<void> {
+  await initPlatformState(user, steps);
+  await preLoadImages(steps);
+}
+
+/**
+ * The root view: a spinner until the start-up sequence has run after the first
+ * frame, then the app's pages (or, in a development build of the browser, the
+ * gallery page asked for).
+ */
+export function TalvoApp({
+  steps,
+  gallery,
+}: {
+  steps: StartSequence;
+  /** A development page of the browser build, shown in place of the app's pages. */
+  gallery?: string | null;
+}): React.JSX.Element {
+  const registry = useBlocRegistry();
+  // The login-state notifier is the first one created, with the root view.
+  const [user] = useState(() => registry.get(UserBloc));
+  const [loading, setLoading] = useState(true);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    let mounted = true;
+    const frame = requestAnimationFrame(() => {
+      void runStartSequence(user, steps).finally(() => {
+        if (mounted) setLoading(false);
+      });
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [user, steps]);
+
+  useEffect(() => installAppProbe(registry), [registry]);
+
+  const ready = !loading && fontsReady;
+  return (
+    <ScreenUtilInit>
+      {ready ? (
+        <View style={styles.app}>
+          {gallery ? <DevGallery name={gallery} /> : <AppNavigator />}
+          <LoadingHost />
+        </View>
+      ) : (
+        <View style={styles.spinner} testID="app-loading">
+          <ActivityIndicator color="#ffffff" size="large" />
+        </View>
+      )}
+    </ScreenUtilInit>
+  );
+}
 
 // Until the platform reports the real insets (never, under test).
 const NO_INSETS = {
@@ -21,45 +256,31 @@ const NO_INSETS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The first screen while the app starts. */
-export function StartScreen(): React.JSX.Element {
-  return (
-    <View style={styles.screen} testID="start-screen">
-      <Text style={styles.logo}>Talvo</Text>
-      <ActivityIndicator color="#FFFFFF" size="large" />
-      <Text style={styles.caption}>{t('COMMON.PLEASE_WAIT')}</Text>
-    </View>
-  );
-}
-
+/** The registered root: runs the start-up, then the notifiers around the root view. */
 export default function Main(): React.JSX.Element {
-  const registry = useMemo(() => {
-    initI18n(localeSource().deviceLocale().languageCode);
-    return new BlocRegistry();
-  }, []);
-  const fontsReady = useAppFonts();
+  const [started, setStarted] = useState(false);
+  const registry = useMemo(() => appBlocs(), []);
+  const steps = useMemo(() => appStartSequence(), []);
   const gallery = useMemo(requestedGallery, []);
+  useEffect(() => {
+    void main(() => setStarted(true));
+  }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={styles.app}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-        <BlocProvider registry={registry}>
-          {gallery && fontsReady ? <DevGallery name={gallery} /> : <StartScreen />}
-          <LoadingHost />
-        </BlocProvider>
+        {started ? (
+          <BlocProvider registry={registry}>
+            <TalvoApp steps={steps} gallery={gallery} />
+          </BlocProvider>
+        ) : (
+          <View style={styles.app} />
+        )}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  screen: {
-    flex: 1,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 24,
-  },
-  logo: { color: '#FFFFFF', fontSize: 48, fontWeight: '700', letterSpacing: 2 },
-  caption: { color: '#BDBDBD', fontSize: 16 },
+  app: { flex: 1, backgroundColor: '#000000' },
+  spinner: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
 });

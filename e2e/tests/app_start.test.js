@@ -14,7 +14,8 @@ after(async () => {
 test('the app starts and shows its first screen at phone size', async () => {
   const { page, errors } = session;
   await openApp(page);
-  await page.getByTestId('start-screen').waitFor();
+  // A first start: the learning-preference screen follows the splash.
+  await page.getByTestId('preferences-screen').waitFor();
   assert.deepStrictEqual(page.viewportSize(), VIEWPORT);
   await screenshot(page, 'app-start');
   assert.deepStrictEqual(errors, []);

@@ -83,9 +83,7 @@ export class AppNavigator {
       settings: { name, arguments: args },
       resultId,
     });
-    this.navigation.dispatch(
-      this.routeKey ? { ...action, source: this.routeKey } : action,
-    );
+    this.navigation.dispatch(this.routeKey ? { ...action, source: this.routeKey } : action);
     return done;
   }
 
@@ -165,7 +163,9 @@ export class AppNavigator {
   /** The names of the open pages, bottom first. */
   openRouteNames(): string[] {
     const state = this.navigation.getState();
-    return state ? state.routes.slice(0, (state.index ?? 0) + 1).map((r) => settingsOf(r).name) : [];
+    return state
+      ? state.routes.slice(0, (state.index ?? 0) + 1).map((r) => settingsOf(r).name)
+      : [];
   }
 }
 

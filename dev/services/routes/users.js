@@ -354,7 +354,8 @@ function register(router, state) {
       return fail(ctx, 400, problem || 'The e-mail must be a text');
     const user = byEmail(body.email);
     if (!user) return fail(ctx, 404, 'User not found');
-    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    // Four digits: the app's code field has four boxes.
+    const code = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
     state.recoveryCodes.set(user.email, { code, expires: Date.now() + CODE_LIFETIME_MS });
     ctx.send(200, { message: 'A recovery code was sent to the e-mail address' });
   });

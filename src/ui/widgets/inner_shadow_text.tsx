@@ -38,6 +38,8 @@ export interface CompactInnerShadowTextProps extends CommonProps {
   onChanged?: (text: string) => void;
   errorText?: string | null;
   keyboardType?: KeyboardTypeOptions;
+  /** The text the field shows when it appears (empty unless given). */
+  initialValue?: string;
 }
 
 export interface LabelledInnerShadowTextProps extends CommonProps {
@@ -89,9 +91,10 @@ function Compact({
   validator,
   errorText,
   keyboardType,
+  initialValue = '',
   testID,
 }: CompactInnerShadowTextProps) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialValue);
   const validatorError = useFormField(text, validator);
   const error = validatorError ?? errorText ?? null;
   return (

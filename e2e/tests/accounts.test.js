@@ -1,0 +1,214 @@
+// The app's first start and its account pages against the stand-in user
+// service: splash, learning preferences, the feed route, sign-up, sign-in,
+// password recovery, and an unknown route name.
+const assert = require('node:assert');
+const { afterEach, beforeEach, test } = require('node:test');
+
+const {
+  launch,
+  openApp,
+  requests,
+  resetServices,
+  screenshot,
+  services,
+  waitFor,
+} = require('../harness');
+
+const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
+
+let session;
+let page;
+
+beforeEach(async () => {
+  await resetServices();
+  session = await launch();
+  page = session.page;
+});
+afterEach(async () => {
+  await session?.browser.close();
+});
+
+const probe = (fn, arg) => page.evaluate(fn, arg);
+const openRoutes = () => probe(() => window.talvoAppProbe.routes());
+const signedInUser = () => probe(() => window.talvoAppProbe.userId());
+const push = (name) => probe((n) => window.talvoAppProbe.push(n), name);
+
+async function waitForRoutes(expected, message) {
+  await waitFor(async () => JSON.stringify(await openRoutes()) === JSON.stringify(expected), {
+    message: `${message}: ${JSON.stringify(expected)}`,
+  });
+}
+
+/** Waits until the element stands still inside the viewport (the panels slide in). */
+async function settled(testID) {
+  let last = null;
+  await waitFor(
+    async () => {
+      const box = await page.getByTestId(testID).first().boundingBox();
+      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
+      const still = now !== null && now === last && box.y + box.height <= 690;
+      last = now;
+      return still;
+    },
+    { message: `${testID} at rest in view` },
+  );
+}
+
+async function type(testID, text) {
+  const field = page.getByTestId(testID);
+  await field.click();
+  await field.fill(text);
+}
+
+/** A first start up to the feed: the four questions answered. */
+async function answerPreferences({ shots = false } = {}) {
+  await openApp(page);
+  await page.getByTestId('preferences-screen').waitFor();
+  await settled('preference-language-1');
+  if (shots) await screenshot(page, 'accounts-preferences');
+  await page.getByTestId('preference-language-1').click();
+  await page.getByTestId('preference-level-12').click();
+  await page.getByTestId('preference-motivation-5').click();
+  if (shots) await screenshot(page, 'accounts-preferences-three-answers');
+  await page.getByTestId('preference-time-3').click();
+  await page.getByTestId('route-/slider').waitFor();
+  await waitForRoutes(['/slider'], 'the feed in place of the preferences');
+}
+
+async function openSignIn() {
+  await push('/login');
+  await page.getByTestId('sign-in-screen').waitFor();
+  await settled('sign-in-submit');
+}
+
+async function signIn(email, password) {
+  await type('sign-in-email', email);
+  await type('sign-in-password', password);
+  await page.getByTestId('sign-in-submit').click();
+}
+
+test('a first start goes from the splash to the learning preferences and then to the feed', async () => {
+  await answerPreferences({ shots: true });
+  await screenshot(page, 'accounts-feed-route');
+  const stored = await probe(() => ({ ...window.localStorage }));
+  const choices = { language_id: '1', level_id: '12', motivation_id: '5', day_time_id: '3' };
+  for (const [key, id] of Object.entries(choices))
+    assert.strictEqual(JSON.parse(stored[key]), id, key);
+  const sent = (await requests()).filter((r) => r.path.includes('profile-learning-user'));
+  assert.deepStrictEqual(sent, [], 'the preferences are not sent while signed out');
+  assert.strictEqual(await signedInUser(), null);
+  assert.deepStrictEqual(session.errors, []);
+});
+
+test('sign-up with a new e-mail shows the confirmation dialog and returns to the sign-in page', async () => {
+  await answerPreferences();
+  await openSignIn();
+  await page.getByTestId('sign-in-register').click();
+  await page.getByTestId('sign-up-screen').waitFor();
+  await settled('sign-up-submit');
+  const email = `new.learner.${Date.now()}@example.com`;
+  await type('sign-up-email', email);
+  await type('sign-up-password', 'a new secret');
+  await type('sign-up-confirm-password', 'a new secret');
+  await screenshot(page, 'accounts-sign-up');
+  await page.getByTestId('sign-up-submit').click();
+  await page.getByTestId('check-your-email').waitFor();
+  await screenshot(page, 'accounts-sign-up-check-your-email');
+  const all = await requests();
+  const registered = all.filter((r) => r.method === 'POST' && r.path === '/users/api/user');
+  assert.strictEqual(registered.length, 1);
+  await page.getByTestId('check-your-email-button').click();
+  await waitForRoutes(['/slider', '/login'], 'back on the sign-in page');
+  assert.strictEqual(await page.getByTestId('sign-up-screen').count(), 0);
+  assert.strictEqual(await signedInUser(), null, 'registration does not sign in');
+  assert.deepStrictEqual(session.errors, []);
+});
+
+test("a wrong password shows the service's message; the stand-in's user then reaches the feed signed in", async () => {
+  await answerPreferences();
+  await openSignIn();
+  await screenshot(page, 'accounts-sign-in');
+  const refusal = page.waitForResponse((r) => r.url().endsWith('/users/api/login'));
+  await signIn(LEARNER.email, 'not the password');
+  const answer = await (await refusal).json();
+  const error = page.getByTestId('sign-in-error');
+  await error.waitFor();
+  assert.strictEqual(await error.textContent(), answer.message);
+  await screenshot(page, 'accounts-sign-in-refused');
+  assert.strictEqual(await signedInUser(), null);
+
+  await signIn(LEARNER.email, LEARNER.password);
+  await waitForRoutes(['/slider'], 'the feed after the sign-in');
+  assert.match(String(await signedInUser()), /^3c9e1f20-/);
+  await screenshot(page, 'accounts-feed-signed-in');
+  const sent = (await requests()).filter((r) => r.path.includes('profile-learning-user'));
+  assert.strictEqual(
+    sent.length,
+    1,
+    'the learning preferences go to the service after the sign-in',
+  );
+  assert.deepStrictEqual(session.errors, []);
+});
+
+test('password recovery runs e-mail, code, new password and confirmation, and returns to sign-in', async () => {
+  await answerPreferences();
+  await openSignIn();
+  await page.getByTestId('sign-in-forgot-password').click();
+  await page.getByTestId('confirm-email-screen').waitFor();
+  await settled('recovery-confirm');
+  await type('recovery-email', LEARNER.email);
+  await screenshot(page, 'accounts-recovery-email');
+  await page.getByTestId('recovery-confirm').click();
+
+  await page.getByTestId('verification-code-screen').waitFor();
+  const { code } = await services(
+    `/__test/users/recovery-code/${encodeURIComponent(LEARNER.email)}`,
+  );
+  const digits = String(code).split('');
+  assert.strictEqual(digits.length, 4);
+  await page.getByTestId('pin-entry-box-0').waitFor();
+  await settled('pin-entry-box-3');
+  for (const [i, d] of digits.entries()) await page.getByTestId(`pin-entry-box-${i}`).fill(d);
+  await screenshot(page, 'accounts-recovery-code');
+  await page.getByTestId('recovery-confirm').last().click();
+
+  await page.getByTestId('password-reset-screen').waitFor();
+  await settled('recovery-reset');
+  await type('recovery-new-password', 'my new password');
+  await type('recovery-confirm-new-password', 'my new password');
+  await screenshot(page, 'accounts-recovery-new-password');
+  await page.getByTestId('recovery-reset').click();
+
+  await page.getByTestId('reset-confirmation-screen').waitFor();
+  await settled('reset-confirmation-title');
+  await screenshot(page, 'accounts-recovery-done');
+  await waitForRoutes(['/slider', '/login'], 'the sign-in page after the confirmation');
+
+  await signIn(LEARNER.email, 'my new password');
+  await waitForRoutes(['/slider'], 'the feed after signing in with the new password');
+  assert.notStrictEqual(await signedInUser(), null);
+  assert.deepStrictEqual(session.errors, []);
+});
+
+test('an unknown route name opens the splash screen, which routes on by the stored state', async () => {
+  await answerPreferences();
+  await openSignIn();
+  await signIn(LEARNER.email, LEARNER.password);
+  await waitForRoutes(['/slider'], 'signed in');
+
+  // Hold the user's details so that the splash stays long enough to be seen.
+  let release;
+  const held = new Promise((r) => (release = r));
+  await page.route('**/users/api/**', async (route) => {
+    if (route.request().method() === 'GET') await held;
+    await route.continue();
+  });
+  await push('no-such-route');
+  await page.getByTestId('splash-screen').waitFor();
+  await screenshot(page, 'accounts-splash');
+  assert.deepStrictEqual(await openRoutes(), ['/slider', 'no-such-route']);
+  release();
+  await waitForRoutes(['/slider', '/slider'], 'the feed in place of the splash');
+  assert.notStrictEqual(await signedInUser(), null, 'a login of the current sign-in is kept');
+  assert.deepStrictEqual(session.errors, []);
+});

@@ -1,0 +1,92 @@
+import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+
+import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
+
+import {
+  RouteParams,
+  navigationRef,
+  settingsOf,
+  settleRoute,
+  type RouteSettings,
+} from './navigation';
+import { generateRoute } from './routes';
+import { DIALOG_PAGES, DialogPage, PageRouteKind, ROUTE_TABLE, SPLASH_ROUTE } from './route_names';
+
+type Params = Record<string, RouteParams | undefined>;
+const Stack = createNativeStackNavigator<Params>();
+
+const OPTIONS: Record<PageRouteKind, NativeStackNavigationOptions> = {
+  plain: { headerShown: false, animation: 'default' },
+  // Shown at once, over the page below (the account panels blur what lies behind them).
+  fullScreenDialog: { headerShown: false, presentation: 'transparentModal', animation: 'none' },
+};
+
+const DIALOG_PAGE_BUILDERS: Record<DialogPage, () => React.ReactElement> = {
+  'sign-up-dialog': () => <SignUpScreen />,
+};
+
+/** Builds a route's page once and settles its caller's future when the page goes. */
+function RouteHost({ route }: NativeStackScreenProps<Params>): React.ReactElement {
+  const [page] = useState(() => generateRoute(settingsOf(route)).builder());
+  const resultId = route.params?.resultId;
+  useEffect(() => () => settleRoute(resultId), [resultId]);
+  return page;
+}
+
+function DialogPageHost({ route }: NativeStackScreenProps<Params>): React.ReactElement {
+  const [page] = useState(() => DIALOG_PAGE_BUILDERS[route.name as DialogPage]());
+  const resultId = route.params?.resultId;
+  useEffect(() => () => settleRoute(resultId), [resultId]);
+  return page;
+}
+
+const THEME: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' },
+};
+
+/** The app's one stack of pages, opened at `initialRoute` ("/" unless given). */
+export function AppNavigator({
+  initialRoute = { name: SPLASH_ROUTE },
+}: {
+  initialRoute?: RouteSettings;
+}): React.JSX.Element {
+  const initialScreen = ROUTE_TABLE.some(([n]) => n === initialRoute.name)
+    ? initialRoute.name
+    : SPLASH_ROUTE;
+  return (
+    <NavigationContainer ref={navigationRef} theme={THEME}>
+      <Stack.Navigator initialRouteName={initialScreen} screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name={SPLASH_ROUTE}
+          component={RouteHost}
+          options={OPTIONS.plain}
+          initialParams={initialScreen === SPLASH_ROUTE ? { settings: initialRoute } : undefined}
+        />
+        {ROUTE_TABLE.map(([name, kind]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RouteHost}
+            options={OPTIONS[kind]}
+            initialParams={name === initialScreen ? { settings: initialRoute } : undefined}
+          />
+        ))}
+        {DIALOG_PAGES.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={DialogPageHost}
+            options={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

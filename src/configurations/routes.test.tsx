@@ -1,0 +1,196 @@
+import React from 'react';
+
+import { LessonModel } from 'lesson_player/data/lesson_model';
+import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
+import { LearningPreferencesScreen } from 'src/ui/screens/preferences/learning_preferences_screen';
+import { ConfirmEmailScreen } from 'src/ui/screens/recover_password/confirm_email_screen';
+import { PasswordResetScreen } from 'src/ui/screens/recover_password/password_reset_screen';
+import { ResetConfirmationScreen } from 'src/ui/screens/recover_password/reset_confirmation_screen';
+import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verification_code_screen';
+import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
+import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
+import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+
+import {
+  CreatorPublicProfileScreenArguments,
+  ExploreLessonScreenArguments,
+  HastagScreenArguments,
+  PublicChannelScreenArguments,
+  SubtitleEditorScreenArguments,
+} from './route_arguments';
+import { ROUTE_TABLE, routeKind, stackScreenOf } from './route_names';
+import { generateRoute } from './routes';
+
+const lesson = LessonModel.fromJson({
+  id: 42,
+  questions: [],
+  cdn: { mp4: null, poster: null, hls: null, vtt: null },
+  tags: [],
+  create_at: '2026-01-01T00:00:00.000Z',
+  update_at: '2026-01-01T00:00:00.000Z',
+});
+
+type Row = [
+  name: string,
+  kind: 'plain' | 'fullScreenDialog',
+  screen: React.ElementType,
+  argument: unknown,
+  /** The props the screen receives from its argument (or, for now, its placeholder's). */
+  props: Record<string, unknown>,
+];
+
+const placeholder = (name: string, detail?: string): Record<string, unknown> =>
+  detail === undefined ? { name } : { name, detail };
+
+// Every name of the table, its page route kind, its screen and its argument.
+const TABLE: Row[] = [
+  ['/slider', 'plain', RoutePlaceholderScreen, undefined, placeholder('/slider')],
+  ['/login', 'fullScreenDialog', SignInScreen, undefined, {}],
+  ['/preferences-screen', 'fullScreenDialog', LearningPreferencesScreen, undefined, {}],
+  ['sign-up-page-route', 'plain', SignUpScreen, undefined, {}],
+  ['confirm-email-page-route', 'fullScreenDialog', ConfirmEmailScreen, undefined, {}],
+  ['verification-code-page-route', 'fullScreenDialog', VerificationCodeScreen, undefined, {}],
+  ['password-reset-page-route', 'fullScreenDialog', PasswordResetScreen, undefined, {}],
+  ['reset-confirmation-page-route', 'fullScreenDialog', ResetConfirmationScreen, undefined, {}],
+  [
+    'multiple-choice-editor-screen-route',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('multiple-choice-editor-screen-route'),
+  ],
+  [
+    'lesson-editor-screen-route',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('lesson-editor-screen-route'),
+  ],
+  ['creator-center', 'plain', RoutePlaceholderScreen, undefined, placeholder('creator-center')],
+  [
+    'editor-screen-route',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('editor-screen-route'),
+  ],
+  ['/explore', 'plain', RoutePlaceholderScreen, undefined, placeholder('/explore')],
+  ['profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('profile')],
+  ['edit_profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('edit_profile')],
+  ['settings', 'plain', RoutePlaceholderScreen, undefined, placeholder('settings')],
+  [
+    'new-learner-profile',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('new-learner-profile'),
+  ],
+  ['detailed-report', 'plain', RoutePlaceholderScreen, undefined, placeholder('detailed-report')],
+  [
+    'new-creator-profile',
+    'plain',
+    RoutePlaceholderScreen,
+    new CreatorPublicProfileScreenArguments('c-9'),
+    placeholder('new-creator-profile', 'c-9'),
+  ],
+  [
+    'public-channel-screen',
+    'plain',
+    RoutePlaceholderScreen,
+    new PublicChannelScreenArguments('ch-3'),
+    placeholder('public-channel-screen', 'ch-3'),
+  ],
+  [
+    'offline-mode-screen',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('offline-mode-screen'),
+  ],
+  [
+    'explore_lesson',
+    'plain',
+    RoutePlaceholderScreen,
+    new ExploreLessonScreenArguments(lesson),
+    placeholder('explore_lesson', '42'),
+  ],
+  [
+    'video-summary-editor-screen-route',
+    'plain',
+    RoutePlaceholderScreen,
+    undefined,
+    placeholder('video-summary-editor-screen-route'),
+  ],
+  [
+    '/hastag',
+    'plain',
+    RoutePlaceholderScreen,
+    new HastagScreenArguments('Vocabulary'),
+    placeholder('/hastag', 'Vocabulary'),
+  ],
+  [
+    'subtitle-editor-screen-route',
+    'plain',
+    RoutePlaceholderScreen,
+    new SubtitleEditorScreenArguments(lesson),
+    placeholder('subtitle-editor-screen-route', '42'),
+  ],
+];
+
+describe('generateRoute', () => {
+  test('the table covers every route name, in order', () => {
+    expect(TABLE.map((r) => r[0])).toEqual(ROUTE_TABLE.map(([n]) => n));
+  });
+
+  test.each(TABLE)(
+    '"%s" is a %s route to its screen',
+    (name, kind, screenType, argument, props) => {
+      const settings = { name, arguments: argument };
+      const route = generateRoute(settings);
+      expect(route.kind).toBe(kind);
+      expect(routeKind(name)).toBe(kind);
+      expect(stackScreenOf(name)).toBe(name);
+      expect(route.settings).toBe(settings);
+      const page = route.builder();
+      expect(page.type).toBe(screenType);
+      const { formKey, ...rest } = page.props as Record<string, unknown>;
+      expect(rest).toEqual(props);
+      if (name === 'confirm-email-page-route') expect(formKey).toBeDefined();
+    },
+  );
+
+  test.each(['/', '', '/LOGIN', '/Slider', 'login', 'sign-up-page-route ', 'unknown'])(
+    'any other name ("%s") is a plain route to the splash screen',
+    (name) => {
+      const route = generateRoute({ name });
+      expect(route.kind).toBe('plain');
+      expect(route.builder().type).toBe(SplashScreen);
+      expect(stackScreenOf(name)).toBe('/');
+    },
+  );
+
+  test.each([
+    ['new-creator-profile', undefined],
+    ['public-channel-screen', new CreatorPublicProfileScreenArguments('c-1')],
+    ['explore_lesson', { lesson }],
+    ['/hastag', 'Vocabulary'],
+    ['subtitle-editor-screen-route', new ExploreLessonScreenArguments(lesson)],
+  ])('"%s" without its argument record fails', (name, argument) => {
+    expect(() => generateRoute({ name, arguments: argument })).toThrow(
+      /needs a \w+Arguments argument/,
+    );
+  });
+
+  test('each opening of the first recovery step has a form of its own', () => {
+    const a = generateRoute({ name: 'confirm-email-page-route' }).builder();
+    const b = generateRoute({ name: 'confirm-email-page-route' }).builder();
+    expect((a.props as { formKey: unknown }).formKey).not.toBe(
+      (b.props as { formKey: unknown }).formKey,
+    );
+  });
+
+  test('a plain route gives the page built with the route', () => {
+    const route = generateRoute({ name: '/slider' });
+    expect(route.builder()).toBe(route.builder());
+  });
+});

@@ -1,0 +1,125 @@
+import React from 'react';
+
+import { FormController } from 'src/ui/widgets/form';
+import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
+import { LearningPreferencesScreen } from 'src/ui/screens/preferences/learning_preferences_screen';
+import { ConfirmEmailScreen } from 'src/ui/screens/recover_password/confirm_email_screen';
+import { PasswordResetScreen } from 'src/ui/screens/recover_password/password_reset_screen';
+import { ResetConfirmationScreen } from 'src/ui/screens/recover_password/reset_confirmation_screen';
+import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verification_code_screen';
+import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
+import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
+import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+
+import type { RouteSettings } from './navigation';
+import {
+  CreatorPublicProfileScreenArguments,
+  ExploreLessonScreenArguments,
+  HastagScreenArguments,
+  PublicChannelScreenArguments,
+  SubtitleEditorScreenArguments,
+} from './route_arguments';
+import type { PageRouteKind } from './route_names';
+
+/** A page route: the settings it keeps, how it is shown and what it shows. */
+export interface PageRoute {
+  settings: RouteSettings;
+  kind: PageRouteKind;
+  /** Gives the page; the navigator builds it once per opened route. */
+  builder: () => React.ReactElement;
+}
+
+/** A plain page route whose page is the given one. */
+export function buildRoute(settings: RouteSettings, page: React.ReactElement): PageRoute {
+  return { settings, kind: 'plain', builder: () => page };
+}
+
+function fullScreenDialogRoute(
+  settings: RouteSettings,
+  pageBuilder: () => React.ReactElement,
+): PageRoute {
+  return { settings, kind: 'fullScreenDialog', builder: pageBuilder };
+}
+
+type Constructor<T> = abstract new (...args: never[]) => T;
+
+/** The route's argument record; a missing record or one of another kind is a programming error. */
+function argumentOf<T>(settings: RouteSettings, type: Constructor<T>): T {
+  if (!(settings.arguments instanceof type)) {
+    throw new Error(`The route "${settings.name}" needs a ${type.name} argument`);
+  }
+  return settings.arguments;
+}
+
+// Screens whose own parts are not in the app yet show their route's name.
+function later(name: string, detail?: string): React.ReactElement {
+  return <RoutePlaceholderScreen name={name} detail={detail} />;
+}
+
+/** Maps a route name (with its argument) to its page; any other name, "/" included, is the splash. */
+export function generateRoute(settings: RouteSettings): PageRoute {
+  const s = settings;
+  switch (s.name) {
+    case '/slider':
+      return buildRoute(s, later('/slider'));
+    case '/login':
+      return fullScreenDialogRoute(s, () => <SignInScreen />);
+    case '/preferences-screen':
+      return fullScreenDialogRoute(s, () => <LearningPreferencesScreen />);
+    case 'sign-up-page-route':
+      return buildRoute(s, <SignUpScreen />);
+    case 'confirm-email-page-route':
+      return fullScreenDialogRoute(s, () => <ConfirmEmailScreen formKey={new FormController()} />);
+    case 'verification-code-page-route':
+      return fullScreenDialogRoute(s, () => <VerificationCodeScreen />);
+    case 'password-reset-page-route':
+      return fullScreenDialogRoute(s, () => <PasswordResetScreen />);
+    case 'reset-confirmation-page-route':
+      return fullScreenDialogRoute(s, () => <ResetConfirmationScreen />);
+    case 'multiple-choice-editor-screen-route':
+      return buildRoute(s, later(s.name));
+    case 'lesson-editor-screen-route':
+      return buildRoute(s, later(s.name));
+    case 'creator-center':
+      return buildRoute(s, later(s.name));
+    case 'editor-screen-route':
+      return buildRoute(s, later(s.name));
+    case '/explore':
+      return buildRoute(s, later(s.name));
+    case 'profile':
+      return buildRoute(s, later(s.name));
+    case 'edit_profile':
+      return buildRoute(s, later(s.name));
+    case 'settings':
+      return buildRoute(s, later(s.name));
+    case 'new-learner-profile':
+      return buildRoute(s, later(s.name));
+    case 'detailed-report':
+      return buildRoute(s, later(s.name));
+    case 'new-creator-profile':
+      return buildRoute(
+        s,
+        later(s.name, argumentOf(s, CreatorPublicProfileScreenArguments).creatorId),
+      );
+    case 'public-channel-screen':
+      return buildRoute(s, later(s.name, argumentOf(s, PublicChannelScreenArguments).channelId));
+    case 'offline-mode-screen':
+      return buildRoute(s, later(s.name));
+    case 'explore_lesson':
+      return buildRoute(
+        s,
+        later(s.name, String(argumentOf(s, ExploreLessonScreenArguments).lesson.id)),
+      );
+    case 'video-summary-editor-screen-route':
+      return buildRoute(s, later(s.name));
+    case '/hastag':
+      return buildRoute(s, later(s.name, argumentOf(s, HastagScreenArguments).hastag));
+    case 'subtitle-editor-screen-route':
+      return buildRoute(
+        s,
+        later(s.name, String(argumentOf(s, SubtitleEditorScreenArguments).lesson.id)),
+      );
+    default:
+      return buildRoute(s, <SplashScreen />);
+  }
+}

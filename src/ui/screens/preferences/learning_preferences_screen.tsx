@@ -1,0 +1,194 @@
+import React, { useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OptionSelect } from 'commons/src/basic/option_select';
+import { TalvoGauge } from 'commons/src/basic/gauge/talvo_gauge';
+import { OptionsCarrousel } from 'commons/src/robust/options_carrousel';
+import { useAppNavigator } from 'src/configurations/navigation';
+import {
+  PreferencesOptions,
+  listLanguage,
+  listLearn,
+  listLevels,
+  listPlaces,
+} from 'src/data/models/preferences_options';
+import { t } from 'src/i18n';
+import { useWatch } from 'src/providers/bloc_provider';
+import { PreferencesBloc } from 'src/providers/preferences_bloc';
+import { SvgAssets } from 'src/ui/utils/assets';
+import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { LayoutClean } from 'src/ui/widgets/layout_clean';
+import { reportError } from 'src/utils/error_reporting';
+
+/** The pause between the fourth answer and the feed. */
+export const PREFERENCES_EXIT_MS = 500;
+
+const GAUGE_COLORS = ['#2196f3', '#64ffda', '#40c4ff'];
+const LEVEL_GAUGE_VALUES = [20, 48, 75];
+
+/** Marks `option` as the one chosen option of its list. */
+export function selectOption(list: PreferencesOptions[], option: PreferencesOptions): void {
+  const chosen = list.find((o) => o.selected);
+  if (chosen) chosen.selected = false;
+  option.selected = !option.selected;
+}
+
+/** Unmarks every option of the four lists. */
+export function clearSelection(): void {
+  for (const list of [listLanguage(), listLearn(), listPlaces(), listLevels()]) {
+    for (const option of list) option.selected = false;
+  }
+}
+
+function allChosen(bloc: PreferencesBloc): boolean {
+  return (
+    bloc.languageId !== null &&
+    bloc.levelId !== null &&
+    bloc.motivationId !== null &&
+    bloc.dayTimeId !== null
+  );
+}
+
+/** Four questions (language, level, motivation, time of day), each a row of round choices. */
+export function LearningPreferencesScreen(): React.JSX.Element {
+  const bloc = useWatch(PreferencesBloc);
+  const navigator = useAppNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void MixPanelSingleton.instance.trackShowScreen('/preferences-screen');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const done = allChosen(bloc);
+  useEffect(() => {
+    if (!done || leaving.current) return undefined;
+    leaving.current = true;
+    clearSelection();
+    const timer = setTimeout(
+      () => void navigator.pushReplacementNamed('/slider'),
+      PREFERENCES_EXIT_MS,
+    );
+    return () => {
+      clearTimeout(timer);
+      leaving.current = false;
+    };
+  }, [done, navigator]);
+
+  const onTap = async (
+    list: PreferencesOptions[],
+    option: PreferencesOptions,
+    store: (id: string) => Promise<void>,
+  ) => {
+    try {
+      await store(option.value);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    selectOption(list, option);
+    rebuild();
+  };
+
+  const questions: {
+    key: string;
+    title: string;
+    list: PreferencesOptions[];
+    store: (id: string) => Promise<void>;
+  }[] = [
+    {
+      key: 'language',
+      title: t('PREFERENCES.TITLES.LEARNING'),
+      list: listLanguage(),
+      store: (id) => bloc.setLanguage(id),
+    },
+    {
+      key: 'level',
+      title: t('PREFERENCES.TITLES.LEVEL'),
+      list: listLevels(),
+      store: (id) => bloc.setLevel(id),
+    },
+    {
+      key: 'motivation',
+      title: t('PREFERENCES.TITLES.SEARCH'),
+      list: listPlaces(),
+      store: (id) => bloc.setMotivation(id),
+    },
+    {
+      key: 'time',
+      title: t('PREFERENCES.TITLES.BETTER'),
+      list: listLearn(),
+      store: (id) => bloc.setDayTime(id),
+    },
+  ];
+
+  return (
+    <LayoutClean
+      footer={<View />}
+      body={
+        <View style={styles.column} testID="preferences-screen">
+          <Text style={styles.heading} adjustsFontSizeToFit numberOfLines={1}>
+            {t('PREFERENCES.TITLES.ENTER')}
+          </Text>
+          <View style={styles.questions}>
+            {questions.map((q) => (
+              <View key={q.key} style={styles.question}>
+                <Text style={styles.questionLine} adjustsFontSizeToFit numberOfLines={1}>
+                  {q.title}
+                </Text>
+                <OptionsCarrousel>
+                  {q.list.map((option, index) => (
+                    <View key={option.value} style={styles.option}>
+                      <OptionSelect
+                        testID={`preference-${q.key}-${option.value}`}
+                        size={26}
+                        label={option.title}
+                        color="#ffffff"
+                        fontSize={12}
+                        selected={option.selected}
+                        onTap={() => void onTap(q.list, option, q.store)}
+                      >
+                        {q.key === 'level' ? (
+                          <TalvoGauge
+                            value={LEVEL_GAUGE_VALUES[Math.min(index, 2)]}
+                            width={40}
+                            height={40}
+                            fontSize={32}
+                            strokeWidth={10}
+                            label=""
+                            flag={false}
+                            colors={GAUGE_COLORS}
+                          />
+                        ) : (
+                          (SvgAssets[option.icon]?.svg({ height: 36 }) ?? null)
+                        )}
+                      </OptionSelect>
+                    </View>
+                  ))}
+                </OptionsCarrousel>
+              </View>
+            ))}
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 28,
+    paddingBottom: 4,
+  },
+  heading: { color: '#ffffff', fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  questions: { justifyContent: 'flex-end', gap: 10 },
+  question: { gap: 6 },
+  questionLine: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  option: { marginHorizontal: 8 },
+});

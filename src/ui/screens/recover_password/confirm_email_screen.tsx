@@ -1,0 +1,94 @@
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useAppNavigator } from 'src/configurations/navigation';
+import { t } from 'src/i18n';
+import { AuthenticationBloc } from 'src/providers/authentication_bloc';
+import { useWatch } from 'src/providers/bloc_provider';
+import { ERROR_RED, errorMessageOf } from 'src/ui/screens/account_page_styles';
+import { TalvoColors } from 'src/ui/themes/talvo_colors';
+import { Assets } from 'src/ui/utils/assets';
+import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
+import { Form, FormController } from 'src/ui/widgets/form';
+import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
+import { PrimaryButton } from 'src/ui/widgets/primary_button';
+import { closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
+
+import { RecoveryFrame } from './recovery_frame';
+import { recoveryStyles } from './recovery_styles';
+
+/** Recovery step 1: the e-mail address to which the service sends a code. */
+export function ConfirmEmailScreen({ formKey }: { formKey: FormController }): React.JSX.Element {
+  const auth = useWatch(AuthenticationBloc);
+  const navigator = useAppNavigator();
+  const screen = useWindowDimensions();
+  const alert = useAlertDialog();
+
+  const onConfirm = async () => {
+    showLoading(t('PAGES.RECOVERY_PASSWORD.VERIFY_EMAIL'));
+    let ok = false;
+    let message = 'error no especificado';
+    try {
+      ok = await auth.confirmEmail();
+    } catch (error) {
+      message = errorMessageOf(error);
+    }
+    closeLoading();
+    if (ok) {
+      void navigator.pushNamed('verification-code-page-route');
+      return;
+    }
+    await alert.show({
+      title: t('COMMON.ERROR_MSG'),
+      content: message,
+      buttonLabel: t('COMMON.OK'),
+      raised: true,
+      testID: 'recovery-alert',
+    });
+  };
+
+  return (
+    <RecoveryFrame
+      testID="confirm-email-screen"
+      title={t('PAGES.RECOVERY_PASSWORD.VERIFY_EMAIL')}
+      onBack={() => navigator.pop()}
+      height={screen.height * 0.6}
+      body={
+        <Form controller={formKey}>
+          <View style={recoveryStyles.body}>
+            <Text style={recoveryStyles.text}>{t('PAGES.RECOVERY_PASSWORD.enterEmail')}</Text>
+            <InnerShadowText
+              testID="recovery-email"
+              height={50}
+              width={302}
+              hint={t('COMMON.EMAIL')}
+              initialValue={auth.emailValue}
+              icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey })}
+              obscureText={false}
+              keyboardType="email-address"
+              onChanged={(text) => auth.email(text)}
+            />
+            {auth.emailError ? <Text style={styles.error}>{auth.emailError}</Text> : null}
+          </View>
+        </Form>
+      }
+      bottom={
+        <>
+          <PrimaryButton
+            testID="recovery-confirm"
+            primary
+            width={screen.width * 0.5}
+            onTap={() => void onConfirm()}
+          >
+            <Text style={recoveryStyles.buttonText}>{t('COMMON.CONFIRM')}</Text>
+          </PrimaryButton>
+          {alert.element}
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: ERROR_RED, textAlign: 'center', fontSize: 13 },
+});

@@ -1,0 +1,91 @@
+import React from 'react';
+import { Text, View, useWindowDimensions } from 'react-native';
+
+import { useAppNavigator } from 'src/configurations/navigation';
+import { t } from 'src/i18n';
+import { AuthenticationBloc } from 'src/providers/authentication_bloc';
+import { useWatch } from 'src/providers/bloc_provider';
+import { TalvoColors } from 'src/ui/themes/talvo_colors';
+import { SvgAssets } from 'src/ui/utils/assets';
+import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
+import { PrimaryButton } from 'src/ui/widgets/primary_button';
+import { TextFieldWidget } from 'src/ui/widgets/text_field_widget';
+import { closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
+
+import { RecoveryFrame } from './recovery_frame';
+import { recoveryStyles } from './recovery_styles';
+
+function passwordPicture(): React.ReactNode {
+  return SvgAssets['assets/images/password.svg']?.svg({ color: TalvoColors.lightGrey }) ?? null;
+}
+
+/** Recovery step 3: the new password, twice; e-mail, code and password go to the service together. */
+export function PasswordResetScreen(): React.JSX.Element {
+  const auth = useWatch(AuthenticationBloc);
+  const navigator = useAppNavigator();
+  const screen = useWindowDimensions();
+  const alert = useAlertDialog();
+
+  const onReset = async () => {
+    showLoading(t('PAGES.RECOVERY_PASSWORD.RESETING_PASSWORD'));
+    let ok = false;
+    let message = '';
+    try {
+      ok = await auth.changePassword();
+    } catch (error) {
+      const text = error instanceof Error ? error.message : '';
+      message = text !== '' ? text : 'Something went wrong';
+    }
+    closeLoading();
+    if (ok) {
+      void navigator.pushNamed('reset-confirmation-page-route');
+      return;
+    }
+    await alert.show({
+      title: t('COMMON.ERROR'),
+      content: message,
+      buttonLabel: t('COMMON.OK'),
+      testID: 'recovery-alert',
+    });
+  };
+
+  return (
+    <RecoveryFrame
+      testID="password-reset-screen"
+      title={t('COMMON.NEW_PASSWORD')}
+      body={
+        <View style={[recoveryStyles.body, { width: screen.width * 0.8 }]}>
+          <TextFieldWidget
+            testID="recovery-new-password"
+            icon={passwordPicture()}
+            hint={t('PAGES.RECOVERY_PASSWORD.ENTER_PASSWORD')}
+            obscureText
+            errorText={auth.newPasswordError}
+            onChanged={(text) => auth.newPassword(text)}
+          />
+          <TextFieldWidget
+            testID="recovery-confirm-new-password"
+            icon={passwordPicture()}
+            hint={t('PAGES.RECOVERY_PASSWORD.CONFIRM_PASSWORD')}
+            obscureText
+            errorText={auth.confirmNewPasswordError}
+            onChanged={(text) => auth.confirmNewPassword(text)}
+          />
+        </View>
+      }
+      bottom={
+        <>
+          <PrimaryButton
+            testID="recovery-reset"
+            primary
+            width={screen.width * 0.5}
+            onTap={() => void onReset()}
+          >
+            <Text style={recoveryStyles.buttonText}>{t('PAGES.RECOVERY_PASSWORD.RESET')}</Text>
+          </PrimaryButton>
+          {alert.element}
+        </>
+      }
+    />
+  );
+}

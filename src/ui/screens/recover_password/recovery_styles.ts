@@ -1,0 +1,8 @@
+import { StyleSheet } from 'react-native';
+
+export const recoveryStyles = StyleSheet.create({
+  body: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  text: { color: '#ffffff', fontSize: 15, textAlign: 'center', lineHeight: 21 },
+  dimmed: { color: 'rgba(255,255,255,0.6)' },
+  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700', paddingVertical: 12 },
+});

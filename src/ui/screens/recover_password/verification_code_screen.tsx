@@ -1,0 +1,139 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+
+import { useAppNavigator } from 'src/configurations/navigation';
+import { t } from 'src/i18n';
+import { AuthenticationBloc } from 'src/providers/authentication_bloc';
+import { useWatch } from 'src/providers/bloc_provider';
+import { LINK_COLOR, errorMessageOf } from 'src/ui/screens/account_page_styles';
+import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
+import { PinEntryTextField } from 'src/ui/widgets/pin_entry_text_field';
+import { PrimaryButton } from 'src/ui/widgets/primary_button';
+import { closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
+
+import { RecoveryFrame } from './recovery_frame';
+import { recoveryStyles } from './recovery_styles';
+
+/** Seconds before a new code may be asked for. */
+export const RESEND_DELAY_S = 30;
+
+/**
+ * A countdown of whole seconds from 30, ticking once a second while the page
+ * is shown; `restart` sets it back to 30.
+ */
+export function useResendCountdown(): { countdown: () => number; restart: () => void } {
+  const value = useRef(RESEND_DELAY_S);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [, rebuild] = useState(0);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const restart = useCallback(() => {
+    stop();
+    value.current = RESEND_DELAY_S;
+    timer.current = setInterval(() => {
+      if (value.current > 0) value.current -= 1;
+      else stop();
+      rebuild((n) => n + 1);
+    }, 1000);
+  }, [stop]);
+
+  useEffect(() => {
+    restart();
+    return stop;
+  }, [restart, stop]);
+
+  return { countdown: () => value.current, restart };
+}
+
+/** Recovery step 2: the four-digit code from the e-mail, with a way to ask for a new one. */
+export function VerificationCodeScreen(): React.JSX.Element {
+  const auth = useWatch(AuthenticationBloc);
+  const navigator = useAppNavigator();
+  const screen = useWindowDimensions();
+  const alert = useAlertDialog();
+  const { countdown, restart } = useResendCountdown();
+  const resending = useRef(false);
+
+  const resendCode = async (bloc: AuthenticationBloc) => {
+    if (countdown() >= 1 || resending.current) return;
+    resending.current = true;
+    try {
+      if (await bloc.confirmEmail()) restart();
+    } catch (error) {
+      console.log('new code not sent: ' + errorMessageOf(error));
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  const onConfirm = async () => {
+    showLoading(t('PAGES.RECOVERY_PASSWORD.CHECKING_CODE'));
+    let ok = false;
+    let message = '';
+    try {
+      ok = await auth.checkOTP();
+    } catch (error) {
+      message = errorMessageOf(error);
+    }
+    closeLoading();
+    if (ok) {
+      void navigator.pushNamed('password-reset-page-route');
+      return;
+    }
+    await alert.show({
+      title: t('COMMON.ERROR'),
+      content: message,
+      buttonLabel: t('COMMON.OK'),
+      testID: 'recovery-alert',
+    });
+  };
+
+  return (
+    <RecoveryFrame
+      testID="verification-code-screen"
+      title={t('PAGES.RECOVERY_PASSWORD.VERIFICATION_CODE')}
+      body={
+        <View style={recoveryStyles.body}>
+          <Text style={recoveryStyles.text}>
+            {t('PAGES.RECOVERY_PASSWORD.ENTER_VERIFICATION_CODE')}
+          </Text>
+          <PinEntryTextField
+            boxCount={4}
+            boxWidth={40}
+            digitFontSize={30}
+            onCompleted={(code) => auth.otp(code)}
+          />
+          <Pressable
+            accessibilityRole="link"
+            testID="recovery-resend"
+            onPress={() => void resendCode(auth)}
+          >
+            <Text style={[recoveryStyles.text, { fontSize: 13 }]}>
+              <Text
+                style={recoveryStyles.dimmed}
+              >{`${t('PAGES.RECOVERY_PASSWORD.30_SECONDS_NOT_RECEIVED')} `}</Text>
+              <Text style={{ color: LINK_COLOR }}>{t('PAGES.RECOVERY_PASSWORD.CLICK_HERE')}</Text>
+            </Text>
+          </Pressable>
+        </View>
+      }
+      bottom={
+        <>
+          <PrimaryButton
+            testID="recovery-confirm"
+            primary
+            width={screen.width * 0.5}
+            onTap={() => void onConfirm()}
+          >
+            <Text style={recoveryStyles.buttonText}>{t('COMMON.CONFIRM')}</Text>
+          </PrimaryButton>
+          {alert.element}
+        </>
+      }
+    />
+  );
+}

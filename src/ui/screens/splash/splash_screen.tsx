@@ -1,0 +1,89 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppNavigator } from 'src/configurations/navigation';
+import { AuthenticationBloc } from 'src/providers/authentication_bloc';
+import { useBloc, useBlocRegistry } from 'src/providers/bloc_provider';
+import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+import { PreferencesBloc } from 'src/providers/preferences_bloc';
+import { UserBloc } from 'src/providers/user_bloc';
+import { reportError } from 'src/utils/error_reporting';
+
+export interface SplashBlocs {
+  user: UserBloc;
+  preferences: PreferencesBloc;
+  authentication: AuthenticationBloc;
+  /** Looked up only when a stored login has to be signed out. */
+  lessonsSlider: () => LessonsSliderBloc;
+}
+
+/**
+ * Settles the stored login: keeps one made with the current account service
+ * (and loads the user's record), signs an older one out.
+ */
+export async function fetchSettings(blocs: SplashBlocs): Promise<void> {
+  await blocs.preferences.init();
+  // The stored flag as it is now: a sign-in since the start has set it.
+  await blocs.user.getUserSettings();
+  const loggedInNew = blocs.user.settings?.v2LoggedInNew ?? false;
+  const userId = blocs.user.userId;
+  if (userId === null) return;
+  if (loggedInNew) {
+    await blocs.authentication.getAuthUserDetails(userId);
+    return;
+  }
+  await blocs.lessonsSlider().updateUserState();
+  await blocs.user.logOut();
+}
+
+/**
+ * Where the splash goes: the learning-preference screen while no language
+ * has been chosen, else the feed. The decision is taken before a sign-out
+ * clears the store. A failing step (the user details without a connection,
+ * say) is reported and the splash routes all the same: it never hangs.
+ */
+export async function splashDestination(blocs: SplashBlocs): Promise<string> {
+  try {
+    await fetchSettings(blocs);
+  } catch (error) {
+    reportError(error);
+  }
+  return blocs.preferences.isFirstTime ? '/preferences-screen' : '/slider';
+}
+
+/** The first page: a spinner while the stored login is settled, then the next page in its place. */
+export function SplashScreen(): React.JSX.Element {
+  const registry = useBlocRegistry();
+  const user = useBloc(UserBloc);
+  const authentication = useBloc(AuthenticationBloc);
+  const preferences = useBloc(PreferencesBloc);
+  const navigator = useAppNavigator();
+
+  useEffect(() => {
+    let active = true;
+    const timer = setTimeout(() => {
+      void splashDestination({
+        user,
+        preferences,
+        authentication,
+        lessonsSlider: () => registry.get(LessonsSliderBloc),
+      }).then((next) => {
+        if (active) void navigator.pushReplacementNamed(next);
+      });
+    }, 1);
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, [registry, user, authentication, preferences, navigator]);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <ActivityIndicator color="#ffffff" size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,25 @@
+import { rootNavigator } from 'src/configurations/navigation';
+import type { BlocRegistry } from 'src/providers/bloc_provider';
+import { UserBloc } from 'src/providers/user_bloc';
+
+/**
+ * Browser builds made for the browser suite (EXPO_PUBLIC_E2E_PROBE=1) let a
+ * test open a route by name and read the login state, as the screens that
+ * open those routes would. Other builds install nothing.
+ */
+export function installAppProbe(registry: BlocRegistry): () => void {
+  if (process.env.EXPO_PUBLIC_E2E_PROBE !== '1') return () => {};
+  const g = globalThis as Record<string, unknown>;
+  g.talvoAppProbe = {
+    push(name: string) {
+      const navigator = rootNavigator();
+      if (!navigator) throw new Error('the navigator is not ready');
+      void navigator.pushNamed(name);
+    },
+    routes: () => rootNavigator()?.openRouteNames() ?? [],
+    userId: () => registry.get(UserBloc).userId,
+  };
+  return () => {
+    delete g.talvoAppProbe;
+  };
+}
