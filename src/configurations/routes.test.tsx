@@ -1,6 +1,8 @@
 import React from 'react';
 
 import { LessonModel } from 'lesson_player/data/lesson_model';
+import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
+import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
 import { LearningPreferencesScreen } from 'src/ui/screens/preferences/learning_preferences_screen';
 import { ConfirmEmailScreen } from 'src/ui/screens/recover_password/confirm_email_screen';
@@ -74,7 +76,7 @@ const TABLE: Row[] = [
     undefined,
     placeholder('editor-screen-route'),
   ],
-  ['/explore', 'plain', RoutePlaceholderScreen, undefined, placeholder('/explore')],
+  ['/explore', 'plain', ExploreScreen, undefined, {}],
   ['profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('profile')],
   ['edit_profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('edit_profile')],
   ['settings', 'plain', RoutePlaceholderScreen, undefined, placeholder('settings')],
@@ -124,9 +126,9 @@ const TABLE: Row[] = [
   [
     '/hastag',
     'plain',
-    RoutePlaceholderScreen,
+    HastagScreen,
     new HastagScreenArguments('Vocabulary'),
-    placeholder('/hastag', 'Vocabulary'),
+    { hastag: 'Vocabulary' },
   ],
   [
     'subtitle-editor-screen-route',

@@ -1,6 +1,8 @@
 import React from 'react';
 
 import { FormController } from 'src/ui/widgets/form';
+import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
+import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
 import { LearningPreferencesScreen } from 'src/ui/screens/preferences/learning_preferences_screen';
 import { ConfirmEmailScreen } from 'src/ui/screens/recover_password/confirm_email_screen';
@@ -85,7 +87,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'editor-screen-route':
       return buildRoute(s, later(s.name));
     case '/explore':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <ExploreScreen />);
     case 'profile':
       return buildRoute(s, later(s.name));
     case 'edit_profile':
@@ -113,7 +115,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'video-summary-editor-screen-route':
       return buildRoute(s, later(s.name));
     case '/hastag':
-      return buildRoute(s, later(s.name, argumentOf(s, HastagScreenArguments).hastag));
+      return buildRoute(s, <HastagScreen hastag={argumentOf(s, HastagScreenArguments).hastag} />);
     case 'subtitle-editor-screen-route':
       return buildRoute(
         s,

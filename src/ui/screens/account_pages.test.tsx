@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppNavigator } from 'src/configurations/app_navigator';
+import { Token } from 'src/data/models/token';
+import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
+import { PreferencesStore } from 'src/platform/preferences';
+import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
+import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { AuthenticationBloc } from 'src/providers/authentication_bloc';
+import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+import { PreferencesBloc } from 'src/providers/preferences_bloc';
+import { UserBloc } from 'src/providers/user_bloc';
+import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { isLoadingShown } from 'src/ui/widgets/talvo_loading_widget';
+
+import { resetSignInScreenMemory } from './sign_in/sign_in_screen';
+
+const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+const TOKEN = `${b64url({ alg: 'HS256' })}.${b64url({ user_id: 'u-1', role: 'learner' })}.sig`;
+
+function blocs() {
+  const auth = new AuthenticationBloc({ repository: {} as never, api: () => ({}) as never });
+  const user = new UserBloc({ cancelAccountReminders: async () => {} });
+  const uploads = jest.fn(async () => {});
+  const preferences = new PreferencesBloc(uploads);
+  const slider = new LessonsSliderBloc();
+  jest.spyOn(slider, 'updateUserState').mockResolvedValue();
+  const registry = new BlocRegistry();
+  registry.provide(AuthenticationBloc, auth);
+  registry.provide(UserBloc, user);
+  registry.provide(PreferencesBloc, preferences);
+  registry.provide(LessonsSliderBloc, slider);
+  return { registry, auth, user, uploads, slider };
+}
+
+function open(registry: BlocRegistry, name: string) {
+  render(
+    <BlocProvider registry={registry}>
+      <AppNavigator initialRoute={{ name }} />
+    </BlocProvider>,
+  );
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+let secure: ReturnType<typeof installMemorySecureStorage>;
+let analytics: ReturnType<typeof installFakeAnalytics>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  secure = installMemorySecureStorage();
+  installMemoryPreferences({ language_id: '1' });
+  (JwtAuthManager as unknown as { _instance: null })._instance = null;
+  analytics = installFakeAnalytics();
+  await MixPanelSingleton.instance.initMixpanel('project-token');
+  resetSignInScreenMemory();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('sign-in page', () => {
+  async function submit(email: string, password: string) {
+    fireEvent.changeText(screen.getByTestId('sign-in-email'), email);
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), password);
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await settle();
+    await settle();
+  }
+
+  test('empty fields: both say the field is required and nothing is sent', async () => {
+    const b = blocs();
+    const signIn = jest.spyOn(b.auth, 'signIn');
+    open(b.registry, '/login');
+    await settle();
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await settle();
+    expect(screen.getAllByText('This field is required')).toHaveLength(2);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(isLoadingShown()).toBe(false);
+    expect(b.slider.isShowingModal).toBe(true);
+  });
+
+  test('a refusal shows the service message in the form', async () => {
+    const b = blocs();
+    jest.spyOn(b.auth, 'signIn').mockResolvedValue(new Token('', 'Wrong e-mail or password'));
+    open(b.registry, '/login');
+    await settle();
+    await submit('  learner@example.com ', 'secret');
+    expect(b.auth.signIn).toHaveBeenCalledWith('learner@example.com', 'secret');
+    expect(screen.getByTestId('sign-in-error')).toHaveTextContent('Wrong e-mail or password');
+    expect(isLoadingShown()).toBe(false);
+    expect(b.user.userId).toBeNull();
+  });
+
+  test('a success stores the flag and the token, loads the user, sends the preferences and reports the sign-in', async () => {
+    const b = blocs();
+    jest.spyOn(b.auth, 'signIn').mockResolvedValue(new Token(TOKEN));
+    const details = jest.spyOn(b.auth, 'getAuthUserDetails').mockResolvedValue(b.auth.user);
+    open(b.registry, '/login');
+    await settle();
+    await submit('learner@example.com', 'secret');
+    expect((await PreferencesStore.getInstance()).getBool('v2LoggedInNew')).toBe(true);
+    expect(secure.values.get('token')).toBe(TOKEN);
+    expect(details).toHaveBeenCalledWith('u-1');
+    expect(b.slider.updateUserState).toHaveBeenCalled();
+    expect(b.uploads).toHaveBeenCalledTimes(1);
+    expect(analytics.events.map((e) => e.name)).toContain('user logued');
+    expect(analytics.identified).toEqual(['u-1']);
+    expect(analytics.userProperties).toContainEqual(['email', 'learner@example.com']);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  test('a step failing after the request closes the dialog, shows its message and leaves no login behind', async () => {
+    const b = blocs();
+    jest.spyOn(b.auth, 'signIn').mockResolvedValue(new Token(TOKEN));
+    jest
+      .spyOn(b.auth, 'getAuthUserDetails')
+      .mockRejectedValue(new Error('The details could not be loaded'));
+    open(b.registry, '/login');
+    await settle();
+    await submit('learner@example.com', 'secret');
+    expect(screen.getByTestId('sign-in-error')).toHaveTextContent(
+      'The details could not be loaded',
+    );
+    expect(isLoadingShown()).toBe(false);
+    expect((await PreferencesStore.getInstance()).containsKey('v2LoggedInNew')).toBe(false);
+    expect(secure.values.has('token')).toBe(false);
+    expect(b.user.userId).toBeNull();
+    expect(b.uploads).not.toHaveBeenCalled();
+  });
+});
+
+describe('verification code page', () => {
+  test('a new code can be asked for only once the 30-second countdown has run out', async () => {
+    const b = blocs();
+    const resend = jest.spyOn(b.auth, 'confirmEmail').mockResolvedValue(true);
+    open(b.registry, 'verification-code-page-route');
+    await settle();
+    const tapResend = async () => {
+      fireEvent.press(screen.getByTestId('recovery-resend'));
+      await settle();
+    };
+    await tapResend();
+    await settle(29_000);
+    await tapResend();
+    expect(resend).not.toHaveBeenCalled();
+    await settle(1_000);
+    await tapResend();
+    expect(resend).toHaveBeenCalledTimes(1);
+    // The countdown starts again.
+    await tapResend();
+    expect(resend).toHaveBeenCalledTimes(1);
+    await settle(30_000);
+    resend.mockResolvedValue(false);
+    await tapResend();
+    expect(resend).toHaveBeenCalledTimes(2);
+    // A failed resend leaves the countdown at 0: the next tap asks again.
+    await tapResend();
+    expect(resend).toHaveBeenCalledTimes(3);
+  });
+
+  test('confirming before a code is complete shows an error alert with no message', async () => {
+    const b = blocs();
+    open(b.registry, 'verification-code-page-route');
+    await settle();
+    fireEvent.press(screen.getByTestId('recovery-confirm'));
+    await settle();
+    expect(screen.getByTestId('recovery-alert')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+  });
+});
+
+describe('learning-preference page', () => {
+  test('leaves for the feed 500 ms after the fourth answer, not before', async () => {
+    installMemoryPreferences();
+    const b = blocs();
+    const preferences = b.registry.get(PreferencesBloc);
+    await preferences.init();
+    open(b.registry, '/preferences-screen');
+    await settle(20);
+    expect(analytics.events).toContainEqual({
+      name: 'show Screen',
+      properties: { screen: '/preferences-screen' },
+    });
+    for (const id of ['preference-language-1', 'preference-level-12', 'preference-motivation-3']) {
+      fireEvent.press(screen.getByTestId(id));
+      await settle();
+    }
+    // Changing an answer marks the new option only.
+    fireEvent.press(screen.getByTestId('preference-motivation-5'));
+    await settle();
+    expect(screen.getByTestId('preference-motivation-5').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('preference-motivation-3').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    await settle(5_000);
+    expect(screen.queryByTestId('route-/slider')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('preference-time-4'));
+    await settle(499);
+    expect(screen.queryByTestId('route-/slider')).toBeNull();
+    await settle(1);
+    await settle(500);
+    expect(screen.getByTestId('route-/slider')).toBeTruthy();
+    const store = await PreferencesStore.getInstance();
+    expect(
+      ['language_id', 'level_id', 'motivation_id', 'day_time_id'].map((k) => store.getString(k)),
+    ).toEqual(['1', '12', '5', '4']);
+    expect(b.uploads).not.toHaveBeenCalled();
+  });
+});
