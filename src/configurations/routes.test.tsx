@@ -4,6 +4,7 @@ import { LessonModel } from 'lesson_player/data/lesson_model';
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
+import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 import { LearningPreferencesScreen } from 'src/ui/screens/preferences/learning_preferences_screen';
 import { ConfirmEmailScreen } from 'src/ui/screens/recover_password/confirm_email_screen';
 import { PasswordResetScreen } from 'src/ui/screens/recover_password/password_reset_screen';
@@ -44,6 +45,11 @@ type Row = [
 const placeholder = (name: string, detail?: string): Record<string, unknown> =>
   detail === undefined ? { name } : { name, detail };
 
+/** The learner's own profile pages cover the feed around their placeholder. */
+const coveringPlaceholder = (name: string): Record<string, unknown> => ({
+  children: <RoutePlaceholderScreen name={name} />,
+});
+
 // Every name of the table, its page route kind, its screen and its argument.
 const TABLE: Row[] = [
   ['/slider', 'plain', RoutePlaceholderScreen, undefined, placeholder('/slider')],
@@ -77,15 +83,15 @@ const TABLE: Row[] = [
     placeholder('editor-screen-route'),
   ],
   ['/explore', 'plain', ExploreScreen, undefined, {}],
-  ['profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('profile')],
+  ['profile', 'plain', FeedCoveringPage, undefined, coveringPlaceholder('profile')],
   ['edit_profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('edit_profile')],
   ['settings', 'plain', RoutePlaceholderScreen, undefined, placeholder('settings')],
   [
     'new-learner-profile',
     'plain',
-    RoutePlaceholderScreen,
+    FeedCoveringPage,
     undefined,
-    placeholder('new-learner-profile'),
+    coveringPlaceholder('new-learner-profile'),
   ],
   ['detailed-report', 'plain', RoutePlaceholderScreen, undefined, placeholder('detailed-report')],
   [

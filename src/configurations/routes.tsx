@@ -12,6 +12,7 @@ import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verifica
 import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 
 import type { RouteSettings } from './navigation';
 import {
@@ -89,13 +90,13 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case '/explore':
       return buildRoute(s, <ExploreScreen />);
     case 'profile':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <FeedCoveringPage>{later(s.name)}</FeedCoveringPage>);
     case 'edit_profile':
       return buildRoute(s, later(s.name));
     case 'settings':
       return buildRoute(s, later(s.name));
     case 'new-learner-profile':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <FeedCoveringPage>{later(s.name)}</FeedCoveringPage>);
     case 'detailed-report':
       return buildRoute(s, later(s.name));
     case 'new-creator-profile':

@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { generateRoute } from 'src/configurations/routes';
+import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+
+import { FeedCoveringPage } from './feed_covering_page';
+
+function renderCovering(node: React.ReactElement) {
+  const slider = new LessonsSliderBloc();
+  const registry = new BlocRegistry();
+  registry.provide(LessonsSliderBloc, slider);
+  const view = render(<BlocProvider registry={registry}>{node}</BlocProvider>);
+  return { slider, view };
+}
+
+test('the feed is covered while the page is open, and uncovered once it has gone', () => {
+  const { slider, view } = renderCovering(
+    <FeedCoveringPage>
+      <Text>profile</Text>
+    </FeedCoveringPage>,
+  );
+  expect(slider.isShowingModal).toBe(true);
+  view.unmount();
+  expect(slider.isShowingModal).toBe(false);
+});
+
+test.each([['profile'], ['new-learner-profile']])('the %s route covers the feed', (name) => {
+  const page = generateRoute({ name }).builder();
+  expect(page.type).toBe(FeedCoveringPage);
+});
