@@ -29,6 +29,8 @@ describe('the lesson player', () => {
     await page.getByTestId('social-controls').waitFor();
     await page.getByTestId('play-pause').click();
     await waitFor(async () => (await videoTime(page)) > 1, { message: 'the video to play' });
+    // The first cue of the sample subtitles runs over the picture.
+    await page.getByText('Hello, my name is Anna.').waitFor();
     await screenshot(page, 'player-playing');
   });
 

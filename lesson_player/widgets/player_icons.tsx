@@ -1,6 +1,15 @@
 // The player's pictures, drawn as vectors so they scale with the screen.
 import React from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  LinearGradient,
+  Path,
+  Polygon,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
 
 type IconProps = { size?: number; color?: string };
 
@@ -33,7 +42,9 @@ export function RewindIcon({ size = 50, color = '#FFFFFF' }: IconProps) {
         strokeLinecap="round"
       />
       <Polygon points="6,12 15,9 13,19" fill={color} />
-      <Path d="M19 21v12M24 21h6v12h-6z" stroke={color} strokeWidth={2.2} fill="none" />
+      <SvgText x={25} y={31} fontSize={13} fontWeight="700" fill={color} textAnchor="middle">
+        10
+      </SvgText>
     </Svg>
   );
 }
@@ -70,7 +81,11 @@ export function CommentIcon({ size = 23, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function HeartIcon({ size = 30, color = '#FFFFFF', filled = true }: IconProps & { filled?: boolean }) {
+export function HeartIcon({
+  size = 30,
+  color = '#FFFFFF',
+  filled = true,
+}: IconProps & { filled?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -95,7 +110,12 @@ export function ProfileIcon({ size = 28, color = '#FFFFFF' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={1.8} fill="none" />
-      <Path d="M4 21c.8-4.2 4-6.5 8-6.5s7.2 2.3 8 6.5" stroke={color} strokeWidth={1.8} fill="none" />
+      <Path
+        d="M4 21c.8-4.2 4-6.5 8-6.5s7.2 2.3 8 6.5"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -125,7 +145,14 @@ export function ArrowIcon({
   const d = direction === 'down' ? 'M24 6v32M12 26l12 12 12-12' : 'M24 42V10M12 22l12-12 12 12';
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Path d={d} stroke={color} strokeWidth={4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d={d}
+        stroke={color}
+        strokeWidth={4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
