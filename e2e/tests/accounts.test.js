@@ -71,7 +71,7 @@ async function answerPreferences({ shots = false } = {}) {
   await page.getByTestId('preference-motivation-5').click();
   if (shots) await screenshot(page, 'accounts-preferences-three-answers');
   await page.getByTestId('preference-time-3').click();
-  await page.getByTestId('route-/slider').waitFor();
+  await page.getByTestId('lessons-slider').waitFor();
   await waitForRoutes(['/slider'], 'the feed in place of the preferences');
 }
 

@@ -5,6 +5,7 @@ import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
+import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
 import { LearningPreferencesScreen } from 'src/ui/screens/preferences/learning_preferences_screen';
 import { ConfirmEmailScreen } from 'src/ui/screens/recover_password/confirm_email_screen';
 import { PasswordResetScreen } from 'src/ui/screens/recover_password/password_reset_screen';
@@ -52,7 +53,7 @@ const coveringPlaceholder = (name: string): Record<string, unknown> => ({
 
 // Every name of the table, its page route kind, its screen and its argument.
 const TABLE: Row[] = [
-  ['/slider', 'plain', RoutePlaceholderScreen, undefined, placeholder('/slider')],
+  ['/slider', 'plain', LessonsSliderScreen, undefined, {}],
   ['/login', 'fullScreenDialog', SignInScreen, undefined, {}],
   ['/preferences-screen', 'fullScreenDialog', LearningPreferencesScreen, undefined, {}],
   ['sign-up-page-route', 'plain', SignUpScreen, undefined, {}],

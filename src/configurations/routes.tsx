@@ -12,6 +12,7 @@ import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verifica
 import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 
 import type { RouteSettings } from './navigation';
@@ -64,7 +65,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
   const s = settings;
   switch (s.name) {
     case '/slider':
-      return buildRoute(s, later('/slider'));
+      return buildRoute(s, <LessonsSliderScreen />);
     case '/login':
       return fullScreenDialogRoute(s, () => <SignInScreen />);
     case '/preferences-screen':

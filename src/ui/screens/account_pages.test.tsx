@@ -206,14 +206,14 @@ describe('learning-preference page', () => {
       selected: false,
     });
     await settle(5_000);
-    expect(screen.queryByTestId('route-/slider')).toBeNull();
+    expect(screen.queryByTestId('lessons-slider')).toBeNull();
 
     fireEvent.press(screen.getByTestId('preference-time-4'));
     await settle(499);
-    expect(screen.queryByTestId('route-/slider')).toBeNull();
+    expect(screen.queryByTestId('lessons-slider')).toBeNull();
     await settle(1);
     await settle(500);
-    expect(screen.getByTestId('route-/slider')).toBeTruthy();
+    expect(screen.getByTestId('lessons-slider')).toBeTruthy();
     const store = await PreferencesStore.getInstance();
     expect(
       ['language_id', 'level_id', 'motivation_id', 'day_time_id'].map((k) => store.getString(k)),

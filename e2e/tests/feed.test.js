@@ -1,0 +1,259 @@
+// The lesson feed against the stand-in services: the first lesson plays, a
+// swipe up plays the next and pauses the previous, answers and the rating
+// reach the feedback service, and only the pages next to the one shown hold
+// their video.
+const assert = require('node:assert');
+const { after, before, test } = require('node:test');
+
+const {
+  VIEWPORT,
+  launch,
+  openApp,
+  requests,
+  resetServices,
+  screenshot,
+  services,
+  waitFor,
+} = require('../harness');
+
+let session;
+let page;
+
+const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
+
+before(async () => {
+  await resetServices();
+  await services('/__test/lessons/copies', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: 12 }),
+  });
+  const login = await services('/users/api/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...LEARNER, strategy: 'LOCAL' }),
+  });
+  session = await launch();
+  page = session.page;
+  // A signed-in learner who has seen the tour and chosen a language; the
+  // shuffle keeps the service's order, so the pages come in a known order.
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem('feed-test-seeded')) return;
+    sessionStorage.setItem('feed-test-seeded', '1');
+    localStorage.setItem('language_id', JSON.stringify('1'));
+    localStorage.setItem('showOnboarding', 'false');
+    localStorage.setItem('v2LoggedInNew', 'true');
+    sessionStorage.setItem('secure.token', token);
+    Math.random = () => 0.999999;
+  }, login.token);
+});
+after(async () => {
+  await session?.browser.close();
+});
+
+/** The state of every video element of the page, in page order. */
+const videos = () =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('video[data-video-controller]')].map((v) => ({
+      src: v.getAttribute('src') || '',
+      paused: v.paused,
+      time: v.currentTime,
+      top: Math.round(v.getBoundingClientRect().top),
+    })),
+  );
+
+test('the feed shows the first sample lesson and plays it', async () => {
+  await openApp(page);
+  await page.getByTestId('lessons-pager').waitFor({ timeout: 30_000 });
+  await page.getByTestId('lesson-page').first().waitFor();
+  await waitFor(async () => (await videos()).some((v) => !v.paused && v.time > 0.3), {
+    message: 'the first video to play',
+    timeout: 20_000,
+  });
+  await page
+    .getByText(/Hello, I'm Anna/)
+    .first()
+    .waitFor();
+  await screenshot(page, 'feed-first-lesson');
+  assert.deepStrictEqual(page.viewportSize(), VIEWPORT);
+});
+
+/** Video state of one feed page; null while the page holds no video. */
+const pageVideo = (index) =>
+  page.evaluate((i) => {
+    const v = document.getElementById(`lesson-page-${i}`)?.querySelector('video');
+    return v ? { paused: v.paused, time: v.currentTime, src: v.getAttribute('src') || '' } : null;
+  }, index);
+
+/**
+ * Swipes from page `from` to the next one and resolves with the milliseconds
+ * from the start of the swipe to the first frame the next video presents.
+ */
+const swipeTimes = [];
+const swipeAndTime = (from) =>
+  page
+    .evaluate(
+      (i) =>
+        new Promise((resolve, reject) => {
+          const scroller = document.querySelector('[data-testid="lessons-pager"]');
+          const start = performance.now();
+          const give = setTimeout(() => {
+            const pages = [...document.querySelectorAll('[id^=lesson-page-]')].map(
+              (e) =>
+                `${e.id}:${e.querySelector('video') ? (e.querySelector('video').paused ? 'paused' : 'playing') : 'poster'}`,
+            );
+            reject(
+              new Error(`no frame on page ${i + 1} (at ${scroller.scrollTop}: ${pages.join(' ')})`),
+            );
+          }, 15000);
+          const hook = () => {
+            const v = document.getElementById(`lesson-page-${i + 1}`)?.querySelector('video');
+            if (!v) return requestAnimationFrame(hook);
+            v.requestVideoFrameCallback((now) => {
+              clearTimeout(give);
+              resolve(Math.max(0, now - start));
+            });
+          };
+          hook();
+          // A finger's swipe: the page follows for 300 ms, easing out, then rests on the next page.
+          const from = scroller.scrollTop;
+          const to = (i + 1) * scroller.clientHeight;
+          const snap = scroller.style.scrollSnapType;
+          scroller.style.scrollSnapType = 'none';
+          const step = () => {
+            const t = Math.min(1, (performance.now() - start) / 300);
+            scroller.scrollTop = from + (to - from) * (1 - Math.pow(1 - t, 3));
+            if (t < 1) requestAnimationFrame(step);
+            else scroller.style.scrollSnapType = snap;
+          };
+          requestAnimationFrame(step);
+        }),
+      from,
+    )
+    .then((ms) => {
+      swipeTimes.push(ms);
+      return ms;
+    });
+
+test('a swipe up plays the next lesson and pauses the previous one', async () => {
+  const ms = await swipeAndTime(0);
+  await waitFor(async () => (await pageVideo(1))?.paused === false, { message: 'page 1 to play' });
+  assert.strictEqual((await pageVideo(0)).paused, true);
+  await page
+    .getByText(/At the café/)
+    .first()
+    .waitFor();
+  await screenshot(page, 'feed-second-lesson');
+  assert.ok(ms < 15000);
+});
+
+test('an exercise answered in the feed reaches the feedback service as a pulse, and the rating at the end', async () => {
+  // Page 2 holds "My family": type the word at 4.9 s, then two more exercises.
+  await swipeAndTime(1);
+  await page
+    .getByText(/My family/)
+    .first()
+    .waitFor();
+  const input = page.locator('[data-testid^="blank-input-"]').first();
+  await input.waitFor({ timeout: 20_000 });
+  await screenshot(page, 'feed-exercise');
+  await input.fill('ten');
+  await page.getByTestId('check-button').click();
+  const pulse = await waitFor(
+    async () =>
+      (await requests()).find(
+        (r) => r.method === 'POST' && r.path === '/feedback/api/question/0/lesson/103',
+      ),
+    { message: 'the pulse' },
+  );
+  const body = JSON.parse(pulse.body);
+  assert.deepStrictEqual(Object.keys(body), [
+    'question_sentence',
+    'answer',
+    'correct',
+    'pulse_type',
+  ]);
+  assert.strictEqual(body.question_sentence, 'He is *ten years old. ');
+  assert.match(body.answer, /ten/);
+  assert.strictEqual(body.correct, true);
+  assert.deepStrictEqual(body.pulse_type, ['reading', 'grammar']);
+  // Close every later exercise as it opens, until the lesson ends with its card.
+  const card = page.getByTestId('feedback-card');
+  await waitFor(
+    async () => {
+      if (await card.isVisible()) return true;
+      const close = page.getByTestId('exercise-close');
+      const next = page.getByTestId('continue-button');
+      if (await next.isVisible().catch(() => false)) await next.click().catch(() => undefined);
+      else if (
+        await close
+          .first()
+          .isVisible()
+          .catch(() => false)
+      )
+        await close
+          .first()
+          .click()
+          .catch(() => undefined);
+      return false;
+    },
+    { timeout: 40_000, interval: 250, message: 'the end-of-lesson card' },
+  );
+  await page.getByTestId('reaction-great').click();
+  await screenshot(page, 'feed-feedback-card');
+  await page.getByTestId('feedback-next').getByText('Next').click();
+  const rating = await waitFor(
+    async () =>
+      (await requests()).find((r) => r.method === 'POST' && r.path === '/feedback/api/feedback'),
+    { message: 'the rating' },
+  );
+  assert.deepStrictEqual(JSON.parse(rating.body), {
+    lesson_id: 103,
+    score: 1,
+    correct_answers: 1,
+    total_questions: 3,
+  });
+  // The next button moves the feed on to page 3, in a two-second move.
+  await waitFor(async () => (await pageVideo(3))?.paused === false, {
+    message: 'the next lesson to play',
+    timeout: 20_000,
+  });
+  await waitFor(
+    () =>
+      page.evaluate(() => {
+        const scroller = document.querySelector('[data-testid="lessons-pager"]');
+        return (
+          scroller.scrollTop === 3 * scroller.clientHeight && scroller.style.scrollSnapType === ''
+        );
+      }),
+    { message: 'the move to end on page 3' },
+  );
+  await screenshot(page, 'feed-after-next');
+});
+
+test('over many swipes no more than three videos hold media; swipe to first frame is measured', async () => {
+  for (let from = 3; from < 14; from++) {
+    await swipeAndTime(from);
+    await waitFor(async () => (await pageVideo(from + 1))?.paused === false, {
+      message: `page ${from + 1} to play`,
+    });
+    const holding = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('video[data-video-controller]')].filter(
+          (v) => (v.getAttribute('src') || '') !== '',
+        ).length,
+    );
+    assert.ok(holding <= 3, `after swipe ${from}: ${holding} videos hold media`);
+  }
+  // The pages far behind show their poster again.
+  await page.locator('#lesson-page-2').waitFor({ state: 'attached' });
+  assert.strictEqual(await pageVideo(2), null);
+  const times = swipeTimes;
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  console.log(
+    `swipe to first frame over ${times.length} swipes: median ${at(0.5).toFixed(0)} ms, ` +
+      `95th percentile ${at(0.95).toFixed(0)} ms`,
+  );
+  await screenshot(page, 'feed-after-swipes');
+});

@@ -1,0 +1,318 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { LessonModel } from 'lesson_player/data/lesson_model';
+import { AppStyles } from 'lesson_player/theme/app_styles';
+import type { FeedbackResult } from 'lesson_player/widgets/feedback_screen';
+import {
+  LessonPlayer,
+  type LessonPlayerState,
+  type PlayerAnswer,
+} from 'lesson_player/widgets/lesson_player';
+import { FlavorConfig } from 'src/configurations/flavor_config';
+import { type AppNavigator, useAppNavigator } from 'src/configurations/navigation';
+import {
+  HastagScreenArguments,
+  PublicChannelScreenArguments,
+} from 'src/configurations/route_arguments';
+import { FeedbackApi } from 'src/data/network/feedback_api';
+import { HttpHandler } from 'src/data/network/http_handler';
+import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
+import { t } from 'src/i18n';
+import { CachedImage } from 'src/platform/cached_image';
+import { shareSheet } from 'src/platform/share';
+import { AuthenticationBloc } from 'src/providers/authentication_bloc';
+import { useBloc } from 'src/providers/bloc_provider';
+import { LessonsBloc } from 'src/providers/lessons_bloc';
+import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+import { UserBloc } from 'src/providers/user_bloc';
+import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { Navigation } from 'src/utils/navigation';
+import { NotificationService } from 'src/utils/notification_service';
+
+import type { FeedPlayerState, LessonWidgetProps, PlayerKey } from './lesson_widget_props';
+
+export type { LessonWidgetProps } from './lesson_widget_props';
+
+const track = (name: string, properties?: Record<string, unknown>) =>
+  MixPanelSingleton.instance.mixpanel.track(name, properties);
+
+/** Runs work that nobody waits for; its failure is printed. */
+function unawaited(what: string, work: () => Promise<unknown>): void {
+  work().catch((error) => console.log(`${what} failed: ${String(error)}`));
+}
+
+const feedbackApi = () =>
+  new FeedbackApi(FlavorConfig.instance.values.feedbackUrl, new HttpHandler());
+
+/** The texts of the share sheet: the translated invitation and the lesson's address. */
+export function shareText(lessonId: number | null): string {
+  return `${t('PAGES.PLAYER.SHARE_TEXT')} ${FlavorConfig.instance.values.lessonsUrl}/lesson/${lessonId}`;
+}
+
+/**
+ * Whether a feed page may hold its video now, and the playback position it had
+ * when it last let it go.
+ */
+function useMediaWindow(pageIndex: number | undefined, playerKey: PlayerKey) {
+  const slider = useBloc(LessonsSliderBloc);
+  const holds = () => pageIndex === undefined || slider.holdsMedia(pageIndex);
+  const [near, setNear] = useState(holds);
+  const nearRef = useRef(near);
+  const resumeAt = useRef(0);
+  useEffect(() => {
+    if (pageIndex === undefined) return;
+    const check = () => {
+      const next = slider.holdsMedia(pageIndex);
+      if (next === nearRef.current) return;
+      if (!next)
+        resumeAt.current = playerKey.current?.controller?.value.position ?? resumeAt.current;
+      nearRef.current = next;
+      setNear(next);
+    };
+    check();
+    slider.addListener(check);
+    return () => slider.removeListener(check);
+  }, [slider, pageIndex, playerKey]);
+  return { near, resumeAt };
+}
+
+const pageId = (index: number | undefined) =>
+  index === undefined ? undefined : `lesson-page-${index}`;
+
+/** One lesson page: the player of one lesson and everything it leaves to its host. */
+export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
+  const { lesson } = props;
+  const auth = useBloc(AuthenticationBloc);
+  const lessonsBloc = useBloc(LessonsBloc);
+  const userBloc = useBloc(UserBloc);
+  const slider = useBloc(LessonsSliderBloc);
+  const navigator = useAppNavigator();
+  const [isLoggedIn] = useState(() => userBloc.userId !== null);
+  const [ready, setReady] = useState(false);
+  const [, setVersion] = useState(0);
+  const latest = useRef(props);
+  latest.current = props;
+  const ownKey = useRef<FeedPlayerState | null>(null);
+  const playerKey: PlayerKey = props.playerKey ?? ownKey;
+  const { near, resumeAt } = useMediaWindow(props.pageIndex, playerKey);
+
+  useEffect(() => {
+    let live = true;
+    JwtAuthManager.instance
+      .getToken()
+      .catch(() => null)
+      .then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    lessonsBloc.userId = lesson.userId;
+  }, [lessonsBloc, lesson]);
+
+  const refresh = useCallback(async () => setVersion((v) => v + 1), []);
+
+  const callbacks = useLessonCallbacks({
+    lesson,
+    navigator,
+    isLoggedIn,
+    userBloc,
+    lessonsBloc,
+    slider,
+  });
+
+  const onInitialized = useCallback(async () => {
+    const at = resumeAt.current;
+    const controller = playerKey.current?.controller;
+    if (at > 0 && controller) await controller.seekTo(at);
+    await latest.current.onInitialized?.();
+  }, [playerKey, resumeAt]);
+
+  const onFinished = props.onFinished;
+  const onNextLesson = onFinished
+    ? async () => {
+        unawaited('moving to the next lesson', onFinished);
+      }
+    : undefined;
+
+  if (!ready) return <View style={styles.empty} />;
+
+  const title = <TitleOverlay lesson={lesson} navigator={navigator} lessonsBloc={lessonsBloc} />;
+  if (!near) {
+    return (
+      <View style={styles.page} testID="lesson-page-poster" nativeID={pageId(props.pageIndex)}>
+        <Poster lesson={lesson} />
+        {title}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="lesson-page" nativeID={pageId(props.pageIndex)}>
+      <LessonPlayer
+        ref={playerKey as unknown as React.Ref<LessonPlayerState>}
+        lesson={lesson}
+        titleOverlay={title}
+        onInitialized={onInitialized}
+        userId={userBloc.userId ?? undefined}
+        userName={auth.user?.rawUserName ?? undefined}
+        userPicture={auth.user?.urlPicture ?? undefined}
+        onRefresh={refresh}
+        onNextLesson={onNextLesson}
+        {...callbacks}
+      />
+    </View>
+  );
+}
+
+type CallbackDeps = {
+  lesson: LessonModel;
+  navigator: AppNavigator;
+  isLoggedIn: boolean;
+  userBloc: UserBloc;
+  lessonsBloc: LessonsBloc;
+  slider: LessonsSliderBloc;
+};
+
+/** The player's callbacks: analytics, uploads, sharing and navigation. */
+function useLessonCallbacks(deps: CallbackDeps) {
+  const { lesson, navigator, isLoggedIn, userBloc, lessonsBloc, slider } = deps;
+  const lessonId = lesson.id ?? 0;
+  return {
+    onAnalyticsEvent: (name: string, properties: Record<string, unknown>) =>
+      track(name, properties),
+    onAnswer: (a: PlayerAnswer) =>
+      unawaited('the answer upload', () =>
+        feedbackApi().uploadPulse(
+          a.answer,
+          a.isCorrect,
+          a.lessonId,
+          a.questionId,
+          a.question,
+          a.type,
+        ),
+      ),
+    onLessonEnd: (id: number) => {
+      const userId = userBloc.userId;
+      if (userId !== null && userId !== '') {
+        unawaited('marking the lesson viewed', () => lessonsBloc.addViewedByAuthUser(id));
+      }
+      unawaited('cancelling the lesson reminders', () =>
+        new NotificationService({
+          uploadToken: async () => undefined,
+        }).cancelLessonCompletionNoti(),
+      );
+    },
+    onFeedback: async (r: FeedbackResult) => {
+      track('send Feedback', {
+        reaction: r.calification,
+        achived_result: r.achivedResult,
+        total_question: r.totalInteraction,
+        lesson_id: lessonId,
+      });
+      if (isLoggedIn) {
+        unawaited('the rating upload', () =>
+          feedbackApi().createFeedback(
+            String(r.achivedResult),
+            String(r.calification),
+            String(lessonId),
+            String(r.totalInteraction),
+          ),
+        );
+      }
+      return true;
+    },
+    onCreatorTap: (creatorId: string) =>
+      unawaited('opening the creator', async () => {
+        if (lesson.sharedChannel) {
+          await navigator.pushNamed(
+            'public-channel-screen',
+            new PublicChannelScreenArguments(lesson.sharedChannel),
+          );
+        }
+        Navigation.toCreatorPublicProfile(navigator, creatorId);
+      }),
+    onProfile: () => {
+      track('GoToProfile');
+      void navigator.pushNamed('profile');
+    },
+    onShare: () =>
+      unawaited('sharing the lesson', async () => {
+        await shareSheet().shareText(shareText(lesson.id));
+        track('ShareLesson', { lesson_id: lessonId });
+      }),
+    onDiscover: () => {
+      track('explore');
+      navigator.popUntilNamed('/slider');
+      void navigator.pushNamed('/explore');
+    },
+    onLike: (liked: boolean) => track('lesson liked', { lesson_id: lessonId, liked }),
+    onLogin: async () => {
+      await navigator.pushNamed('/login');
+    },
+    canTogglePlayback: () => !slider.isShowingModal,
+  };
+}
+
+/** The lesson name and its hashtags over the video, just above the play bar. */
+function TitleOverlay(props: {
+  lesson: LessonModel;
+  navigator: AppNavigator;
+  lessonsBloc: LessonsBloc;
+}): React.JSX.Element {
+  const { lesson, navigator, lessonsBloc } = props;
+  const screen = useWindowDimensions();
+  const openTag = (tag: string) =>
+    unawaited('opening the hashtag', async () => {
+      await lessonsBloc.getFiltredLessons({ word: tag });
+      await navigator.pushNamed('/hastag', new HastagScreenArguments(tag));
+    });
+  return (
+    <View
+      testID="lesson-title"
+      pointerEvents="box-none"
+      style={[
+        styles.title,
+        {
+          left: screen.width * 0.06,
+          bottom: screen.height * 0.005 + 98,
+          width: screen.width * 0.8,
+        },
+      ]}
+    >
+      <Text style={styles.name}>{`${lesson.name ?? ''} `}</Text>
+      {lesson.tags.map((tag, i) => (
+        <Pressable key={`${i}:${tag}`} onPress={() => openTag(tag)} testID={`hashtag-${tag}`}>
+          <Text style={AppStyles.hastagStyle}>{`#${tag} `}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** What a page far from the one shown keeps on screen: the lesson's poster. */
+function Poster({ lesson }: { lesson: LessonModel }): React.JSX.Element {
+  const uri = lesson.cdn?.poster;
+  return (
+    <View style={styles.poster}>
+      {uri ? (
+        <CachedImage uri={uri} style={styles.fill} contentFit="cover" testID="lesson-poster" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  page: { flex: 1, backgroundColor: '#000000' },
+  poster: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  fill: { width: '100%', height: '100%' },
+  title: { position: 'absolute', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  name: {
+    color: '#FFFFFF',
+    textShadowColor: '#000000',
+    textShadowOffset: { width: 0.5, height: 0.5 },
+    textShadowRadius: 1,
+  },
+});

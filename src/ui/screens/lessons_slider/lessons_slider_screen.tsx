@@ -1,0 +1,267 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  LayoutChangeEvent,
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { type AppNavigator, useAppNavigator } from 'src/configurations/navigation';
+import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
+import { type PushMessage, type Subscription, pushMessaging } from 'src/platform/notifications';
+import { useBloc, useWatch } from 'src/providers/bloc_provider';
+import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+import { UserBloc } from 'src/providers/user_bloc';
+import type { Curve, PageView } from 'src/ui/utils/page_controller';
+import { CREATOR_PROFILE_ROUTE } from 'src/utils/navigation';
+import { NotificationService } from 'src/utils/notification_service';
+
+import { LessonWidget } from './lesson_widget';
+import type { LessonWidgetProps } from './lesson_widget_props';
+
+/** Pages kept built before and after the one shown. */
+export const PRELOAD_PAGES = 10;
+const FRAME_MS = 16;
+
+function unawaited(what: string, work: Promise<unknown>): void {
+  work.catch((error) => console.log(`${what} failed: ${String(error)}`));
+}
+
+/**
+ * How far the topmost visible page is scrolled up: the offset from the top of
+ * the first page modulo the page height, both rounded up to whole pixels.
+ */
+export function offsetInPage(offset: number, viewportHeight: number): number {
+  const height = Math.ceil(viewportHeight);
+  if (height <= 0) return 0;
+  const rest = Math.ceil(offset) % height;
+  return rest < 0 ? rest + height : rest + 0;
+}
+
+/** The creator a push message points at; null when it names none. */
+export function creatorOf(message: PushMessage): string | null {
+  const id = message.data?.creatorId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+const signedIn = (user: UserBloc) => user.userId !== null && user.userId !== '';
+
+/**
+ * Acts on a push message that opened the app: shows the creator it names,
+ * after a sign-in for a signed-out learner. While the page opens, the feed's
+ * video is paused as soon as it reports a change while playing.
+ */
+export async function handlePushMessage(
+  message: PushMessage,
+  deps: { slider: LessonsSliderBloc; user: UserBloc; navigator: Pick<AppNavigator, 'pushNamed'> },
+): Promise<void> {
+  const creatorId = creatorOf(message);
+  if (creatorId === null) return;
+  const { slider, user, navigator } = deps;
+  const controller = slider.videoController;
+  if (controller) {
+    const listener = () => {
+      const current = slider.videoController;
+      if (!current || !current.value.isPlaying) return;
+      void current.pause().catch(() => undefined);
+      current.removeListener(listener);
+    };
+    controller.addListener(listener);
+  }
+  const openCreator = () =>
+    navigator.pushNamed(CREATOR_PROFILE_ROUTE, new CreatorPublicProfileScreenArguments(creatorId));
+  if (signedIn(user)) {
+    await openCreator();
+    return;
+  }
+  await navigator.pushNamed('/login');
+  if (signedIn(user)) await openCreator();
+}
+
+/** The loading view: a spinner in the middle of the screen. */
+export function LoadingWidget(): React.JSX.Element {
+  return (
+    <View style={styles.loading} testID="feed-loading">
+      <ActivityIndicator color="#FFFFFF" size="large" />
+    </View>
+  );
+}
+
+/** The learner's home: a vertically swiping feed of lesson pages. */
+export function LessonsSliderScreen(): React.JSX.Element {
+  const slider = useWatch(LessonsSliderBloc);
+  const user = useBloc(UserBloc);
+  const navigator = useAppNavigator();
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+
+  useEffect(() => {
+    let live = true;
+    let subscription: Subscription | null = null;
+    const deps = () => ({ slider, user, navigator: navigatorRef.current });
+    const start = async () => {
+      unawaited(
+        'scheduling the learning reminder',
+        new NotificationService({
+          uploadToken: async () => undefined,
+        }).scheduleLearningReminderNotification(),
+      );
+      await slider.initialize();
+      if (!live) return;
+      const push = pushMessaging();
+      const initial = await push.getInitialMessage();
+      if (!live) return;
+      if (initial) await handlePushMessage(initial, deps());
+      if (!live) return;
+      subscription = push.onMessageOpenedApp((message) => {
+        if (live) unawaited('opening a push message', handlePushMessage(message, deps()));
+      });
+    };
+    unawaited('starting the feed', start());
+    return () => {
+      live = false;
+      subscription?.remove();
+    };
+  }, [slider, user]);
+
+  const loading = slider.isLoading || slider.lessonModels.length === 0;
+  return (
+    <View style={styles.screen} testID="lessons-slider">
+      {loading ? <LoadingWidget /> : <FeedPager slider={slider} />}
+    </View>
+  );
+}
+
+function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element {
+  const list = useRef<FlatList<LessonWidgetProps>>(null);
+  const [height, setHeight] = useState(0);
+  const heightRef = useRef(0);
+  const reportedPage = useRef(slider.pageController.initialPage);
+  const pageCount = slider.lessonWidgets.length;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const pages = useMemo(() => slider.lessonWidgets.slice(), [slider, pageCount]);
+
+  useEffect(() => {
+    const view: PageView = {
+      animateTo: (page, durationMs, curve) =>
+        animateScroll(list.current, heightRef.current, page, durationMs, curve),
+    };
+    slider.pageController.attach(view);
+    return () => slider.pageController.detach(view);
+  }, [slider]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    heightRef.current = e.nativeEvent.layout.height;
+    setHeight(e.nativeEvent.layout.height);
+  };
+
+  const onScrollEvent = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = e.nativeEvent.contentOffset.y;
+      const viewport = heightRef.current || e.nativeEvent.layoutMeasurement.height;
+      if (viewport > 0) {
+        const page = Math.max(
+          0,
+          Math.min(slider.lessonWidgets.length - 1, Math.round(offset / viewport)),
+        );
+        if (page !== reportedPage.current) {
+          reportedPage.current = page;
+          unawaited('changing the page', slider.onChangePage(page));
+        }
+      }
+      slider.currentPosition = offsetInPage(offset, viewport);
+      unawaited('the scroll pause', slider.pauseLessonWhenScroll());
+    },
+    [slider],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<LessonWidgetProps>) => (
+      <View style={{ height }}>
+        <LessonWidget {...item} />
+      </View>
+    ),
+    [height],
+  );
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="lessons-pager-host">
+      {height > 0 ? (
+        <FlatList
+          ref={list}
+          testID="lessons-pager"
+          data={pages}
+          renderItem={renderItem}
+          keyExtractor={(_, index) => String(index)}
+          getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
+          pagingEnabled
+          horizontal={false}
+          inverted={false}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+          windowSize={2 * PRELOAD_PAGES + 1}
+          removeClippedSubviews={false}
+          scrollEventThrottle={16}
+          onScroll={onScrollEvent}
+          onScrollBeginDrag={onScrollEvent}
+          onScrollEndDrag={onScrollEvent}
+          onMomentumScrollEnd={onScrollEvent}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Moves the list to a page along the curve, one frame at a time. */
+function animateScroll(
+  list: FlatList<LessonWidgetProps> | null,
+  pageHeight: number,
+  page: number,
+  durationMs: number,
+  curve: Curve,
+): Promise<void> {
+  if (!list || pageHeight <= 0) return Promise.resolve();
+  const node = Platform.OS === 'web' ? webScrollNode(list) : null;
+  const snap = node?.style.scrollSnapType ?? '';
+  // Snapping would pull every frame of the move back to a page.
+  if (node) node.style.scrollSnapType = 'none';
+  const from = currentOffset(node, list);
+  const to = page * pageHeight;
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const step = () => {
+      const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - started) / durationMs);
+      list.scrollToOffset({ offset: from + (to - from) * curve(t), animated: false });
+      if (t < 1) {
+        setTimeout(step, FRAME_MS);
+      } else {
+        if (node) node.style.scrollSnapType = snap;
+        resolve();
+      }
+    };
+    step();
+  });
+}
+
+function webScrollNode(list: FlatList<LessonWidgetProps>): HTMLElement | null {
+  const node = (list as unknown as { getScrollableNode?: () => unknown }).getScrollableNode?.();
+  return node && typeof (node as HTMLElement).style === 'object' ? (node as HTMLElement) : null;
+}
+
+function currentOffset(node: HTMLElement | null, list: FlatList<LessonWidgetProps>): number {
+  if (node) return node.scrollTop;
+  const metrics = (list as unknown as { _scrollMetrics?: { offset: number } })._scrollMetrics;
+  return metrics?.offset ?? 0;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  loading: { flex: 1, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+});

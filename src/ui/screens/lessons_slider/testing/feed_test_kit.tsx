@@ -1,0 +1,49 @@
+import { NavigationContext } from '@react-navigation/native';
+import React from 'react';
+
+import { settleRoute } from 'src/configurations/navigation';
+
+type Pushed = { name: string; arguments: unknown; resultId?: number };
+
+/**
+ * A stack navigator stand-in: it records the pages pushed on it, and `close`
+ * ends the wait of the caller that pushed one.
+ */
+export class RecordingNavigation {
+  readonly pushed: Pushed[] = [];
+  readonly popped: string[] = [];
+  routes: { key: string; name: string; params?: object }[] = [{ key: 'slider', name: '/slider' }];
+
+  dispatch = (action: { type: string; payload?: { params?: { settings?: { name: string; arguments?: unknown }; resultId?: number }; count?: number } }) => {
+    if (action.type === 'PUSH') {
+      const params = action.payload?.params;
+      this.pushed.push({
+        name: params?.settings?.name ?? '',
+        arguments: params?.settings?.arguments,
+        resultId: params?.resultId,
+      });
+    } else if (action.type === 'POP') {
+      this.popped.push(String(action.payload?.count ?? 1));
+    }
+  };
+  canGoBack = () => true;
+  goBack = () => undefined;
+  getState = () => ({ index: this.routes.length - 1, routes: this.routes });
+
+  get names(): string[] {
+    return this.pushed.map((p) => p.name);
+  }
+
+  /** Closes the last pushed page of that name. */
+  close(name: string): void {
+    const page = [...this.pushed].reverse().find((p) => p.name === name);
+    settleRoute(page?.resultId);
+  }
+}
+
+export function withRecordingNavigation(
+  navigation: RecordingNavigation,
+  node: React.ReactElement,
+): React.JSX.Element {
+  return <NavigationContext.Provider value={navigation as never}>{node}</NavigationContext.Provider>;
+}
