@@ -8,6 +8,7 @@ import {
   PushMessaging,
   ScheduledNotification,
   SchedulerSettings,
+  notificationSlots,
 } from './notifications_types';
 
 export * from './notifications_types';
@@ -144,19 +145,7 @@ const expoLocal: LocalNotifications = {
   },
 };
 
-let push: PushMessaging = expoPush;
-let local: LocalNotifications = expoLocal;
-
-export function pushMessaging(): PushMessaging {
-  return push;
-}
-export function localNotifications(): LocalNotifications {
-  return local;
-}
-export function setNotificationPlatform(next: {
-  push?: PushMessaging;
-  local?: LocalNotifications;
-}): void {
-  if (next.push) push = next.push;
-  if (next.local) local = next.local;
-}
+export const { pushMessaging, localNotifications, setNotificationPlatform } = notificationSlots({
+  push: expoPush,
+  local: expoLocal,
+});

@@ -1,5 +1,5 @@
 // Browsers get no push messages or local reminders from this app: quiet no-ops.
-import { LocalNotifications, PushMessaging } from './notifications_types';
+import { LocalNotifications, PushMessaging, notificationSlots } from './notifications_types';
 
 export * from './notifications_types';
 
@@ -20,19 +20,7 @@ const webLocal: LocalNotifications = {
   cancelAll: async () => {},
 };
 
-let push: PushMessaging = webPush;
-let local: LocalNotifications = webLocal;
-
-export function pushMessaging(): PushMessaging {
-  return push;
-}
-export function localNotifications(): LocalNotifications {
-  return local;
-}
-export function setNotificationPlatform(next: {
-  push?: PushMessaging;
-  local?: LocalNotifications;
-}): void {
-  if (next.push) push = next.push;
-  if (next.local) local = next.local;
-}
+export const { pushMessaging, localNotifications, setNotificationPlatform } = notificationSlots({
+  push: webPush,
+  local: webLocal,
+});

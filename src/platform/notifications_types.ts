@@ -53,3 +53,16 @@ export interface LocalNotifications {
   /** Cancels every local notification, pending or shown. */
   cancelAll(): Promise<void>;
 }
+
+/** The app's current push client and scheduler, which tests replace with fakes. */
+export function notificationSlots(defaults: { push: PushMessaging; local: LocalNotifications }) {
+  const current = { ...defaults };
+  return {
+    pushMessaging: (): PushMessaging => current.push,
+    localNotifications: (): LocalNotifications => current.local,
+    setNotificationPlatform(next: { push?: PushMessaging; local?: LocalNotifications }): void {
+      if (next.push) current.push = next.push;
+      if (next.local) current.local = next.local;
+    },
+  };
+}

@@ -1,29 +1,8 @@
-import { JsonObject, asObject, optText } from './json_reading';
+import { CatalogEntry, catalogFields } from './catalog_entry';
 
 /** An entry of the catalog "assets/json/courses.json". */
-export class CourseModel {
-  constructor(
-    public id: string | null = null,
-    public code: string | null = null,
-    public name: string | null = null,
-    public iconUrl: string | null = null,
-  ) {}
-
+export class CourseModel extends CatalogEntry {
   static fromJson(json: unknown): CourseModel {
-    const o = asObject(json, 'course');
-    return new CourseModel(
-      optText(o, 'id'),
-      optText(o, 'code'),
-      optText(o, 'name'),
-      optText(o, 'iconUrl'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, code: this.code, name: this.name, iconUrl: this.iconUrl };
-  }
-
-  toString(): string {
-    return `{name: ${this.name}, code:${this.code}, iconURL: ${this.iconUrl}, }`;
+    return new CourseModel(...catalogFields(json, 'course'));
   }
 }
