@@ -72,3 +72,34 @@ describe('the lesson player', () => {
     await page.getByTestId('comments-sheet').waitFor({ state: 'detached' });
   });
 });
+
+describe('the first-use tour', () => {
+  test('plays a second behind the legend, then steps through to the swipe invitation', async () => {
+    const { page } = session;
+    await openApp(page, '/?gallery=player&lesson=102&tour=1');
+    await page.getByTestId('onboarding-step-1').waitFor({ timeout: 20_000 });
+    await waitFor(async () => (await videoTime(page)) > 0.5, { message: 'the second of video' });
+    await waitFor(async () => page.evaluate(() => document.querySelector('video').paused), {
+      message: 'the pause after a second',
+    });
+    // The tour's play bar shows its sample marks; the lesson's own exercises stay unanswered.
+    assert.strictEqual(
+      await page.getByTestId('play-bar-dot-0').first().getAttribute('aria-label'),
+      'pending',
+    );
+    await screenshot(page, 'player-tour-1');
+    await page.getByTestId('onboarding-step-1').click();
+    await page.getByText('This is an example of an interactive subtitle.').waitFor();
+    await screenshot(page, 'player-tour-2');
+    await page.getByTestId('onboarding-step-2').click();
+    await page.getByTestId('subtitle-word-dialog').waitFor();
+    await screenshot(page, 'player-tour-3');
+    await page.getByTestId('word-card-close').click();
+    await page.getByTestId('onboarding-swipe').waitFor();
+    await waitFor(async () => page.evaluate(() => !document.querySelector('video').paused), {
+      message: 'the video to start',
+    });
+    await screenshot(page, 'player-tour-4');
+    assert.strictEqual(await page.getByTestId('touch-controls').count(), 0);
+  });
+});

@@ -1,12 +1,12 @@
 // A development page of the browser build: one sample lesson in the player,
 // with every outside action written to an on-screen log (and to
 // `globalThis.talvoPlayerEvents` for the browser suite).
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LessonModel } from 'lesson_player/data/lesson_model';
-import { LessonPlayer } from 'lesson_player/widgets/lesson_player';
+import { LessonPlayer, LessonPlayerState } from 'lesson_player/widgets/lesson_player';
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { secureStorage } from 'src/platform/secure_storage';
@@ -34,8 +34,13 @@ function requestedLesson(): number {
   return Number.isInteger(id) && id > 0 ? id : 101;
 }
 
+/** "&tour=1" shows the first-use tour over the lesson. */
+const requestedTour = () => new URLSearchParams(window.location.search).get('tour') === '1';
+
 export function PlayerGallery(): React.JSX.Element {
   const [lessonId] = useState(requestedLesson);
+  const [tour] = useState(requestedTour);
+  const player = useRef<LessonPlayerState>(null);
   const [lesson, setLesson] = useState<LessonModel | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [last, setLast] = useState('');
@@ -68,7 +73,11 @@ export function PlayerGallery(): React.JSX.Element {
     <SafeAreaProvider>
       <View style={styles.fill}>
         <LessonPlayer
+          ref={player}
           lesson={lesson}
+          onInitialized={async () => {
+            if (tour && player.current) player.current.showOnboarding = true;
+          }}
           titleOverlay={
             <View pointerEvents="none" style={styles.title}>
               <Text style={styles.name}>{lesson.name}</Text>

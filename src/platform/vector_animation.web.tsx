@@ -27,7 +27,7 @@ export function VectorAnimation({ style, testID }: VectorAnimationProps): React.
     return () => loop.stop();
   }, [t]);
   const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [60, -60] });
-  const opacity = t.interpolate({ inputRange: [0, 0.15, 0.85, 1], outputRange: [0, 1, 1, 0] });
+  const opacity = t.interpolate({ inputRange: [0, 0.15, 0.85, 1], outputRange: [0.4, 1, 1, 0.4] });
   return (
     <View testID={testID} style={[styles.box, style]}>
       <Animated.View style={{ transform: [{ translateY }], opacity }}>
