@@ -119,13 +119,15 @@ export function TouchControls({ controller, lesson, onTap }: TouchControlsProps)
   }, [controller]);
   const paused = status === Status.pause;
   return (
-    <View testID="touch-controls" style={StyleSheet.absoluteFill}>
+    // Only the tap targets take taps: around them (the band of a paused
+    // video) taps reach the title and its hashtags below.
+    <View testID="touch-controls" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {paused ? <Filter /> : null}
-      <View style={styles.row}>
-        <View style={styles.third}>
+      <View style={styles.row} pointerEvents="box-none">
+        <View style={styles.third} pointerEvents="box-none">
           <TenBefore lesson={lesson} visible={paused} alwaysVisible={false} controller={controller} />
         </View>
-        <View style={styles.third}>
+        <View style={styles.third} pointerEvents="box-none">
           <Pressable
             testID="play-pause"
             accessibilityRole="button"

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { LessonModel } from 'lesson_player/data/lesson_model';
+import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_screen';
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
@@ -119,9 +120,9 @@ const TABLE: Row[] = [
   [
     'explore_lesson',
     'plain',
-    RoutePlaceholderScreen,
+    ExploreLessonScreen,
     new ExploreLessonScreenArguments(lesson),
-    placeholder('explore_lesson', '42'),
+    { lesson },
   ],
   [
     'video-summary-editor-screen-route',

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { FormController } from 'src/ui/widgets/form';
+import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_screen';
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
@@ -112,7 +113,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'explore_lesson':
       return buildRoute(
         s,
-        later(s.name, String(argumentOf(s, ExploreLessonScreenArguments).lesson.id)),
+        <ExploreLessonScreen lesson={argumentOf(s, ExploreLessonScreenArguments).lesson} />,
       );
     case 'video-summary-editor-screen-route':
       return buildRoute(s, later(s.name));

@@ -1,0 +1,108 @@
+// Browsing from the feed: the discover button opens explore, a card opens its
+// lesson alone, and a hashtag of a lesson's title opens the hashtag screen.
+const assert = require('node:assert');
+const { after, before, test } = require('node:test');
+
+const { launch, openApp, resetServices, screenshot, services, waitFor } = require('../harness');
+
+let session;
+let page;
+
+before(async () => {
+  await resetServices();
+  session = await launch();
+  page = session.page;
+  // A signed-out learner who has seen the tour and chosen a language.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('browse-test-seeded')) return;
+    sessionStorage.setItem('browse-test-seeded', '1');
+    localStorage.setItem('language_id', JSON.stringify('1'));
+    localStorage.setItem('showOnboarding', 'false');
+  });
+});
+after(async () => {
+  await session?.browser.close();
+});
+
+async function picturesLoaded(testID) {
+  await page.waitForFunction((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    if (!root) return false;
+    const imgs = [...root.querySelectorAll('img')];
+    return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+  }, testID);
+}
+
+test('the discover button of a lesson opens explore with both lists', async () => {
+  await openApp(page);
+  await page.getByTestId('lesson-page').first().waitFor({ timeout: 30_000 });
+  await page.getByTestId('social-discover').first().click();
+  const explore = page.getByTestId('explore-screen');
+  await explore.waitFor();
+  // The feed stored its list on the device: the grid shows all three lessons.
+  for (const id of [101, 102, 103]) await explore.getByTestId(`grid-card-${id}`).waitFor();
+  await explore.getByTestId('carrousel-card-101').waitFor();
+  await picturesLoaded('explore-grid');
+  await screenshot(page, 'browse-app-explore');
+});
+
+test('a card opens its lesson alone, and its back button returns to explore', async () => {
+  const explore = page.getByTestId('explore-screen');
+  await explore.getByTestId('grid-card-103-tap').click();
+  const single = page.getByTestId('explore-lesson-screen');
+  await single.waitFor();
+  await single.getByText(/My family/).first().waitFor();
+  assert.strictEqual(await single.getByTestId('lesson-page').count(), 1);
+  await screenshot(page, 'browse-app-single-lesson');
+  await single.getByTestId('explore-lesson-back').click();
+  await single.waitFor({ state: 'detached' });
+  await explore.getByTestId('grid-card-101').waitFor();
+});
+
+test('the search opens a lesson by its number; an unknown number is explained', async () => {
+  const explore = page.getByTestId('explore-screen');
+  await explore.getByTestId('explore-search-field').fill('4040');
+  await explore.getByTestId('explore-search-button').click();
+  await explore.getByText('No lesson has the number 4040.').waitFor();
+  await explore.getByTestId('explore-search-field').fill(' 102 ');
+  await explore.getByTestId('explore-search-button').click();
+  const single = page.getByTestId('explore-lesson-screen');
+  await single.waitFor();
+  await single.getByText(/At the café/).first().waitFor();
+  await single.getByTestId('explore-lesson-back').click();
+  await single.waitFor({ state: 'detached' });
+  assert.strictEqual(await explore.getByTestId('explore-search-field').inputValue(), ' 102 ');
+  await explore.getByTestId('explore-back').click();
+  await explore.waitFor({ state: 'detached' });
+});
+
+test('a hashtag of the lesson title opens the hashtag screen with its lessons', async () => {
+  const lessonPage = page.getByTestId('lesson-page').first();
+  await lessonPage.waitFor();
+  // The tap layer lies over the title until the learner pauses the video with
+  // it: then only its icon band takes taps.
+  const video = lessonPage.locator('video').first();
+  const veil = lessonPage.getByTestId('pause-veil');
+  const controls = lessonPage.getByTestId('touch-controls');
+  if (await video.evaluate((v) => v.paused)) {
+    await controls.click();
+    await waitFor(() => video.evaluate((v) => !v.paused), { message: 'the video to play' });
+  }
+  await controls.click();
+  await veil.waitFor();
+  const chip = lessonPage.locator('[data-testid^="hashtag-"]').first();
+  const tag = (await chip.getAttribute('data-testid')).slice('hashtag-'.length);
+  const tagged = await services(
+    `/lessons/api/lesson?published=true&limit=10&page=1&tags=${encodeURIComponent(JSON.stringify([tag]))}`,
+  );
+  await chip.click();
+  const hastag = page.getByTestId('hastag-screen');
+  await hastag.waitFor();
+  await hastag.getByText(tag, { exact: true }).waitFor();
+  for (const lesson of tagged.elements) await hastag.getByTestId(`grid-card-${lesson.id}`).waitFor();
+  assert.strictEqual(await hastag.getByTestId('hastag-count').innerText(), String(tagged.elements.length));
+  await picturesLoaded('hastag-grid');
+  await screenshot(page, 'browse-app-hastag');
+  await hastag.getByTestId('hastag-back').click();
+  await hastag.waitFor({ state: 'detached' });
+});
