@@ -12,9 +12,9 @@ import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
 import { Form, FormController } from 'src/ui/widgets/form';
 import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
-import { closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 
 import { RecoveryFrame } from './recovery_frame';
+import { runRecoveryStep } from './recovery_step';
 import { recoveryStyles } from './recovery_styles';
 
 /** Recovery step 1: the e-mail address to which the service sends a code. */
@@ -24,28 +24,19 @@ export function ConfirmEmailScreen({ formKey }: { formKey: FormController }): Re
   const screen = useWindowDimensions();
   const alert = useAlertDialog();
 
-  const onConfirm = async () => {
-    showLoading(t('PAGES.RECOVERY_PASSWORD.VERIFY_EMAIL'));
-    let ok = false;
-    let message = 'error no especificado';
-    try {
-      ok = await auth.confirmEmail();
-    } catch (error) {
-      message = errorMessageOf(error);
-    }
-    closeLoading();
-    if (ok) {
-      void navigator.pushNamed('verification-code-page-route');
-      return;
-    }
-    await alert.show({
-      title: t('COMMON.ERROR_MSG'),
-      content: message,
-      buttonLabel: t('COMMON.OK'),
-      raised: true,
-      testID: 'recovery-alert',
-    });
-  };
+  const onConfirm = () =>
+    runRecoveryStep(
+      {
+        loadingText: t('PAGES.RECOVERY_PASSWORD.VERIFY_EMAIL'),
+        run: () => auth.confirmEmail(),
+        messageOf: errorMessageOf,
+        fallbackMessage: 'error no especificado',
+        alertTitle: t('COMMON.ERROR_MSG'),
+        raisedButton: true,
+        onSuccess: () => void navigator.pushNamed('verification-code-page-route'),
+      },
+      alert,
+    );
 
   return (
     <RecoveryFrame

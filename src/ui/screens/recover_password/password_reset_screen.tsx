@@ -10,9 +10,9 @@ import { SvgAssets } from 'src/ui/utils/assets';
 import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 import { TextFieldWidget } from 'src/ui/widgets/text_field_widget';
-import { closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 
 import { RecoveryFrame } from './recovery_frame';
+import { runRecoveryStep } from './recovery_step';
 import { recoveryStyles } from './recovery_styles';
 
 function passwordPicture(): React.ReactNode {
@@ -26,28 +26,21 @@ export function PasswordResetScreen(): React.JSX.Element {
   const screen = useWindowDimensions();
   const alert = useAlertDialog();
 
-  const onReset = async () => {
-    showLoading(t('PAGES.RECOVERY_PASSWORD.RESETING_PASSWORD'));
-    let ok = false;
-    let message = '';
-    try {
-      ok = await auth.changePassword();
-    } catch (error) {
-      const text = error instanceof Error ? error.message : '';
-      message = text !== '' ? text : 'Something went wrong';
-    }
-    closeLoading();
-    if (ok) {
-      void navigator.pushNamed('reset-confirmation-page-route');
-      return;
-    }
-    await alert.show({
-      title: t('COMMON.ERROR'),
-      content: message,
-      buttonLabel: t('COMMON.OK'),
-      testID: 'recovery-alert',
-    });
-  };
+  const onReset = () =>
+    runRecoveryStep(
+      {
+        loadingText: t('PAGES.RECOVERY_PASSWORD.RESETING_PASSWORD'),
+        run: () => auth.changePassword(),
+        messageOf: (error) => {
+          const text = error instanceof Error ? error.message : '';
+          return text !== '' ? text : 'Something went wrong';
+        },
+        fallbackMessage: '',
+        alertTitle: t('COMMON.ERROR'),
+        onSuccess: () => void navigator.pushNamed('reset-confirmation-page-route'),
+      },
+      alert,
+    );
 
   return (
     <RecoveryFrame

@@ -9,9 +9,9 @@ import { LINK_COLOR, errorMessageOf } from 'src/ui/screens/account_page_styles';
 import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
 import { PinEntryTextField } from 'src/ui/widgets/pin_entry_text_field';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
-import { closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 
 import { RecoveryFrame } from './recovery_frame';
+import { runRecoveryStep } from './recovery_step';
 import { recoveryStyles } from './recovery_styles';
 
 /** Seconds before a new code may be asked for. */
@@ -70,27 +70,18 @@ export function VerificationCodeScreen(): React.JSX.Element {
     }
   };
 
-  const onConfirm = async () => {
-    showLoading(t('PAGES.RECOVERY_PASSWORD.CHECKING_CODE'));
-    let ok = false;
-    let message = '';
-    try {
-      ok = await auth.checkOTP();
-    } catch (error) {
-      message = errorMessageOf(error);
-    }
-    closeLoading();
-    if (ok) {
-      void navigator.pushNamed('password-reset-page-route');
-      return;
-    }
-    await alert.show({
-      title: t('COMMON.ERROR'),
-      content: message,
-      buttonLabel: t('COMMON.OK'),
-      testID: 'recovery-alert',
-    });
-  };
+  const onConfirm = () =>
+    runRecoveryStep(
+      {
+        loadingText: t('PAGES.RECOVERY_PASSWORD.CHECKING_CODE'),
+        run: () => auth.checkOTP(),
+        messageOf: errorMessageOf,
+        fallbackMessage: '',
+        alertTitle: t('COMMON.ERROR'),
+        onSuccess: () => void navigator.pushNamed('password-reset-page-route'),
+      },
+      alert,
+    );
 
   return (
     <RecoveryFrame
