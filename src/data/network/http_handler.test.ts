@@ -269,11 +269,8 @@ describe('transport failures', () => {
   });
 
   test.each(calls)('%s: a refused connection is code 400', async (_name, call) => {
-    const closed = net.createServer();
-    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((r) => closed.close(() => r()));
-    const failure = await failureOf(call(`http://127.0.0.1:${port}/x`));
+    // Port 1 has no listener; a port freed by this test could be taken by another test file's server.
+    const failure = await failureOf(call('http://127.0.0.1:1/x'));
     expect([failure.code, failure.message]).toEqual([400, t('EXCEPTIONS.NOT_INTERNET')]);
   });
 
