@@ -12,7 +12,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -20,9 +23,18 @@ export default tseslint.config(
     languageOptions: {
       sourceType: 'commonjs',
       globals: {
-        require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly',
-        console: 'readonly', Buffer: 'readonly', URL: 'readonly', setTimeout: 'readonly',
-        clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', fetch: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+        Buffer: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        fetch: 'readonly',
       },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -34,14 +46,21 @@ export default tseslint.config(
   {
     // Expo and native modules are reached only through our adapters.
     files: ['**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'commons/platform/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      'src/platform/**',
+      'commons/platform/**',
+      'jest.setup.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              regex: '^(expo-(?!status-bar$)|@react-native-async-storage|@react-native-community|@sentry|mixpanel-react-native|lottie-react-native|react-native-confetti-cannon)',
+              regex:
+                '^(expo-(?!status-bar$)|@react-native-async-storage|@react-native-community|@sentry|mixpanel-react-native|lottie-react-native|react-native-confetti-cannon)',
               message: 'Use the adapter in src/platform or commons/platform.',
             },
           ],
@@ -57,9 +76,13 @@ export default tseslint.config(
         {
           patterns: [
             { regex: '^src/', message: 'subtitles_speech imports nothing from src/.' },
-            { regex: '^(lesson_player)/', message: 'subtitles_speech imports nothing from lesson_player/.' },
             {
-              regex: '^(expo-|@react-native-async-storage|@react-native-community|@sentry|mixpanel-react-native)',
+              regex: '^(lesson_player)/',
+              message: 'subtitles_speech imports nothing from lesson_player/.',
+            },
+            {
+              regex:
+                '^(expo-|@react-native-async-storage|@react-native-community|@sentry|mixpanel-react-native)',
               message: 'Use the adapters in commons/platform.',
             },
           ],

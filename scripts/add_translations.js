@@ -4,7 +4,14 @@ const fs = require('fs');
 const add = JSON.parse(fs.readFileSync(process.argv[2], 'utf8'));
 const langs = ['en', 'es', 'pt', 'ru', 'lt', 'cs'];
 const isObj = (v) => typeof v === 'object' && v && !Array.isArray(v);
-const sorted = (v) => (isObj(v) ? Object.fromEntries(Object.keys(v).sort().map((k) => [k, sorted(v[k])])) : v);
+const sorted = (v) =>
+  isObj(v)
+    ? Object.fromEntries(
+        Object.keys(v)
+          .sort()
+          .map((k) => [k, sorted(v[k])]),
+      )
+    : v;
 for (const lang of langs) {
   const file = `assets/i18n/${lang}.json`;
   const tree = JSON.parse(fs.readFileSync(file, 'utf8'));

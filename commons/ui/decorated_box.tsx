@@ -95,7 +95,10 @@ export function DecoratedBox({
   return (
     <View style={[decorationStyle(decoration), styles.stack, style]} {...rest}>
       {decoration.gradient ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, radius, styles.clip, styles.under]}>
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, radius, styles.clip, styles.under]}
+        >
           <GradientFill gradient={decoration.gradient} />
         </View>
       ) : null}

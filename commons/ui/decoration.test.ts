@@ -1,4 +1,11 @@
-import { argb, boxShadowValue, lazy, lerpColor, normalizedStops, parseColor } from 'commons/ui/decoration';
+import {
+  argb,
+  boxShadowValue,
+  lazy,
+  lerpColor,
+  normalizedStops,
+  parseColor,
+} from 'commons/ui/decoration';
 
 describe('argb', () => {
   test.each([

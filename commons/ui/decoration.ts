@@ -118,7 +118,11 @@ export interface GradientStop {
 export function normalizedStops(gradient: LinearGradientSpec): GradientStop[] {
   const { colors } = gradient;
   if (colors.length === 0) return [];
-  if (colors.length === 1) return [{ offset: 0, color: colors[0] }, { offset: 1, color: colors[0] }];
+  if (colors.length === 1)
+    return [
+      { offset: 0, color: colors[0] },
+      { offset: 1, color: colors[0] },
+    ];
   const stops =
     gradient.stops && gradient.stops.length === colors.length
       ? gradient.stops
@@ -128,7 +132,9 @@ export function normalizedStops(gradient: LinearGradientSpec): GradientStop[] {
     for (let i = 1; i < stops.length; i++) {
       if (t <= stops[i]) {
         const span = stops[i] - stops[i - 1];
-        return span <= 0 ? colors[i] : lerpColor(colors[i - 1], colors[i], (t - stops[i - 1]) / span);
+        return span <= 0
+          ? colors[i]
+          : lerpColor(colors[i - 1], colors[i], (t - stops[i - 1]) / span);
       }
     }
     return colors[colors.length - 1];

@@ -20,7 +20,12 @@ export interface IconProps {
 }
 
 /** Simple line icons drawn on a 24 by 24 grid. */
-export function Icon({ name, size = 24, color = '#ffffff', weight = 2.4 }: IconProps): React.JSX.Element {
+export function Icon({
+  name,
+  size = 24,
+  color = '#ffffff',
+  weight = 2.4,
+}: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`}>
       <Path

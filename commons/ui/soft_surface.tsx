@@ -50,7 +50,11 @@ export function softDecoration({
       d === 0
         ? []
         : [
-            { color: withOpacity(lightShadowColor, strength), offset: [-d / 2, -d / 2], blur: d * 2 },
+            {
+              color: withOpacity(lightShadowColor, strength),
+              offset: [-d / 2, -d / 2],
+              blur: d * 2,
+            },
             { color: withOpacity(darkShadowColor, strength), offset: [d / 2, d / 2], blur: d * 2 },
           ],
   };

@@ -51,7 +51,10 @@ test('a card opens its lesson alone, and its back button returns to explore', as
   await explore.getByTestId('grid-card-103-tap').click();
   const single = page.getByTestId('explore-lesson-screen');
   await single.waitFor();
-  await single.getByText(/My family/).first().waitFor();
+  await single
+    .getByText(/My family/)
+    .first()
+    .waitFor();
   assert.strictEqual(await single.getByTestId('lesson-page').count(), 1);
   await screenshot(page, 'browse-app-single-lesson');
   await single.getByTestId('explore-lesson-back').click();
@@ -68,7 +71,10 @@ test('the search opens a lesson by its number; an unknown number is explained', 
   await explore.getByTestId('explore-search-button').click();
   const single = page.getByTestId('explore-lesson-screen');
   await single.waitFor();
-  await single.getByText(/At the café/).first().waitFor();
+  await single
+    .getByText(/At the café/)
+    .first()
+    .waitFor();
   await single.getByTestId('explore-lesson-back').click();
   await single.waitFor({ state: 'detached' });
   assert.strictEqual(await explore.getByTestId('explore-search-field').inputValue(), ' 102 ');
@@ -99,8 +105,12 @@ test('a hashtag of the lesson title opens the hashtag screen with its lessons', 
   const hastag = page.getByTestId('hastag-screen');
   await hastag.waitFor();
   await hastag.getByText(tag, { exact: true }).waitFor();
-  for (const lesson of tagged.elements) await hastag.getByTestId(`grid-card-${lesson.id}`).waitFor();
-  assert.strictEqual(await hastag.getByTestId('hastag-count').innerText(), String(tagged.elements.length));
+  for (const lesson of tagged.elements)
+    await hastag.getByTestId(`grid-card-${lesson.id}`).waitFor();
+  assert.strictEqual(
+    await hastag.getByTestId('hastag-count').innerText(),
+    String(tagged.elements.length),
+  );
   await picturesLoaded('hastag-grid');
   await screenshot(page, 'browse-app-hastag');
   await hastag.getByTestId('hastag-back').click();

@@ -34,7 +34,10 @@ test('cards, strips and the Vocabulary block', async () => {
   await picturesLoaded(page, 'gallery-cards');
   assert.ok(await page.getByTestId('gallery-card-gradient').isVisible());
   assert.ok(await page.getByTestId('gallery-carrousel-absent').getByRole('progressbar').count());
-  const empty = await page.getByTestId('gallery-carrousel-empty').getByTestId('lesson-carrousel').boundingBox();
+  const empty = await page
+    .getByTestId('gallery-carrousel-empty')
+    .getByTestId('lesson-carrousel')
+    .boundingBox();
   assert.ok(Math.abs(empty.height - 150) < 1, `empty strip ${empty.height} high`);
   await screenshot(page, 'browse-gallery-top');
   await page.getByTestId('gallery-filtered').scrollIntoViewIfNeeded();

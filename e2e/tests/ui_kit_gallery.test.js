@@ -34,7 +34,9 @@ async function settled(page, testID) {
         const running = () =>
           document
             .getAnimations()
-            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+            .some(
+              (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+            );
         const first = sample();
         if (!first.endsWith(',1') || running()) return resolve(false);
         let frames = 0;

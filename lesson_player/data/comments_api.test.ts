@@ -58,7 +58,13 @@ describe('CommentsApi.getComments', () => {
       status: 200,
       type: 'application/json',
       body: JSON.stringify([
-        { id: 'b', text: 'second? no, first', user_id: 'u2', reaction_count: 3, my_reaction: false },
+        {
+          id: 'b',
+          text: 'second? no, first',
+          user_id: 'u2',
+          reaction_count: 3,
+          my_reaction: false,
+        },
         { id: 'a', text: 'Olá, ñandú', comment_date: '2023-05-07', my_comment: true },
       ]),
     });
@@ -100,7 +106,16 @@ describe('CommentsApi.getComments', () => {
 });
 
 describe('CommentsApi.makeComment', () => {
-  const comment = new CommentModel(null, true, 'https://pic/me.jpg', null, 'Nice!', 0, false, '2024-01-02');
+  const comment = new CommentModel(
+    null,
+    true,
+    'https://pic/me.jpg',
+    null,
+    'Nice!',
+    0,
+    false,
+    '2024-01-02',
+  );
 
   test('posts the record as JSON with the stored token', async () => {
     installMemorySecureStorage({ token: 'tok-1' });

@@ -2,7 +2,10 @@ import { InteractionModel } from 'lesson_player/data/lesson_model';
 import { DraggableAnswer } from 'lesson_player/widgets/interactions/drag_the_words/data/models/draggable_answer';
 import { DraggableQuestion } from 'lesson_player/widgets/interactions/drag_the_words/data/models/draggable_question';
 import { DraggableText } from 'lesson_player/widgets/interactions/drag_the_words/data/models/draggable_text';
-import { answerText, sentenceTokens } from 'lesson_player/widgets/interactions/drag_the_words/drag_model';
+import {
+  answerText,
+  sentenceTokens,
+} from 'lesson_player/widgets/interactions/drag_the_words/drag_model';
 import { RandomSource, shuffleInPlace } from 'lesson_player/widgets/interactions/shuffle';
 import {
   isTypingRight,

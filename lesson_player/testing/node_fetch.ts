@@ -1,4 +1,9 @@
-type NodeFetch = { fetch: typeof fetch; Headers: typeof Headers; Request: typeof Request; Response: typeof Response };
+type NodeFetch = {
+  fetch: typeof fetch;
+  Headers: typeof Headers;
+  Request: typeof Request;
+  Response: typeof Response;
+};
 
 /** Puts Node's own fetch back in place (needs the environment in jest.node_env.js). */
 export function useNodeFetch(): void {

@@ -3,13 +3,7 @@
 import { TextStyle } from 'react-native';
 
 import { FontFamilies } from 'src/platform/fonts';
-import {
-  Alignments,
-  BoxDecoration,
-  LinearGradientSpec,
-  argb,
-  lazy,
-} from 'commons/ui/decoration';
+import { Alignments, BoxDecoration, LinearGradientSpec, argb, lazy } from 'commons/ui/decoration';
 
 const grey = argb(0xff9e9e9e);
 const white = argb(0xffffffff);

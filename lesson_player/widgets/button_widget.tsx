@@ -68,7 +68,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { color: '#ffffff', textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', width: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    width: '100%',
+  },
   labelShare: { flex: 7, alignItems: 'center' },
   iconShare: { flex: 1, alignItems: 'center' },
 });

@@ -27,7 +27,14 @@ export function CustomBackButton({ onTap, testID }: CustomBackButtonProps): Reac
             <Stop offset="0" stopColor="#383e49" />
             <Stop offset="1" stopColor="#1a1c1f" />
           </LinearGradient>
-          <LinearGradient id="customBackMask" x1="0" y1="0" x2="30" y2="0" gradientUnits="userSpaceOnUse">
+          <LinearGradient
+            id="customBackMask"
+            x1="0"
+            y1="0"
+            x2="30"
+            y2="0"
+            gradientUnits="userSpaceOnUse"
+          >
             <Stop offset="0" stopColor="#37536f" stopOpacity={0.4} />
             <Stop offset="1" stopColor="#ffffff" />
           </LinearGradient>

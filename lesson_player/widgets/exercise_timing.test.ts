@@ -33,11 +33,7 @@ function setup(moments: number[], { durationMs = 10_000, id = 7 } = {}) {
 }
 
 /** Plays on from wherever the video stands, answering each exercise that pauses it. */
-async function playThrough(
-  c: FakeVideoPlayerController,
-  untilMs: number,
-  timing?: ExerciseTiming,
-) {
+async function playThrough(c: FakeVideoPlayerController, untilMs: number, timing?: ExerciseTiming) {
   while (c.value.position < untilMs && c.value.position < c.value.duration) {
     if (!c.value.isPlaying) {
       timing?.exerciseClosed();

@@ -26,7 +26,13 @@ function renderCard(lesson: LessonModel) {
   const onBack = jest.fn(() => order.push('back'));
   const onClose = jest.fn(() => order.push('close'));
   const view = render(
-    <FeedbackScreen lesson={lesson} onFinish={onFinish} onNext={onNext} onBack={onBack} onClose={onClose} />,
+    <FeedbackScreen
+      lesson={lesson}
+      onFinish={onFinish}
+      onNext={onNext}
+      onBack={onBack}
+      onClose={onClose}
+    />,
   );
   return { order, onFinish, onNext, onBack, onClose, view };
 }
@@ -41,18 +47,21 @@ describe('FeedbackScreen', () => {
     [4, 4, '100 %', '4 / 4', 90, true, true, 'PAGES.FEEDBACK.PERFECT'],
     [2, 3, '66 %', '2 / 3', 67, false, false, 'PAGES.FEEDBACK.NOT_GIVE_UP'],
     [0, 0, '0 %', '0 / 0', 0, false, false, 'PAGES.FEEDBACK.NOT_GIVE_UP'],
-  ])('%i of %i: score, ring, sound, confetti, headline', (right, total, text, line, ring, sound, confetti, headline) => {
-    const players = installFakeSoundPlayers();
-    const bursts = installFakeConfetti();
-    renderCard(lessonWith(right, total));
-    act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId('feedback-score').props.children).toBe(text);
-    expect(screen.getByTestId('feedback-count').props.children).toBe(line);
-    expect(screen.getByTestId('feedback-ring').props.accessibilityValue.now).toBe(ring);
-    expect(players.length).toBe(sound ? 1 : 0);
-    expect(bursts.length).toBe(confetti ? 1 : 0);
-    expect(screen.getByTestId('feedback-headline').props.children).toBe(t(headline));
-  });
+  ])(
+    '%i of %i: score, ring, sound, confetti, headline',
+    (right, total, text, line, ring, sound, confetti, headline) => {
+      const players = installFakeSoundPlayers();
+      const bursts = installFakeConfetti();
+      renderCard(lessonWith(right, total));
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByTestId('feedback-score').props.children).toBe(text);
+      expect(screen.getByTestId('feedback-count').props.children).toBe(line);
+      expect(screen.getByTestId('feedback-ring').props.accessibilityValue.now).toBe(ring);
+      expect(players.length).toBe(sound ? 1 : 0);
+      expect(bursts.length).toBe(confetti ? 1 : 0);
+      expect(screen.getByTestId('feedback-headline').props.children).toBe(t(headline));
+    },
+  );
 
   test('the sound loads the asset, plays, and is released with the card', async () => {
     const players = installFakeSoundPlayers();
@@ -79,7 +88,11 @@ describe('FeedbackScreen', () => {
     installFakeConfetti();
     const { onFinish, order } = renderCard(lessonWith(2, 3));
     await act(async () => fireEvent.press(screen.getByText(t('COMMON.NEXT'))));
-    expect(onFinish).toHaveBeenCalledWith({ achivedResult: 2, calification: null, totalInteraction: 3 });
+    expect(onFinish).toHaveBeenCalledWith({
+      achivedResult: 2,
+      calification: null,
+      totalInteraction: 3,
+    });
     expect(order).toEqual(['finish', 'close', 'next']);
   });
 
@@ -93,7 +106,11 @@ describe('FeedbackScreen', () => {
     expect(screen.getByTestId('reaction-great').props.accessibilityState.selected).toBe(false);
     expect(screen.getByTestId('reaction-hard').props.accessibilityState.selected).toBe(true);
     await act(async () => fireEvent.press(screen.getByText(t('COMMON.NEXT'))));
-    expect(onFinish).toHaveBeenCalledWith({ achivedResult: 2, calification: 3, totalInteraction: 3 });
+    expect(onFinish).toHaveBeenCalledWith({
+      achivedResult: 2,
+      calification: 3,
+      totalInteraction: 3,
+    });
   });
 
   test('back replays and closes without a rating', async () => {

@@ -76,7 +76,11 @@ export function FeedbackPercent({ score, center }: { score: string; center: Reac
   }, [fraction, progress]);
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [length, 0] });
   return (
-    <View testID="feedback-ring" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }} style={styles.ring}>
+    <View
+      testID="feedback-ring"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      style={styles.ring}
+    >
       <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id="feedback-ring" x1="0" y1="0" x2="1" y2="0">
@@ -84,7 +88,14 @@ export function FeedbackPercent({ score, center }: { score: string; center: Reac
             <Stop offset="1" stopColor="#5AEDFF" />
           </LinearGradient>
         </Defs>
-        <Circle cx={RING / 2} cy={RING / 2} r={r} stroke="#1E2125" strokeWidth={STROKE} fill="#34363D" />
+        <Circle
+          cx={RING / 2}
+          cy={RING / 2}
+          r={r}
+          stroke="#1E2125"
+          strokeWidth={STROKE}
+          fill="#34363D"
+        />
         <AnimatedCircle
           cx={RING / 2}
           cy={RING / 2}
@@ -144,7 +155,10 @@ export function ConffettiAlign({
   }, [percent]);
   if (!burst) return null;
   return (
-    <View pointerEvents="none" style={[styles.confetti, { width: size.width, height: size.height }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.confetti, { width: size.width, height: size.height }]}
+    >
       <Confetti
         testID="feedback-confetti"
         origin={{ x: size.width / 2, y: 0 }}
@@ -223,7 +237,10 @@ export function FeedbackScreen({ lesson, onNext, onFinish, onBack, onClose }: Fe
             </View>
           }
         />
-        <Text testID="feedback-headline" style={[AppStyles.feedBackNotGiveUp(narrow), styles.centered]}>
+        <Text
+          testID="feedback-headline"
+          style={[AppStyles.feedBackNotGiveUp(narrow), styles.centered]}
+        >
           {t(headlineKey(score.percent))}
         </Text>
         <Text style={[AppStyles.feedBackRateLesson(narrow), styles.centered]}>

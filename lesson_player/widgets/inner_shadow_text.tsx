@@ -88,7 +88,13 @@ const styles = StyleSheet.create({
   // Narrow screens keep the field inside its dialog.
   outer: { maxWidth: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, color: '#ffffff', fontSize: 16, paddingHorizontal: 16, backgroundColor: 'transparent' },
+  input: {
+    flex: 1,
+    color: '#ffffff',
+    fontSize: 16,
+    paddingHorizontal: 16,
+    backgroundColor: 'transparent',
+  },
   end: { width: 10 },
   error: { color: '#ff5252', fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

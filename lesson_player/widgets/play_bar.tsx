@@ -54,7 +54,10 @@ export function PlayBar({ width, controller, interactions }: PlayBarProps): Reac
               exercise.result === true ? 'right' : exercise.result === false ? 'wrong' : 'pending'
             }
             decoration={AppStyles.playbarDotsDecoration}
-            style={[styles.dot, { left: 10 + dotOffset(momentMs(exercise), value.duration, width) }]}
+            style={[
+              styles.dot,
+              { left: 10 + dotOffset(momentMs(exercise), value.duration, width) },
+            ]}
           >
             <DecoratedBox decoration={{ radius: 100, gradient }} style={styles.innerDot} />
           </DecoratedBox>

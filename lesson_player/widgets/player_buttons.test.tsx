@@ -21,7 +21,17 @@ function withNavigation(navigation: ReturnType<typeof fakeNavigation>, node: Rea
 describe('ButtonWidget', () => {
   test('runs its callback and wears the face its flag picks', () => {
     const onTap = jest.fn();
-    render(<ButtonWidget testID="b" text="Check" onTap={onTap} width={140} height={40} fontSize={16} colored />);
+    render(
+      <ButtonWidget
+        testID="b"
+        text="Check"
+        onTap={onTap}
+        width={140}
+        height={40}
+        fontSize={16}
+        colored
+      />,
+    );
     fireEvent.press(screen.getByTestId('b'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Check')).toHaveStyle({ fontSize: 16, color: '#ffffff' });
@@ -38,7 +48,14 @@ describe('ButtonWidget', () => {
 
   test('with an icon it shows the label and the icon side by side', () => {
     render(
-      <ButtonWidget text="Go" width={200} height={40} fontSize={16} hasIcon icon={<React.Fragment>{null}</React.Fragment>} />,
+      <ButtonWidget
+        text="Go"
+        width={200}
+        height={40}
+        fontSize={16}
+        hasIcon
+        icon={<React.Fragment>{null}</React.Fragment>}
+      />,
     );
     expect(screen.getByText('Go')).toBeTruthy();
   });
@@ -104,7 +121,11 @@ describe('AppStyles', () => {
   test('decorations are built once and keep their values', () => {
     expect(AppStyles.customCircular).toBe(AppStyles.customCircular);
     expect(AppStyles.otherComment).toBe(AppStyles.commentItem);
-    expect(AppStyles.playBarListGradient.map((g) => g.colors[0])).toEqual(['#be0101', '#a4b7c4', '#05be01']);
+    expect(AppStyles.playBarListGradient.map((g) => g.colors[0])).toEqual([
+      '#be0101',
+      '#a4b7c4',
+      '#05be01',
+    ]);
     expect(TalvoColors.backgrounDark.shadows?.[2]).toEqual({
       color: '#f8f9f90c',
       offset: [-16, -6],

@@ -100,7 +100,9 @@ export function PlayPauseController({
 
 /** The dark veil over a paused video. */
 export function Filter() {
-  return <View testID="pause-veil" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.veil]} />;
+  return (
+    <View testID="pause-veil" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.veil]} />
+  );
 }
 
 export type TouchControlsProps = {
@@ -125,7 +127,12 @@ export function TouchControls({ controller, lesson, onTap }: TouchControlsProps)
       {paused ? <Filter /> : null}
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.third} pointerEvents="box-none">
-          <TenBefore lesson={lesson} visible={paused} alwaysVisible={false} controller={controller} />
+          <TenBefore
+            lesson={lesson}
+            visible={paused}
+            alwaysVisible={false}
+            controller={controller}
+          />
         </View>
         <View style={styles.third} pointerEvents="box-none">
           <Pressable

@@ -7,7 +7,9 @@ import {
 } from 'commons/platform/video_player';
 
 /** The controller's current value; the caller re-renders on each change notification. */
-export function useVideoValue(controller: VideoPlayerController | null | undefined): VideoPlayerValue {
+export function useVideoValue(
+  controller: VideoPlayerController | null | undefined,
+): VideoPlayerValue {
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!controller) return () => {};

@@ -11,11 +11,14 @@ import { HeartIcon } from './player_icons';
  * The calendar date of an ISO 8601 date or date-time text: a date-time with a
  * zone is read in UTC, one without as written. Null when the text is no such date.
  */
-export function commentDateOf(text: string | null | undefined): { y: number; m: number; d: number } | null {
+export function commentDateOf(
+  text: string | null | undefined,
+): { y: number; m: number; d: number } | null {
   if (!text) return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
-    text.trim(),
-  );
+  const m =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+      text.trim(),
+    );
   if (!m) return null;
   if (m[7]) {
     const date = new Date(text.trim());
@@ -61,9 +64,7 @@ export function UserCommentItem({ comment, isMine, userName }: UserCommentItemPr
   const card = (
     <DecoratedBox
       decoration={
-        isMine
-          ? AppStyles.commentItem
-          : { ...AppStyles.otherComment, border: { color: '#E91E63' } }
+        isMine ? AppStyles.commentItem : { ...AppStyles.otherComment, border: { color: '#E91E63' } }
       }
       style={styles.card}
     >
@@ -73,9 +74,7 @@ export function UserCommentItem({ comment, isMine, userName }: UserCommentItemPr
         </Text>
         <Text style={AppStyles.commentUsername}>{date}</Text>
       </View>
-      <Text
-        style={[isMine ? AppStyles.commentText : AppStyles.otherCommentText, styles.text]}
-      >
+      <Text style={[isMine ? AppStyles.commentText : AppStyles.otherCommentText, styles.text]}>
         {comment.text ?? ''}
       </Text>
       <View style={styles.hearts}>

@@ -97,7 +97,7 @@ describe('UsersCommentsScreen', () => {
     );
   });
 
-  test('a send posts today\'s comment, empties the input and reloads the list', async () => {
+  test("a send posts today's comment, empties the input and reloads the list", async () => {
     jest.useFakeTimers({ now: new Date(2024, 0, 2, 23, 30) });
     const api = new StubApi();
     renderSheet(api);

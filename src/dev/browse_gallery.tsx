@@ -1,4 +1,8 @@
-import { DarkTheme, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -14,7 +18,10 @@ import {
   useAppNavigator,
   type RouteParams,
 } from 'src/configurations/navigation';
-import { ExploreLessonScreenArguments, HastagScreenArguments } from 'src/configurations/route_arguments';
+import {
+  ExploreLessonScreenArguments,
+  HastagScreenArguments,
+} from 'src/configurations/route_arguments';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
@@ -40,7 +47,15 @@ async function storeFeedList(): Promise<LessonModel[]> {
   return lessons;
 }
 
-function Section({ id, title, children }: { id: string; title: string; children: React.ReactNode }) {
+function Section({
+  id,
+  title,
+  children,
+}: {
+  id: string;
+  title: string;
+  children: React.ReactNode;
+}) {
   return (
     <View style={styles.section} testID={`gallery-${id}`}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -185,6 +200,11 @@ const styles = StyleSheet.create({
   small: { color: '#96a5b3', fontSize: 12 },
   failure: { color: '#ff8a80' },
   row: { flexDirection: 'row', gap: 12 },
-  button: { backgroundColor: '#2196f3', borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8 },
+  button: {
+    backgroundColor: '#2196f3',
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   buttonText: { color: '#ffffff', fontWeight: '600' },
 });

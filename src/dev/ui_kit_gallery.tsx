@@ -42,7 +42,15 @@ import { Icon } from 'commons/ui/icons';
 const GAUGE_COLORS = ['#2196f3', '#64ffda', '#40c4ff'];
 const FLAGS = ['en', 'es', 'pt', 'ru', 'lt', 'cs'];
 
-function Section({ id, title, children }: { id: string; title: string; children: React.ReactNode }) {
+function Section({
+  id,
+  title,
+  children,
+}: {
+  id: string;
+  title: string;
+  children: React.ReactNode;
+}) {
   return (
     <View style={styles.section} testID={`gallery-${id}`}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -77,7 +85,15 @@ export function UiKitGallery(): React.JSX.Element {
   const [overlay, setOverlay] = useState<Overlay>('none');
   const [picked, setPicked] = useState('');
   const flags = FLAGS.map(
-    (code, i) => new SelectDataFieldOption(i, `assets/images/flags/${code}.svg`, code.toUpperCase(), code, true, true),
+    (code, i) =>
+      new SelectDataFieldOption(
+        i,
+        `assets/images/flags/${code}.svg`,
+        code.toUpperCase(),
+        code,
+        true,
+        true,
+      ),
   );
 
   return (
@@ -103,11 +119,18 @@ export function UiKitGallery(): React.JSX.Element {
             </View>
             <View style={styles.wrap}>
               {AppStyles.playBarListGradient.map((g, i) => (
-                <DecoratedBox key={i} decoration={{ radius: 100, gradient: g }} style={styles.dot} />
+                <DecoratedBox
+                  key={i}
+                  decoration={{ radius: 100, gradient: g }}
+                  style={styles.dot}
+                />
               ))}
               <DecoratedBox decoration={AppStyles.playbarDotsDecoration} style={styles.dot} />
               <DecoratedBox decoration={AppStyles.feedBackMainDecoration} style={styles.dot} />
-              <DecoratedBox decoration={{ radius: 4, gradient: { colors: [...AppStyles.playbarColors] } }} style={styles.track} />
+              <DecoratedBox
+                decoration={{ radius: 4, gradient: { colors: [...AppStyles.playbarColors] } }}
+                style={styles.track}
+              />
             </View>
             <View style={styles.wrap}>
               {Object.values(Assets.images).map((img) => (
@@ -142,7 +165,10 @@ export function UiKitGallery(): React.JSX.Element {
               <BaseButton color="#2e3238" radius={18} onTap={() => {}}>
                 {Assets.images.cross.svg({ height: 18 })}
               </BaseButton>
-              <ButtonsAppBarWidget onPressed={() => {}} icon={(c) => <Icon name="close" color={c} size={20} />} />
+              <ButtonsAppBarWidget
+                onPressed={() => {}}
+                icon={(c) => <Icon name="close" color={c} size={20} />}
+              />
               <ButtonsAppBarWidget
                 onPressed={() => {}}
                 label="Record"
@@ -177,8 +203,21 @@ export function UiKitGallery(): React.JSX.Element {
                 <Text style={styles.label}>an option</Text>
               </DecoratedBox>
               <View style={styles.wrap}>
-                <PlayerButtonWidget text="Skip" width={120} height={40} fontSize={16} onTap={() => {}} />
-                <PlayerButtonWidget text="Check" width={120} height={40} fontSize={16} colored onTap={() => {}} />
+                <PlayerButtonWidget
+                  text="Skip"
+                  width={120}
+                  height={40}
+                  fontSize={16}
+                  onTap={() => {}}
+                />
+                <PlayerButtonWidget
+                  text="Check"
+                  width={120}
+                  height={40}
+                  fontSize={16}
+                  colored
+                  onTap={() => {}}
+                />
               </View>
               <PlayerButtonWidget
                 text="Next lesson"
@@ -219,7 +258,13 @@ export function UiKitGallery(): React.JSX.Element {
                 errorText="The password is not right"
               />
               <View style={styles.gap} />
-              <InnerShadowText labelled height={65} label="Channel name" hint="Name" controller={channel} />
+              <InnerShadowText
+                labelled
+                height={65}
+                label="Channel name"
+                hint="Name"
+                controller={channel}
+              />
               <View style={styles.gap} />
               <TextFieldWidget
                 hint="New password"
@@ -243,7 +288,10 @@ export function UiKitGallery(): React.JSX.Element {
                     lessonsLabel="Lessons"
                     coursesLabel="Courses"
                     followersLabel="Followers"
-                    user={{ rawUserName: 'ana', bio: 'Teacher of Spanish in Vilnius. Short daily lessons.' }}
+                    user={{
+                      rawUserName: 'ana',
+                      bio: 'Teacher of Spanish in Vilnius. Short daily lessons.',
+                    }}
                   />
                 </View>
               </ScaffoldProfileScreen>
@@ -259,8 +307,22 @@ export function UiKitGallery(): React.JSX.Element {
           <Section id="options" title="Options">
             <OptionsCarrousel>
               {[20, 48, 75].map((v, i) => (
-                <OptionSelect key={v} size={30} label={`Level ${i + 1}`} selected={level === i} onTap={() => setLevel(i)}>
-                  <TalvoGauge value={v} width={40} height={40} fontSize={32} strokeWidth={10} label="" colors={GAUGE_COLORS} />
+                <OptionSelect
+                  key={v}
+                  size={30}
+                  label={`Level ${i + 1}`}
+                  selected={level === i}
+                  onTap={() => setLevel(i)}
+                >
+                  <TalvoGauge
+                    value={v}
+                    width={40}
+                    height={40}
+                    fontSize={32}
+                    strokeWidth={10}
+                    label=""
+                    colors={GAUGE_COLORS}
+                  />
                 </OptionSelect>
               ))}
               {['Work', 'Travel', 'Study'].map((m) => (
@@ -280,15 +342,26 @@ export function UiKitGallery(): React.JSX.Element {
               optionStyle={{ color: '#ffffff' }}
               optionSize={25}
             />
-            <Text style={styles.small} testID="gallery-picked">{picked}</Text>
+            <Text style={styles.small} testID="gallery-picked">
+              {picked}
+            </Text>
           </Section>
 
           <Section id="dialogs" title="Panels and dialogs">
             <View style={styles.wrap}>
-              <PrimaryButton testID="gallery-open-logo" primary onTap={() => setOverlay('logo')} padding={styles.pad}>
+              <PrimaryButton
+                testID="gallery-open-logo"
+                primary
+                onTap={() => setOverlay('logo')}
+                padding={styles.pad}
+              >
                 <Text style={styles.label}>Logo panel</Text>
               </PrimaryButton>
-              <PrimaryButton testID="gallery-open-clean" onTap={() => setOverlay('clean')} padding={styles.pad}>
+              <PrimaryButton
+                testID="gallery-open-clean"
+                onTap={() => setOverlay('clean')}
+                padding={styles.pad}
+              >
                 <Text style={styles.label}>Clean panel</Text>
               </PrimaryButton>
               <PrimaryButton
@@ -313,13 +386,28 @@ export function UiKitGallery(): React.JSX.Element {
               height={690 * 0.75}
               body={
                 <View style={styles.center}>
-                  <InnerShadowText hint="E-mail" icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey, height: 20 })} />
+                  <InnerShadowText
+                    hint="E-mail"
+                    icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey, height: 20 })}
+                  />
                   <View style={styles.gap} />
-                  <InnerShadowText hint="Password" obscureText icon={Assets.images.passwordIcon.svg({ color: TalvoColors.lightGrey, height: 20 })} />
+                  <InnerShadowText
+                    hint="Password"
+                    obscureText
+                    icon={Assets.images.passwordIcon.svg({
+                      color: TalvoColors.lightGrey,
+                      height: 20,
+                    })}
+                  />
                 </View>
               }
               bottom={
-                <PrimaryButton onTap={() => setOverlay('none')} primary width={197} padding={styles.pad}>
+                <PrimaryButton
+                  onTap={() => setOverlay('none')}
+                  primary
+                  width={197}
+                  padding={styles.pad}
+                >
                   <Text style={styles.label}>Sign in</Text>
                 </PrimaryButton>
               }
@@ -329,9 +417,16 @@ export function UiKitGallery(): React.JSX.Element {
         {overlay === 'clean' ? (
           <View style={StyleSheet.absoluteFill}>
             <LayoutClean
-              body={<Text style={[styles.sectionTitle, styles.cleanTitle]}>What is your level?</Text>}
+              body={
+                <Text style={[styles.sectionTitle, styles.cleanTitle]}>What is your level?</Text>
+              }
               footer={
-                <PrimaryButton testID="gallery-close-clean" onTap={() => setOverlay('none')} primary padding={styles.pad}>
+                <PrimaryButton
+                  testID="gallery-close-clean"
+                  onTap={() => setOverlay('none')}
+                  primary
+                  padding={styles.pad}
+                >
                   <Text style={styles.label}>Close</Text>
                 </PrimaryButton>
               }
@@ -347,7 +442,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   content: { padding: 16, paddingBottom: 80 },
   section: { marginBottom: 28, gap: 12 },
-  sectionTitle: { color: '#ffffff', fontSize: 20, fontWeight: '700', fontFamily: FontFamilies.avenir },
+  sectionTitle: {
+    color: '#ffffff',
+    fontSize: 20,
+    fontWeight: '700',
+    fontFamily: FontFamilies.avenir,
+  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 14, alignItems: 'center' },
   swatch: { alignItems: 'center', width: 70 },
   swatchChip: { width: 36, height: 36, borderRadius: 8, borderWidth: 1, borderColor: '#333' },

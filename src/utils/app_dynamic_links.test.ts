@@ -42,13 +42,16 @@ describe('AppDynamicLinks', () => {
     ]);
   });
 
-  test.each(['https://talvo.app/l?type=post', 'https://talvo.app/l?type=story', 'https://talvo.app/l?type=x', 'https://talvo.app/l', 'not a link'])(
-    'the link %s opens nothing and fails nothing',
-    (link) => {
-      expect(() => AppDynamicLinks.process(link)).not.toThrow();
-      expect(console.log).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    'https://talvo.app/l?type=post',
+    'https://talvo.app/l?type=story',
+    'https://talvo.app/l?type=x',
+    'https://talvo.app/l',
+    'not a link',
+  ])('the link %s opens nothing and fails nothing', (link) => {
+    expect(() => AppDynamicLinks.process(link)).not.toThrow();
+    expect(console.log).not.toHaveBeenCalled();
+  });
 
   test('a link error is printed as "onLinkError" and its message', async () => {
     await AppDynamicLinks.init();

@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { OPTION_IDLE_COLOR, OPTION_SELECTED_COLOR, OptionSelect } from 'commons/src/basic/option_select';
+import {
+  OPTION_IDLE_COLOR,
+  OPTION_SELECTED_COLOR,
+  OptionSelect,
+} from 'commons/src/basic/option_select';
 import { OptionsCarrousel } from 'commons/src/robust/options_carrousel';
 
 test.each([
@@ -38,7 +42,11 @@ test('the carousel holds its options in order, or nothing', () => {
       ))}
     </OptionsCarrousel>,
   );
-  expect(screen.getAllByText(/one|two|three/).map((n) => n.props.children)).toEqual(['one', 'two', 'three']);
+  expect(screen.getAllByText(/one|two|three/).map((n) => n.props.children)).toEqual([
+    'one',
+    'two',
+    'three',
+  ]);
   expect(screen.getByTestId('options-carrousel').props.horizontal).toBe(true);
   rerender(<OptionsCarrousel>{[]}</OptionsCarrousel>);
   expect(screen.queryByText('one')).toBeNull();

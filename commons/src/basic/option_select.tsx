@@ -21,7 +21,14 @@ export interface OptionSelectProps {
 }
 
 /** A round selectable option with its caption; the caller keeps the selection. */
-export function OptionSelect({ size, children, label, onTap, selected, testID }: OptionSelectProps): React.JSX.Element {
+export function OptionSelect({
+  size,
+  children,
+  label,
+  onTap,
+  selected,
+  testID,
+}: OptionSelectProps): React.JSX.Element {
   return (
     <Pressable
       testID={testID}

@@ -16,4 +16,6 @@ export function OptionsCarrousel({ children }: { children: React.ReactNode[] }):
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+});

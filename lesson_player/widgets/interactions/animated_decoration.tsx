@@ -23,7 +23,9 @@ export function AnimatedDecoration({
   children?: React.ReactNode;
   testID?: string;
 }): React.JSX.Element {
-  const [previous, setPrevious] = useState<{ look: string; decoration: BoxDecoration } | null>(null);
+  const [previous, setPrevious] = useState<{ look: string; decoration: BoxDecoration } | null>(
+    null,
+  );
   const current = useRef({ look, decoration });
   const fade = useRef(new Animated.Value(1)).current;
   useEffect(() => {

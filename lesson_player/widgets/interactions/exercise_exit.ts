@@ -26,7 +26,11 @@ export function useExerciseExit(
   videoPlayerController: Pick<VideoPlayerController, 'play'>,
   closeDialog: (() => void) | undefined,
 ): ExerciseExit {
-  const s = useRef({ closed: false, continuing: false, timer: null as ReturnType<typeof setTimeout> | null });
+  const s = useRef({
+    closed: false,
+    continuing: false,
+    timer: null as ReturnType<typeof setTimeout> | null,
+  });
   const latest = useRef({ videoPlayerController, closeDialog });
   latest.current = { videoPlayerController, closeDialog };
 

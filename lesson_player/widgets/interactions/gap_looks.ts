@@ -5,11 +5,19 @@ export type GapLook = 'plain' | 'right' | 'wrong' | 'emptyWrong';
 
 const right: BoxDecoration = {
   radius: 20,
-  gradient: { colors: [argb(0xff21f721), argb(0xff00ce00)], begin: Alignments.topLeft, end: Alignments.bottomRight },
+  gradient: {
+    colors: [argb(0xff21f721), argb(0xff00ce00)],
+    begin: Alignments.topLeft,
+    end: Alignments.bottomRight,
+  },
 };
 const wrong: BoxDecoration = {
   radius: 20,
-  gradient: { colors: [argb(0xfff72121), argb(0xffce0202)], begin: Alignments.topLeft, end: Alignments.bottomRight },
+  gradient: {
+    colors: [argb(0xfff72121), argb(0xffce0202)],
+    begin: Alignments.topLeft,
+    end: Alignments.bottomRight,
+  },
 };
 
 /** The decorations of a gap or blank: before a check, then right or wrong. */

@@ -21,8 +21,13 @@ export function fakeNavigation(canGoBack = true): FakeNavigation {
   };
 }
 
-export function withNavigation(navigation: FakeNavigation, node: React.ReactElement): React.JSX.Element {
-  return <NavigationContext.Provider value={navigation as never}>{node}</NavigationContext.Provider>;
+export function withNavigation(
+  navigation: FakeNavigation,
+  node: React.ReactElement,
+): React.JSX.Element {
+  return (
+    <NavigationContext.Provider value={navigation as never}>{node}</NavigationContext.Provider>
+  );
 }
 
 /** A route pushed by name: its name, its argument record and the id that settles its future. */
@@ -39,8 +44,7 @@ export function pushedRoutes(navigation: FakeNavigation): PushedRoute[] {
     .filter((action) => action.type === 'PUSH')
     .map((action) => {
       const params = action.payload?.params as
-        | { settings: { name: string; arguments?: unknown }; resultId?: number }
-        | undefined;
+        { settings: { name: string; arguments?: unknown }; resultId?: number } | undefined;
       return {
         name: params?.settings.name ?? '',
         arguments: params?.settings.arguments,

@@ -8,7 +8,12 @@ import { SvgGenImage } from 'src/ui/utils/svg_gen_image';
 export const SvgAssets: Record<string, SvgGenImage> = Object.fromEntries(
   Object.entries(SVG_ASSETS).map(([path, e]) => [
     path,
-    new SvgGenImage(path, e.component, { width: e.width, height: e.height }, e.tintable ? '#ffffff' : undefined),
+    new SvgGenImage(
+      path,
+      e.component,
+      { width: e.width, height: e.height },
+      e.tintable ? '#ffffff' : undefined,
+    ),
   ]),
 );
 

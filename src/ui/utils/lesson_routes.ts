@@ -1,6 +1,9 @@
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import type { AppNavigator } from 'src/configurations/navigation';
-import { ExploreLessonScreenArguments, HastagScreenArguments } from 'src/configurations/route_arguments';
+import {
+  ExploreLessonScreenArguments,
+  HastagScreenArguments,
+} from 'src/configurations/route_arguments';
 
 /** The single-lesson screen. */
 export const EXPLORE_LESSON_ROUTE = 'explore_lesson';

@@ -67,8 +67,18 @@ describe('SvgGenImage', () => {
 
   test('without arguments: own size and colour; with a height: width from the aspect', () => {
     render(Assets.images.btnAdd.svg({ testID: 'own' }));
-    expect(screen.getByTestId('own').props).toMatchObject({ width: 48, height: 48, color: '#ffffff' });
-    render(Assets.images.atIcon.svg({ testID: 'tinted', color: TalvoColors.lightGrey, height: 18 }));
-    expect(screen.getByTestId('tinted').props).toMatchObject({ width: 18, height: 18, color: '#96a5b3' });
+    expect(screen.getByTestId('own').props).toMatchObject({
+      width: 48,
+      height: 48,
+      color: '#ffffff',
+    });
+    render(
+      Assets.images.atIcon.svg({ testID: 'tinted', color: TalvoColors.lightGrey, height: 18 }),
+    );
+    expect(screen.getByTestId('tinted').props).toMatchObject({
+      width: 18,
+      height: 18,
+      color: '#96a5b3',
+    });
   });
 });

@@ -24,7 +24,9 @@ export class ScreenUtil {
   }
 
   static get scaleHeight(): number {
-    const h = ScreenUtil.splitScreenMode ? Math.max(ScreenUtil.screen.height, 700) : ScreenUtil.screen.height;
+    const h = ScreenUtil.splitScreenMode
+      ? Math.max(ScreenUtil.screen.height, 700)
+      : ScreenUtil.screen.height;
     return h / ScreenUtil.designSize.height;
   }
 

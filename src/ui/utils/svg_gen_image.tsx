@@ -19,7 +19,11 @@ export class SvgGenImage {
    * The picture at `height` (width from its aspect ratio) or at its own size,
    * tinted with `color` when one is given.
    */
-  svg({ color, height, testID }: { color?: string; height?: number; testID?: string } = {}): React.JSX.Element {
+  svg({
+    color,
+    height,
+    testID,
+  }: { color?: string; height?: number; testID?: string } = {}): React.JSX.Element {
     const h = height ?? this.size.height;
     const w = (h * this.size.width) / this.size.height;
     const Picture = this.component;

@@ -16,7 +16,10 @@ export interface AppBarCancelSaveCreatorWidgetProps {
 export const LARGE_TITLE_STYLE = { color: '#ffffff', fontSize: 22, fontWeight: '400' } as const;
 
 /** A 56-high header with cancel, the title and a pink save. */
-export function AppBarCancelSaveCreatorWidget({ title, onSave }: AppBarCancelSaveCreatorWidgetProps): React.JSX.Element {
+export function AppBarCancelSaveCreatorWidget({
+  title,
+  onSave,
+}: AppBarCancelSaveCreatorWidgetProps): React.JSX.Element {
   const pop = usePopRoute();
   const colors = new TalvoColors();
   return (
@@ -31,13 +34,23 @@ export function AppBarCancelSaveCreatorWidget({ title, onSave }: AppBarCancelSav
       }}
       style={styles.bar}
     >
-      <Pressable testID="app-bar-cancel" accessibilityRole="button" onPress={pop} style={styles.action}>
+      <Pressable
+        testID="app-bar-cancel"
+        accessibilityRole="button"
+        onPress={pop}
+        style={styles.action}
+      >
         <Text style={styles.cancel}>{t('COMMON.CANCEL')}</Text>
       </Pressable>
       <Text style={LARGE_TITLE_STYLE} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable testID="app-bar-save" accessibilityRole="button" onPress={() => onSave?.()} style={styles.action}>
+      <Pressable
+        testID="app-bar-save"
+        accessibilityRole="button"
+        onPress={() => onSave?.()}
+        style={styles.action}
+      >
         <Text style={[styles.save, { color: colors.pinkShaderColor }]}>{t('COMMON.SAVE')}</Text>
       </Pressable>
     </DecoratedBox>

@@ -29,6 +29,14 @@ export function AppBarCreatorWidget({ title, style }: AppBarCreatorWidgetProps):
 const styles = StyleSheet.create({
   bar: { width: '100%', justifyContent: 'center', minHeight: 40 },
   back: { alignSelf: 'flex-start' },
-  titleBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  titleBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { color: '#ffffff' },
 });

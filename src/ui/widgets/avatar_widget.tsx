@@ -41,7 +41,9 @@ export function AvatarWidget({ imageUrl, radius }: AvatarWidgetProps): React.JSX
       style={styles.ring}
       testID="avatar"
     >
-      <View style={[styles.disc, { width: size, height: size, borderRadius: radius }]}>{content}</View>
+      <View style={[styles.disc, { width: size, height: size, borderRadius: radius }]}>
+        {content}
+      </View>
     </SoftSurface>
   );
 }
@@ -109,6 +111,11 @@ function ProgressRing({ fraction }: { fraction: number }) {
 
 const styles = StyleSheet.create({
   ring: { padding: 3, alignSelf: 'flex-start' },
-  disc: { backgroundColor: '#000000', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    backgroundColor: '#000000',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,10 +13,18 @@ export interface BackButtonWidgetProps {
 }
 
 /** The round concave back button of the app's pages. */
-export function BackButtonWidget({ onTap, testID = 'back-button' }: BackButtonWidgetProps): React.JSX.Element {
+export function BackButtonWidget({
+  onTap,
+  testID = 'back-button',
+}: BackButtonWidgetProps): React.JSX.Element {
   const pop = usePopRoute();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="back" onPress={onTap ?? pop}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      onPress={onTap ?? pop}
+    >
       <DecoratedBox decoration={TalvoColors.concaveButton} style={styles.box}>
         <Icon name="chevronLeft" size={22} color="#ffffff" />
       </DecoratedBox>

@@ -10,7 +10,13 @@ export interface BaseButtonProps {
 }
 
 /** A filled circle of the given radius with its child in the centre. */
-export function BaseButton({ color, radius, children, onTap, testID }: BaseButtonProps): React.JSX.Element {
+export function BaseButton({
+  color,
+  radius,
+  children,
+  onTap,
+  testID,
+}: BaseButtonProps): React.JSX.Element {
   return (
     <Pressable
       testID={testID}

@@ -44,7 +44,12 @@ const defaultDecoration = lazy<BoxDecoration>(() => ({
 }));
 
 /** The app's 140 by 40 button on a sunken soft surface, plain or pink. */
-export function ButtonWidget({ text, onTap, colored = false, testID }: ButtonWidgetProps): React.JSX.Element {
+export function ButtonWidget({
+  text,
+  onTap,
+  colored = false,
+  testID,
+}: ButtonWidgetProps): React.JSX.Element {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap}>
       <SoftSurface

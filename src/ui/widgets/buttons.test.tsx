@@ -93,7 +93,9 @@ describe('BackButtonWidget', () => {
 
 describe('small buttons', () => {
   test('ButtonWidget is 140 by 40 whatever width and size it is given', () => {
-    render(<ButtonWidget testID="bw" text="Done" width={300} fontSize={40} colored onTap={() => {}} />);
+    render(
+      <ButtonWidget testID="bw" text="Done" width={300} fontSize={40} colored onTap={() => {}} />,
+    );
     const surface = screen.UNSAFE_getByType(SoftSurface);
     expect(StyleSheet.flatten(surface.props.style)).toMatchObject({ width: 140, height: 40 });
     expect(screen.getByText('Done')).toHaveStyle({ fontSize: 16 });
@@ -145,7 +147,10 @@ describe('app bars', () => {
   test('the creator bar sizes its title from the diagonal unless a style is given', () => {
     setScreenSize(360, 640);
     const { rerender } = render(<AppBarCreatorWidget title="Channels" />);
-    expect(StyleSheet.flatten(screen.getByText('Channels').props.style).fontSize).toBeCloseTo(19.995, 3);
+    expect(StyleSheet.flatten(screen.getByText('Channels').props.style).fontSize).toBeCloseTo(
+      19.995,
+      3,
+    );
     rerender(<AppBarCreatorWidget title="Channels" style={{ fontSize: 12 }} />);
     expect(screen.getByText('Channels')).toHaveStyle({ fontSize: 12 });
   });

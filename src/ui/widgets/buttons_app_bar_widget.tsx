@@ -22,9 +22,19 @@ export function appBarIconColor(label: string | undefined): string {
 }
 
 /** A round concave soft-shadow icon button of the creator's action row. */
-export function ButtonsAppBarWidget({ onPressed, icon, label, testID }: ButtonsAppBarWidgetProps): React.JSX.Element {
+export function ButtonsAppBarWidget({
+  onPressed,
+  icon,
+  label,
+  testID,
+}: ButtonsAppBarWidgetProps): React.JSX.Element {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPressed}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressed}
+    >
       <SoftSurface
         shape="concave"
         boxShape="circle"

@@ -6,7 +6,13 @@ import { Icon } from 'commons/ui/icons';
 import { SoftSurface } from 'commons/ui/soft_surface';
 
 /** A raised soft-shadow pill with a text and a forward chevron; it has no action of its own. */
-export function GoToButtonWidget({ text, testID }: { text: string; testID?: string }): React.JSX.Element {
+export function GoToButtonWidget({
+  text,
+  testID,
+}: {
+  text: string;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <SoftSurface
       testID={testID}

@@ -18,7 +18,11 @@ export interface HashtagFilterWidgetProps {
 }
 
 /** The explore page's hashtag row: badge, title over subtitle, and the lesson count. */
-export function HashtagFilterWidget({ title, subtitle, count }: HashtagFilterWidgetProps): React.JSX.Element {
+export function HashtagFilterWidget({
+  title,
+  subtitle,
+  count,
+}: HashtagFilterWidgetProps): React.JSX.Element {
   const navigation = useContext(NavigationContext);
   return (
     <View style={styles.row}>
@@ -27,7 +31,8 @@ export function HashtagFilterWidget({ title, subtitle, count }: HashtagFilterWid
         <Pressable
           accessibilityRole="link"
           onPress={() => {
-            if (navigation) void openHastagScreen(new AppNavigator(navigation as never), HASHTAG_ROW_TAG);
+            if (navigation)
+              void openHastagScreen(new AppNavigator(navigation as never), HASHTAG_ROW_TAG);
           }}
         >
           <Text style={styles.title}>{title}</Text>

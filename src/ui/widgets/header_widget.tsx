@@ -28,7 +28,11 @@ export function headerUserName(user: HeaderUser): string {
 }
 
 /** The profile header: picture and name at the left, biography and lesson count at the right. */
-export function HeaderWidget({ urlPicture, lessonsLabel, user }: HeaderWidgetProps): React.JSX.Element {
+export function HeaderWidget({
+  urlPicture,
+  lessonsLabel,
+  user,
+}: HeaderWidgetProps): React.JSX.Element {
   const responsive = useResponsive();
   return (
     <View style={styles.row} testID="header-widget">
@@ -46,7 +50,13 @@ export function HeaderWidget({ urlPicture, lessonsLabel, user }: HeaderWidgetPro
 }
 
 /** The biography and the creator's lesson count, which follows the app-wide lesson lists. */
-export function DescriptionWidget({ bio, lessonsLabel }: { bio: string; lessonsLabel: string }): React.JSX.Element {
+export function DescriptionWidget({
+  bio,
+  lessonsLabel,
+}: {
+  bio: string;
+  lessonsLabel: string;
+}): React.JSX.Element {
   const lessons = useWatch(LessonsBloc);
   const responsive = useResponsive();
   const count = lessons.lessonsCreatedByUser?.length ?? 0;

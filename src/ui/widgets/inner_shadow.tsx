@@ -14,7 +14,14 @@ export interface InnerShadowProps {
 }
 
 /** Makes its child look pressed into the surface: a soft shadow along its inner edges. */
-export function InnerShadow({ blur, color, offset, radius = 0, style, children }: InnerShadowProps): React.JSX.Element | null {
+export function InnerShadow({
+  blur,
+  color,
+  offset,
+  radius = 0,
+  style,
+  children,
+}: InnerShadowProps): React.JSX.Element | null {
   if (children === undefined || children === null) return null;
   return (
     <View style={style}>

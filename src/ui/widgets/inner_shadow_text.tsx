@@ -75,7 +75,13 @@ function Sunken({
 }) {
   return (
     <View style={{ width, height }}>
-      <InnerShadow blur={5} color={argb(0xff070709)} offset={{ x: 2, y: 2 }} radius={16} style={StyleSheet.absoluteFill}>
+      <InnerShadow
+        blur={5}
+        color={argb(0xff070709)}
+        offset={{ x: 2, y: 2 }}
+        radius={16}
+        style={StyleSheet.absoluteFill}
+      >
         <DecoratedBox decoration={InnerShadowText.backgroundInputDark} style={{ width, height }} />
       </InnerShadow>
       <View style={[styles.row, { width, height }]}>{children}</View>
@@ -123,7 +129,15 @@ function Compact({
   );
 }
 
-function Labelled({ icon, hint, validator, label, height, controller, testID }: LabelledInnerShadowTextProps) {
+function Labelled({
+  icon,
+  hint,
+  validator,
+  label,
+  height,
+  controller,
+  testID,
+}: LabelledInnerShadowTextProps) {
   const [text, setText] = useState(controller.text);
   const validatorError = useFormField(text, validator);
   return (

@@ -1,5 +1,15 @@
 import React from 'react';
-import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { BlurView } from 'src/platform/blur';
 import { FontFamilies } from 'src/platform/fonts';
@@ -60,11 +70,19 @@ export function LayoutWithLogo({
     </Text>
   ) : null;
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false} testID="layout-with-logo">
+    <Pressable
+      style={styles.page}
+      onPress={() => Keyboard.dismiss()}
+      accessible={false}
+      testID="layout-with-logo"
+    >
       <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.tint]} pointerEvents="none" />
       <Animated.View
-        style={[styles.slide, { transform: [{ translateY: Animated.multiply(slide, screen.height) }] }]}
+        style={[
+          styles.slide,
+          { transform: [{ translateY: Animated.multiply(slide, screen.height) }] },
+        ]}
       >
         <SafeArea style={styles.safe}>
           <BackgroundWidget height={cardHeight} color={color} testID="layout-card">

@@ -12,7 +12,12 @@ import { HashtagFilterWidget } from 'src/ui/widgets/hashtag_filter_widget';
 import { HeaderWidget } from 'src/ui/widgets/header_widget';
 import { LayoutClean, layoutCleanHeight } from 'src/ui/widgets/layout_clean';
 import { LayoutWithLogo } from 'src/ui/widgets/layout_with_logo';
-import { LoadingHost, closeLoading, isLoadingShown, showLoading } from 'src/ui/widgets/talvo_loading_widget';
+import {
+  LoadingHost,
+  closeLoading,
+  isLoadingShown,
+  showLoading,
+} from 'src/ui/widgets/talvo_loading_widget';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 
 function style(testID: string) {
@@ -22,9 +27,14 @@ function style(testID: string) {
 describe('sliding panels', () => {
   test('LayoutWithLogo: 80 % of the screen unless given, content at least 90 % of the card', () => {
     setScreenSize(360, 800);
-    const { rerender } = render(<LayoutWithLogo title="Sign in" body={<Text>body</Text>} showLogo />);
+    const { rerender } = render(
+      <LayoutWithLogo title="Sign in" body={<Text>body</Text>} showLogo />,
+    );
     expect(style('layout-card').height).toBe(640);
-    expect(StyleSheet.flatten(screen.getByTestId('layout-content').props.contentContainerStyle).minHeight).toBe(576);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('layout-content').props.contentContainerStyle)
+        .minHeight,
+    ).toBe(576);
     expect(screen.getByTestId('layout-logo')).toBeTruthy();
     rerender(<LayoutWithLogo body={<Text>body</Text>} height={800 * 0.75} />);
     expect(style('layout-card').height).toBe(600);
@@ -61,7 +71,11 @@ describe('HeaderWidget', () => {
     registry.provide(LessonsBloc, bloc);
     return render(
       <BlocProvider registry={registry}>
-        <HeaderWidget urlPicture="" lessonsLabel="Lessons" user={{ rawUserName: name, bio: 'Hi' }} />
+        <HeaderWidget
+          urlPicture=""
+          lessonsLabel="Lessons"
+          user={{ rawUserName: name, bio: 'Hi' }}
+        />
       </BlocProvider>,
     );
   }
@@ -112,7 +126,9 @@ describe('AvatarWidget', () => {
 
 test('the hashtag row always opens "Vocabulary"', () => {
   const nav = fakeNavigation(true);
-  render(withNavigation(nav, <HashtagFilterWidget title="#travel" subtitle="12 lessons" count={12} />));
+  render(
+    withNavigation(nav, <HashtagFilterWidget title="#travel" subtitle="12 lessons" count={12} />),
+  );
   fireEvent.press(screen.getByText('#travel'));
   const pushed = pushedRoutes(nav);
   expect(pushed.map((r) => r.name)).toEqual(['/hastag']);

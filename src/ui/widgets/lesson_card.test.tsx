@@ -47,7 +47,15 @@ describe('generateColor', () => {
 describe('LessonCard', () => {
   test('with a picture: the picture fills the card, no gradient', () => {
     const onTap = jest.fn();
-    render(<LessonCard title="Hello" imageUrl="https://media.example/a.jpg" height={120} width={100} onTap={onTap} />);
+    render(
+      <LessonCard
+        title="Hello"
+        imageUrl="https://media.example/a.jpg"
+        height={120}
+        width={100}
+        onTap={onTap}
+      />,
+    );
     expect(screen.UNSAFE_getByType(CachedImage).props.uri).toBe('https://media.example/a.jpg');
     expect(screen.queryByTestId('lesson-card-gradient')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('lesson-card').props.style)).toEqual(
@@ -61,7 +69,14 @@ describe('LessonCard', () => {
   test('without a picture: a left-to-right gradient of two colours drawn anew at each render', () => {
     const random = sequence(0, 0, 0, 0.999999, 0.999999, 0.999999, 0.5, 0.5, 0.5, 0.1, 0.1, 0.1);
     const card = (title: string) => (
-      <LessonCard title={title} imageUrl={null} height={100} width={100} onTap={() => {}} random={random} />
+      <LessonCard
+        title={title}
+        imageUrl={null}
+        height={100}
+        width={100}
+        onTap={() => {}}
+        random={random}
+      />
     );
     const { rerender } = render(card('A'));
     const gradient = () => screen.UNSAFE_getByType(LinearGradient).props;
@@ -104,8 +119,14 @@ describe('LessonCarrousel and FilteredLessonsWidget', () => {
     const nav = fakeNavigation();
     render(withNavigation(nav, <LessonCarrousel lessons={lessons} />));
     const cards = screen.getAllByTestId(/^carrousel-card-\d+$/);
-    expect(cards.map((c) => c.props.testID)).toEqual(['carrousel-card-1', 'carrousel-card-2', 'carrousel-card-3']);
-    expect(StyleSheet.flatten(cards[0].props.style)).toEqual(expect.objectContaining({ width: 150, height: 150 }));
+    expect(cards.map((c) => c.props.testID)).toEqual([
+      'carrousel-card-1',
+      'carrousel-card-2',
+      'carrousel-card-3',
+    ]);
+    expect(StyleSheet.flatten(cards[0].props.style)).toEqual(
+      expect.objectContaining({ width: 150, height: 150 }),
+    );
     expect(screen.getByTestId('carrousel-card-1-picture')).toBeTruthy();
     expect(screen.getByTestId('carrousel-card-2-gradient')).toBeTruthy();
     fireEvent.press(screen.getByTestId('carrousel-card-2-tap'));

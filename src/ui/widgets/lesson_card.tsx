@@ -24,8 +24,7 @@ export function generateColor(random: RandomSource = Math.random): string {
 
 /** What fills a card: its picture, or a left-to-right gradient of two random colours. */
 export type CardBackground =
-  | { kind: 'picture'; uri: string }
-  | { kind: 'gradient'; colors: [string, string] };
+  { kind: 'picture'; uri: string } | { kind: 'gradient'; colors: [string, string] };
 
 export function buildBoxDecoration(
   imageUrl: string | null | undefined,
@@ -65,7 +64,11 @@ export function LessonCard({
   return (
     <View testID={testID} style={[styles.card, { height, width }]}>
       {background.kind === 'picture' ? (
-        <CachedImage testID={`${testID}-picture`} uri={background.uri} style={StyleSheet.absoluteFill} />
+        <CachedImage
+          testID={`${testID}-picture`}
+          uri={background.uri}
+          style={StyleSheet.absoluteFill}
+        />
       ) : (
         <LinearGradient
           testID={`${testID}-gradient`}

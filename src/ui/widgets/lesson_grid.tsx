@@ -21,7 +21,12 @@ export interface LessonGridProps {
  * under an optional header; a tap opens the lesson on its own page. The cells
  * are built as they scroll into view.
  */
-export function LessonGrid({ lessons, header, empty, testID = 'lesson-grid' }: LessonGridProps): React.JSX.Element {
+export function LessonGrid({
+  lessons,
+  header,
+  empty,
+  testID = 'lesson-grid',
+}: LessonGridProps): React.JSX.Element {
   const navigator = useAppNavigator();
   const sizes = useResponsive();
   const { width } = useWindowDimensions();

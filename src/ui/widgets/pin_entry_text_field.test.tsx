@@ -25,7 +25,9 @@ afterEach(() => {
 });
 
 function renderField(onCompleted = jest.fn()) {
-  render(<PinEntryTextField boxCount={4} boxWidth={40} digitFontSize={30} onCompleted={onCompleted} />);
+  render(
+    <PinEntryTextField boxCount={4} boxWidth={40} digitFontSize={30} onCompleted={onCompleted} />,
+  );
   // The boxes appear after the first frame.
   expect(screen.getByTestId('pin-entry-empty')).toBeTruthy();
   act(() => jest.runOnlyPendingTimers());
@@ -77,7 +79,12 @@ describe('PinEntryTextField', () => {
     fireEvent.changeText(box(0), '1');
     fireEvent(box(0), 'submitEditing');
     expect(onCompleted).not.toHaveBeenCalled();
-    for (const [i, d] of [[1, '2'], [2, '3'], [3, '4']] as const) fireEvent.changeText(box(i), d);
+    for (const [i, d] of [
+      [1, '2'],
+      [2, '3'],
+      [3, '4'],
+    ] as const)
+      fireEvent.changeText(box(i), d);
     fireEvent(box(2), 'submitEditing');
     expect(onCompleted).toHaveBeenCalledTimes(2);
   });

@@ -43,7 +43,9 @@ export function PlainTextFieldWidget({
       <View style={styles.box}>
         <View style={styles.content}>
           <View pointerEvents="none" style={floating ? null : styles.labelResting}>
-            <Text style={[styles.label, floating ? styles.labelFloating : styles.labelRestingText]}>{label}</Text>
+            <Text style={[styles.label, floating ? styles.labelFloating : styles.labelRestingText]}>
+              {label}
+            </Text>
           </View>
           <TextInput
             testID={testID}
@@ -70,7 +72,9 @@ export function PlainTextFieldWidget({
       </View>
       <View style={styles.below}>
         <Text style={styles.error}>{error ?? ''}</Text>
-        {maxLength !== undefined ? <Text style={styles.counter}>{`${text.length}/${maxLength}`}</Text> : null}
+        {maxLength !== undefined ? (
+          <Text style={styles.counter}>{`${text.length}/${maxLength}`}</Text>
+        ) : null}
       </View>
     </View>
   );
@@ -101,7 +105,12 @@ const styles = StyleSheet.create({
     ...NO_FOCUS_OUTLINE,
   } as object,
   clear: { padding: 12 },
-  below: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, minHeight: 18 },
+  below: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    minHeight: 18,
+  },
   error: { color: FIELD_ERROR_COLOR, fontSize: 12, flex: 1 },
   counter: { color: FIELD_HINT_COLOR, fontSize: 12 },
 });

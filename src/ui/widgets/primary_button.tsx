@@ -1,5 +1,12 @@
 import React from 'react';
-import { Pressable, StyleProp, StyleSheet, View, ViewStyle, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
 
 import { AppStyles } from 'lesson_player/theme/app_styles';
 import { DecoratedBox } from 'commons/ui/decorated_box';
@@ -78,5 +85,10 @@ export function PrimaryButton({
 
 const styles = StyleSheet.create({
   face: { alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
 });

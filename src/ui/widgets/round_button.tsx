@@ -12,14 +12,22 @@ export interface RoundButtonProps {
 }
 
 /** A stadium-shaped filled button at least 40 high. */
-export function RoundButton({ fillColor, onPressed, children, testID }: RoundButtonProps): React.JSX.Element {
+export function RoundButton({
+  fillColor,
+  onPressed,
+  children,
+  testID,
+}: RoundButtonProps): React.JSX.Element {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPressed}
       disabled={!onPressed}
-      style={({ pressed }) => [styles.button, { backgroundColor: fillColor, opacity: pressed ? 0.8 : 1 }]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: fillColor, opacity: pressed ? 0.8 : 1 },
+      ]}
     >
       {children}
     </Pressable>

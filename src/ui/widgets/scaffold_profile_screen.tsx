@@ -6,11 +6,19 @@ import { SafeArea } from 'src/ui/widgets/safe_area';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 
 /** The frame of the profile pages: a safe area filled with the profile gradient. */
-export function ScaffoldProfileScreen({ children }: { children?: React.ReactNode }): React.JSX.Element {
+export function ScaffoldProfileScreen({
+  children,
+}: {
+  children?: React.ReactNode;
+}): React.JSX.Element {
   return (
     <View style={styles.page}>
       <SafeArea style={styles.fill}>
-        <DecoratedBox decoration={TalvoColors.profileBackground} style={styles.fill} testID="profile-frame">
+        <DecoratedBox
+          decoration={TalvoColors.profileBackground}
+          style={styles.fill}
+          testID="profile-frame"
+        >
           {children}
         </DecoratedBox>
       </SafeArea>

@@ -116,7 +116,11 @@ export function SelectDataField<T>({
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.barrier}>
           {/* Taps outside the sheet are caught here and do nothing. */}
-          <Pressable style={StyleSheet.absoluteFill} accessible={false} testID="select-sheet-barrier" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            testID="select-sheet-barrier"
+          />
           <View style={[styles.sheet, { backgroundColor }]} {...drag.panHandlers}>
             <SmallDialog<T>
               title={dialogTitle}
@@ -149,7 +153,8 @@ const LEAD = 30;
 
 function LeadingPicture({ choice }: { choice: Choice }) {
   let picture: React.ReactNode;
-  if (choice.isAsset && choice.isSvg) picture = SvgAssets[choice.image]?.svg({ height: LEAD }) ?? null;
+  if (choice.isAsset && choice.isSvg)
+    picture = SvgAssets[choice.image]?.svg({ height: LEAD }) ?? null;
   else if (choice.isAsset) {
     const source = AssetImages[choice.image];
     picture = source ? <Image source={source} style={styles.leadImage} resizeMode="cover" /> : null;

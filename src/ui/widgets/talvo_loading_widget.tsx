@@ -55,7 +55,13 @@ export function LoadingHost(): React.JSX.Element | null {
   const texts = dialogs.texts;
   if (texts.length === 0) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+    >
       <View style={styles.barrier}>
         <TalvoLoadingWidget text={texts[texts.length - 1]} />
       </View>
@@ -64,7 +70,12 @@ export function LoadingHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: {
     flexDirection: 'row',
     alignItems: 'center',

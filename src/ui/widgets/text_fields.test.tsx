@@ -5,7 +5,10 @@ import { Text } from 'react-native';
 import { Form, FormController } from 'src/ui/widgets/form';
 import { InnerShadow } from 'src/ui/widgets/inner_shadow';
 import { InnerShadowText, textController } from 'src/ui/widgets/inner_shadow_text';
-import { PlainTextFieldWidget, REQUIRED_FIELD_MESSAGE } from 'src/ui/widgets/plain_text_field_widget';
+import {
+  PlainTextFieldWidget,
+  REQUIRED_FIELD_MESSAGE,
+} from 'src/ui/widgets/plain_text_field_widget';
 import { TextFieldWidget } from 'src/ui/widgets/text_field_widget';
 
 describe('PlainTextFieldWidget', () => {
@@ -52,7 +55,13 @@ describe('InnerShadowText', () => {
   test('compact: reports edits, hides text when asked, shows the error below the box', () => {
     const onChanged = jest.fn();
     const { rerender } = render(
-      <InnerShadowText testID="mail" hint="E-mail" onChanged={onChanged} obscureText errorText={null} />,
+      <InnerShadowText
+        testID="mail"
+        hint="E-mail"
+        onChanged={onChanged}
+        obscureText
+        errorText={null}
+      />,
     );
     fireEvent.changeText(screen.getByTestId('mail'), 'a@b.c');
     expect(onChanged).toHaveBeenCalledWith('a@b.c');
@@ -66,7 +75,11 @@ describe('InnerShadowText', () => {
     const form = new FormController();
     render(
       <Form controller={form}>
-        <InnerShadowText testID="mail" validator={(v) => (v ? null : 'Required')} errorText="Server says no" />
+        <InnerShadowText
+          testID="mail"
+          validator={(v) => (v ? null : 'Required')}
+          errorText="Server says no"
+        />
       </Form>,
     );
     expect(screen.getByText('Server says no')).toBeTruthy();
@@ -79,7 +92,15 @@ describe('InnerShadowText', () => {
 
   test('labelled: the controller holds the text and the label floats', () => {
     const controller = textController('Old');
-    render(<InnerShadowText labelled testID="name" height={65} label="Channel name" controller={controller} />);
+    render(
+      <InnerShadowText
+        labelled
+        testID="name"
+        height={65}
+        label="Channel name"
+        controller={controller}
+      />,
+    );
     expect(screen.getByText('Channel name')).toBeTruthy();
     expect(screen.getByTestId('name').props.value).toBe('Old');
     fireEvent.changeText(screen.getByTestId('name'), 'New');
@@ -89,9 +110,15 @@ describe('InnerShadowText', () => {
 
 test('TextFieldWidget passes its limits and callbacks to the input', () => {
   const onChanged = jest.fn();
-  render(<TextFieldWidget testID="pw" maxLength={8} obscureText hint="Password" onChanged={onChanged} />);
+  render(
+    <TextFieldWidget testID="pw" maxLength={8} obscureText hint="Password" onChanged={onChanged} />,
+  );
   const input = screen.getByTestId('pw');
-  expect(input.props).toMatchObject({ maxLength: 8, secureTextEntry: true, placeholder: 'Password' });
+  expect(input.props).toMatchObject({
+    maxLength: 8,
+    secureTextEntry: true,
+    placeholder: 'Password',
+  });
   fireEvent.changeText(input, 'secret');
   expect(onChanged).toHaveBeenCalledWith('secret');
 });
@@ -105,6 +132,8 @@ test('InnerShadow draws nothing without a child', () => {
     </InnerShadow>,
   );
   expect(screen.getByTestId('inner-shadow').props.style).toEqual(
-    expect.arrayContaining([expect.objectContaining({ boxShadow: 'inset 2px 2px 10px 0px #070709' })]),
+    expect.arrayContaining([
+      expect.objectContaining({ boxShadow: 'inset 2px 2px 10px 0px #070709' }),
+    ]),
   );
 });

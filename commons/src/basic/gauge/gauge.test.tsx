@@ -57,7 +57,17 @@ describe('TalvoGauge', () => {
   afterEach(() => jest.useRealTimers());
 
   test('the arc grows to the level over one second', async () => {
-    render(<TalvoGauge value={48} width={40} height={40} fontSize={32} strokeWidth={10} label="" colors={COLORS} />);
+    render(
+      <TalvoGauge
+        value={48}
+        width={40}
+        height={40}
+        fontSize={32}
+        strokeWidth={10}
+        label=""
+        colors={COLORS}
+      />,
+    );
     expect(screen.queryByTestId('gauge-arc')).toBeNull();
     await act(async () => {
       await Promise.resolve();

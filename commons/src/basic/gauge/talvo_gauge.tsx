@@ -38,7 +38,12 @@ export interface AnimatedGaugeProps extends TalvoGaugeProps {
  * Animates between the values its driver sends: each one starts a linear
  * one-second run from the value reached before to the new one.
  */
-export function AnimatedGauge({ driver, value, strokeWidth = 10, colors }: AnimatedGaugeProps): React.JSX.Element {
+export function AnimatedGauge({
+  driver,
+  value,
+  strokeWidth = 10,
+  colors,
+}: AnimatedGaugeProps): React.JSX.Element {
   const [target, setTarget] = useState({ previous: 0, current: 0 });
   const [shown, setShown] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
@@ -71,7 +76,13 @@ export function AnimatedGauge({ driver, value, strokeWidth = 10, colors }: Anima
 
   return (
     <View style={styles.disc}>
-      <GaugePainter value={shown} width={GAUGE_SIZE} height={GAUGE_SIZE} strokeWidth={strokeWidth} colors={colors} />
+      <GaugePainter
+        value={shown}
+        width={GAUGE_SIZE}
+        height={GAUGE_SIZE}
+        strokeWidth={strokeWidth}
+        colors={colors}
+      />
     </View>
   );
 }

@@ -32,7 +32,7 @@ describe('dictation check', () => {
   });
 
   test('punctuation and apostrophes count', () => {
-    expect(check("I don't know.", "I dont know").right).toBe(false);
+    expect(check("I don't know.", 'I dont know').right).toBe(false);
     expect(check("I don't know.", "I don't know").marks).toBe("I:ok don't:ok know:x");
     expect(check("I don't know.", "I don't know.").right).toBe(true);
   });

@@ -45,10 +45,7 @@ export function CorrectMessage(_props: { text?: string }): React.JSX.Element {
 export function IncorrectMessage(_props: { text?: string }): React.JSX.Element {
   const { height } = useScreenSize();
   return (
-    <Text
-      style={[styles.incorrect, { marginBottom: height * 0.01 }]}
-      testID="dictation-incorrect"
-    >
+    <Text style={[styles.incorrect, { marginBottom: height * 0.01 }]} testID="dictation-incorrect">
       {'This is a "incorrect" message.'}
     </Text>
   );
@@ -132,10 +129,7 @@ export function DictationDialog({
   return (
     <DecoratedBox
       decoration={TalvoColors.backgrounDark}
-      style={[
-        styles.dialog,
-        { marginHorizontal: width * 0.06, marginVertical: height * 0.07 },
-      ]}
+      style={[styles.dialog, { marginHorizontal: width * 0.06, marginVertical: height * 0.07 }]}
       testID="dictation-dialog"
     >
       <ScrollView keyboardShouldPersistTaps="handled">

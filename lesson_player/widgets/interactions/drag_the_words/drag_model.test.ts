@@ -18,8 +18,24 @@ describe('drag model', () => {
   });
 
   test.each([
-    ['right drops', [['*cat', 1], ['*mat', 5]], [true, true], true],
-    ['swapped drops', [['*mat', 1], ['*cat', 5]], [false, false], false],
+    [
+      'right drops',
+      [
+        ['*cat', 1],
+        ['*mat', 5],
+      ],
+      [true, true],
+      true,
+    ],
+    [
+      'swapped drops',
+      [
+        ['*mat', 1],
+        ['*cat', 5],
+      ],
+      [false, false],
+      false,
+    ],
     ['one gap empty', [['*cat', 1]], [true, false], false],
     ['nothing dropped', [], [false, false], false],
   ] as [string, [string, number][], boolean[], boolean][])(

@@ -168,10 +168,7 @@ export function DragTheWordsDialog({
   return (
     <DecoratedBox
       decoration={TalvoColors.backgrounDark}
-      style={[
-        styles.dialog,
-        { marginHorizontal: width * 0.06, marginVertical: height * 0.1 },
-      ]}
+      style={[styles.dialog, { marginHorizontal: width * 0.06, marginVertical: height * 0.1 }]}
       testID="drag-the-words-dialog"
     >
       <DragDropArea style={styles.fill}>
@@ -179,7 +176,10 @@ export function DragTheWordsDialog({
           <HeaderSection title={<SpeakInteraction title="Drag the words" />} onClose={exit.close} />
           {question ? (
             <>
-              <DragTheWordsContent question={question} onChanged={(gap, i) => provider.drop(gap, i)} />
+              <DragTheWordsContent
+                question={question}
+                onChanged={(gap, i) => provider.drop(gap, i)}
+              />
               <View style={{ height: height * 0.02 }} />
               <WordBank provider={provider} />
               {verify === null ? (
@@ -193,7 +193,11 @@ export function DragTheWordsDialog({
                 <View>
                   <VerdictRow right text="This is a correct option message" />
                   <View style={[styles.continue, { marginHorizontal: width * 0.05 }]}>
-                    <ContinueButton onTap={proceed} height={height * 0.06} fontSize={width * 0.06} />
+                    <ContinueButton
+                      onTap={proceed}
+                      height={height * 0.06}
+                      fontSize={width * 0.06}
+                    />
                   </View>
                 </View>
               )}

@@ -13,7 +13,11 @@ import { InteractionModel } from 'lesson_player/data/lesson_model';
 import { SpeakInteraction } from '../speak_interaction';
 import { exercise, exerciseHarness, styleOf } from '../testing/exercise_harness';
 import { InteractionDialog } from './interaction_dialog';
-import { OPTION_NEUTRAL_COLOR, OPTION_RIGHT_COLOR, OPTION_WRONG_COLOR } from './interaction_options';
+import {
+  OPTION_NEUTRAL_COLOR,
+  OPTION_RIGHT_COLOR,
+  OPTION_WRONG_COLOR,
+} from './interaction_options';
 
 let speech: FakeSpeechRecognizer;
 
@@ -51,9 +55,12 @@ function optionTexts() {
 }
 
 const capitals = () =>
-  exercise('multipleChoice', 'What is the capital of France?', ['Paris', 'paris city'], [
-    ['Rome', 'Madrid'],
-  ]);
+  exercise(
+    'multipleChoice',
+    'What is the capital of France?',
+    ['Paris', 'paris city'],
+    [['Rome', 'Madrid']],
+  );
 
 describe('InteractionDialog', () => {
   beforeEach(() => {
@@ -67,7 +74,9 @@ describe('InteractionDialog', () => {
   test('multiple choice shows the title, the question and the options in the given order', async () => {
     await open(capitals());
     expect(screen.getByText('Pronounce the words')).toBeTruthy();
-    expect(screen.getByTestId('exercise-sentence')).toHaveTextContent('What is the capital of France?');
+    expect(screen.getByTestId('exercise-sentence')).toHaveTextContent(
+      'What is the capital of France?',
+    );
     expect(optionTexts().map((o) => o.text)).toEqual(['Rome', 'Madrid', 'Paris']);
     expect(optionTexts().every((o) => o.color === OPTION_NEUTRAL_COLOR)).toBe(true);
   });
@@ -108,10 +117,11 @@ describe('InteractionDialog', () => {
   test('a distractor equal to the answer is listed twice and both rows share its colour', async () => {
     await open(exercise('multipleChoice', 'Pick', ['Paris'], [['Paris', 'Rome']]));
     await say('Paris');
-    expect(optionTexts().filter((o) => o.color === OPTION_RIGHT_COLOR).map((o) => o.text)).toEqual([
-      'Paris',
-      'Paris',
-    ]);
+    expect(
+      optionTexts()
+        .filter((o) => o.color === OPTION_RIGHT_COLOR)
+        .map((o) => o.text),
+    ).toEqual(['Paris', 'Paris']);
   });
 
   test('the close control closes at once; a wait running then does nothing', async () => {

@@ -63,7 +63,10 @@ export function SpeakHeader({ sentence }: { sentence: string }): React.JSX.Eleme
       <View style={styles.speakerBox}>
         <TalvoSpeaker text={sentence} testID="sentence-speaker" />
       </View>
-      <Text style={[AppStyles.interactionHeader(small), styles.sentence]} testID="exercise-sentence">
+      <Text
+        style={[AppStyles.interactionHeader(small), styles.sentence]}
+        testID="exercise-sentence"
+      >
         {sentence}
       </Text>
     </View>
@@ -182,7 +185,11 @@ export function InteractionDialog({
             </View>
           ) : null}
           <View style={styles.part5}>
-            <TalvoMicrophone expectedAnswers={expected} onResult={onMicResult} onAnswer={onMicAnswer} />
+            <TalvoMicrophone
+              expectedAnswers={expected}
+              onResult={onMicResult}
+              onAnswer={onMicAnswer}
+            />
           </View>
         </DecoratedBox>
       </View>
@@ -199,5 +206,11 @@ const styles = StyleSheet.create({
   speakRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sentence: { flex: 2, textAlign: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', paddingLeft: 30, width: '100%' },
-  optionText: { width: '75%', textAlign: 'left', fontFamily: FontFamilies.avenir, fontWeight: '400', marginLeft: 12 },
+  optionText: {
+    width: '75%',
+    textAlign: 'left',
+    fontFamily: FontFamilies.avenir,
+    fontWeight: '400',
+    marginLeft: 12,
+  },
 });

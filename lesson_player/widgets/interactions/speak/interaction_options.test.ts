@@ -35,7 +35,9 @@ describe('multiple-choice options', () => {
     ['no distractors', [], ['Paris'], ['Paris']],
     ['a distractor equal to the answer', [['Paris']], ['Paris'], ['Paris', 'Paris']],
   ])('%s', (_name, distractors, accepted, expected) => {
-    expect(buildOptions('multipleChoice', distractors, accepted, sequence(0.999))).toEqual(expected);
+    expect(buildOptions('multipleChoice', distractors, accepted, sequence(0.999))).toEqual(
+      expected,
+    );
   });
 
   test('other types take no distractors', () => {

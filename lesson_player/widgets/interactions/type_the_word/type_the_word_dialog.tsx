@@ -188,9 +188,16 @@ export function TypeTheWordDialog({
       testID="type-the-word-dialog"
     >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <HeaderSection title={<SpeakInteraction title="Fill the blank spaces" />} onClose={exit.close} />
+        <HeaderSection
+          title={<SpeakInteraction title="Fill the blank spaces" />}
+          onClose={exit.close}
+        />
         <FormContext.Provider value={form}>
-          <TypeTheWordsContent question={provider.question} tokens={provider.tokens} verify={verify} />
+          <TypeTheWordsContent
+            question={provider.question}
+            tokens={provider.tokens}
+            verify={verify}
+          />
         </FormContext.Provider>
         <View style={{ height: height * (verify === null ? 0.04 : 0.03) }} />
         {verify === null ? (

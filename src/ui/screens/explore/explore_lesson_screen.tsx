@@ -21,7 +21,9 @@ export function ExploreLessonScreen({ lesson }: ExploreLessonScreenProps): React
   return (
     <View style={styles.page} testID="explore-lesson-screen">
       <LessonWidget lesson={lesson} />
-      <View style={[styles.corner, { top: (insets?.top ?? 0) + 12, left: (insets?.left ?? 0) + 12 }]}>
+      <View
+        style={[styles.corner, { top: (insets?.top ?? 0) + 12, left: (insets?.left ?? 0) + 12 }]}
+      >
         <Pressable
           testID="explore-lesson-back"
           accessibilityRole="button"

@@ -13,8 +13,17 @@ import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lesso
 import { t } from 'src/i18n';
 import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
-import { ExploreScreen, exploreSearchField, parseLessonId } from 'src/ui/screens/explore/explore_screen';
-import { FakeNavigation, fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
+import {
+  ExploreScreen,
+  exploreSearchField,
+  parseLessonId,
+} from 'src/ui/screens/explore/explore_screen';
+import {
+  FakeNavigation,
+  fakeNavigation,
+  pushedRoutes,
+  withNavigation,
+} from 'src/ui/testing/navigation';
 import { setScreenSize } from 'src/ui/testing/screen_size';
 
 const vocabulary = [sampleLesson(1, { name: 'Words' }), sampleLesson(2, { name: 'More words' })];
@@ -22,7 +31,10 @@ const stored = [sampleLesson(11), sampleLesson(12), sampleLesson(13), sampleLess
 
 type Source = LessonModel[] | null | Error;
 
-function setup({ filtred = vocabulary, random = stored }: { filtred?: Source; random?: Source } = {}) {
+function setup({
+  filtred = vocabulary,
+  random = stored,
+}: { filtred?: Source; random?: Source } = {}) {
   const repository = new FakeLessonsRepository();
   repository.filtred = () => (filtred === null ? [] : filtred);
   const local = {
@@ -86,7 +98,12 @@ describe('opening explore', () => {
   });
 
   test.each([
-    ['the "Vocabulary" fetch fails', { filtred: new Failure('offline', 400) }, 'explore-filtered-loading', true],
+    [
+      'the "Vocabulary" fetch fails',
+      { filtred: new Failure('offline', 400) },
+      'explore-filtered-loading',
+      true,
+    ],
     ['no feed list is stored', { random: null }, 'explore-grid-loading', false],
     ['reading the stored list fails', { random: new Error('disk') }, 'explore-grid-loading', false],
   ])('when %s the other section still shows', async (_name, sources, spinner, gridShown) => {
@@ -198,10 +215,22 @@ describe('search', () => {
   });
 
   test.each([
-    ['no lesson has that number', new JsonTypeError('"create_at" is missing'), () => t('PAGES.EXPLORE.SEARCH_NOT_FOUND', { id: 7 })],
-    ['the service says not found', new Failure('gone', 404), () => t('PAGES.EXPLORE.SEARCH_NOT_FOUND', { id: 7 })],
+    [
+      'no lesson has that number',
+      new JsonTypeError('"create_at" is missing'),
+      () => t('PAGES.EXPLORE.SEARCH_NOT_FOUND', { id: 7 }),
+    ],
+    [
+      'the service says not found',
+      new Failure('gone', 404),
+      () => t('PAGES.EXPLORE.SEARCH_NOT_FOUND', { id: 7 }),
+    ],
     ['there is no connection', new Failure('offline', 400), () => t('PAGES.EXPLORE.SEARCH_FAILED')],
-    ['the service does not answer in time', new Failure('slow', 408), () => t('PAGES.EXPLORE.SEARCH_FAILED')],
+    [
+      'the service does not answer in time',
+      new Failure('slow', 408),
+      () => t('PAGES.EXPLORE.SEARCH_FAILED'),
+    ],
   ])('when %s the learner reads why and the lists come back', async (_name, error, message) => {
     getbyId.mockRejectedValue(error);
     const { nav, mount } = setup();

@@ -57,7 +57,8 @@ export function searchFailureText(error: unknown, id: number): string {
 export function loadExploreLessons(lessonsBloc: LessonsBloc): Promise<void> {
   const vocabulary = lessonsBloc.getFiltredLessons().then(
     () => undefined,
-    (error: unknown) => console.error(`Explore: the "Vocabulary" lessons could not be loaded: ${String(error)}`),
+    (error: unknown) =>
+      console.error(`Explore: the "Vocabulary" lessons could not be loaded: ${String(error)}`),
   );
   const stored = lessonsBloc.getRandom().catch((error: unknown) => {
     console.error(`Explore: the stored lessons could not be read: ${String(error)}`);
@@ -100,12 +101,20 @@ export function ExploreScreen(): React.JSX.Element {
   const filtred = watched.filtredLessons;
   const header = (
     <View>
-      {filtred.length > 0 ? <FilteredLessonsWidget lessons={filtred} /> : <Spinner testID="explore-filtered-loading" />}
+      {filtred.length > 0 ? (
+        <FilteredLessonsWidget lessons={filtred} />
+      ) : (
+        <Spinner testID="explore-filtered-loading" />
+      )}
     </View>
   );
 
   return (
-    <DecoratedBox decoration={TalvoColors.backgroundColors} style={styles.page} testID="explore-screen">
+    <DecoratedBox
+      decoration={TalvoColors.backgroundColors}
+      style={styles.page}
+      testID="explore-screen"
+    >
       <SafeArea style={styles.page}>
         <MyAppBar size={size} lessonsBloc={lessonsBloc} onSearch={(id) => void onSearch(id)} />
         {searchError && !isLoading ? (

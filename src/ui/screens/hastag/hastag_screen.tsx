@@ -42,7 +42,11 @@ export function HastagScreen({ hastag }: HastagScreenProps): React.JSX.Element {
     </View>
   );
   return (
-    <DecoratedBox decoration={TalvoColors.backgroundColors} style={styles.page} testID="hastag-screen">
+    <DecoratedBox
+      decoration={TalvoColors.backgroundColors}
+      style={styles.page}
+      testID="hastag-screen"
+    >
       <SafeArea style={styles.page}>
         {lessons.length === 0 ? (
           <>

@@ -14,7 +14,13 @@ export class RecordingNavigation {
   readonly popped: string[] = [];
   routes: { key: string; name: string; params?: object }[] = [{ key: 'slider', name: '/slider' }];
 
-  dispatch = (action: { type: string; payload?: { params?: { settings?: { name: string; arguments?: unknown }; resultId?: number }; count?: number } }) => {
+  dispatch = (action: {
+    type: string;
+    payload?: {
+      params?: { settings?: { name: string; arguments?: unknown }; resultId?: number };
+      count?: number;
+    };
+  }) => {
     if (action.type === 'PUSH') {
       const params = action.payload?.params;
       this.pushed.push({
@@ -45,5 +51,7 @@ export function withRecordingNavigation(
   navigation: RecordingNavigation,
   node: React.ReactElement,
 ): React.JSX.Element {
-  return <NavigationContext.Provider value={navigation as never}>{node}</NavigationContext.Provider>;
+  return (
+    <NavigationContext.Provider value={navigation as never}>{node}</NavigationContext.Provider>
+  );
 }

@@ -8,9 +8,9 @@ describe('word records', () => {
     expect(new DraggableAnswer('*cat', true).toJson()).toBe(
       '{"isCorrect":true,"isHidden":false,"word":"*cat"}',
     );
-    expect(
-      new DraggableQuestion([new DraggableAnswer('*mat'), null], 'The *mat ').toJson(),
-    ).toBe('{"answers":[{"isCorrect":false,"isHidden":false,"word":"*mat"},null],"text":"The *mat "}');
+    expect(new DraggableQuestion([new DraggableAnswer('*mat'), null], 'The *mat ').toJson()).toBe(
+      '{"answers":[{"isCorrect":false,"isHidden":false,"word":"*mat"},null],"text":"The *mat "}',
+    );
   });
 
   test('a question without answers writes null for them', () => {
