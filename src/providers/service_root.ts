@@ -1,0 +1,63 @@
+import { CommentsApi } from 'lesson_player/data/comments_api';
+import { FlavorConfig } from 'src/configurations/flavor_config';
+import { FeedbackApi } from 'src/data/network/feedback_api';
+import { FollowApi } from 'src/data/network/follow_api';
+import { HttpHandler } from 'src/data/network/http_handler';
+import { LessonsApi } from 'src/data/network/lessons_api';
+import { SecurityApiV2 } from 'src/data/network/security_api_v2';
+import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
+import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
+import { RemoteUserRepository } from 'src/data/repositories/remote/remote_user_repository';
+import { NotificationService } from 'src/utils/notification_service';
+
+/**
+ * Every client and repository of the app, built in one place. Each member is a
+ * factory: a call gives the client that the caller uses for one piece of work
+ * (a new one where the flow asks for a new client per call). Screens read the
+ * root with `useServices()`, notifiers take it as a constructor argument, and
+ * tests hand in a root with fakes through `createServiceRoot({ ...overrides })`.
+ */
+export interface ServiceRoot {
+  /** A client of the lessons service (a new one per call). */
+  lessonsApi(): LessonsApi;
+  /** The lessons repository over the lessons service. */
+  lessonsRemote(): LessonsRemoteRepository;
+  /** The lessons kept on the device. */
+  lessonsLocal(): LessonsLocalRepository;
+  /** A client of the user service with the active flavour's address. */
+  users(): SecurityApiV2;
+  /** The user repository over the user service. */
+  userRepository(): RemoteUserRepository;
+  /** Follows on the user service. */
+  follow(): FollowApi;
+  /** A client of the feedback service. */
+  feedback(): FeedbackApi;
+  /** A client of the comments service. */
+  comments(): CommentsApi;
+  /** The notification service over the device's push client and scheduler. */
+  notifications(): NotificationService;
+}
+
+/** The real services; `overrides` replaces single members (tests, the probes). */
+export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): ServiceRoot {
+  const root: ServiceRoot = {
+    lessonsApi: () => new LessonsApi(),
+    lessonsRemote: () => new LessonsRemoteRepository(root.lessonsApi()),
+    lessonsLocal: () => new LessonsLocalRepository(),
+    users: () => new SecurityApiV2(FlavorConfig.instance.values.securityUrl, new HttpHandler()),
+    userRepository: () => new RemoteUserRepository(root.users()),
+    follow: () => new FollowApi(),
+    feedback: () => new FeedbackApi(FlavorConfig.instance.values.feedbackUrl, new HttpHandler()),
+    comments: () => new CommentsApi(),
+    notifications: () =>
+      new NotificationService({
+        // The registration prints its own failures and never fails.
+        uploadToken: async (token) => {
+          if (token) await root.users().updateFcmToken(token);
+          else console.log('no push token on this device');
+        },
+      }),
+    ...overrides,
+  };
+  return root;
+}
