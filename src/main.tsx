@@ -32,6 +32,8 @@ import { EditorBloc } from 'src/providers/editor_bloc';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
+import { ServicesProvider } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
@@ -260,6 +262,7 @@ const NO_INSETS = {
 export default function Main(): React.JSX.Element {
   const [started, setStarted] = useState(false);
   const registry = useMemo(() => appBlocs(), []);
+  const services = useMemo(() => createServiceRoot(), []);
   const steps = useMemo(() => appStartSequence(), []);
   const gallery = useMemo(requestedGallery, []);
   useEffect(() => {
@@ -269,9 +272,11 @@ export default function Main(): React.JSX.Element {
     <GestureHandlerRootView style={styles.app}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         {started ? (
-          <BlocProvider registry={registry}>
-            <TalvoApp steps={steps} gallery={gallery} />
-          </BlocProvider>
+          <ServicesProvider services={services}>
+            <BlocProvider registry={registry}>
+              <TalvoApp steps={steps} gallery={gallery} />
+            </BlocProvider>
+          </ServicesProvider>
         ) : (
           <View style={styles.app} />
         )}

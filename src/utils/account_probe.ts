@@ -49,7 +49,14 @@ export function accountProbe() {
       configured();
       const claims = await JwtAuthManager.instance.parseJwt();
       const api = new FeedbackApi();
-      await api.uploadPulse('answer', true, lessonId, questionId, 'A sentence', type);
+      await api.uploadPulse({
+        answer: 'answer',
+        isCorrect: true,
+        lessonId,
+        questionIndex: questionId,
+        question: 'A sentence',
+        questionType: type,
+      });
       const pulse = await api.getPulse(skill, String(claims?.user_id ?? ''));
       return pulse.map((p) => ({
         lessonId: p.lessonId,

@@ -12,6 +12,8 @@ import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
+import { ServicesProvider } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import { isLoadingShown } from 'src/ui/widgets/talvo_loading_widget';
@@ -38,9 +40,11 @@ function blocs() {
 
 function open(registry: BlocRegistry, name: string) {
   render(
-    <BlocProvider registry={registry}>
-      <AppNavigator initialRoute={{ name }} />
-    </BlocProvider>,
+    <ServicesProvider services={createServiceRoot()}>
+      <BlocProvider registry={registry}>
+        <AppNavigator initialRoute={{ name }} />
+      </BlocProvider>
+    </ServicesProvider>,
   );
 }
 
