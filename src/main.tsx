@@ -34,11 +34,12 @@ import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
+import { SignInFlow } from 'src/providers/sign_in_flow';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
-import { LoadingHost } from 'src/ui/widgets/talvo_loading_widget';
+import { LoadingHost, closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
 import { installAppProbe } from 'src/utils/app_probe';
 import { installDataProbe } from 'src/utils/data_probe';
@@ -124,9 +125,12 @@ export async function main(
   }
 }
 
-/** The six app-wide notifiers, in the order they are provided; each is made at its first lookup. */
+/**
+ * The six app-wide notifiers, in the order they are provided, and the sign-in
+ * flow over them; each is made at its first lookup.
+ */
 export function appBlocs(): BlocRegistry {
-  return new BlocRegistry([
+  const registry = new BlocRegistry([
     { type: AuthenticationBloc, create: createAuthenticationBloc },
     { type: PreferencesBloc, create: createPreferencesBloc },
     { type: UserBloc, create: createUserBloc },
@@ -134,6 +138,20 @@ export function appBlocs(): BlocRegistry {
     { type: EditorBloc, create: () => new EditorBloc() },
     { type: LessonsBloc, create: () => new LessonsBloc() },
   ]);
+  registry.register(SignInFlow, () => createSignInFlow(registry));
+  return registry;
+}
+
+/** The sign-in flow over the registry's notifiers, the progress dialog and analytics. */
+function createSignInFlow(registry: BlocRegistry): SignInFlow {
+  return new SignInFlow({
+    auth: registry.get(AuthenticationBloc),
+    user: registry.get(UserBloc),
+    slider: registry.get(LessonsSliderBloc),
+    preferences: registry.get(PreferencesBloc),
+    progress: { show: showLoading, close: closeLoading },
+    analytics: MixPanelSingleton.instance.mixpanel,
+  });
 }
 
 function appStartSequence(): StartSequence {

@@ -14,11 +14,10 @@ import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
+import { SignInFlow } from 'src/providers/sign_in_flow';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
-import { isLoadingShown } from 'src/ui/widgets/talvo_loading_widget';
-
-import { resetSignInScreenMemory } from './sign_in/sign_in_screen';
+import { closeLoading, isLoadingShown, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 
 const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const TOKEN = `${b64url({ alg: 'HS256' })}.${b64url({ user_id: 'u-1', role: 'learner' })}.sig`;
@@ -35,6 +34,17 @@ function blocs() {
   registry.provide(UserBloc, user);
   registry.provide(PreferencesBloc, preferences);
   registry.provide(LessonsSliderBloc, slider);
+  registry.provide(
+    SignInFlow,
+    new SignInFlow({
+      auth,
+      user,
+      slider,
+      preferences,
+      progress: { show: showLoading, close: closeLoading },
+      analytics: MixPanelSingleton.instance.mixpanel,
+    }),
+  );
   return { registry, auth, user, uploads, slider };
 }
 
@@ -64,7 +74,6 @@ beforeEach(async () => {
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
   analytics = installFakeAnalytics();
   await MixPanelSingleton.instance.initMixpanel('project-token');
-  resetSignInScreenMemory();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
