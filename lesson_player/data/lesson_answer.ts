@@ -13,7 +13,7 @@ export type LessonAnswer = {
   /** The exercise's sentence. */
   question: string;
   /** The exercise's position in the lesson: the question the service files the answer under. */
-  questionIndex: string;
+  questionId: string;
   /** The exercise's type code, which decides the skills the answer counts for. */
-  questionType: string;
+  type: string;
 };

@@ -54,8 +54,8 @@ export function answerForwarder(
       answer,
       isCorrect,
       question: exercise.sentence ?? '',
-      questionType: exercise.type ?? '',
-      questionIndex: String(index),
+      type: exercise.type ?? '',
+      questionId: String(index),
       lessonId: String(lesson.id ?? ''),
     });
 }

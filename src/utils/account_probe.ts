@@ -53,9 +53,9 @@ export function accountProbe() {
         answer: 'answer',
         isCorrect: true,
         lessonId,
-        questionIndex: questionId,
+        questionId,
         question: 'A sentence',
-        questionType: type,
+        type,
       });
       const pulse = await api.getPulse(skill, String(claims?.user_id ?? ''));
       return pulse.map((p) => ({

@@ -104,13 +104,13 @@ describe('rating', () => {
 });
 
 describe('one answer', () => {
-  const someAnswer = (questionType: string): LessonAnswer => ({
+  const someAnswer = (type: string): LessonAnswer => ({
     answer: 'x',
     isCorrect: false,
     lessonId: '1',
-    questionIndex: '0',
+    questionId: '0',
     question: 's',
-    questionType,
+    type,
   });
 
   test('goes to the question of the lesson with its sentence, answer, flag and skills', async () => {
@@ -119,9 +119,9 @@ describe('one answer', () => {
       answer: 'a cup of tea',
       isCorrect: true,
       lessonId: '101',
-      questionIndex: '2',
+      questionId: '2',
       question: 'I drink tea',
-      questionType: 'multipleChoice',
+      type: 'multipleChoice',
     });
     expect(server.seen[0].url).toBe('/fb/api/question/2/lesson/101');
     expect(server.seen[0].body.toString()).toBe(

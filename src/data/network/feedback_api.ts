@@ -102,10 +102,10 @@ export class FeedbackApi {
         question_sentence: answer.question,
         answer: answer.answer,
         correct: answer.isCorrect,
-        pulse_type: FeedbackApi._getPulseType(answer.questionType),
+        pulse_type: FeedbackApi._getPulseType(answer.type),
       });
       const reply = await this.http.post(
-        `${this.baseUrl}/question/${pathSegment(answer.questionIndex)}/lesson/${pathSegment(answer.lessonId)}`,
+        `${this.baseUrl}/question/${pathSegment(answer.questionId)}/lesson/${pathSegment(answer.lessonId)}`,
         { body },
       );
       if (!accepted(reply)) throw new PlainException(reply.body);

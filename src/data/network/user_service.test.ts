@@ -218,9 +218,9 @@ test("rates a lesson, answers and reads the pulse with the lesson's number of ex
     answer: 'hello',
     isCorrect: true,
     lessonId: '103',
-    questionIndex: '0',
+    questionId: '0',
     question: 'Say hello',
-    questionType: 'speakTheSentence',
+    type: 'speakTheSentence',
   });
   const speaking = await feedback.getPulse(PulseType.Speaking, lea);
   const lesson103 = await (await fetch(`${running.url}/lessons/api/lesson/103`)).json();

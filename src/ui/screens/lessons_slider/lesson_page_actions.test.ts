@@ -14,8 +14,8 @@ const answer = (fields: Partial<LessonAnswer> = {}): LessonAnswer => ({
   isCorrect: true,
   lessonId: '42',
   question: 'Capital of France?',
-  questionIndex: '1',
-  questionType: 'multipleChoice',
+  questionId: '1',
+  type: 'multipleChoice',
   ...fields,
 });
 
@@ -56,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('answers', () => {
   test('each answer goes up once, as the record the player reported, through one client of the page', async () => {
     const { actions, uploads, services } = setUp();
-    const answers = [answer(), answer({ isCorrect: false, questionIndex: '2' })];
+    const answers = [answer(), answer({ isCorrect: false, questionId: '2' })];
     for (const a of answers) actions.onAnswer(a);
     await flush();
     expect(uploads.uploadPulse.mock.calls).toEqual(answers.map((a) => [a]));

@@ -152,8 +152,8 @@ describe('LessonWidget callbacks', () => {
         isCorrect,
         lessonId: '42',
         question: 'Capital of France?',
-        questionIndex: '1',
-        questionType: 'multipleChoice',
+        questionId: '1',
+        type: 'multipleChoice',
       }));
       for (const answer of answers) player().onAnswer!(answer);
       await flush();
@@ -169,8 +169,8 @@ describe('LessonWidget callbacks', () => {
       isCorrect: true,
       lessonId: '42',
       question: 'q',
-      questionIndex: '0',
-      questionType: 'Dictation',
+      questionId: '0',
+      type: 'Dictation',
     });
     await flush();
     expect(screen.getByTestId('fake-player')).toBeTruthy();
