@@ -187,7 +187,7 @@ describe('the test hooks of a build', () => {
   // The modules that only development builds and the browser suite's builds may load.
   const TEST_ONLY = ['src/dev/galleries', 'src/utils/app_probe', 'src/utils/data_probe'];
 
-  const g = globalThis as { __DEV__: boolean };
+  const g = globalThis as unknown as { __DEV__: boolean };
   const dev = g.__DEV__;
   const probe = process.env.EXPO_PUBLIC_E2E_PROBE;
   afterEach(() => {
