@@ -221,6 +221,7 @@ describe('the test hooks of a build', () => {
         loaded.push('src/utils/data_probe');
         return { installDataProbe: () => void dataProbes++ };
       });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./main');
     });
     expect(loaded.sort()).toEqual(loads);
