@@ -16,7 +16,7 @@ import { LibreTranslateClient, TranslationClient } from 'subtitles_speech/data/t
 
 /**
  * Every client and repository of the app, built in one place. Each member is a
- * factory: a call gives the client that the caller uses for one piece of work
+ * factory: a call gives the client that the caller uses for one task
  * (a new one where the flow asks for a new client per call). Screens read the
  * root with `useServices()`, notifiers take it as a constructor argument, and
  * tests hand in a root with fakes through `createServiceRoot({ ...overrides })`.
