@@ -15,10 +15,10 @@ import {
 } from 'src/configurations/flavor_config';
 import { Settings } from 'src/core/settings';
 import { listPlaces } from 'src/data/models/preferences_options';
-import { initI18n } from 'src/i18n';
+import { initI18n } from 'commons/i18n';
 import { crashReports } from 'src/platform/crash_reports';
 import { installErrorHooks } from 'src/platform/error_hooks';
-import { useAppFonts } from 'src/platform/fonts';
+import { useAppFonts } from 'commons/platform/fonts';
 import { lockPortrait } from 'src/platform/orientation';
 import {
   createAuthenticationBloc,
@@ -27,7 +27,7 @@ import {
   createUserBloc,
 } from 'src/providers/app_blocs';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { BlocProvider, BlocRegistry, useBlocRegistry } from 'src/providers/bloc_provider';
+import { BlocProvider, BlocRegistry, useBlocRegistry } from 'commons/notifiers/bloc_provider';
 import { EditorBloc } from 'src/providers/editor_bloc';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
-import { installFakeConfetti } from 'src/platform/testing/fake_confetti';
+import { installFakeConfetti } from 'commons/platform/testing/fake_confetti';
 import { installFakeSoundPlayers } from 'src/platform/testing/fake_sound_player';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 
 import { FeedbackScreen } from './feedback_screen';
 

@@ -6,9 +6,9 @@ import {
   installFakeVideoPlayers,
 } from 'commons/platform/testing/fake_video_player';
 import { CdnModel, InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
-import { installMemoryFileStore } from 'src/platform/testing/memory_file_store';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { t } from 'src/i18n';
+import { installMemoryFileStore } from 'commons/platform/testing/memory_file_store';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { t } from 'commons/i18n';
 
 import { LessonPlayer, LessonPlayerProps, LessonPlayerState } from './lesson_player';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 
 import { CreatorImage, SocialControls, SocialControlsProps } from './social_controls';
 

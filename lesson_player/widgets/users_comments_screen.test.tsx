@@ -5,7 +5,7 @@ import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentPostError, CommentsApi } from 'lesson_player/data/comments_api';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { Settings } from 'src/core/settings';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 
 import { commentDateLabel } from './user_comment_item';
 import { UsersCommentsScreen } from './users_comments_screen';

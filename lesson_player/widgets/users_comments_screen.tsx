@@ -19,7 +19,7 @@ import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { AppStyles } from 'lesson_player/theme/app_styles';
 import { Settings } from 'src/core/settings';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 
 import { CloseIcon, SendIcon } from './player_icons';
 import { UserCommentItem } from './user_comment_item';

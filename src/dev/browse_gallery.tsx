@@ -25,7 +25,7 @@ import {
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
-import { BlocProvider, BlocRegistry, useWatch } from 'src/providers/bloc_provider';
+import { BlocProvider, BlocRegistry, useWatch } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';

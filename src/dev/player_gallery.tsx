@@ -9,7 +9,7 @@ import { LessonModel } from 'lesson_player/data/lesson_model';
 import { LessonPlayer, LessonPlayerState } from 'lesson_player/widgets/lesson_player';
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
 import { LessonsApi } from 'src/data/network/lessons_api';
-import { secureStorage } from 'src/platform/secure_storage';
+import { secureStorage } from 'commons/platform/secure_storage';
 
 const LEARNER = 'gallery-learner';
 

@@ -1,8 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamilies } from 'src/platform/fonts';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { FontFamilies } from 'commons/platform/fonts';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';

@@ -19,11 +19,11 @@ import { LanguageModel } from 'src/data/models/language_model';
 import { Failure } from 'src/data/network/failure';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { ThumbnailFile, videoThumbnails } from 'src/platform/video_thumbnails';
 import { SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
 
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 /** What the editor needs of a channel the lesson may go into. */
 export type EditorChannel = {

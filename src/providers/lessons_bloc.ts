@@ -2,7 +2,7 @@ import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
-import { ChangeNotifier } from 'src/providers/change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 export const DEFAULT_FILTER_TAG = 'Vocabulary';
 

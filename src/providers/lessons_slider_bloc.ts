@@ -3,7 +3,7 @@ import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 import type {
   LessonWidgetProps,
   PlayerKey,
@@ -11,7 +11,7 @@ import type {
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import { PageController, easeInOutExpo } from 'src/ui/utils/page_controller';
 
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 export const SHOW_ONBOARDING_KEY = 'showOnboarding';
 export const LESSON_SWIPE_EVENT = 'lesson swipe';

@@ -1,4 +1,4 @@
-import { JsonObject, JsonTypeError, asObject, optBool, optText } from './json_reading';
+import { JsonObject, JsonTypeError, asObject, optBool, optText } from 'commons/utils/json_reading';
 import { MiniUserModel } from './user_model';
 
 /** An identifier of any JSON kind in its text form (the number 7 gives "7"). */

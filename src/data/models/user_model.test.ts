@@ -1,5 +1,5 @@
 import { Channel } from './channel';
-import { JsonTypeError } from './json_reading';
+import { JsonTypeError } from 'commons/utils/json_reading';
 import { Token } from './token';
 import { Gender, MiniUserModel, UserModel, UserType, genderName, userTypeName } from './user_model';
 

@@ -1,5 +1,5 @@
 import { Channel } from './channel';
-import { JsonObject, asObject, optText } from './json_reading';
+import { JsonObject, asObject, optText } from 'commons/utils/json_reading';
 
 /** The roles of a user. */
 export enum UserType {

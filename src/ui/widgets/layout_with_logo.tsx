@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { BlurView } from 'src/platform/blur';
-import { FontFamilies } from 'src/platform/fonts';
+import { FontFamilies } from 'commons/platform/fonts';
 import { AssetImages } from 'src/ui/utils/assets';
 import { useResponsive } from 'src/ui/utils/responsive';
 import { BackButtonWidget } from 'src/ui/widgets/back_button_widget';

@@ -5,13 +5,13 @@ import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
 import { settleRoute } from 'src/configurations/navigation';
 import { ExploreLessonScreenArguments } from 'src/configurations/route_arguments';
-import { JsonTypeError } from 'src/data/models/json_reading';
+import { JsonTypeError } from 'commons/utils/json_reading';
 import { Failure } from 'src/data/network/failure';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import type { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
-import { t } from 'src/i18n';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { t } from 'commons/i18n';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import {
   ExploreScreen,

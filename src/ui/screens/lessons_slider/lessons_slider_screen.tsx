@@ -14,7 +14,7 @@ import {
 import { type AppNavigator, useAppNavigator } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 import { type PushMessage, type Subscription, pushMessaging } from 'src/platform/notifications';
-import { useBloc, useWatch } from 'src/providers/bloc_provider';
+import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
 import type { Curve, PageView } from 'src/ui/utils/page_controller';

@@ -12,8 +12,8 @@ import {
   listLevels,
   listPlaces,
 } from 'src/data/models/preferences_options';
-import { t } from 'src/i18n';
-import { useWatch } from 'src/providers/bloc_provider';
+import { t } from 'commons/i18n';
+import { useWatch } from 'commons/notifiers/bloc_provider';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { SvgAssets } from 'src/ui/utils/assets';
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';

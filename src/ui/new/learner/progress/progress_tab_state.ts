@@ -1,6 +1,6 @@
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { LessonsApi } from 'src/data/network/lessons_api';
-import { ChangeNotifier } from 'src/providers/change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 import {
   calculatePlotPoints,
