@@ -15,7 +15,7 @@ import { LessonModel } from 'lesson_player/data/lesson_model';
 import { FeedbackBloc } from 'lesson_player/providers/feedback_bloc';
 import { AppStyles, TalvoColors } from 'lesson_player/theme/app_styles';
 import { Confetti } from 'commons/platform/confetti';
-import { SoundPlayer, createSoundPlayer } from 'src/platform/sound_player';
+import { SoundPlayer, createSoundPlayer } from 'commons/platform/sound_player';
 import { t } from 'commons/i18n';
 import { useNotifier } from 'commons/notifiers/bloc_provider';
 

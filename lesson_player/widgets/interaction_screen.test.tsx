@@ -4,7 +4,7 @@ import React from 'react';
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 import { installFakeConfetti } from 'commons/platform/testing/fake_confetti';
-import { installFakeSoundPlayers } from 'src/platform/testing/fake_sound_player';
+import { installFakeSoundPlayers } from 'commons/platform/testing/fake_sound_player';
 
 import { InteractionScreen, InteractionScreenProps } from './interaction_screen';
 

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BlurView } from 'src/platform/blur';
+import { BlurView } from 'commons/platform/blur_view';
 import { FontFamilies } from 'commons/platform/fonts';
 import { AssetImages } from 'src/ui/utils/assets';
 import { useResponsive } from 'src/ui/utils/responsive';
