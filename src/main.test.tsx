@@ -8,7 +8,7 @@ import { installMemorySecureStorage } from 'commons/platform/testing/memory_secu
 import { BlocProvider } from 'commons/notifiers/bloc_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { StartSequence, StartupPlatform, TalvoApp, appBlocs, main, runStartSequence } from './main';
 

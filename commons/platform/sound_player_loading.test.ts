@@ -6,6 +6,7 @@ test('importing the adapter leaves the audio library unloaded until a sound is s
     loads++;
     return { createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) };
   });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const adapter: typeof import('./sound_player') = require('./sound_player');
   expect(loads).toBe(0);
   await adapter.createSoundPlayer().setSource(1);

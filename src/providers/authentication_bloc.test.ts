@@ -4,7 +4,7 @@ import { Token } from 'src/data/models/token';
 import { UserModel } from 'src/data/models/user_model';
 import { initI18n, t } from 'commons/i18n';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { AccountApi, AccountRepository, AuthenticationBloc } from './authentication_bloc';
 

@@ -3,7 +3,7 @@ import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
 import { UserModel } from 'src/data/models/user_model';
 import { t } from 'commons/i18n';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 

@@ -21,7 +21,7 @@ import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
 import { t } from 'commons/i18n';
 import { ThumbnailFile, videoThumbnails } from 'src/platform/video_thumbnails';
-import { SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
+import { SelectDataFieldOption } from 'src/data/models/select_data_field_option';
 
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 

@@ -15,7 +15,7 @@ import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { EditorBloc } from './editor_bloc';
 

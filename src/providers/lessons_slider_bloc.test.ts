@@ -4,8 +4,8 @@ import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_loca
 import { PreferencesStore } from 'commons/platform/preferences';
 import { FakeAnalytics, installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
-import type { FeedPlayerState } from 'src/ui/screens/lessons_slider/lesson_widget_props';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import type { FeedPlayerState } from 'src/providers/lesson_widget_props';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { LessonsSliderBloc } from './lessons_slider_bloc';
 

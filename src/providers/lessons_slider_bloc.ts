@@ -4,12 +4,9 @@ import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
 import { PreferencesStore } from 'commons/platform/preferences';
-import type {
-  LessonWidgetProps,
-  PlayerKey,
-} from 'src/ui/screens/lessons_slider/lesson_widget_props';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
-import { PageController, easeInOutExpo } from 'src/ui/utils/page_controller';
+import type { LessonWidgetProps, PlayerKey } from 'src/providers/lesson_widget_props';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
+import { PageController, easeInOutExpo } from 'src/utils/page_controller';
 
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 

@@ -5,7 +5,7 @@ import { PreferencesStore } from 'commons/platform/preferences';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { DownloadHelper, DownloadableType } from 'src/utils/download_helper';
 
 import { UserBloc } from './user_bloc';

@@ -10,7 +10,7 @@ import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { JsonTypeError } from 'commons/utils/json_reading';
 import { FakeAnalytics, installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { Failure } from './failure';

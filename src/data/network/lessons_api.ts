@@ -8,7 +8,7 @@ import { asList, asObject, isJsonObject, objectList } from 'commons/utils/json_r
 import { LanguageModel } from 'src/data/models/language_model';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { textAssets } from 'src/platform/text_assets';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import type { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { HttpHandler, HttpReply, MultipartFile } from './http_handler';

@@ -11,7 +11,7 @@ import { installFixedDeviceInfo } from 'src/platform/testing/fixed_device_info';
 import { installManualHttpTimer, restoreHttpTimer } from 'src/platform/testing/manual_http_timer';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { Failure } from './failure';
 import { FollowApi } from './follow_api';

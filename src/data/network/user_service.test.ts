@@ -12,7 +12,7 @@ import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installFixedDeviceInfo } from 'src/platform/testing/fixed_device_info';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { FeedbackApi } from './feedback_api';
 import { FollowApi } from './follow_api';

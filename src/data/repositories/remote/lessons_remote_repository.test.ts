@@ -15,7 +15,7 @@ import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { installTextAssets } from 'src/platform/testing/memory_text_assets';
 import { setTextAssets, textAssets } from 'src/platform/text_assets';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { LessonsRemoteRepository, repositoryFailure } from './lessons_remote_repository';
 

@@ -22,10 +22,10 @@ import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { LessonWidget } from './lesson_widget';
-import type { LessonWidgetProps } from './lesson_widget_props';
+import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
 
 // The player itself is tested on its own; here it only hands its props out.

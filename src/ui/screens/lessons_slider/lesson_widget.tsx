@@ -26,13 +26,17 @@ import { useBloc } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { Navigation } from 'src/utils/navigation';
 import { NotificationService } from 'src/utils/notification_service';
 
-import type { FeedPlayerState, LessonWidgetProps, PlayerKey } from './lesson_widget_props';
+import type {
+  FeedPlayerState,
+  LessonWidgetProps,
+  PlayerKey,
+} from 'src/providers/lesson_widget_props';
 
-export type { LessonWidgetProps } from './lesson_widget_props';
+export type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 
 const track = (name: string, properties?: Record<string, unknown>) =>
   MixPanelSingleton.instance.mixpanel.track(name, properties);

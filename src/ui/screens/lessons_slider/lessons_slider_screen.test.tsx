@@ -11,9 +11,9 @@ import { installMemoryPreferences } from 'commons/platform/testing/memory_prefer
 import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
-import type { LessonWidgetProps } from './lesson_widget_props';
+import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 import { LessonsSliderScreen, handlePushMessage, offsetInPage } from './lessons_slider_screen';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
 

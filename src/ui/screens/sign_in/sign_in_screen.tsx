@@ -14,7 +14,7 @@ import { clearSignUpErrorMessage } from 'src/ui/screens/sign_up/sign_up_screen';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';
 import { useCoverFeed } from 'src/ui/utils/feed_cover';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { Form, FormController } from 'src/ui/widgets/form';
 import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
 import { LayoutWithLogo } from 'src/ui/widgets/layout_with_logo';
