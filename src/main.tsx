@@ -15,34 +15,39 @@ import {
 } from 'src/configurations/flavor_config';
 import { Settings } from 'src/core/settings';
 import { listPlaces } from 'src/data/models/preferences_options';
-import { initI18n } from 'src/i18n';
+import { initI18n } from 'commons/i18n';
 import { crashReports } from 'src/platform/crash_reports';
 import { installErrorHooks } from 'src/platform/error_hooks';
-import { useAppFonts } from 'src/platform/fonts';
+import { useAppFonts } from 'commons/platform/fonts';
 import { lockPortrait } from 'src/platform/orientation';
 import {
   createAuthenticationBloc,
-  createNotificationService,
+  createEditorBloc,
+  createLessonsBloc,
+  createLessonsSliderBloc,
   createPreferencesBloc,
   createUserBloc,
 } from 'src/providers/app_blocs';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { BlocProvider, BlocRegistry, useBlocRegistry } from 'src/providers/bloc_provider';
+import { BlocProvider, BlocRegistry, useBlocRegistry } from 'commons/notifiers/bloc_provider';
 import { EditorBloc } from 'src/providers/editor_bloc';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
-import { createServiceRoot } from 'src/providers/service_root';
+import { ServiceRoot, createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 import { SignInFlow } from 'src/providers/sign_in_flow';
 import { UserBloc } from 'src/providers/user_bloc';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost, closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
 import type { TestHooks } from 'src/dev/test_hooks';
 import { reportError } from 'src/utils/error_reporting';
+
+/** Every client and repository of the app, built once for the process. */
+const appServices: ServiceRoot = createServiceRoot();
 
 /**
  * The gallery pages and the browser suite's probes, in development builds and
@@ -57,7 +62,7 @@ const testHooks: TestHooks | null =
       (require('src/dev/test_hooks') as { testHooks: TestHooks }).testHooks
     : null;
 
-testHooks?.installDataProbe();
+testHooks?.installDataProbe(appServices);
 
 // ---------------------------------------------------------------------------
 // Start-up
@@ -140,14 +145,14 @@ export async function main(
  * The six app-wide notifiers, in the order they are provided, and the sign-in
  * flow over them; each is made at its first lookup.
  */
-export function appBlocs(): BlocRegistry {
+export function appBlocs(services: ServiceRoot): BlocRegistry {
   const registry = new BlocRegistry([
-    { type: AuthenticationBloc, create: createAuthenticationBloc },
-    { type: PreferencesBloc, create: createPreferencesBloc },
-    { type: UserBloc, create: createUserBloc },
-    { type: LessonsSliderBloc, create: () => new LessonsSliderBloc() },
-    { type: EditorBloc, create: () => new EditorBloc() },
-    { type: LessonsBloc, create: () => new LessonsBloc() },
+    { type: AuthenticationBloc, create: () => createAuthenticationBloc(services) },
+    { type: PreferencesBloc, create: () => createPreferencesBloc(services) },
+    { type: UserBloc, create: () => createUserBloc(services) },
+    { type: LessonsSliderBloc, create: () => createLessonsSliderBloc(services) },
+    { type: EditorBloc, create: () => createEditorBloc(services) },
+    { type: LessonsBloc, create: () => createLessonsBloc(services) },
   ]);
   registry.register(SignInFlow, () => createSignInFlow(registry));
   return registry;
@@ -165,8 +170,8 @@ function createSignInFlow(registry: BlocRegistry): SignInFlow {
   });
 }
 
-function appStartSequence(): StartSequence {
-  return defaultStartSequence(() => createNotificationService().init());
+function appStartSequence(services: ServiceRoot): StartSequence {
+  return defaultStartSequence(() => services.notifications().init());
 }
 
 // ---------------------------------------------------------------------------
@@ -290,9 +295,8 @@ const NO_INSETS = {
 /** The registered root: runs the start-up, then the notifiers around the root view. */
 export default function Main(): React.JSX.Element {
   const [started, setStarted] = useState(false);
-  const registry = useMemo(() => appBlocs(), []);
-  const services = useMemo(() => createServiceRoot(), []);
-  const steps = useMemo(() => appStartSequence(), []);
+  const registry = useMemo(() => appBlocs(appServices), []);
+  const steps = useMemo(() => appStartSequence(appServices), []);
   const gallery = useMemo(() => testHooks?.requestedGallery() ?? null, []);
   useEffect(() => {
     void main(() => setStarted(true));
@@ -301,7 +305,7 @@ export default function Main(): React.JSX.Element {
     <GestureHandlerRootView style={styles.app}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         {started ? (
-          <ServicesProvider services={services}>
+          <ServicesProvider services={appServices}>
             <BlocProvider registry={registry}>
               <TalvoApp steps={steps} gallery={gallery} />
             </BlocProvider>

@@ -26,8 +26,9 @@ import { VideoSurface } from 'commons/platform/video_surface';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
-import { t } from 'src/i18n';
-import { useNotifier } from 'src/providers/bloc_provider';
+import { usePlayerServices } from 'lesson_player/providers/player_services';
+import { t } from 'commons/i18n';
+import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import { SubTitleWrapper } from 'subtitles_speech/widget/subtitles/subtitle_wrapper';
 
@@ -127,8 +128,9 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
     const showOnboarding = useRef(false);
     const subtitles = useRef({ path: '', local: false });
     const controllerRef = useRef<VideoPlayerController | null>(null);
+    const services = usePlayerServices();
     const commentBloc = useRef<CommentBloc | null>(null);
-    if (!commentBloc.current) commentBloc.current = new CommentBloc();
+    if (!commentBloc.current) commentBloc.current = new CommentBloc(services.comments());
 
     useImperativeHandle(
       ref,

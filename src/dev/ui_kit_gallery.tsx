@@ -1,9 +1,10 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamilies } from 'src/platform/fonts';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { FontFamilies } from 'commons/platform/fonts';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
+import { useServices } from 'src/providers/services_provider';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';
 import { AppBarCancelSaveCreatorWidget } from 'src/ui/widgets/app_bar_cancel_save_creator_widget';
@@ -25,7 +26,8 @@ import { PlainTextFieldWidget } from 'src/ui/widgets/plain_text_field_widget';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 import { RoundButton } from 'src/ui/widgets/round_button';
 import { ScaffoldProfileScreen } from 'src/ui/widgets/scaffold_profile_screen';
-import { SelectDataField, SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
+import { SelectDataFieldOption } from 'src/data/models/select_data_field_option';
+import { SelectDataField } from 'src/ui/widgets/select_data_field';
 import { closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 import { TextFieldWidget } from 'src/ui/widgets/text_field_widget';
 import { AppStyles, TalvoColors as PlayerColors } from 'lesson_player/theme/app_styles';
@@ -72,13 +74,14 @@ type Overlay = 'none' | 'logo' | 'clean';
 
 /** Development page that shows the shared widgets side by side. */
 export function UiKitGallery(): React.JSX.Element {
+  const services = useServices();
   const registry = useMemo(() => {
     const r = new BlocRegistry();
-    const lessons = new LessonsBloc();
+    const lessons = new LessonsBloc(services);
     lessons.lessonsCreatedByUser = [];
     r.provide(LessonsBloc, lessons);
     return r;
-  }, []);
+  }, [services]);
   const form = useMemo(() => new FormController(), []);
   const channel = useMemo(() => textController('Travel talk'), []);
   const [level, setLevel] = useState(1);

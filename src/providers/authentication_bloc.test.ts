@@ -2,9 +2,9 @@ import { Channel } from 'src/data/models/channel';
 import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
 import { UserModel } from 'src/data/models/user_model';
-import { initI18n, t } from 'src/i18n';
+import { initI18n, t } from 'commons/i18n';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { AccountApi, AccountRepository, AuthenticationBloc } from './authentication_bloc';
 
@@ -52,11 +52,10 @@ class FakeApi implements AccountApi {
 function setUp() {
   const repository = new FakeRepository();
   const api = new FakeApi();
-  const bloc = new AuthenticationBloc({
-    repository,
-    api: () => api,
-    now: () => new Date(2026, 0, 2, 3, 4, 5),
-  });
+  const bloc = new AuthenticationBloc(
+    { userRepository: () => repository, users: () => api },
+    { now: () => new Date(2026, 0, 2, 3, 4, 5) },
+  );
   const notified = jest.fn();
   bloc.addListener(notified);
   return { bloc, repository, api, notified };

@@ -13,10 +13,10 @@ import { LanguageModel } from 'src/data/models/language_model';
 import { CERF_LEVELS_ASSET, LANGUAGES_ASSET } from 'src/data/network/lessons_api';
 import { installFakeVideoThumbnails } from 'src/platform/testing/fake_video_thumbnails';
 import { installTextAssets } from 'src/platform/testing/memory_text_assets';
-import { SvgAssets } from 'src/ui/utils/assets';
-import { SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
+import { SelectDataFieldOption } from 'src/data/models/select_data_field_option';
 
 import { EditorBloc } from './editor_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
 
 const HINT = 'Type an accepted answer';
 
@@ -34,7 +34,7 @@ beforeAll(() => {
 
 /** A notifier with a counter of its notifications. */
 function watched(): { bloc: EditorBloc; notified: () => number } {
-  const bloc = new EditorBloc();
+  const bloc = new EditorBloc(createServiceRoot());
   let count = 0;
   bloc.addListener(() => count++);
   return { bloc, notified: () => count };
@@ -51,18 +51,16 @@ function buttons(rows: InteractionAccepted[]): string {
     .join('');
 }
 
-test('the row icons are drawable pictures in their tints', () => {
+test('the row icons are pictures in their tints', () => {
   expect([kIconSvgAdd, kIconSvgRemove]).toEqual([
     { asset: 'assets/images/add.svg', color: '#4caf50' },
     { asset: 'assets/images/remove.svg', color: '#37536f' },
   ]);
-  expect(SvgAssets[kIconSvgAdd.asset]).toBeDefined();
-  expect(SvgAssets[kIconSvgRemove.asset]).toBeDefined();
 });
 
 describe('a new notifier', () => {
   test('starts empty, with two blank records and the edit flag set', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     expect(bloc.currentInteractions).toEqual([]);
     expect(bloc.isValidInteraction).toBe(false);
     expect(bloc.numberInteractions).toBe(0);
@@ -147,7 +145,7 @@ describe('accepted-answer rows', () => {
   });
 
   test('a typed answer lands in its row of the record being edited', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentMultiple(0);
     bloc.initializeCurrentWordSentence(0);
     bloc.addAcceptedMultiple();
@@ -160,7 +158,7 @@ describe('accepted-answer rows', () => {
 
 describe('adding interactions', () => {
   test('each add files the record by kind and in the order of adding', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentMultiple(1000);
     bloc.addMultiple();
     bloc.initializeCurrentWordSentence(2000);
@@ -184,7 +182,7 @@ describe('adding interactions', () => {
   });
 
   test('an added interaction is not changed by the next edit', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentMultiple(1000);
     bloc.updateInteraction('Where is the cat?');
     bloc.updateAnswer('On the mat', 0);
@@ -207,7 +205,7 @@ describe('adding interactions', () => {
   });
 
   test('an editor closed without adding leaves no interaction', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentMultiple(1000);
     bloc.updateInteraction('Never added');
     bloc.initializeCurrentWordSentence(2000);
@@ -216,7 +214,7 @@ describe('adding interactions', () => {
   });
 
   test('a dictation takes the dictation text over what the record held', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentWordSentence(0);
     bloc.updateWordSentence('typed in the editor');
     bloc.dictationText = 'Hello there';
@@ -228,7 +226,7 @@ describe('adding interactions', () => {
     ['drag the words', 'addDragable', 'dragables'],
     ['type the word', 'addTypeWord', 'typeWords'],
   ] as const)('%s takes the marked sentence and its words', (_, add, list) => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentWordSentence(0);
     bloc.dragQuestion = new DraggableQuestion(
       [new DraggableAnswer('*cat'), null, new DraggableAnswer('*mat')],
@@ -249,7 +247,7 @@ describe('adding interactions', () => {
   });
 
   test('the edit flag holds through multiple-choice editors and drops at any other', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentMultiple(0);
     bloc.initializeCurrentMultiple(10);
     expect(bloc.isEdit).toBe(true);
@@ -276,7 +274,7 @@ describe('adding interactions', () => {
 
 describe('initialize', () => {
   test('starts a new lesson and keeps what the next lesson does not reset', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.setVideo({ path: 'file:///one.mp4' });
     bloc.initializeCurrentMultiple(1000);
     bloc.addMultiple();

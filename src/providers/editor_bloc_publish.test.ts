@@ -14,10 +14,11 @@ import { Failure } from 'src/data/network/failure';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { EditorBloc } from './editor_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const services = require('../../dev/services/server.js');
@@ -62,7 +63,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A notifier with a video, the summary's choices and a log of `isLoading` at each notification. */
 function ready(): { bloc: EditorBloc; loading: boolean[] } {
-  const bloc = new EditorBloc();
+  const bloc = new EditorBloc(createServiceRoot());
   const loading: boolean[] = [];
   bloc.addListener(() => loading.push(bloc.isLoading));
   bloc.initialize();

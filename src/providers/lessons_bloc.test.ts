@@ -1,14 +1,15 @@
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
 import { Failure, FailureCode } from 'src/data/network/failure';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 
 import { LessonsBloc } from './lessons_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
 
 function setUp() {
   installMemoryPreferences();
   const repo = new FakeLessonsRepository();
-  const bloc = new LessonsBloc(repo);
+  const bloc = new LessonsBloc(createServiceRoot({ lessonsRemote: () => repo }));
   let notified = 0;
   bloc.addListener(() => notified++);
   return { repo, bloc, notifications: () => notified };

@@ -1,33 +1,42 @@
 import { Token } from 'src/data/models/token';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
-import { PreferencesStore } from 'src/platform/preferences';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { PreferencesStore } from 'commons/platform/preferences';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 
 import { AuthenticationBloc } from './authentication_bloc';
 import { LessonsSliderBloc } from './lessons_slider_bloc';
 import { PreferencesBloc } from './preferences_bloc';
+import { createServiceRoot } from './service_root';
 import { SignInFlow } from './sign_in_flow';
+import { reminderCancellingNotifications, settingsSavingUsers } from './testing/fake_services';
 import { LOGGED_IN_NEW_KEY, UserBloc } from './user_bloc';
 
 const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const TOKEN = `${b64url({ alg: 'HS256' })}.${b64url({ user_id: 'u-1', role: 'learner' })}.sig`;
 
 function setUp() {
-  const auth = new AuthenticationBloc({ repository: {} as never, api: () => ({}) as never });
+  const auth = new AuthenticationBloc({
+    userRepository: () => ({}) as never,
+    users: () => ({}) as never,
+  });
   const signIn = jest.spyOn(auth, 'signIn').mockResolvedValue(new Token(TOKEN));
   const details = jest.spyOn(auth, 'getAuthUserDetails').mockResolvedValue(auth.user);
   const logout = jest.spyOn(auth, 'logout');
-  const user = new UserBloc({ cancelAccountReminders: async () => {} });
+  const user = new UserBloc(
+    createServiceRoot({ notifications: () => reminderCancellingNotifications() }),
+  );
   const uploads = jest.fn(async () => {});
-  const slider = new LessonsSliderBloc();
+  const slider = new LessonsSliderBloc(createServiceRoot());
   const userState = jest.spyOn(slider, 'updateUserState').mockResolvedValue();
   const log: string[] = [];
   const flow = new SignInFlow({
     auth,
     user,
     slider,
-    preferences: new PreferencesBloc(uploads),
+    preferences: new PreferencesBloc(
+      createServiceRoot({ users: () => settingsSavingUsers(uploads) }),
+    ),
     progress: { show: (text) => log.push(`show:${text}`), close: () => log.push('close') },
     analytics: {
       track: (name) => void log.push(`track:${name}`),

@@ -1,10 +1,10 @@
 import { Token } from 'src/data/models/token';
-import { t } from 'src/i18n';
-import { PreferencesStore } from 'src/platform/preferences';
+import { t } from 'commons/i18n';
+import { PreferencesStore } from 'commons/platform/preferences';
 import { errorMessageOf } from 'src/utils/error_message';
 
 import { AuthenticationBloc } from './authentication_bloc';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 import { LessonsSliderBloc } from './lessons_slider_bloc';
 import { PreferencesBloc } from './preferences_bloc';
 import { LOGGED_IN_NEW_KEY, UserBloc } from './user_bloc';

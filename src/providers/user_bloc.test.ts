@@ -1,13 +1,15 @@
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { DownloadHelper, DownloadableType } from 'src/utils/download_helper';
 
+import { createServiceRoot } from './service_root';
+import { reminderCancellingNotifications } from './testing/fake_services';
 import { UserBloc } from './user_bloc';
 
 const b64url = (o: object) =>
@@ -45,11 +47,14 @@ let cancelled: number;
 
 function makeBloc(downloads = new RecordingDownloads()) {
   cancelled = 0;
-  return new UserBloc({
-    cancelAccountReminders: async () => void cancelled++,
-    downloads,
-    localLessons: new LessonsLocalRepository(),
-  });
+  const local = new LessonsLocalRepository();
+  return new UserBloc(
+    createServiceRoot({
+      notifications: () => reminderCancellingNotifications(() => void cancelled++),
+      downloads: () => downloads,
+      lessonsLocal: () => local,
+    }),
+  );
 }
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_co
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { JwtAuthManager } from './jwt_auth_manager';
@@ -84,7 +84,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('the feed reads every published seed lesson', async () => {
-  const feed = await new LessonsRemoteRepository(new LessonsApi()).getRandom();
+  const feed = await new LessonsRemoteRepository(() => new LessonsApi()).getRandom();
   expect(feed.length).toBeGreaterThanOrEqual(3);
   expect(
     feed.every((l) => l.published === true && l.videoUrl?.startsWith(`${running.url}/media/`)),
@@ -126,14 +126,16 @@ test('signed out, the service refuses what needs a login', async () => {
   const api = new LessonsApi();
   expect(await api.linkLessonToChannel('c', '101')).toBe(false);
   expect(await api.updateLessonSubtitle('101', [])).toBe(false);
-  await expect(new LessonsRemoteRepository(api).createLesson(upload())).rejects.toMatchObject({
-    code: 888,
-    message: 'Unauthorized',
-  });
+  await expect(new LessonsRemoteRepository(() => api).createLesson(upload())).rejects.toMatchObject(
+    {
+      code: 888,
+      message: 'Unauthorized',
+    },
+  );
 });
 
 test('an upload becomes a lesson whose video is served', async () => {
-  const reply = await new LessonsRemoteRepository(new LessonsApi()).createLesson(upload());
+  const reply = await new LessonsRemoteRepository(() => new LessonsApi()).createLesson(upload());
   expect(reply.id).toEqual(expect.any(Number));
   expect(reply.name).toBe('Ordering food');
   const lesson = await new LessonsApi().getbyId(reply.id!);

@@ -5,30 +5,41 @@ import { AppNavigator } from 'src/configurations/app_navigator';
 import type { RouteName, RouteWithArguments } from 'src/configurations/route_names';
 import { Token } from 'src/data/models/token';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 import { SignInFlow } from 'src/providers/sign_in_flow';
 import { UserBloc } from 'src/providers/user_bloc';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { closeLoading, isLoadingShown, showLoading } from 'src/ui/widgets/talvo_loading_widget';
+import {
+  reminderCancellingNotifications,
+  settingsSavingUsers,
+} from 'src/providers/testing/fake_services';
 
 const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const TOKEN = `${b64url({ alg: 'HS256' })}.${b64url({ user_id: 'u-1', role: 'learner' })}.sig`;
 
 function blocs() {
-  const auth = new AuthenticationBloc({ repository: {} as never, api: () => ({}) as never });
-  const user = new UserBloc({ cancelAccountReminders: async () => {} });
+  const auth = new AuthenticationBloc({
+    userRepository: () => ({}) as never,
+    users: () => ({}) as never,
+  });
+  const user = new UserBloc(
+    createServiceRoot({ notifications: () => reminderCancellingNotifications() }),
+  );
   const uploads = jest.fn(async () => {});
-  const preferences = new PreferencesBloc(uploads);
-  const slider = new LessonsSliderBloc();
+  const preferences = new PreferencesBloc(
+    createServiceRoot({ users: () => settingsSavingUsers(uploads) }),
+  );
+  const slider = new LessonsSliderBloc(createServiceRoot());
   jest.spyOn(slider, 'updateUserState').mockResolvedValue();
   const registry = new BlocRegistry();
   registry.provide(AuthenticationBloc, auth);

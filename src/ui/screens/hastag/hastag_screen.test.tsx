@@ -4,15 +4,16 @@ import { StyleSheet } from 'react-native';
 
 import { ExploreLessonScreenArguments } from 'src/configurations/route_arguments';
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
 import { setScreenSize } from 'src/ui/testing/screen_size';
+import { createServiceRoot } from 'src/providers/service_root';
 
 function setup() {
   const repository = new FakeLessonsRepository();
-  const bloc = new LessonsBloc(repository);
+  const bloc = new LessonsBloc(createServiceRoot({ lessonsRemote: () => repository }));
   const registry = new BlocRegistry();
   registry.provide(LessonsBloc, bloc);
   const nav = fakeNavigation();

@@ -4,6 +4,8 @@ import { FakeLessonsRepository } from 'src/data/testing/fake_lessons_repository'
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
 import type { NotificationService } from 'src/utils/notification_service';
+import { createServiceRoot } from 'src/providers/service_root';
+import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
 
 import { LessonPageActions } from './lesson_page_actions';
 
@@ -31,7 +33,9 @@ function setUp(options: { userId?: string | null; isLoggedIn?: boolean } = {}) {
       () => ({ cancelLessonCompletionNoti }) as unknown as NotificationService,
     ),
   };
-  const user = new UserBloc({ cancelAccountReminders: async () => undefined });
+  const user = new UserBloc(
+    createServiceRoot({ notifications: () => reminderCancellingNotifications() }),
+  );
   user.userId = options.userId ?? null;
   const repo = new FakeLessonsRepository();
   const track = jest.fn();
@@ -39,7 +43,7 @@ function setUp(options: { userId?: string | null; isLoggedIn?: boolean } = {}) {
     lessonId: 42,
     isLoggedIn: options.isLoggedIn ?? false,
     user,
-    lessons: new LessonsBloc(repo),
+    lessons: new LessonsBloc(createServiceRoot({ lessonsRemote: () => repo })),
     services,
     track,
   });

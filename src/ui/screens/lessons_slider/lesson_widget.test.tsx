@@ -15,20 +15,21 @@ import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lesso
 import { installFakeAnalytics, type FakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
 import { installFakeShareSheet } from 'src/platform/testing/fake_share';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
-import { ChangeNotifier } from 'src/providers/change_notifier';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { createServiceRoot } from 'src/providers/service_root';
 import { UserBloc } from 'src/providers/user_bloc';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { LessonWidget } from './lesson_widget';
-import type { LessonWidgetProps } from './lesson_widget_props';
+import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
+import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
 
 // The player itself is tested on its own; here it only hands its props out.
 const mockPlayers: { props: LessonPlayerProps; controller: FakeVideoPlayerController }[] = [];
@@ -96,11 +97,13 @@ async function renderPage(
   } = {},
 ) {
   const notifications = installFakeNotifications();
-  const user = new UserBloc({ cancelAccountReminders: async () => undefined });
+  const user = new UserBloc(
+    createServiceRoot({ notifications: () => reminderCancellingNotifications() }),
+  );
   user.userId = options.userId === undefined ? null : options.userId;
   const repo = new FakeLessonsRepository();
-  const lessons = new LessonsBloc(repo);
-  const slider = options.slider ?? new LessonsSliderBloc();
+  const lessons = new LessonsBloc(createServiceRoot({ lessonsRemote: () => repo }));
+  const slider = options.slider ?? new LessonsSliderBloc(createServiceRoot());
   const registry = new BlocRegistry();
   registry.provide(UserBloc, user);
   registry.provide(AuthenticationBloc, new FakeAuth() as unknown as AuthenticationBloc);
@@ -306,7 +309,7 @@ describe('LessonWidget callbacks', () => {
 describe('LessonWidget media window', () => {
   test('a feed page far from the one shown shows its poster and loads its video again when it comes near, at its position', async () => {
     installMemoryPreferences();
-    const slider = new LessonsSliderBloc();
+    const slider = new LessonsSliderBloc(createServiceRoot());
     const { props } = await renderPage({
       slider,
       page: {

@@ -2,15 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppNavigator } from 'src/configurations/navigation';
-import { t } from 'src/i18n';
-import { useBloc, useWatch } from 'src/providers/bloc_provider';
+import { t } from 'commons/i18n';
+import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { SignInFlow } from 'src/providers/sign_in_flow';
 import { clearSignUpErrorMessage } from 'src/ui/screens/sign_up/sign_up_screen';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';
 import { useCoverFeed } from 'src/ui/utils/feed_cover';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { Form, FormController } from 'src/ui/widgets/form';
 import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
 import { LayoutWithLogo } from 'src/ui/widgets/layout_with_logo';
