@@ -54,78 +54,112 @@ export class SubtitleValue {
  * the timing line (hours of any number of digits, two-digit minutes and
  * seconds, a point and the fraction; one or more spaces around "-->"; the end
  * fraction exactly three digits; cue settings skipped), then every non-empty
- * line after it up to the first empty line or the end of the text (group 9).
- * Groups 1 to 4 are the start's hours, minutes, seconds and fraction, 5 to 8
- * the end's. Hours start where a run of digits starts, so "100:" is never read
- * as "00:".
+ * line after it up to the first empty line or the end of the text. Group 1 is
+ * the start time, 2 the end time, 3 the cue's lines (each after its line
+ * feed). Hours start where a run of digits starts, so "100:" is never read as
+ * "00:".
  */
 export const CUE_PATTERN =
-  /^NOTE(?:[ \t][^\n]*)?(?:\n[^\n]+)*|(?<!\d)(\d+):(\d{2}):(\d{2})\.(\d+) +--> +(\d+):(\d{2}):(\d{2})\.(\d{3})[^\n]*((?:\n[^\n]+)*)/gm;
-
-const TAG_PATTERN = /<[^>]*>/g;
+  /^NOTE(?:[ \t][^\n]*)?(?:\n[^\n]+)*|(?<!\d)(\d+:\d{2}:\d{2}\.\d+) +--> +(\d+:\d{2}:\d{2}\.\d{3})[^\n]*((?:\n[^\n]+)*)/gm;
 
 const LINE_BREAKS = /\r\n?/g;
 
-const CHARACTER_REFERENCE = /&(?:#(\d+)|#[xX]([0-9a-fA-F]+)|(amp|lt|gt|nbsp|lrm|rlm));/g;
+const NAMED_REFERENCES = new Map([
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['nbsp', '\u00a0'],
+  ['lrm', '\u200e'],
+  ['rlm', '\u200f'],
+]);
+const NUMERIC_REFERENCE = /^#(?:([0-9]+)|[xX]([0-9a-fA-F]+))$/;
+// The longest reference body worth reading ("#x" and a padded code point).
+const MAX_REFERENCE = 32;
 
-const NAMED_REFERENCES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  nbsp: '\u00a0',
-  lrm: '\u200e',
-  rlm: '\u200f',
-};
-
-/** Microseconds of the time written by four capture groups. */
-function timeOf(h: string, m: string, s: string, fraction: string): number {
-  // The digits after the point are a whole number of milliseconds: ".5" is 5 ms.
-  const ms = Number(h) * 3_600_000 + Number(m) * 60_000 + Number(s) * 1_000 + Number(fraction);
-  return ms * 1000;
+/**
+ * Microseconds of a time the cue pattern has checked: hours, two-digit minutes
+ * and seconds, and the digits after the point as a whole number of
+ * milliseconds (".5" is 5 ms).
+ */
+function timeOf(stamp: string): number {
+  let i = 0;
+  let hours = 0;
+  for (let c = stamp.charCodeAt(0); c !== 58; c = stamp.charCodeAt(++i))
+    hours = hours * 10 + c - 48;
+  const two = (at: number) => (stamp.charCodeAt(at) - 48) * 10 + stamp.charCodeAt(at + 1) - 48;
+  let fraction = 0;
+  for (let j = i + 7; j < stamp.length; j++) fraction = fraction * 10 + stamp.charCodeAt(j) - 48;
+  return (hours * 3_600_000 + two(i + 1) * 60_000 + two(i + 4) * 1_000 + fraction) * 1000;
 }
 
-const tagReplacement = (tag: string): string => (tag === '<br>' ? '\n' : '');
-
-/** Removes markup in one pass: "<br>" becomes a line break, every other tag goes. */
+/**
+ * Removes markup in one pass: every "<" up to the next ">" is a tag; "<br>"
+ * becomes a line break, every other tag goes. A "<" without a ">" after it
+ * stays, and so does the rest of the text.
+ */
 export function removeAllHtmlTags(raw: string): string {
-  // No tag reaches past the last ">": searching only up to it keeps a text full
-  // of "<" without any ">" from being scanned once per "<".
-  const last = raw.lastIndexOf('>');
-  if (last < 0) return raw;
-  return raw.slice(0, last + 1).replace(TAG_PATTERN, tagReplacement) + raw.slice(last + 1);
+  let open = raw.indexOf('<');
+  if (open < 0) return raw;
+  let out = '';
+  let from = 0;
+  while (open >= 0) {
+    const close = raw.indexOf('>', open + 1);
+    if (close < 0) break;
+    out += raw.slice(from, open);
+    if (close === open + 3 && raw.startsWith('<br>', open)) out += '\n';
+    from = close + 1;
+    open = raw.indexOf('<', from);
+  }
+  return out + raw.slice(from);
 }
 
-function codePointText(value: number): string {
+/** The text of a reference body (between "&" and ";"), or null when it is none we decode. */
+function referenceText(body: string): string | null {
+  const named = NAMED_REFERENCES.get(body);
+  if (named !== undefined) return named;
+  const numeric = NUMERIC_REFERENCE.exec(body);
+  if (numeric === null) return null;
+  const value =
+    numeric[1] !== undefined ? parseInt(numeric[1], 10) : parseInt(numeric[2] ?? '', 16);
   const valid = value > 0 && value <= 0x10ffff && !(value >= 0xd800 && value <= 0xdfff);
   return valid ? String.fromCodePoint(value) : '\ufffd';
 }
 
 /**
  * Decodes the character references a cue may hold: "&amp;", "&lt;", "&gt;",
- * "&nbsp;", "&lrm;", "&rlm;" and numeric ones; any other "&" stays as written.
+ * "&nbsp;", "&lrm;", "&rlm;" and numeric ones (a code point that is no
+ * character gives U+FFFD); any other "&" stays as written.
  */
 export function decodeCharacterReferences(text: string): string {
-  return text.replace(
-    CHARACTER_REFERENCE,
-    (_all, decimal: string | undefined, hex: string | undefined, name: string | undefined) => {
-      if (name !== undefined) return NAMED_REFERENCES[name];
-      return codePointText(decimal !== undefined ? parseInt(decimal, 10) : parseInt(hex ?? '', 16));
-    },
-  );
-}
-
-/** What the learner sees of a cue's lines: no markup, references decoded, trimmed. */
-function cueText(raw: string): string {
-  let text = raw.indexOf('<') >= 0 ? removeAllHtmlTags(raw) : raw;
-  if (text.indexOf('&') >= 0) text = decodeCharacterReferences(text);
-  return text.trim();
+  let amp = text.indexOf('&');
+  if (amp < 0) return text;
+  let out = '';
+  let from = 0;
+  while (amp >= 0) {
+    let semi = amp + 1;
+    const limit = Math.min(text.length, amp + 2 + MAX_REFERENCE);
+    while (semi < limit && text.charCodeAt(semi) !== 59 && text.charCodeAt(semi) !== 38) semi++;
+    const decoded =
+      semi < limit && text.charCodeAt(semi) === 59
+        ? referenceText(text.slice(amp + 1, semi))
+        : null;
+    if (decoded !== null) {
+      out += text.slice(from, amp) + decoded;
+      from = semi + 1;
+      amp = text.indexOf('&', from);
+    } else {
+      amp = text.indexOf('&', amp + 1);
+    }
+  }
+  return out + text.slice(from);
 }
 
 /**
  * The cues of a WebVTT text, in the order of the text. Every line break is read
  * as a line feed; a cue holds every line up to the next empty line (or a line
- * with "-->", which starts the next cue); a cue without text and comment blocks
- * give nothing.
+ * with "-->", which starts the next cue), without its markup, with its
+ * character references decoded and trimmed; a cue without text and comment
+ * blocks give nothing.
  */
 export function parseSubtitles(content: string): SubtitleModel[] {
   const text = content.indexOf('\r') >= 0 ? content.replace(LINE_BREAKS, '\n') : content;
@@ -134,7 +168,7 @@ export function parseSubtitles(content: string): SubtitleModel[] {
   let m: RegExpExecArray | null;
   while ((m = pattern.exec(text)) !== null) {
     if (m[1] === undefined) continue; // a comment block
-    let lines = m[9];
+    let lines = m[3];
     const arrow = lines.indexOf('-->');
     if (arrow >= 0) {
       // A cue has no "-->" in its text: that line starts the next cue.
@@ -142,11 +176,8 @@ export function parseSubtitles(content: string): SubtitleModel[] {
       pattern.lastIndex = m.index + m[0].length - lines.length + cut;
       lines = lines.slice(0, cut);
     }
-    const shown = cueText(lines);
-    if (shown === '') continue;
-    cues.push(
-      new SubtitleModel(timeOf(m[1], m[2], m[3], m[4]), timeOf(m[5], m[6], m[7], m[8]), shown),
-    );
+    const shown = decodeCharacterReferences(removeAllHtmlTags(lines)).trim();
+    if (shown !== '') cues.push(new SubtitleModel(timeOf(m[1]), timeOf(m[2]), shown));
   }
   return cues;
 }
