@@ -7,7 +7,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useContext, useMemo, type ReactElement } from 'react';
 
 import {
   DialogPage,
@@ -48,6 +48,25 @@ export interface RouteParams {
   settings: RouteSettings;
   /** Settles the caller's future when the page goes. */
   resultId?: number;
+  /** The page of a route pushed without a name (`pushPage`). */
+  pageId?: number;
+}
+
+/** The navigator screen of the pages pushed without a route name. */
+export const IN_PLACE_PAGE = 'in-place-page';
+
+// Builders of the pages pushed without a name, kept while their page is open.
+const inPlacePages = new Map<number, () => ReactElement>();
+let nextPageId = 1;
+
+/** The builder of a page pushed without a name (undefined once its page has gone). */
+export function inPlacePageBuilder(pageId: number | undefined): (() => ReactElement) | undefined {
+  return pageId === undefined ? undefined : inPlacePages.get(pageId);
+}
+
+/** Called by the page host when a page pushed without a name leaves the navigator. */
+export function releaseInPlacePage(pageId: number | undefined): void {
+  if (pageId !== undefined) inPlacePages.delete(pageId);
 }
 
 /** The root navigator, for code that runs outside any screen. */
@@ -138,6 +157,38 @@ export class AppNavigator {
         routes: [{ name: stackScreenOf(name), params: { settings: { name, arguments: args[0] } } }],
       }),
     );
+  }
+
+  /**
+   * Makes the splash the only page, as at start: every other page is removed
+   * and the splash runs again.
+   */
+  restartAtSplash(): void {
+    this.navigation.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: SPLASH_ROUTE, params: { settings: { name: SPLASH_ROUTE } } }],
+      }),
+    );
+  }
+
+  /**
+   * Pushes a page built by the caller, without a route name or argument, as an
+   * ordinary page with the platform's transition. The future completes with
+   * the pop result when the page leaves the navigator, whichever way it goes.
+   */
+  pushPage(builder: () => ReactElement): Promise<unknown> {
+    const { resultId, done } = track();
+    const pageId = nextPageId++;
+    inPlacePages.set(pageId, builder);
+    this.navigation.dispatch(
+      StackActions.push(IN_PLACE_PAGE, {
+        settings: { name: IN_PLACE_PAGE, arguments: undefined },
+        resultId,
+        pageId,
+      }),
+    );
+    return done;
   }
 
   /** Closes the top `count` pages and opens the named route in their place. */
