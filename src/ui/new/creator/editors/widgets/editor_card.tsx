@@ -9,6 +9,8 @@ import { Alignments, BoxDecoration, argb, lazy } from 'commons/ui/decoration';
 
 /** Position labels and notes of the exercise editors. */
 export const EDITOR_ACCENT = argb(0xff0597e8);
+/** The grey notes of the text editors' check step. */
+export const NOTE_COLOR = argb(0xff9e9e9e);
 /** The translucent dark fill of the editors' boxes. */
 export const EDITOR_BOX_FILL = argb(0x80121416);
 /** The circles of the editors' icon buttons. */
