@@ -54,7 +54,8 @@ function EditorTextField({
   const decoration = TalvoColors.dragInputDecoration();
   // The input grows with its text from one line to four, then scrolls.
   const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
-  const height = Math.min(Math.max(contentHeight, LINE_HEIGHT), LINE_HEIGHT * MAX_LINES) + 8;
+  // No vertical padding in the input itself, so its content height is its text's.
+  const height = Math.min(Math.max(contentHeight, LINE_HEIGHT), LINE_HEIGHT * MAX_LINES);
   return (
     <>
       <Text style={[styles.label, { color: decoration.labelColor }]}>{decoration.labelText}</Text>
@@ -87,7 +88,8 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: TEXT_SIZE,
     lineHeight: LINE_HEIGHT,
-    paddingVertical: 4,
+    paddingVertical: 0,
+    marginVertical: 4,
     paddingRight: 11,
     backgroundColor: 'transparent',
     borderWidth: 0,
