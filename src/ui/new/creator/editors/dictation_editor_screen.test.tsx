@@ -117,3 +117,13 @@ test('a page removed by the system back resets what Cancel resets', async () => 
   expect(bloc.dictations).toEqual([]);
   expect([bloc.verify, bloc.dictationText, bloc.words, bloc.count]).toEqual([false, '', [], 0]);
 });
+
+test('trash only warns: the step and the text stay', async () => {
+  const { bloc } = await open();
+  type('Hello');
+  tap('editor-right');
+  tap('editor-trash');
+  expect(screen.getByTestId('delete-warning-sheet')).toBeTruthy();
+  expect(screen.getByText('This action cannot be undone.')).toBeTruthy();
+  expect([bloc.verify, bloc.dictationText, bloc.dictations]).toEqual([true, 'Hello', []]);
+});
