@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { VideoPlayerController } from 'commons/platform/video_player';
 
 /** What the timing reads of one exercise. */
@@ -139,7 +140,7 @@ export class ExerciseTiming {
       return wholeMs(this.momentOf(this.lesson.questions[index]));
     } catch (error) {
       // An exercise whose moment cannot be read never opens; the others still do.
-      console.log('Exercise moment unreadable: ' + String(error));
+      log.info('Exercise moment unreadable: ' + String(error));
       return null;
     }
   }

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { HttpHandler } from 'src/data/network/http_handler';
 import { SecurityApiV2 } from 'src/data/network/security_api_v2';
@@ -19,7 +20,7 @@ export function createNotificationService(): NotificationService {
     // The registration prints its own failures and never fails.
     uploadToken: async (token) => {
       if (token) await userServiceClient().updateFcmToken(token);
-      else console.log('no push token on this device');
+      else log.info('no push token on this device');
     },
   });
 }

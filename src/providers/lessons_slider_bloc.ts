@@ -1,4 +1,5 @@
 import type { VideoPlayerController } from 'commons/platform/video_player';
+import { shuffleInPlace } from 'commons/utils/shuffle';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
@@ -28,13 +29,6 @@ export type LessonsSliderDeps = {
   /** Source of the shuffle; unseeded by default. */
   random?: () => number;
 };
-
-function shuffleInPlace<T>(items: T[], random: () => number): void {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = Math.min(i, Math.floor(random() * (i + 1)));
-    [items[i], items[j]] = [items[j], items[i]];
-  }
-}
 
 /**
  * The notifier behind the vertical lesson feed: the lesson list, the pages

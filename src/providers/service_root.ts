@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { FeedbackApi } from 'src/data/network/feedback_api';
@@ -54,7 +55,7 @@ export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): Service
         // The registration prints its own failures and never fails.
         uploadToken: async (token) => {
           if (token) await root.users().updateFcmToken(token);
-          else console.log('no push token on this device');
+          else log.info('no push token on this device');
         },
       }),
     ...overrides,

@@ -1,3 +1,5 @@
+import { log } from 'commons/logger';
+
 import { Channel } from './channel';
 import { JsonObject, asObject, optText } from './json_reading';
 
@@ -70,7 +72,7 @@ export class MiniUserModel {
         detailText(o, 'detail', 'url_picture'),
       );
     } catch (error) {
-      console.log(`error from mini  user model ${String(error)}`);
+      log.info(`error from mini  user model ${String(error)}`);
       throw error;
     }
   }

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { unawaited } from 'commons/utils/unawaited';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { AppStyles } from 'lesson_player/theme/app_styles';
 import type { FeedbackResult } from 'lesson_player/widgets/feedback_screen';
@@ -36,11 +37,6 @@ export type { LessonWidgetProps } from './lesson_widget_props';
 
 const track = (name: string, properties?: Record<string, unknown>) =>
   MixPanelSingleton.instance.mixpanel.track(name, properties);
-
-/** Runs work that nobody waits for; its failure is printed. */
-function unawaited(what: string, work: () => Promise<unknown>): void {
-  work().catch((error) => console.log(`${what} failed: ${String(error)}`));
-}
 
 const feedbackApi = () =>
   new FeedbackApi(FlavorConfig.instance.values.feedbackUrl, new HttpHandler());
