@@ -80,7 +80,6 @@ describe('LessonPlayer start-up', () => {
   });
 
   test('a video that cannot be loaded shows a message instead of a spinner', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const onInitialized = jest.fn(async () => undefined);
     const built: FakeVideoPlayerController[] = installFakeVideoPlayers();
     const { setVideoPlayerFactory } = jest.requireActual('commons/platform/video_player');

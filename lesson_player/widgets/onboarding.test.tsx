@@ -3,6 +3,8 @@ import React from 'react';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { InteractionModel } from 'lesson_player/data/lesson_model';
+import { SubtitleApi } from 'subtitles_speech/data/subtitle_api';
+import { WordModel } from 'subtitles_speech/data/word_model';
 
 import { FirstInstruction, sampleMarks } from './onboarding';
 
@@ -12,10 +14,16 @@ const exercises = (n: number) =>
     (_, i) => new InteractionModel([], [], 'Dictation', `s${i}`, null, 1000 * (i + 1)),
   );
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The word panel looks the word up; answer at once instead of asking the services.
+  SubtitleApi.configure({ translator: { translate: async (word) => word } });
+  jest.spyOn(SubtitleApi, 'getDefinitions').mockResolvedValue(new WordModel('word', null, []));
+});
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the tour marks', () => {
@@ -45,9 +53,9 @@ describe('the tour steps', () => {
     expect(screen.getByTestId('play-bar-dot-0').props.accessibilityLabel).toBe('wrong');
     expect(screen.getByTestId('play-bar-dot-1').props.accessibilityLabel).toBe('right');
     expect(screen.getByTestId('play-bar-dot-2').props.accessibilityLabel).toBe('pending');
-    fireEvent.press(screen.getByTestId('onboarding-step-1'));
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding-step-1')));
     expect(screen.getByText('This is an example of an interactive subtitle.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('onboarding-step-2'));
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding-step-2')));
     expect(screen.getByTestId('onboarding-step-3')).toBeTruthy();
   });
 

@@ -46,7 +46,6 @@ beforeEach(() => {
   installMemoryPreferences();
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
   NotificationService.preferences = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 test('signing in the seeded learner gives a token whose claims sign the user bloc in', async () => {

@@ -61,7 +61,6 @@ beforeEach(async () => {
   analytics = installFakeAnalytics();
   await MixPanelSingleton.instance.initMixpanel('project-token');
   resetSignInScreenMemory();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -28,7 +28,6 @@ beforeEach(() => {
     .mockResolvedValue(
       entry([new Meanings('noun', [new Definition('a sound', 'say hello', null)])]),
     );
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

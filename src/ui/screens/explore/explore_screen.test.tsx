@@ -66,7 +66,6 @@ function gridCards(): string[] {
 }
 
 let getbyId: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
 
 beforeAll(() => {
   if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
@@ -76,12 +75,10 @@ beforeEach(() => {
   setScreenSize(360, 690);
   exploreSearchField.text = '';
   getbyId = jest.spyOn(LessonsApi.prototype, 'getbyId');
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
   getbyId.mockRestore();
-  consoleError.mockRestore();
 });
 
 describe('opening explore', () => {
@@ -184,6 +181,7 @@ describe('search', () => {
     unmount();
     render(withNavigation(nav, view));
     expect(screen.getByTestId('explore-search-field').props.value).toBe(' 42  ');
+    await settle();
   });
 
   test.each(['abc', ''])('the text %j only toggles the filter', async (text) => {

@@ -82,7 +82,6 @@ beforeEach(() => {
   installMemorySecureStorage();
   pulses = jest.spyOn(FeedbackApi.prototype, 'uploadPulse').mockResolvedValue(undefined);
   ratings = jest.spyOn(FeedbackApi.prototype, 'createFeedback').mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
