@@ -39,12 +39,23 @@ import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost } from 'src/ui/widgets/talvo_loading_widget';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
-import { installAppProbe } from 'src/utils/app_probe';
-import { installDataProbe } from 'src/utils/data_probe';
-import { DevGallery, requestedGallery } from 'src/dev/galleries';
+import type { TestHooks } from 'src/dev/test_hooks';
 import { reportError } from 'src/utils/error_reporting';
 
-installDataProbe();
+/**
+ * The gallery pages and the browser suite's probes, in development builds and
+ * the browser suite's builds (EXPO_PUBLIC_E2E_PROBE=1) only. The condition is
+ * written out here, beside the require it guards, because the bundler folds it
+ * to a constant only within one file: a production build drops the branch and
+ * with it every module behind it.
+ */
+const testHooks: TestHooks | null =
+  __DEV__ || process.env.EXPO_PUBLIC_E2E_PROBE === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('src/dev/test_hooks') as { testHooks: TestHooks }).testHooks
+    : null;
+
+testHooks?.installDataProbe();
 
 // ---------------------------------------------------------------------------
 // Start-up
@@ -232,14 +243,14 @@ export function TalvoApp({
     };
   }, [user, steps]);
 
-  useEffect(() => installAppProbe(registry), [registry]);
+  useEffect(() => testHooks?.installAppProbe(registry), [registry]);
 
   const ready = !loading && fontsReady;
   return (
     <ScreenUtilInit>
       {ready ? (
         <View style={styles.app}>
-          {gallery ? <DevGallery name={gallery} /> : <AppNavigator />}
+          {gallery && testHooks ? <testHooks.DevGallery name={gallery} /> : <AppNavigator />}
           <LoadingHost />
         </View>
       ) : (
@@ -262,7 +273,7 @@ export default function Main(): React.JSX.Element {
   const [started, setStarted] = useState(false);
   const registry = useMemo(() => appBlocs(), []);
   const steps = useMemo(() => appStartSequence(), []);
-  const gallery = useMemo(requestedGallery, []);
+  const gallery = useMemo(() => testHooks?.requestedGallery() ?? null, []);
   useEffect(() => {
     void main(() => setStarted(true));
   }, []);
