@@ -108,6 +108,11 @@ require('react-native-gesture-handler/jestSetup');
   };
 }
 
+// The renderer's own clean-up (it unmounts what a test rendered) is registered
+// first, so it runs before the check below: an update that lands while a
+// finished test's views are still mounted counts against that test.
+require('@testing-library/react-native');
+
 // Every test starts with the logger writing to memory (a test reads it through
 // captureLog()), and fails when it prints a console.error it did not declare
 // with expectConsoleError().

@@ -5,8 +5,9 @@ import {
   FakeVideoPlayerController,
   installFakeVideoPlayers,
 } from 'commons/platform/testing/fake_video_player';
+import { installMemoryLocalFiles } from 'commons/platform/testing/memory_local_files';
 import { CdnModel, InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
-import { installMemoryFileStore } from 'src/platform/testing/memory_file_store';
+import { MemoryFileStore, installMemoryFileStore } from 'src/platform/testing/memory_file_store';
 import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
 import { t } from 'src/i18n';
 
@@ -44,10 +45,21 @@ async function startPlayer(l: LessonModel, over: Partial<LessonPlayerProps> = {}
   return { built, ref, view, controller: built[0] as FakeVideoPlayerController };
 }
 
+const SUBTITLES = new TextEncoder().encode('WEBVTT\n\n00:00:01.000 --> 00:00:02.000\nHello\n');
+
+/** A file store with the subtitles' offline copy, so the player reads them instead of downloading. */
+function fileStoreWithSubtitles(): MemoryFileStore {
+  const store = installMemoryFileStore();
+  const path = 'file:///documents/lessons/101.vtt';
+  store.files.set(path, SUBTITLES);
+  installMemoryLocalFiles({ [path]: SUBTITLES });
+  return store;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   installMemoryPreferences();
-  installMemoryFileStore();
+  fileStoreWithSubtitles();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -70,7 +82,7 @@ describe('LessonPlayer start-up', () => {
     const a = await startPlayer(lesson({ cdn: new CdnModel('https://m/v.mp4', null, '', null) }));
     expect(a.controller.source).toEqual({ kind: 'network', uri: 'https://m/v.mp4' });
     a.view.unmount();
-    const store = installMemoryFileStore();
+    const store = fileStoreWithSubtitles();
     store.files.set('file:///documents/lessons/101.mp4', new Uint8Array([1]));
     const b = await startPlayer(lesson());
     expect(b.controller.source).toEqual({

@@ -6,6 +6,7 @@ import { Token } from 'src/data/models/token';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { PreferencesStore } from 'src/platform/preferences';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
+import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
 import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
 import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
@@ -59,6 +60,7 @@ beforeEach(async () => {
   installMemoryPreferences({ language_id: '1' });
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
   analytics = installFakeAnalytics();
+  installFakeNotifications();
   await MixPanelSingleton.instance.initMixpanel('project-token');
   resetSignInScreenMemory();
 });

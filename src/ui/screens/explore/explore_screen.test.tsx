@@ -72,12 +72,16 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  // The lists render their cells in batches on timers; fake ones keep that work inside act().
+  jest.useFakeTimers();
   setScreenSize(360, 690);
   exploreSearchField.text = '';
   getbyId = jest.spyOn(LessonsApi.prototype, 'getbyId');
 });
 
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   getbyId.mockRestore();
 });
 
