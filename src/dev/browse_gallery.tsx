@@ -13,15 +13,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
 import {
+  routeArguments,
   settingsOf,
   settleRoute,
   useAppNavigator,
   type RouteParams,
 } from 'src/configurations/navigation';
-import {
-  ExploreLessonScreenArguments,
-  HastagScreenArguments,
-} from 'src/configurations/route_arguments';
+import { HastagScreenArguments } from 'src/configurations/route_arguments';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
@@ -153,12 +151,10 @@ function LessonPage({ lesson }: { lesson: LessonModel }): React.JSX.Element {
 
 function pageOf(route: NativeStackScreenProps<Params>['route']): React.ReactElement {
   const settings = settingsOf(route);
-  if (settings.arguments instanceof ExploreLessonScreenArguments) {
-    return <LessonPage lesson={settings.arguments.lesson} />;
-  }
-  if (settings.arguments instanceof HastagScreenArguments) {
-    return <HastagScreen hastag={settings.arguments.hastag} />;
-  }
+  const lesson = routeArguments(settings, EXPLORE_LESSON_ROUTE);
+  if (lesson) return <LessonPage lesson={lesson.lesson} />;
+  const hastag = routeArguments(settings, HASTAG_ROUTE);
+  if (hastag) return <HastagScreen hastag={hastag.hastag} />;
   if (settings.name === EXPLORE_ROUTE) return <ExploreScreen />;
   return <GalleryPage />;
 }

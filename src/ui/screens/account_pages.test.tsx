@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppNavigator } from 'src/configurations/app_navigator';
+import type { RouteName, RouteWithArguments } from 'src/configurations/route_names';
 import { Token } from 'src/data/models/token';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { PreferencesStore } from 'src/platform/preferences';
@@ -37,7 +38,7 @@ function blocs() {
   return { registry, auth, user, uploads, slider };
 }
 
-function open(registry: BlocRegistry, name: string) {
+function open(registry: BlocRegistry, name: Exclude<RouteName, RouteWithArguments>) {
   render(
     <BlocProvider registry={registry}>
       <AppNavigator initialRoute={{ name }} />
