@@ -208,8 +208,6 @@ describe('the test hooks of a build', () => {
     else process.env.EXPO_PUBLIC_E2E_PROBE = e2e;
     const loaded: string[] = [];
     let dataProbes = 0;
-    // Loading the app's modules again repeats the warnings of the first load.
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.isolateModules(() => {
       jest.doMock('src/dev/galleries', () => {
         loaded.push('src/dev/galleries');
