@@ -7,6 +7,9 @@ import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
 import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
 import { BlocProvider } from 'src/providers/bloc_provider';
+import { createServiceRoot } from 'src/providers/service_root';
+import { ServicesProvider } from 'src/providers/services_provider';
+import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
 import { UserBloc } from 'src/providers/user_bloc';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
@@ -107,7 +110,9 @@ describe('the root view', () => {
   }
 
   function user(): UserBloc {
-    const bloc = new UserBloc({ cancelAccountReminders: async () => {} });
+    const bloc = new UserBloc(
+      createServiceRoot({ notifications: () => reminderCancellingNotifications() }),
+    );
     const init = bloc.init.bind(bloc);
     jest.spyOn(bloc, 'init').mockImplementation(async () => {
       await init();
@@ -164,11 +169,14 @@ describe('the root view', () => {
     installMemorySecureStorage();
     let releaseNotifications = () => {};
     const slow = new Promise<void>((resolve) => (releaseNotifications = resolve));
-    const registry = appBlocs();
+    const services = createServiceRoot();
+    const registry = appBlocs(services);
     render(
-      <BlocProvider registry={registry}>
-        <TalvoApp steps={steps({ initNotifications: () => slow })} />
-      </BlocProvider>,
+      <ServicesProvider services={services}>
+        <BlocProvider registry={registry}>
+          <TalvoApp steps={steps({ initNotifications: () => slow })} />
+        </BlocProvider>
+      </ServicesProvider>,
     );
     await act(async () => {
       jest.advanceTimersByTime(100);

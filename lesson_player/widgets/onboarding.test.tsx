@@ -3,8 +3,8 @@ import React from 'react';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { InteractionModel } from 'lesson_player/data/lesson_model';
-import { SubtitleApi } from 'subtitles_speech/data/subtitle_api';
-import { WordModel } from 'subtitles_speech/data/word_model';
+import { WordLookups } from 'subtitles_speech/data/subtitle_api';
+import { WordLookupsProvider } from 'subtitles_speech/data/word_lookups';
 
 import { FirstInstruction, sampleMarks } from './onboarding';
 
@@ -14,16 +14,10 @@ const exercises = (n: number) =>
     (_, i) => new InteractionModel([], [], 'Dictation', `s${i}`, null, 1000 * (i + 1)),
   );
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The word panel looks the word up; answer at once instead of asking the services.
-  SubtitleApi.configure({ translator: { translate: async (word) => word } });
-  jest.spyOn(SubtitleApi, 'getDefinitions').mockResolvedValue(new WordModel('word', null, []));
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the tour marks', () => {
@@ -41,10 +35,21 @@ describe('the tour marks', () => {
 });
 
 describe('the tour steps', () => {
+  // The word panel's lookups: no service answers in these tests.
+  const unreachable = () => Promise.reject(new Error('no service in this test'));
+  const lookups: WordLookups = {
+    dictionary: { getDefinitions: unreachable },
+    translation: { translate: unreachable },
+  };
+
   async function start(n = 3) {
     const controller = new FakeVideoPlayerController();
     await controller.initialize();
-    render(<FirstInstruction controller={controller} questions={exercises(n)} />);
+    render(
+      <WordLookupsProvider lookups={lookups}>
+        <FirstInstruction controller={controller} questions={exercises(n)} />
+      </WordLookupsProvider>,
+    );
     return controller;
   }
 
