@@ -5,8 +5,8 @@ import { installFakePermissions } from 'commons/platform/testing/fake_permission
 import { installFakeSpeechRecognizers } from 'commons/platform/testing/fake_speech_recognition';
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
-import { installFakeConfetti } from 'src/platform/testing/fake_confetti';
-import { installFakeSoundPlayers } from 'src/platform/testing/fake_sound_player';
+import { installFakeConfetti } from 'commons/platform/testing/fake_confetti';
+import { installFakeSoundPlayers } from 'commons/platform/testing/fake_sound_player';
 
 import { InteractionScreen, InteractionScreenProps } from './interaction_screen';
 

@@ -5,13 +5,15 @@ import {
   FakeVideoPlayerController,
   installFakeVideoPlayers,
 } from 'commons/platform/testing/fake_video_player';
-import { installMemoryLocalFiles } from 'commons/platform/testing/memory_local_files';
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { CdnModel, InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 import { PlayerServicesProvider } from 'lesson_player/providers/player_services';
-import { MemoryFileStore, installMemoryFileStore } from 'src/platform/testing/memory_file_store';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { t } from 'src/i18n';
+import {
+  MemoryFileStore,
+  installMemoryFileStore,
+} from 'commons/platform/testing/memory_file_store';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { t } from 'commons/i18n';
 import { WordLookupsProvider } from 'subtitles_speech/data/word_lookups';
 
 import { LessonPlayer, LessonPlayerProps, LessonPlayerState } from './lesson_player';
@@ -72,7 +74,6 @@ function fileStoreWithSubtitles(): MemoryFileStore {
   const store = installMemoryFileStore();
   const path = 'file:///documents/lessons/101.vtt';
   store.files.set(path, SUBTITLES);
-  installMemoryLocalFiles({ [path]: SUBTITLES });
   return store;
 }
 

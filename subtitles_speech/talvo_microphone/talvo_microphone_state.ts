@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { log } from 'commons/logger';
 import { permissions } from 'commons/platform/permissions';
-import { soundPlayer } from 'commons/platform/sound_player';
+import { playSound } from 'commons/platform/sound_player';
 import {
   ERROR_NO_MATCH,
   SpeechRecognitionError,
@@ -167,9 +167,9 @@ export class TalvoMicrophoneState {
   }
 
   playSuccessAudio(): void {
-    void soundPlayer()
-      .play(SUCCESS_SOUND)
-      .catch((error: unknown) => log.info('success sound failed: ' + String(error)));
+    void playSound(SUCCESS_SOUND).catch((error: unknown) =>
+      log.info('success sound failed: ' + String(error)),
+    );
   }
 
   errorListener(error: SpeechRecognitionError): void {

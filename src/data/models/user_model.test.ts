@@ -1,9 +1,10 @@
 import { captureLog } from 'commons/testing/memory_log_sink';
 
 import { Channel } from './channel';
-import { JsonTypeError } from './json_reading';
+import { JsonTypeError } from 'commons/utils/json_reading';
 import { Token } from './token';
-import { Gender, MiniUserModel, UserModel, UserType, genderName, userTypeName } from './user_model';
+import { MiniUserModel } from './mini_user_model';
+import { Gender, UserModel, UserType, genderName, userTypeName } from './user_model';
 
 const anna = {
   uuid: 'u-anna',

@@ -1,7 +1,7 @@
 import { log } from 'commons/logger';
 import { localeSource } from 'commons/platform/locale';
 import { FormatError, decodeBody } from 'commons/utils/text_decoding';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import {
   HttpProtocolError,
   HttpReplyStart,

@@ -7,12 +7,12 @@ import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { Flavor, FlavorConfig, flavorValuesFrom } from 'src/configurations/flavor_config';
 import { PulseType } from 'src/data/models/pulse_model';
 import { UserModel, UserType } from 'src/data/models/user_model';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installFixedDeviceInfo } from 'src/platform/testing/fixed_device_info';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { FeedbackApi } from './feedback_api';
 import { FollowApi } from './follow_api';
@@ -213,7 +213,14 @@ test("rates a lesson, answers and reads the pulse with the lesson's number of ex
   expect(running.state.ratings).toEqual([
     expect.objectContaining({ lesson_id: 101, score: 5, correct_answers: 2, total_questions: 3 }),
   ]);
-  await feedback.uploadPulse('hello', true, '103', '0', 'Say hello', 'speakTheSentence');
+  await feedback.uploadPulse({
+    answer: 'hello',
+    isCorrect: true,
+    lessonId: '103',
+    questionId: '0',
+    question: 'Say hello',
+    type: 'speakTheSentence',
+  });
   const speaking = await feedback.getPulse(PulseType.Speaking, lea);
   const lesson103 = await (await fetch(`${running.url}/lessons/api/lesson/103`)).json();
   expect(speaking.map((p) => [p.lessonId, p.questionId, p.totalQuestions])).toEqual([

@@ -5,21 +5,21 @@ import { AppNavigator } from 'src/configurations/app_navigator';
 import type { RouteName, RouteWithArguments } from 'src/configurations/route_names';
 import { Token } from 'src/data/models/token';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
-import { UserBloc } from 'src/providers/user_bloc';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
-import { isLoadingShown } from 'src/ui/widgets/talvo_loading_widget';
-
-import { resetSignInScreenMemory } from './sign_in/sign_in_screen';
 import { createServiceRoot } from 'src/providers/service_root';
+import { ServicesProvider } from 'src/providers/services_provider';
+import { SignInFlow } from 'src/providers/sign_in_flow';
+import { UserBloc } from 'src/providers/user_bloc';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
+import { closeLoading, isLoadingShown, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 import {
   reminderCancellingNotifications,
   settingsSavingUsers,
@@ -47,14 +47,27 @@ function blocs() {
   registry.provide(UserBloc, user);
   registry.provide(PreferencesBloc, preferences);
   registry.provide(LessonsSliderBloc, slider);
+  registry.provide(
+    SignInFlow,
+    new SignInFlow({
+      auth,
+      user,
+      slider,
+      preferences,
+      progress: { show: showLoading, close: closeLoading },
+      analytics: MixPanelSingleton.instance.mixpanel,
+    }),
+  );
   return { registry, auth, user, uploads, slider };
 }
 
 function open(registry: BlocRegistry, name: Exclude<RouteName, RouteWithArguments>) {
   render(
-    <BlocProvider registry={registry}>
-      <AppNavigator initialRoute={{ name }} />
-    </BlocProvider>,
+    <ServicesProvider services={createServiceRoot()}>
+      <BlocProvider registry={registry}>
+        <AppNavigator initialRoute={{ name }} />
+      </BlocProvider>
+    </ServicesProvider>,
   );
 }
 
@@ -75,7 +88,6 @@ beforeEach(async () => {
   analytics = installFakeAnalytics();
   installFakeNotifications();
   await MixPanelSingleton.instance.initMixpanel('project-token');
-  resetSignInScreenMemory();
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -15,15 +15,15 @@ import { unawaited } from 'commons/utils/unawaited';
 import { type AppNavigator, useAppNavigator } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 import { type PushMessage, type Subscription, pushMessaging } from 'src/platform/notifications';
-import { useBloc, useWatch } from 'src/providers/bloc_provider';
+import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+import { useServices } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
-import type { Curve, PageView } from 'src/ui/utils/page_controller';
+import type { Curve, PageView } from 'src/utils/page_controller';
 import { CREATOR_PROFILE_ROUTE } from 'src/utils/navigation';
-import { NotificationService } from 'src/utils/notification_service';
 
 import { LessonWidget } from './lesson_widget';
-import type { LessonWidgetProps } from './lesson_widget_props';
+import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 
 /** Pages kept built before and after the one shown. */
 export const PRELOAD_PAGES = 10;
@@ -93,6 +93,7 @@ export function LoadingWidget(): React.JSX.Element {
 export function LessonsSliderScreen(): React.JSX.Element {
   const slider = useWatch(LessonsSliderBloc);
   const user = useBloc(UserBloc);
+  const services = useServices();
   const navigator = useAppNavigator();
   const navigatorRef = useRef(navigator);
   navigatorRef.current = navigator;
@@ -104,9 +105,7 @@ export function LessonsSliderScreen(): React.JSX.Element {
     const start = async () => {
       unawaited(
         'scheduling the learning reminder',
-        new NotificationService({
-          uploadToken: async () => undefined,
-        }).scheduleLearningReminderNotification(),
+        services.notifications().scheduleLearningReminderNotification(),
       );
       await slider.initialize();
       if (!live) return;
@@ -124,7 +123,7 @@ export function LessonsSliderScreen(): React.JSX.Element {
       live = false;
       subscription?.remove();
     };
-  }, [slider, user]);
+  }, [slider, user, services]);
 
   const loading = slider.isLoading || slider.lessonModels.length === 0;
   return (
