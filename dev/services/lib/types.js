@@ -79,9 +79,10 @@
  * @property {boolean} published
  * @property {string[]} tags
  * @property {Question[]} questions
- * @property {{ mp4: string | null, poster: string | null, hls: string | null, vtt: string | null }} cdn
+ * @property {{ mp4: string, poster: string | null, hls: string | null, vtt: string | null }} cdn
  * @property {string[]} [shared_channels]
  * @property {string | null} [subtitlesStatus]
+ * @property {string} [video_name] the file name of an uploaded video
  */
 
 /**
