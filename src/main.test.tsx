@@ -6,6 +6,9 @@ import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
 import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
 import { BlocProvider } from 'src/providers/bloc_provider';
+import { createServiceRoot } from 'src/providers/service_root';
+import { ServicesProvider } from 'src/providers/services_provider';
+import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
 import { UserBloc } from 'src/providers/user_bloc';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
@@ -105,7 +108,9 @@ describe('the root view', () => {
   }
 
   function user(): UserBloc {
-    const bloc = new UserBloc({ cancelAccountReminders: async () => {} });
+    const bloc = new UserBloc(
+      createServiceRoot({ notifications: () => reminderCancellingNotifications() }),
+    );
     const init = bloc.init.bind(bloc);
     jest.spyOn(bloc, 'init').mockImplementation(async () => {
       await init();
@@ -162,11 +167,14 @@ describe('the root view', () => {
     installMemorySecureStorage();
     let releaseNotifications = () => {};
     const slow = new Promise<void>((resolve) => (releaseNotifications = resolve));
-    const registry = appBlocs();
+    const services = createServiceRoot();
+    const registry = appBlocs(services);
     render(
-      <BlocProvider registry={registry}>
-        <TalvoApp steps={steps({ initNotifications: () => slow })} />
-      </BlocProvider>,
+      <ServicesProvider services={services}>
+        <BlocProvider registry={registry}>
+          <TalvoApp steps={steps({ initNotifications: () => slow })} />
+        </BlocProvider>
+      </ServicesProvider>,
     );
     await act(async () => {
       jest.advanceTimersByTime(100);
@@ -180,5 +188,52 @@ describe('the root view', () => {
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     expect(registry.get(UserBloc).settings).not.toBeNull();
     jest.useRealTimers();
+  });
+});
+
+describe('the test hooks of a build', () => {
+  // The modules that only development builds and the browser suite's builds may load.
+  const TEST_ONLY = ['src/dev/galleries', 'src/utils/app_probe', 'src/utils/data_probe'];
+
+  const g = globalThis as unknown as { __DEV__: boolean };
+  const dev = g.__DEV__;
+  const probe = process.env.EXPO_PUBLIC_E2E_PROBE;
+  afterEach(() => {
+    g.__DEV__ = dev;
+    if (probe === undefined) delete process.env.EXPO_PUBLIC_E2E_PROBE;
+    else process.env.EXPO_PUBLIC_E2E_PROBE = probe;
+  });
+
+  test.each([
+    { build: 'a production', isDev: false, e2e: undefined, loads: [] },
+    { build: 'a development', isDev: true, e2e: undefined, loads: TEST_ONLY },
+    { build: "the browser suite's", isDev: false, e2e: '1', loads: TEST_ONLY },
+  ])('$build build loads the galleries and probes: $loads', ({ isDev, e2e, loads }) => {
+    g.__DEV__ = isDev;
+    if (e2e === undefined) delete process.env.EXPO_PUBLIC_E2E_PROBE;
+    else process.env.EXPO_PUBLIC_E2E_PROBE = e2e;
+    const loaded: string[] = [];
+    let dataProbes = 0;
+    // Loading the app's modules again repeats the warnings of the first load.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.isolateModules(() => {
+      jest.doMock('src/dev/galleries', () => {
+        loaded.push('src/dev/galleries');
+        return { DevGallery: () => null, requestedGallery: () => null };
+      });
+      jest.doMock('src/utils/app_probe', () => {
+        loaded.push('src/utils/app_probe');
+        return { installAppProbe: () => () => {} };
+      });
+      jest.doMock('src/utils/data_probe', () => {
+        loaded.push('src/utils/data_probe');
+        return { installDataProbe: () => void dataProbes++ };
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./main');
+    });
+    expect(loaded.sort()).toEqual(loads);
+    // The data probe is installed as the app starts wherever it is present.
+    expect(dataProbes).toBe(loads.length ? 1 : 0);
   });
 });

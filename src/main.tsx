@@ -22,7 +22,9 @@ import { useAppFonts } from 'src/platform/fonts';
 import { lockPortrait } from 'src/platform/orientation';
 import {
   createAuthenticationBloc,
-  createNotificationService,
+  createEditorBloc,
+  createLessonsBloc,
+  createLessonsSliderBloc,
   createPreferencesBloc,
   createUserBloc,
 } from 'src/providers/app_blocs';
@@ -32,18 +34,34 @@ import { EditorBloc } from 'src/providers/editor_bloc';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
+import { ServiceRoot, createServiceRoot } from 'src/providers/service_root';
+import { ServicesProvider } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost } from 'src/ui/widgets/talvo_loading_widget';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
-import { installAppProbe } from 'src/utils/app_probe';
-import { installDataProbe } from 'src/utils/data_probe';
-import { DevGallery, requestedGallery } from 'src/dev/galleries';
+import type { TestHooks } from 'src/dev/test_hooks';
 import { reportError } from 'src/utils/error_reporting';
 
-installDataProbe();
+/** Every client and repository of the app, built once for the process. */
+const appServices: ServiceRoot = createServiceRoot();
+
+/**
+ * The gallery pages and the browser suite's probes, in development builds and
+ * the browser suite's builds (EXPO_PUBLIC_E2E_PROBE=1) only. The condition is
+ * written out here, beside the require it guards, because the bundler folds it
+ * to a constant only within one file: a production build drops the branch and
+ * with it every module behind it.
+ */
+const testHooks: TestHooks | null =
+  __DEV__ || process.env.EXPO_PUBLIC_E2E_PROBE === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('src/dev/test_hooks') as { testHooks: TestHooks }).testHooks
+    : null;
+
+testHooks?.installDataProbe(appServices);
 
 // ---------------------------------------------------------------------------
 // Start-up
@@ -123,19 +141,19 @@ export async function main(
 }
 
 /** The six app-wide notifiers, in the order they are provided; each is made at its first lookup. */
-export function appBlocs(): BlocRegistry {
+export function appBlocs(services: ServiceRoot): BlocRegistry {
   return new BlocRegistry([
-    { type: AuthenticationBloc, create: createAuthenticationBloc },
-    { type: PreferencesBloc, create: createPreferencesBloc },
-    { type: UserBloc, create: createUserBloc },
-    { type: LessonsSliderBloc, create: () => new LessonsSliderBloc() },
-    { type: EditorBloc, create: () => new EditorBloc() },
-    { type: LessonsBloc, create: () => new LessonsBloc() },
+    { type: AuthenticationBloc, create: () => createAuthenticationBloc(services) },
+    { type: PreferencesBloc, create: () => createPreferencesBloc(services) },
+    { type: UserBloc, create: () => createUserBloc(services) },
+    { type: LessonsSliderBloc, create: () => createLessonsSliderBloc(services) },
+    { type: EditorBloc, create: () => createEditorBloc(services) },
+    { type: LessonsBloc, create: () => createLessonsBloc(services) },
   ]);
 }
 
-function appStartSequence(): StartSequence {
-  return defaultStartSequence(() => createNotificationService().init());
+function appStartSequence(services: ServiceRoot): StartSequence {
+  return defaultStartSequence(() => services.notifications().init());
 }
 
 // ---------------------------------------------------------------------------
@@ -231,14 +249,14 @@ export function TalvoApp({
     };
   }, [user, steps]);
 
-  useEffect(() => installAppProbe(registry), [registry]);
+  useEffect(() => testHooks?.installAppProbe(registry), [registry]);
 
   const ready = !loading && fontsReady;
   return (
     <ScreenUtilInit>
       {ready ? (
         <View style={styles.app}>
-          {gallery ? <DevGallery name={gallery} /> : <AppNavigator />}
+          {gallery && testHooks ? <testHooks.DevGallery name={gallery} /> : <AppNavigator />}
           <LoadingHost />
         </View>
       ) : (
@@ -259,9 +277,9 @@ const NO_INSETS = {
 /** The registered root: runs the start-up, then the notifiers around the root view. */
 export default function Main(): React.JSX.Element {
   const [started, setStarted] = useState(false);
-  const registry = useMemo(() => appBlocs(), []);
-  const steps = useMemo(() => appStartSequence(), []);
-  const gallery = useMemo(requestedGallery, []);
+  const registry = useMemo(() => appBlocs(appServices), []);
+  const steps = useMemo(() => appStartSequence(appServices), []);
+  const gallery = useMemo(() => testHooks?.requestedGallery() ?? null, []);
   useEffect(() => {
     void main(() => setStarted(true));
   }, []);
@@ -269,9 +287,11 @@ export default function Main(): React.JSX.Element {
     <GestureHandlerRootView style={styles.app}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         {started ? (
-          <BlocProvider registry={registry}>
-            <TalvoApp steps={steps} gallery={gallery} />
-          </BlocProvider>
+          <ServicesProvider services={appServices}>
+            <BlocProvider registry={registry}>
+              <TalvoApp steps={steps} gallery={gallery} />
+            </BlocProvider>
+          </ServicesProvider>
         ) : (
           <View style={styles.app} />
         )}

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from 'src/providers/change_notifier';
 
 import { CommentModel } from 'lesson_player/data/comment_model';
-import { CommentsApi } from 'lesson_player/data/comments_api';
+import type { CommentsApi } from 'lesson_player/data/comments_api';
 
 /** The comments of one lesson player. Only the newest load fills the list. */
 export class CommentBloc extends ChangeNotifier {
@@ -9,7 +9,7 @@ export class CommentBloc extends ChangeNotifier {
   private base: string | null = null;
   listComments: CommentModel[] | null = null;
 
-  constructor(api: CommentsApi = new CommentsApi()) {
+  constructor(api: CommentsApi) {
     super();
     this.api = api;
   }

@@ -5,10 +5,13 @@ import {
   FakeVideoPlayerController,
   installFakeVideoPlayers,
 } from 'commons/platform/testing/fake_video_player';
+import { CommentsApi } from 'lesson_player/data/comments_api';
 import { CdnModel, InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
+import { PlayerServicesProvider } from 'lesson_player/providers/player_services';
 import { installMemoryFileStore } from 'src/platform/testing/memory_file_store';
 import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
 import { t } from 'src/i18n';
+import { WordLookupsProvider } from 'subtitles_speech/data/word_lookups';
 
 import { LessonPlayer, LessonPlayerProps, LessonPlayerState } from './lesson_player';
 
@@ -35,10 +38,27 @@ function props(l: LessonModel, over: Partial<LessonPlayerProps> = {}): LessonPla
   };
 }
 
+/** The clients the host app hands to the player; no test here reaches a service. */
+function Hosted({ children }: { children: React.ReactNode }) {
+  const unreachable = () => Promise.reject(new Error('no service in this test'));
+  return (
+    <PlayerServicesProvider services={{ comments: () => new CommentsApi() }}>
+      <WordLookupsProvider
+        lookups={{
+          dictionary: { getDefinitions: unreachable },
+          translation: { translate: unreachable },
+        }}
+      >
+        {children}
+      </WordLookupsProvider>
+    </PlayerServicesProvider>
+  );
+}
+
 async function startPlayer(l: LessonModel, over: Partial<LessonPlayerProps> = {}) {
   const built = installFakeVideoPlayers(10_000);
   const ref = React.createRef<LessonPlayerState>();
-  const view = render(<LessonPlayer ref={ref} {...props(l, over)} />);
+  const view = render(<LessonPlayer ref={ref} {...props(l, over)} />, { wrapper: Hosted });
   await act(async () => undefined);
   await act(async () => undefined);
   return { built, ref, view, controller: built[0] as FakeVideoPlayerController };
@@ -90,7 +110,7 @@ describe('LessonPlayer start-up', () => {
       built.push(c);
       return c;
     });
-    render(<LessonPlayer {...props(lesson(), { onInitialized })} />);
+    render(<LessonPlayer {...props(lesson(), { onInitialized })} />, { wrapper: Hosted });
     await act(async () => undefined);
     await act(async () => undefined);
     expect(screen.getByText(t('PAGES.PLAYER.VIDEO_ERROR'))).toBeTruthy();
@@ -118,7 +138,7 @@ describe('LessonPlayer modes and taps', () => {
     const onInitialized = async () => {
       ref.current!.showOnboarding = true;
     };
-    render(<LessonPlayer ref={ref} {...props(lesson(), { onInitialized })} />);
+    render(<LessonPlayer ref={ref} {...props(lesson(), { onInitialized })} />, { wrapper: Hosted });
     await act(async () => undefined);
     await act(async () => undefined);
     await act(async () => undefined);

@@ -25,6 +25,7 @@ import {
 import { VideoSurface } from 'commons/platform/video_surface';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
+import { usePlayerServices } from 'lesson_player/providers/player_services';
 import { t } from 'src/i18n';
 import { useNotifier } from 'src/providers/bloc_provider';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
@@ -136,8 +137,9 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
     const showOnboarding = useRef(false);
     const subtitles = useRef({ path: '', local: false });
     const controllerRef = useRef<VideoPlayerController | null>(null);
+    const services = usePlayerServices();
     const commentBloc = useRef<CommentBloc | null>(null);
-    if (!commentBloc.current) commentBloc.current = new CommentBloc();
+    if (!commentBloc.current) commentBloc.current = new CommentBloc(services.comments());
 
     useImperativeHandle(
       ref,

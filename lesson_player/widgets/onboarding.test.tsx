@@ -3,6 +3,8 @@ import React from 'react';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { InteractionModel } from 'lesson_player/data/lesson_model';
+import { WordLookups } from 'subtitles_speech/data/subtitle_api';
+import { WordLookupsProvider } from 'subtitles_speech/data/word_lookups';
 
 import { FirstInstruction, sampleMarks } from './onboarding';
 
@@ -33,10 +35,21 @@ describe('the tour marks', () => {
 });
 
 describe('the tour steps', () => {
+  // The word panel's lookups: no service answers in these tests.
+  const unreachable = () => Promise.reject(new Error('no service in this test'));
+  const lookups: WordLookups = {
+    dictionary: { getDefinitions: unreachable },
+    translation: { translate: unreachable },
+  };
+
   async function start(n = 3) {
     const controller = new FakeVideoPlayerController();
     await controller.initialize();
-    render(<FirstInstruction controller={controller} questions={exercises(n)} />);
+    render(
+      <WordLookupsProvider lookups={lookups}>
+        <FirstInstruction controller={controller} questions={exercises(n)} />
+      </WordLookupsProvider>,
+    );
     return controller;
   }
 

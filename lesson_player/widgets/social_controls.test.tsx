@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
+import { CommentsApi } from 'lesson_player/data/comments_api';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
 
@@ -17,7 +18,7 @@ function renderControls(over: Partial<SocialControlsProps> = {}) {
   const calls: string[] = [];
   const props: SocialControlsProps = {
     lessonId: 42,
-    commentBloc: new CommentBloc(),
+    commentBloc: new CommentBloc(new CommentsApi()),
     onPause: () => calls.push('pause'),
     isLoggedIn: true,
     userId: 'u1',

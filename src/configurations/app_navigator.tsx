@@ -16,7 +16,17 @@ import {
   type RouteSettings,
 } from './navigation';
 import { generateRoute } from './routes';
-import { DIALOG_PAGES, DialogPage, PageRouteKind, ROUTE_TABLE, SPLASH_ROUTE } from './route_names';
+import {
+  DIALOG_PAGES,
+  DialogPage,
+  PageRouteKind,
+  ROUTE_NAMES,
+  ROUTE_TABLE,
+  SPLASH_ROUTE,
+  stackScreenOf,
+  type RouteArgumentsOf,
+  type RouteName,
+} from './route_names';
 
 type Params = Record<string, RouteParams | undefined>;
 const Stack = createNativeStackNavigator<Params>();
@@ -51,15 +61,23 @@ const THEME: Theme = {
   colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' },
 };
 
+/** A route to open the stack at: a name of the table with its argument record, or the splash. */
+export type InitialRoute =
+  | { name: typeof SPLASH_ROUTE }
+  | {
+      [N in RouteName]: RouteArgumentsOf<N> extends undefined
+        ? { name: N }
+        : { name: N; arguments: RouteArgumentsOf<N> };
+    }[RouteName];
+
 /** The app's one stack of pages, opened at `initialRoute` ("/" unless given). */
 export function AppNavigator({
   initialRoute = { name: SPLASH_ROUTE },
 }: {
-  initialRoute?: RouteSettings;
+  initialRoute?: InitialRoute;
 }): React.JSX.Element {
-  const initialScreen = ROUTE_TABLE.some(([n]) => n === initialRoute.name)
-    ? initialRoute.name
-    : SPLASH_ROUTE;
+  const initialSettings: RouteSettings = initialRoute;
+  const initialScreen = stackScreenOf(initialRoute.name);
   return (
     <NavigationContainer ref={navigationRef} theme={THEME}>
       <Stack.Navigator initialRouteName={initialScreen} screenOptions={{ headerShown: false }}>
@@ -67,15 +85,15 @@ export function AppNavigator({
           name={SPLASH_ROUTE}
           component={RouteHost}
           options={OPTIONS.plain}
-          initialParams={initialScreen === SPLASH_ROUTE ? { settings: initialRoute } : undefined}
+          initialParams={initialScreen === SPLASH_ROUTE ? { settings: initialSettings } : undefined}
         />
-        {ROUTE_TABLE.map(([name, kind]) => (
+        {ROUTE_NAMES.map((name) => (
           <Stack.Screen
             key={name}
             name={name}
             component={RouteHost}
-            options={OPTIONS[kind]}
-            initialParams={name === initialScreen ? { settings: initialRoute } : undefined}
+            options={OPTIONS[ROUTE_TABLE[name]]}
+            initialParams={name === initialScreen ? { settings: initialSettings } : undefined}
           />
         ))}
         {DIALOG_PAGES.map((name) => (

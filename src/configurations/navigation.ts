@@ -9,12 +9,38 @@ import {
 } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { DialogPage, SPLASH_ROUTE, stackScreenOf } from './route_names';
+import {
+  DialogPage,
+  ROUTE_ARGUMENT_TYPES,
+  SPLASH_ROUTE,
+  stackScreenOf,
+  type RouteArgs,
+  type RouteArgumentsOf,
+  type RouteName,
+  type RouteWithArguments,
+} from './route_names';
 
-/** A route's name and its optional argument record, as the caller pushed them. */
+/**
+ * A route's name and its optional argument record, as the caller pushed them.
+ * The name is any text: a page opened from outside the app (a name typed in a
+ * link, say) keeps the name it came with, even one the route table lacks.
+ */
 export interface RouteSettings {
   name: string;
   arguments?: unknown;
+}
+
+/**
+ * The argument record of a page opened under `name`, typed; undefined when
+ * the page has another name or no record of that route's class.
+ */
+export function routeArguments<N extends RouteWithArguments>(
+  settings: RouteSettings,
+  name: N,
+): RouteArgumentsOf<N> | undefined {
+  const record: unknown = settings.arguments;
+  if (settings.name !== name || !(record instanceof ROUTE_ARGUMENT_TYPES[name])) return undefined;
+  return record as RouteArgumentsOf<N>;
 }
 
 /** What every navigator screen carries: the settings it was opened with. */
@@ -59,8 +85,11 @@ type Nav = NavigationProp<ParamListBase>;
 
 /**
  * Named-route navigation over the app's one stack. Every name goes through the
- * route table: a name it does not know opens the splash screen. Pushes give a
- * future that completes with the pop result when the pushed page goes.
+ * route table: each push takes a name of the table with that route's argument
+ * record (none for a route without one). A name that comes from outside the
+ * app goes through `pushUnknownName`; a name the table does not know opens the
+ * splash screen. Pushes give a future that completes with the pop result when
+ * the pushed page goes.
  */
 export class AppNavigator {
   constructor(
@@ -68,7 +97,21 @@ export class AppNavigator {
     private readonly routeKey?: string,
   ) {}
 
-  pushNamed(name: string, args?: unknown): Promise<unknown> {
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown> {
+    return this.push(name, args[0]);
+  }
+
+  /**
+   * Opens a page by a name that comes from outside the app at run time (the
+   * browser suite's probe, an incoming link), unchecked: a name the route
+   * table does not know opens the splash screen. Code of the app pushes with
+   * `pushNamed`, which only takes the table's names.
+   */
+  pushUnknownName(name: string): Promise<unknown> {
+    return this.push(name, undefined);
+  }
+
+  private push(name: string, args: unknown): Promise<unknown> {
     const { resultId, done } = track();
     this.navigation.dispatch(
       StackActions.push(stackScreenOf(name), { settings: { name, arguments: args }, resultId }),
@@ -77,10 +120,10 @@ export class AppNavigator {
   }
 
   /** Replaces the current page by the named one; going back never returns to the old one. */
-  pushReplacementNamed(name: string, args?: unknown): Promise<unknown> {
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown> {
     const { resultId, done } = track();
     const action = StackActions.replace(stackScreenOf(name), {
-      settings: { name, arguments: args },
+      settings: { name, arguments: args[0] },
       resultId,
     });
     this.navigation.dispatch(this.routeKey ? { ...action, source: this.routeKey } : action);
@@ -88,17 +131,17 @@ export class AppNavigator {
   }
 
   /** Opens the named route as the only page (the others are removed). */
-  pushNamedAndRemoveAll(name: string, args?: unknown): void {
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
     this.navigation.dispatch(
       CommonActions.reset({
         index: 0,
-        routes: [{ name: stackScreenOf(name), params: { settings: { name, arguments: args } } }],
+        routes: [{ name: stackScreenOf(name), params: { settings: { name, arguments: args[0] } } }],
       }),
     );
   }
 
   /** Closes the top `count` pages and opens the named route in their place. */
-  popAndPushNamed(count: number, name: string, args?: unknown): void {
+  popAndPushNamed<N extends RouteName>(count: number, name: N, ...args: RouteArgs<N>): void {
     const state = this.navigation.getState();
     if (!state) return;
     const top = state.index ?? state.routes.length - 1;
@@ -109,17 +152,17 @@ export class AppNavigator {
         index: keep.length,
         routes: [
           ...keep,
-          { name: stackScreenOf(name), params: { settings: { name, arguments: args } } },
+          { name: stackScreenOf(name), params: { settings: { name, arguments: args[0] } } },
         ],
       }),
     );
   }
 
   /** Shows a page over the current one without going through the route table. */
-  showDialogPage(page: DialogPage, args?: unknown): Promise<unknown> {
+  showDialogPage(page: DialogPage): Promise<unknown> {
     const { resultId, done } = track();
     this.navigation.dispatch(
-      StackActions.push(page, { settings: { name: page, arguments: args }, resultId }),
+      StackActions.push(page, { settings: { name: page, arguments: undefined }, resultId }),
     );
     return done;
   }
@@ -147,7 +190,7 @@ export class AppNavigator {
    * Closes every page above the topmost page opened under `name`. Gives false,
    * and changes nothing, when no such page is open.
    */
-  popUntilNamed(name: string): boolean {
+  popUntilNamed(name: RouteName): boolean {
     const state = this.navigation.getState();
     if (!state) return false;
     const top = state.index ?? state.routes.length - 1;

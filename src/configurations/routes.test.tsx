@@ -23,7 +23,7 @@ import {
   PublicChannelScreenArguments,
   SubtitleEditorScreenArguments,
 } from './route_arguments';
-import { ROUTE_TABLE, routeKind, stackScreenOf } from './route_names';
+import { ROUTE_NAMES, routeKind, stackScreenOf } from './route_names';
 import { generateRoute } from './routes';
 
 const lesson = LessonModel.fromJson({
@@ -149,7 +149,7 @@ const TABLE: Row[] = [
 
 describe('generateRoute', () => {
   test('the table covers every route name, in order', () => {
-    expect(TABLE.map((r) => r[0])).toEqual(ROUTE_TABLE.map(([n]) => n));
+    expect(TABLE.map((r) => r[0])).toEqual(ROUTE_NAMES);
   });
 
   test.each(TABLE)(

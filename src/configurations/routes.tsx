@@ -16,15 +16,15 @@ import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 
-import type { RouteSettings } from './navigation';
+import { routeArguments, type RouteSettings } from './navigation';
 import {
-  CreatorPublicProfileScreenArguments,
-  ExploreLessonScreenArguments,
-  HastagScreenArguments,
-  PublicChannelScreenArguments,
-  SubtitleEditorScreenArguments,
-} from './route_arguments';
-import type { PageRouteKind } from './route_names';
+  ROUTE_ARGUMENT_TYPES,
+  isTableRoute,
+  type PageRouteKind,
+  type RouteArgumentsOf,
+  type RouteName,
+  type RouteWithArguments,
+} from './route_names';
 
 /** A page route: the settings it keeps, how it is shown and what it shows. */
 export interface PageRoute {
@@ -46,14 +46,18 @@ function fullScreenDialogRoute(
   return { settings, kind: 'fullScreenDialog', builder: pageBuilder };
 }
 
-type Constructor<T> = abstract new (...args: never[]) => T;
-
 /** The route's argument record; a missing record or one of another kind is a programming error. */
-function argumentOf<T>(settings: RouteSettings, type: Constructor<T>): T {
-  if (!(settings.arguments instanceof type)) {
-    throw new Error(`The route "${settings.name}" needs a ${type.name} argument`);
+function argumentOf<N extends RouteWithArguments>(
+  settings: RouteSettings,
+  name: N,
+): RouteArgumentsOf<N> {
+  const record = routeArguments(settings, name);
+  if (record === undefined) {
+    throw new Error(
+      `The route "${settings.name}" needs a ${ROUTE_ARGUMENT_TYPES[name].name} argument`,
+    );
   }
-  return settings.arguments;
+  return record;
 }
 
 // Screens whose own parts are not in the app yet show their route's name.
@@ -64,7 +68,10 @@ function later(name: string, detail?: string): React.ReactElement {
 /** Maps a route name (with its argument) to its page; any other name, "/" included, is the splash. */
 export function generateRoute(settings: RouteSettings): PageRoute {
   const s = settings;
-  switch (s.name) {
+  if (!isTableRoute(s.name)) return buildRoute(s, <SplashScreen />);
+  // Every name of the table has its case: a name without one does not compile.
+  const name: RouteName = s.name;
+  switch (name) {
     case '/slider':
       return buildRoute(s, <LessonsSliderScreen />);
     case '/login':
@@ -102,29 +109,21 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'detailed-report':
       return buildRoute(s, later(s.name));
     case 'new-creator-profile':
-      return buildRoute(
-        s,
-        later(s.name, argumentOf(s, CreatorPublicProfileScreenArguments).creatorId),
-      );
+      return buildRoute(s, later(s.name, argumentOf(s, 'new-creator-profile').creatorId));
     case 'public-channel-screen':
-      return buildRoute(s, later(s.name, argumentOf(s, PublicChannelScreenArguments).channelId));
+      return buildRoute(s, later(s.name, argumentOf(s, 'public-channel-screen').channelId));
     case 'offline-mode-screen':
       return buildRoute(s, later(s.name));
     case 'explore_lesson':
-      return buildRoute(
-        s,
-        <ExploreLessonScreen lesson={argumentOf(s, ExploreLessonScreenArguments).lesson} />,
-      );
+      return buildRoute(s, <ExploreLessonScreen lesson={argumentOf(s, 'explore_lesson').lesson} />);
     case 'video-summary-editor-screen-route':
       return buildRoute(s, later(s.name));
     case '/hastag':
-      return buildRoute(s, <HastagScreen hastag={argumentOf(s, HastagScreenArguments).hastag} />);
+      return buildRoute(s, <HastagScreen hastag={argumentOf(s, '/hastag').hastag} />);
     case 'subtitle-editor-screen-route':
       return buildRoute(
         s,
-        later(s.name, String(argumentOf(s, SubtitleEditorScreenArguments).lesson.id)),
+        later(s.name, String(argumentOf(s, 'subtitle-editor-screen-route').lesson.id)),
       );
-    default:
-      return buildRoute(s, <SplashScreen />);
   }
 }

@@ -13,20 +13,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
 import {
+  routeArguments,
   settingsOf,
   settleRoute,
   useAppNavigator,
   type RouteParams,
 } from 'src/configurations/navigation';
-import {
-  ExploreLessonScreenArguments,
-  HastagScreenArguments,
-} from 'src/configurations/route_arguments';
-import { LessonsApi } from 'src/data/network/lessons_api';
-import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
-import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
+import { HastagScreenArguments } from 'src/configurations/route_arguments';
 import { BlocProvider, BlocRegistry, useWatch } from 'src/providers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
+import type { ServiceRoot } from 'src/providers/service_root';
+import { useServices } from 'src/providers/services_provider';
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { EXPLORE_LESSON_ROUTE, EXPLORE_ROUTE, HASTAG_ROUTE } from 'src/ui/utils/lesson_routes';
@@ -40,10 +37,10 @@ const Stack = createNativeStackNavigator<Params>();
 const GALLERY_ROUTE = 'browse-gallery';
 
 /** Stores the service's published lessons as the feed list, as the feed does at its start. */
-async function storeFeedList(): Promise<LessonModel[]> {
+async function storeFeedList(services: ServiceRoot): Promise<LessonModel[]> {
   if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
-  const lessons = await new LessonsRemoteRepository(new LessonsApi()).getRandom();
-  await new LessonsLocalRepository().setRandom(lessons);
+  const lessons = await services.lessonsRemote().getRandom();
+  await services.lessonsLocal().setRandom(lessons);
   return lessons;
 }
 
@@ -67,13 +64,14 @@ function Section({
 function GalleryPage(): React.JSX.Element {
   const navigator = useAppNavigator();
   const lessonsBloc = useWatch(LessonsBloc);
+  const services = useServices();
   const [feed, setFeed] = useState<LessonModel[] | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [tapped, setTapped] = useState('');
   useEffect(() => {
-    storeFeedList().then(setFeed, (e) => setFailure(String(e)));
+    storeFeedList(services).then(setFeed, (e) => setFailure(String(e)));
     lessonsBloc.getFiltredLessons().catch((e) => setFailure(String(e)));
-  }, [lessonsBloc]);
+  }, [lessonsBloc, services]);
   const first = feed?.[0];
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="browse-gallery">
@@ -153,12 +151,10 @@ function LessonPage({ lesson }: { lesson: LessonModel }): React.JSX.Element {
 
 function pageOf(route: NativeStackScreenProps<Params>['route']): React.ReactElement {
   const settings = settingsOf(route);
-  if (settings.arguments instanceof ExploreLessonScreenArguments) {
-    return <LessonPage lesson={settings.arguments.lesson} />;
-  }
-  if (settings.arguments instanceof HastagScreenArguments) {
-    return <HastagScreen hastag={settings.arguments.hastag} />;
-  }
+  const lesson = routeArguments(settings, EXPLORE_LESSON_ROUTE);
+  if (lesson) return <LessonPage lesson={lesson.lesson} />;
+  const hastag = routeArguments(settings, HASTAG_ROUTE);
+  if (hastag) return <HastagScreen hastag={hastag.hastag} />;
   if (settings.name === EXPLORE_ROUTE) return <ExploreScreen />;
   return <GalleryPage />;
 }
@@ -172,11 +168,12 @@ function Host({ route }: NativeStackScreenProps<Params>): React.ReactElement {
 
 /** Development page with the lesson cards, the strip, the Vocabulary block and the browsing screens. */
 export function BrowseGallery(): React.JSX.Element {
+  const services = useServices();
   const registry = useMemo(() => {
     const r = new BlocRegistry();
-    r.provide(LessonsBloc, new LessonsBloc());
+    r.provide(LessonsBloc, new LessonsBloc(services));
     return r;
-  }, []);
+  }, [services]);
   return (
     <BlocProvider registry={registry}>
       <NavigationIndependentTree>

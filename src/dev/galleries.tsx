@@ -8,7 +8,7 @@ import { UiKitGallery } from './ui_kit_gallery';
 
 // Pages for trying parts of the app on their own in the browser, opened with
 // "?gallery=NAME". Only development servers and the browser suite's builds
-// offer them.
+// offer them: the app reaches this module through its test hooks.
 const GALLERIES: Record<string, () => React.JSX.Element> = {
   browse: BrowseGallery,
   subtitles: SubtitlesGallery,
@@ -16,13 +16,9 @@ const GALLERIES: Record<string, () => React.JSX.Element> = {
   player: PlayerGallery,
 };
 
-function galleriesEnabled(): boolean {
-  return Platform.OS === 'web' && (__DEV__ || process.env.EXPO_PUBLIC_E2E_PROBE === '1');
-}
-
 /** The gallery the page address asks for, or null. */
 export function requestedGallery(): string | null {
-  if (!galleriesEnabled() || typeof window === 'undefined') return null;
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
   const name = new URLSearchParams(window.location.search).get('gallery');
   return name && GALLERIES[name] ? name : null;
 }

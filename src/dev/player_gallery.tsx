@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { LessonPlayer, LessonPlayerState } from 'lesson_player/widgets/lesson_player';
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
-import { LessonsApi } from 'src/data/network/lessons_api';
 import { secureStorage } from 'src/platform/secure_storage';
+import { useServices } from 'src/providers/services_provider';
 
 const LEARNER = 'gallery-learner';
 
@@ -38,6 +38,7 @@ function requestedLesson(): number {
 const requestedTour = () => new URLSearchParams(window.location.search).get('tour') === '1';
 
 export function PlayerGallery(): React.JSX.Element {
+  const services = useServices();
   const [lessonId] = useState(requestedLesson);
   const [tour] = useState(requestedTour);
   const player = useRef<LessonPlayerState>(null);
@@ -50,9 +51,9 @@ export function PlayerGallery(): React.JSX.Element {
     // The page plays as a signed-in learner of the stand-in services.
     void secureStorage()
       .write('token', learnerToken(LEARNER))
-      .then(() => new LessonsApi().getbyId(lessonId))
+      .then(() => services.lessonsApi().getbyId(lessonId))
       .then(setLesson, (e) => setError(String(e)));
-  }, [lessonId]);
+  }, [lessonId, services]);
 
   const log =
     (name: string) =>

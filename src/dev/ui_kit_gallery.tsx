@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FontFamilies } from 'src/platform/fonts';
 import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
+import { useServices } from 'src/providers/services_provider';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';
 import { AppBarCancelSaveCreatorWidget } from 'src/ui/widgets/app_bar_cancel_save_creator_widget';
@@ -72,13 +73,14 @@ type Overlay = 'none' | 'logo' | 'clean';
 
 /** Development page that shows the shared widgets side by side. */
 export function UiKitGallery(): React.JSX.Element {
+  const services = useServices();
   const registry = useMemo(() => {
     const r = new BlocRegistry();
-    const lessons = new LessonsBloc();
+    const lessons = new LessonsBloc(services);
     lessons.lessonsCreatedByUser = [];
     r.provide(LessonsBloc, lessons);
     return r;
-  }, []);
+  }, [services]);
   const form = useMemo(() => new FormController(), []);
   const channel = useMemo(() => textController('Travel talk'), []);
   const [level, setLevel] = useState(1);

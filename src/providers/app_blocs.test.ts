@@ -11,16 +11,13 @@ import { installMemoryPreferences } from 'src/platform/testing/memory_preference
 import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
 import { NotificationService } from 'src/utils/notification_service';
 
-import {
-  createAuthenticationBloc,
-  createNotificationService,
-  createPreferencesBloc,
-  createUserBloc,
-} from './app_blocs';
+import { createAuthenticationBloc, createPreferencesBloc, createUserBloc } from './app_blocs';
+import { ServiceRoot, createServiceRoot } from './service_root';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const standIn = require('../../dev/services/server.js');
 
+let root: ServiceRoot;
 let services: {
   url: string;
   close: () => Promise<void>;
@@ -47,12 +44,13 @@ beforeEach(() => {
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
   NotificationService.preferences = null;
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  root = createServiceRoot();
 });
 
 test('signing in the seeded learner gives a token whose claims sign the user bloc in', async () => {
   installFakeNotifications();
-  const auth = createAuthenticationBloc();
-  const users = createUserBloc();
+  const auth = createAuthenticationBloc(root);
+  const users = createUserBloc(root);
   const token = await auth.signIn('learner@example.com', 'talvo-learner');
   expect(token.token).not.toBe('');
   await users.setToken(token.token);
@@ -63,18 +61,18 @@ test('signing in the seeded learner gives a token whose claims sign the user blo
 });
 
 test('a wrong password comes back as the service message, with no token', async () => {
-  const token = await createAuthenticationBloc().signIn('learner@example.com', 'nope');
+  const token = await createAuthenticationBloc(root).signIn('learner@example.com', 'nope');
   expect(token.token).toBe('');
   expect(token.message).toBeTruthy();
 });
 
 test('start-up registers the push token and a sign-in sends the stored learning preferences', async () => {
   installFakeNotifications();
-  await createNotificationService().init();
-  const users = createUserBloc();
-  const auth = createAuthenticationBloc();
+  await root.notifications().init();
+  const users = createUserBloc(root);
+  const auth = createAuthenticationBloc(root);
   await users.setToken((await auth.signIn('learner@example.com', 'talvo-learner')).token);
-  const prefs = createPreferencesBloc();
+  const prefs = createPreferencesBloc(root);
   await prefs.init();
   await prefs.setLanguage('1');
   await prefs.setLevel('12');

@@ -52,11 +52,10 @@ class FakeApi implements AccountApi {
 function setUp() {
   const repository = new FakeRepository();
   const api = new FakeApi();
-  const bloc = new AuthenticationBloc({
-    repository,
-    api: () => api,
-    now: () => new Date(2026, 0, 2, 3, 4, 5),
-  });
+  const bloc = new AuthenticationBloc(
+    { userRepository: () => repository, users: () => api },
+    { now: () => new Date(2026, 0, 2, 3, 4, 5) },
+  );
   const notified = jest.fn();
   bloc.addListener(notified);
   return { bloc, repository, api, notified };

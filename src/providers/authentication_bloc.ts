@@ -26,11 +26,12 @@ export interface AccountApi {
   changeImageProfile(image: { path: string }): Promise<unknown>;
 }
 
-export type AuthenticationDeps = {
-  repository: AccountRepository;
+/** The members of the service root that the account flows use. */
+export type AuthenticationServices = {
+  /** The user repository, taken once with the notifier. */
+  userRepository(): AccountRepository;
   /** A new user-service client for each request. */
-  api: () => AccountApi;
-  now?: () => Date;
+  users(): AccountApi;
 };
 
 /** A local picture file picked by the user. */
@@ -77,10 +78,15 @@ export class AuthenticationBloc extends ChangeNotifier {
   isUploadingImage = false;
 
   private readonly now: () => Date;
+  private readonly repository: AccountRepository;
 
-  constructor(private readonly deps: AuthenticationDeps) {
+  constructor(
+    private readonly services: AuthenticationServices,
+    options: { now?: () => Date } = {},
+  ) {
     super();
-    this.now = deps.now ?? (() => new Date());
+    this.repository = services.userRepository();
+    this.now = options.now ?? (() => new Date());
   }
 
   /** The e-mail typed last into the sign-up form or the first recovery step. */
@@ -199,7 +205,7 @@ export class AuthenticationBloc extends ChangeNotifier {
 
   /** Runs the sign-in request; the caller stores the token. */
   async signIn(email: string, password: string): Promise<Token> {
-    const token = await this.deps.repository.signIn(email, password);
+    const token = await this.repository.signIn(email, password);
     this.notifyListeners();
     return token;
   }
@@ -211,30 +217,30 @@ export class AuthenticationBloc extends ChangeNotifier {
     MixPanelSingleton.instance.mixpanel.track('User registered', {
       createdAt: localIso(this.now()),
     });
-    return this.deps.repository.register(form);
+    return this.repository.register(form);
   }
 
   async confirmEmail(): Promise<boolean> {
     const form = this._validateFormConfirmEmail();
     if (form === null) return false;
-    return this.deps.api().getRecoveryCodePassword(form);
+    return this.services.users().getRecoveryCodePassword(form);
   }
 
   async checkOTP(): Promise<boolean> {
     const form = this._validateFormcCheckOTP();
     if (form === null) return false;
-    return this.deps.api().checkRecoveryCode(form);
+    return this.services.users().checkRecoveryCode(form);
   }
 
   async changePassword(): Promise<boolean> {
     const form = this._validateFormChangePassword();
     if (form === null) return false;
-    return this.deps.api().recoveryPassword(form);
+    return this.services.users().recoveryPassword(form);
   }
 
   /** Loads a user's record; it becomes `user` when it is the one asked for. Silent. */
   async getAuthUserDetails(userId: string): Promise<UserModel> {
-    const record = await this.deps.repository.userDetails(userId);
+    const record = await this.repository.userDetails(userId);
     if (record.uuid === userId) this.user = record;
     return record;
   }
@@ -245,7 +251,7 @@ export class AuthenticationBloc extends ChangeNotifier {
     this.isUploadingImage = true;
     this.notifyListeners();
     try {
-      await this.deps.api().changeImageProfile({ path });
+      await this.services.users().changeImageProfile({ path });
       await this.getAuthUserDetails(userId);
     } finally {
       // Whatever the outcome, the spinner stops.

@@ -17,6 +17,7 @@ import { SvgAssets } from 'src/ui/utils/assets';
 import { SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
 
 import { EditorBloc } from './editor_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
 
 const HINT = 'Type an accepted answer';
 
@@ -34,7 +35,7 @@ beforeAll(() => {
 
 /** A notifier with a counter of its notifications. */
 function watched(): { bloc: EditorBloc; notified: () => number } {
-  const bloc = new EditorBloc();
+  const bloc = new EditorBloc(createServiceRoot());
   let count = 0;
   bloc.addListener(() => count++);
   return { bloc, notified: () => count };
@@ -62,7 +63,7 @@ test('the row icons are drawable pictures in their tints', () => {
 
 describe('a new notifier', () => {
   test('starts empty, with two blank records and the edit flag set', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     expect(bloc.currentInteractions).toEqual([]);
     expect(bloc.isValidInteraction).toBe(false);
     expect(bloc.numberInteractions).toBe(0);
@@ -147,7 +148,7 @@ describe('accepted-answer rows', () => {
   });
 
   test('a typed answer lands in its row of the record being edited', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentMultiple(0);
     bloc.initializeCurrentWordSentence(0);
     bloc.addAcceptedMultiple();
@@ -160,7 +161,7 @@ describe('accepted-answer rows', () => {
 
 describe('adding interactions', () => {
   test('each add files the record by kind and in the order of adding', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentMultiple(1000);
     bloc.addMultiple();
     bloc.initializeCurrentWordSentence(2000);
@@ -184,7 +185,7 @@ describe('adding interactions', () => {
   });
 
   test('an added interaction is not changed by the next edit', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentMultiple(1000);
     bloc.updateInteraction('Where is the cat?');
     bloc.updateAnswer('On the mat', 0);
@@ -207,7 +208,7 @@ describe('adding interactions', () => {
   });
 
   test('an editor closed without adding leaves no interaction', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentMultiple(1000);
     bloc.updateInteraction('Never added');
     bloc.initializeCurrentWordSentence(2000);
@@ -216,7 +217,7 @@ describe('adding interactions', () => {
   });
 
   test('a dictation takes the dictation text over what the record held', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentWordSentence(0);
     bloc.updateWordSentence('typed in the editor');
     bloc.dictationText = 'Hello there';
@@ -228,7 +229,7 @@ describe('adding interactions', () => {
     ['drag the words', 'addDragable', 'dragables'],
     ['type the word', 'addTypeWord', 'typeWords'],
   ] as const)('%s takes the marked sentence and its words', (_, add, list) => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentWordSentence(0);
     bloc.dragQuestion = new DraggableQuestion(
       [new DraggableAnswer('*cat'), null, new DraggableAnswer('*mat')],
@@ -249,7 +250,7 @@ describe('adding interactions', () => {
   });
 
   test('the edit flag holds through multiple-choice editors and drops at any other', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentMultiple(0);
     bloc.initializeCurrentMultiple(10);
     expect(bloc.isEdit).toBe(true);
@@ -276,7 +277,7 @@ describe('adding interactions', () => {
 
 describe('initialize', () => {
   test('starts a new lesson and keeps what the next lesson does not reset', () => {
-    const bloc = new EditorBloc();
+    const bloc = new EditorBloc(createServiceRoot());
     bloc.setVideo({ path: 'file:///one.mp4' });
     bloc.initializeCurrentMultiple(1000);
     bloc.addMultiple();

@@ -17,13 +17,13 @@ import {
 } from 'src/data/models/dto/interaction_lesson';
 import { LanguageModel } from 'src/data/models/language_model';
 import { Failure } from 'src/data/network/failure';
-import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
 import { t } from 'src/i18n';
 import { ThumbnailFile, videoThumbnails } from 'src/platform/video_thumbnails';
 import { SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
 
 import { ChangeNotifier } from './change_notifier';
+import type { ServiceRoot } from './service_root';
 
 /** What the editor needs of a channel the lesson may go into. */
 export type EditorChannel = {
@@ -124,9 +124,9 @@ export class EditorBloc extends ChangeNotifier {
   languages: LanguageModel[] = [];
   cerfLevels: CERFLevelModel[] = [];
 
-  constructor() {
+  constructor(services: Pick<ServiceRoot, 'lessonsRemote'>) {
     super();
-    this.repository = new LessonsRemoteRepository(new LessonsApi());
+    this.repository = services.lessonsRemote();
   }
 
   // Plain stores that tell the listeners.

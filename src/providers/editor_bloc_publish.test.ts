@@ -18,6 +18,7 @@ import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_s
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 
 import { EditorBloc } from './editor_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const services = require('../../dev/services/server.js');
@@ -62,7 +63,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A notifier with a video, the summary's choices and a log of `isLoading` at each notification. */
 function ready(): { bloc: EditorBloc; loading: boolean[] } {
-  const bloc = new EditorBloc();
+  const bloc = new EditorBloc(createServiceRoot());
   const loading: boolean[] = [];
   bloc.addListener(() => loading.push(bloc.isLoading));
   bloc.initialize();

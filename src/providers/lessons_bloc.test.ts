@@ -4,11 +4,12 @@ import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_loca
 import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
 
 import { LessonsBloc } from './lessons_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
 
 function setUp() {
   installMemoryPreferences();
   const repo = new FakeLessonsRepository();
-  const bloc = new LessonsBloc(repo);
+  const bloc = new LessonsBloc(createServiceRoot({ lessonsRemote: () => repo }));
   let notified = 0;
   bloc.addListener(() => notified++);
   return { repo, bloc, notifications: () => notified };

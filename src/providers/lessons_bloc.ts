@@ -1,8 +1,8 @@
 import type { LessonModel } from 'lesson_player/data/lesson_model';
-import { LessonsApi } from 'src/data/network/lessons_api';
-import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
 import { ChangeNotifier } from 'src/providers/change_notifier';
+
+import type { ServiceRoot } from './service_root';
 
 export const DEFAULT_FILTER_TAG = 'Vocabulary';
 
@@ -21,20 +21,15 @@ export class LessonsBloc extends ChangeNotifier {
   lessonsViewedByAuthUser: LessonModel[] | null = null;
 
   private _isFilter = false;
-  private _repository: LessonsRemoteRepository | null;
+  private _repository: LessonsRemoteRepository | null = null;
 
-  /** The repository is made at its first use (the service address is known by then) and kept. */
-  constructor(
-    repository: LessonsRemoteRepository | null = null,
-    private readonly localRepository: () => LessonsLocalRepository = () =>
-      new LessonsLocalRepository(),
-  ) {
+  /** The remote repository is made at its first use (the service address is known by then) and kept. */
+  constructor(private readonly services: Pick<ServiceRoot, 'lessonsRemote' | 'lessonsLocal'>) {
     super();
-    this._repository = repository;
   }
 
   private get repository(): LessonsRemoteRepository {
-    this._repository ??= new LessonsRemoteRepository(new LessonsApi());
+    this._repository ??= this.services.lessonsRemote();
     return this._repository;
   }
 
@@ -68,7 +63,7 @@ export class LessonsBloc extends ChangeNotifier {
 
   /** The feed list stored on the device; empty when none is stored. */
   async getRandom(): Promise<void> {
-    const lessons = await this.localRepository().getRandom();
+    const lessons = await this.services.lessonsLocal().getRandom();
     this.randomLessons = lessons ?? [];
     this.notifyListeners();
   }

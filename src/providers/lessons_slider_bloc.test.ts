@@ -8,6 +8,7 @@ import type { FeedPlayerState } from 'src/ui/screens/lessons_slider/lesson_widge
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 
 import { LessonsSliderBloc } from './lessons_slider_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
 
 let analytics: FakeAnalytics;
 beforeAll(async () => {
@@ -32,7 +33,9 @@ async function setUp(options: { lessons?: number; seed?: Record<string, boolean>
   const repo = new FakeLessonsRepository();
   repo.nextAll = [lessons(options.lessons ?? 10)];
   // An identity shuffle keeps the order readable.
-  const bloc = new LessonsSliderBloc({ remoteRepository: () => repo, random: () => 0.9999 });
+  const bloc = new LessonsSliderBloc(createServiceRoot({ lessonsRemote: () => repo }), {
+    random: () => 0.9999,
+  });
   const players: FakePlayerState[] = [];
   /** Mounts a player with an initialised video for every prepared page that has none. */
   const mountPlayers = async () => {
@@ -76,7 +79,7 @@ describe('LessonsSliderBloc preparation', () => {
     installMemoryPreferences();
     const repo = new FakeLessonsRepository();
     repo.nextAll = [lessons(20)];
-    const bloc = new LessonsSliderBloc({ remoteRepository: () => repo });
+    const bloc = new LessonsSliderBloc(createServiceRoot({ lessonsRemote: () => repo }));
     await bloc.initialize();
     expect(bloc.lessonModels.map((l) => l.id).sort((a, b) => a! - b!)).toEqual(
       lessons(20).map((l) => l.id),

@@ -1,8 +1,5 @@
 import type { VideoPlayerController } from 'commons/platform/video_player';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
-import { LessonsApi } from 'src/data/network/lessons_api';
-import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
-import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
 import { PreferencesStore } from 'src/platform/preferences';
 import type {
   LessonWidgetProps,
@@ -12,6 +9,7 @@ import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import { PageController, easeInOutExpo } from 'src/ui/utils/page_controller';
 
 import { ChangeNotifier } from './change_notifier';
+import type { ServiceRoot } from './service_root';
 
 export const SHOW_ONBOARDING_KEY = 'showOnboarding';
 export const LESSON_SWIPE_EVENT = 'lesson swipe';
@@ -22,9 +20,7 @@ export const SCROLL_PAUSE_MIN = 50;
 export const SCROLL_PAUSE_MAX = 800;
 const ADVANCE_DURATION_MS = 2000;
 
-export type LessonsSliderDeps = {
-  remoteRepository?: () => LessonsRemoteRepository;
-  localRepository?: () => LessonsLocalRepository;
+export type LessonsSliderOptions = {
   /** Source of the shuffle; unseeded by default. */
   random?: () => number;
 };
@@ -58,16 +54,15 @@ export class LessonsSliderBloc extends ChangeNotifier {
   private _currentPosition = 0;
   private initializedOnce = false;
 
-  private readonly remoteRepository: () => LessonsRemoteRepository;
-  private readonly localRepository: () => LessonsLocalRepository;
   private readonly random: () => number;
 
-  constructor(deps: LessonsSliderDeps = {}) {
+  /** Each refill takes a new remote and a new local repository from the services. */
+  constructor(
+    private readonly services: Pick<ServiceRoot, 'lessonsRemote' | 'lessonsLocal'>,
+    options: LessonsSliderOptions = {},
+  ) {
     super();
-    this.remoteRepository =
-      deps.remoteRepository ?? (() => new LessonsRemoteRepository(new LessonsApi()));
-    this.localRepository = deps.localRepository ?? (() => new LessonsLocalRepository());
-    this.random = deps.random ?? Math.random;
+    this.random = options.random ?? Math.random;
   }
 
   /** Index of the page shown; setting it does not notify. */
@@ -170,9 +165,9 @@ export class LessonsSliderBloc extends ChangeNotifier {
   }
 
   private async _fillLessonsModels(): Promise<void> {
-    const lessons = await this.remoteRepository().getAll();
+    const lessons = await this.services.lessonsRemote().getAll();
     shuffleInPlace(lessons, this.random);
-    await this.localRepository().setRandom(lessons);
+    await this.services.lessonsLocal().setRandom(lessons);
     this.lessonModels.splice(0, this.lessonModels.length, ...lessons);
   }
 

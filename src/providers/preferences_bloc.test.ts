@@ -3,6 +3,8 @@ import { installMemoryPreferences } from 'src/platform/testing/memory_preference
 import { listLearn, listLevels, listPlaces } from 'src/data/models/preferences_options';
 
 import { PreferencesBloc } from './preferences_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
+import { settingsSavingUsers } from 'src/providers/testing/fake_services';
 
 describe('PreferencesBloc', () => {
   test.each([
@@ -11,7 +13,9 @@ describe('PreferencesBloc', () => {
     [{ level_id: '11', motivation_id: '3', day_time_id: '1' }, true],
   ])('with %p stored, isFirstTime is %p, and init leaves the fields empty', async (seed, first) => {
     installMemoryPreferences(seed);
-    const bloc = new PreferencesBloc(async () => undefined);
+    const bloc = new PreferencesBloc(
+      createServiceRoot({ users: () => settingsSavingUsers(async () => undefined) }),
+    );
     await bloc.setLevel('12');
     await bloc.init();
     expect(bloc.isFirstTime).toBe(first);
@@ -25,7 +29,9 @@ describe('PreferencesBloc', () => {
 
   test('each setter stores its id, then notifies, every time', async () => {
     installMemoryPreferences();
-    const bloc = new PreferencesBloc(async () => undefined);
+    const bloc = new PreferencesBloc(
+      createServiceRoot({ users: () => settingsSavingUsers(async () => undefined) }),
+    );
     await bloc.init();
     const stored: (string | null)[] = [];
     const prefs = await PreferencesStore.getInstance();

@@ -1,14 +1,12 @@
 import { PreferencesStore } from 'src/platform/preferences';
 
 import { ChangeNotifier } from './change_notifier';
+import type { ServiceRoot } from './service_root';
 
 export const LANGUAGE_KEY = 'language_id';
 export const LEVEL_KEY = 'level_id';
 export const MOTIVATION_KEY = 'motivation_id';
 export const DAY_TIME_KEY = 'day_time_id';
-
-/** Sends the stored learning preferences to the user service. */
-export type PreferencesUploader = () => Promise<unknown>;
 
 /** The four learning preferences: chosen here, stored on the device, sent after a sign-in. */
 export class PreferencesBloc extends ChangeNotifier {
@@ -20,7 +18,8 @@ export class PreferencesBloc extends ChangeNotifier {
 
   private store: PreferencesStore | null = null;
 
-  constructor(private readonly uploader: PreferencesUploader) {
+  /** The user service (a new client per upload) receives the stored preferences. */
+  constructor(private readonly services: Pick<ServiceRoot, 'users'>) {
     super();
   }
 
@@ -60,7 +59,7 @@ export class PreferencesBloc extends ChangeNotifier {
 
   /** Sends the stored choices (not the fields) to the user service. */
   async updatePreferences(): Promise<void> {
-    await this.uploader();
+    await this.services.users().saveUserSettings();
   }
 
   private async save(key: string, id: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { CommonSettings } from 'commons/settings';
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { FeedbackApi } from 'src/data/network/feedback_api';
@@ -8,11 +9,14 @@ import { SecurityApiV2 } from 'src/data/network/security_api_v2';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
 import { RemoteUserRepository } from 'src/data/repositories/remote/remote_user_repository';
+import { DownloadHelper } from 'src/utils/download_helper';
 import { NotificationService } from 'src/utils/notification_service';
+import { DictionaryClient, FreeDictionaryClient } from 'subtitles_speech/data/subtitle_api';
+import { LibreTranslateClient, TranslationClient } from 'subtitles_speech/data/translation_client';
 
 /**
  * Every client and repository of the app, built in one place. Each member is a
- * factory: a call gives the client that the caller uses for one piece of work
+ * factory: a call gives the client that the caller uses for one task
  * (a new one where the flow asks for a new client per call). Screens read the
  * root with `useServices()`, notifiers take it as a constructor argument, and
  * tests hand in a root with fakes through `createServiceRoot({ ...overrides })`.
@@ -36,18 +40,27 @@ export interface ServiceRoot {
   comments(): CommentsApi;
   /** The notification service over the device's push client and scheduler. */
   notifications(): NotificationService;
+  /** The downloads of lesson files for the offline mode. */
+  downloads(): DownloadHelper;
+  /** The public dictionary lookup of a tapped subtitle word. */
+  dictionary(): DictionaryClient;
+  /** The machine translation of a tapped subtitle word. */
+  translation(): TranslationClient;
 }
 
 /** The real services; `overrides` replaces single members (tests, the probes). */
 export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): ServiceRoot {
   const root: ServiceRoot = {
     lessonsApi: () => new LessonsApi(),
-    lessonsRemote: () => new LessonsRemoteRepository(root.lessonsApi()),
+    lessonsRemote: () => new LessonsRemoteRepository(() => root.lessonsApi()),
     lessonsLocal: () => new LessonsLocalRepository(),
     users: () => new SecurityApiV2(FlavorConfig.instance.values.securityUrl, new HttpHandler()),
     userRepository: () => new RemoteUserRepository(root.users()),
     follow: () => new FollowApi(),
-    feedback: () => new FeedbackApi(FlavorConfig.instance.values.feedbackUrl, new HttpHandler()),
+    feedback: () =>
+      new FeedbackApi(FlavorConfig.instance.values.feedbackUrl, new HttpHandler(), () =>
+        root.lessonsApi(),
+      ),
     comments: () => new CommentsApi(),
     notifications: () =>
       new NotificationService({
@@ -57,6 +70,9 @@ export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): Service
           else console.log('no push token on this device');
         },
       }),
+    downloads: () => new DownloadHelper(),
+    dictionary: () => new FreeDictionaryClient(CommonSettings.dictionaryUrl),
+    translation: () => new LibreTranslateClient(CommonSettings.translateUrl),
     ...overrides,
   };
   return root;

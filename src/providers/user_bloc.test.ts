@@ -8,6 +8,8 @@ import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_s
 import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import { DownloadHelper, DownloadableType } from 'src/utils/download_helper';
 
+import { createServiceRoot } from './service_root';
+import { reminderCancellingNotifications } from './testing/fake_services';
 import { UserBloc } from './user_bloc';
 
 const b64url = (o: object) =>
@@ -45,11 +47,14 @@ let cancelled: number;
 
 function makeBloc(downloads = new RecordingDownloads()) {
   cancelled = 0;
-  return new UserBloc({
-    cancelAccountReminders: async () => void cancelled++,
-    downloads,
-    localLessons: new LessonsLocalRepository(),
-  });
+  const local = new LessonsLocalRepository();
+  return new UserBloc(
+    createServiceRoot({
+      notifications: () => reminderCancellingNotifications(() => void cancelled++),
+      downloads: () => downloads,
+      lessonsLocal: () => local,
+    }),
+  );
 }
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import { DownloadHelper, DownloadableType } from 'src/utils/download_helper';
 
 import { ChangeNotifier } from './change_notifier';
+import type { ServiceRoot } from './service_root';
 
 export const OFFLINE_MODE_KEY = 'enableOfflineMode';
 export const LOGGED_IN_NEW_KEY = 'v2LoggedInNew';
@@ -23,12 +24,8 @@ function userIdOf(claims: Record<string, unknown>): string | null {
   return id === undefined || id === null ? null : String(id);
 }
 
-export type UserBlocDeps = {
-  /** Cancels the account-creation reminders after a sign-in. */
-  cancelAccountReminders: () => Promise<void>;
-  localLessons?: LessonsLocalRepository;
-  downloads?: DownloadHelper;
-};
+/** The services the login state uses: the notifications (their reminders), the stored feed and the downloads. */
+export type UserBlocServices = Pick<ServiceRoot, 'notifications' | 'lessonsLocal' | 'downloads'>;
 
 /** The login state (user id and role from the stored token) and the stored user settings. */
 export class UserBloc extends ChangeNotifier {
@@ -39,10 +36,10 @@ export class UserBloc extends ChangeNotifier {
   private readonly localLessons: LessonsLocalRepository;
   private readonly downloads: DownloadHelper;
 
-  constructor(private readonly deps: UserBlocDeps) {
+  constructor(private readonly services: UserBlocServices) {
     super();
-    this.localLessons = deps.localLessons ?? new LessonsLocalRepository();
-    this.downloads = deps.downloads ?? new DownloadHelper();
+    this.localLessons = services.lessonsLocal();
+    this.downloads = services.downloads();
   }
 
   get isSignedIn(): boolean {
@@ -72,7 +69,8 @@ export class UserBloc extends ChangeNotifier {
     await JwtAuthManager.instance.setToken(token);
     const claims = await this.readClaims();
     if (claims) {
-      await this.deps.cancelAccountReminders();
+      // Cancels the account-creation reminders after a sign-in.
+      await this.services.notifications().cancelAccountCreatedNoti();
       this.userId = userIdOf(claims);
       this.role = roleOf(claims);
     } else {

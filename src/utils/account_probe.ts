@@ -1,9 +1,8 @@
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
 import { PulseType } from 'src/data/models/pulse_model';
 import { UserModel } from 'src/data/models/user_model';
-import { FeedbackApi } from 'src/data/network/feedback_api';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
-import { RemoteUserRepository } from 'src/data/repositories/remote/remote_user_repository';
+import type { ServiceRoot } from 'src/providers/service_root';
 
 function configured(): void {
   if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
@@ -14,19 +13,19 @@ function configured(): void {
  * `installDataProbe`): they go through the app's own clients and never hand
  * the login token to the page.
  */
-export function accountProbe() {
+export function accountProbe(services: ServiceRoot) {
   return {
     /** Registers an account. */
     async register(email: string, password: string) {
       configured();
-      const result = await new RemoteUserRepository().register(new UserModel({ email, password }));
+      const result = await services.userRepository().register(new UserModel({ email, password }));
       return { success: result.success, message: result.message };
     },
 
     /** Signs in, keeps the token as the app does, and reads the user it names. */
     async signIn(email: string, password: string) {
       configured();
-      const repository = new RemoteUserRepository();
+      const repository = services.userRepository();
       const token = await repository.signIn(email, password);
       if (!token.hasToken) return { signedIn: false, message: token.message };
       await JwtAuthManager.instance.setToken(token.token);
@@ -48,7 +47,7 @@ export function accountProbe() {
     async answerAndReadPulse(lessonId: string, questionId: string, type: string, skill: PulseType) {
       configured();
       const claims = await JwtAuthManager.instance.parseJwt();
-      const api = new FeedbackApi();
+      const api = services.feedback();
       await api.uploadPulse('answer', true, lessonId, questionId, 'A sentence', type);
       const pulse = await api.getPulse(skill, String(claims?.user_id ?? ''));
       return pulse.map((p) => ({

@@ -14,7 +14,7 @@ export function installAppProbe(registry: BlocRegistry): () => void {
     push(name: string) {
       const navigator = rootNavigator();
       if (!navigator) throw new Error('the navigator is not ready');
-      void navigator.pushNamed(name);
+      void navigator.pushUnknownName(name);
     },
     routes: () => rootNavigator()?.openRouteNames() ?? [],
     userId: () => registry.get(UserBloc).userId,

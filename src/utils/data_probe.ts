@@ -1,6 +1,5 @@
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
-import { LessonsApi } from 'src/data/network/lessons_api';
-import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
+import type { ServiceRoot } from 'src/providers/service_root';
 import { accountProbe } from 'src/utils/account_probe';
 import { editorProbe } from 'src/utils/editor_probe';
 
@@ -10,15 +9,15 @@ import { editorProbe } from 'src/utils/editor_probe';
  * what the app gets from the services before any screen shows it. Other builds
  * install nothing.
  */
-export function installDataProbe(): void {
+export function installDataProbe(services: ServiceRoot): void {
   if (process.env.EXPO_PUBLIC_E2E_PROBE !== '1') return;
   const repository = () => {
     if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
-    return new LessonsRemoteRepository(new LessonsApi());
+    return services.lessonsRemote();
   };
-  (globalThis as Record<string, unknown>).talvoEditorProbe = editorProbe();
+  (globalThis as Record<string, unknown>).talvoEditorProbe = editorProbe(services);
   (globalThis as Record<string, unknown>).talvoDataProbe = {
-    ...accountProbe(),
+    ...accountProbe(services),
     /** The feed as `LessonsRemoteRepository.getRandom` gives it. */
     async feed() {
       const lessons = await repository().getRandom();

@@ -2,6 +2,7 @@ import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { galleryPicker } from 'src/platform/gallery_picker';
 import { EditorBloc } from 'src/providers/editor_bloc';
+import type { ServiceRoot } from 'src/providers/service_root';
 
 export type ProbePublish = {
   /** Address of the video to publish; without one the video is picked from the gallery. */
@@ -17,12 +18,12 @@ export type ProbePublish = {
  * together with a fresh `EditorBloc` and publishes it, as the creation screens
  * drive it, so a test can check the browser's still image and upload.
  */
-export function editorProbe() {
+export function editorProbe(services: ServiceRoot) {
   return {
     async publish({ videoUrl, token, channelId }: ProbePublish) {
       if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
       await JwtAuthManager.instance.setToken(token);
-      const bloc = new EditorBloc();
+      const bloc = new EditorBloc(services);
       bloc.initialize();
       const video = videoUrl
         ? { path: videoUrl, name: 'picked.mp4' }

@@ -1,7 +1,8 @@
 import type { AppNavigator } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
+import type { RouteName } from 'src/configurations/route_names';
 
-export const CREATOR_PROFILE_ROUTE = 'new-creator-profile';
+export const CREATOR_PROFILE_ROUTE = 'new-creator-profile' satisfies RouteName;
 
 /** Shared ways to open pages. */
 export class Navigation {

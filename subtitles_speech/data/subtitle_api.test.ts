@@ -6,7 +6,7 @@ import { AddressInfo } from 'net';
 
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 
-import { SubtitleApi } from './subtitle_api';
+import { FreeDictionaryClient, getTranslation } from './subtitle_api';
 import { LibreTranslateClient, TranslationClient } from './translation_client';
 import { WordModel } from './word_model';
 
@@ -56,12 +56,12 @@ const ENTRY = {
   ],
 };
 
-describe('SubtitleApi.getDefinitions', () => {
-  beforeEach(() => SubtitleApi.configure({ dictionaryUrl: base + '/dictionary' }));
+describe('FreeDictionaryClient.getDefinitions', () => {
+  const dictionary = () => new FreeDictionaryClient(base + '/dictionary');
 
   test('asks for the word and reads the first entry', async () => {
     reply = { status: 200, body: JSON.stringify([ENTRY, { word: 'second' }]) };
-    const entry = await SubtitleApi.getDefinitions('coffee');
+    const entry = await dictionary().getDefinitions('coffee');
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/dictionary/api/v2/entries/en/coffee' });
     expect(entry.word).toBe('coffee');
     expect(entry.meanings?.[0].definitions?.[0]).toMatchObject({
@@ -77,7 +77,7 @@ describe('SubtitleApi.getDefinitions', () => {
     ['', '/dictionary/api/v2/entries/en/'],
   ])('the word %p goes into one path segment', async (word, path) => {
     reply = { status: 200, body: JSON.stringify([ENTRY]) };
-    await SubtitleApi.getDefinitions(word);
+    await dictionary().getDefinitions(word);
     expect(seen[0].url).toBe(path);
   });
 
@@ -93,13 +93,11 @@ describe('SubtitleApi.getDefinitions', () => {
     ['an entry with a wrongly typed field', 200, JSON.stringify([{ word: 'x', meanings: {} }])],
   ])('%s fails the lookup', async (_name, status, body) => {
     reply = { status, body };
-    await expect(SubtitleApi.getDefinitions('x')).rejects.toThrow();
+    await expect(dictionary().getDefinitions('x')).rejects.toThrow();
   });
 });
 
-describe('SubtitleApi.getTranslation', () => {
-  afterEach(() => SubtitleApi.configure({ translator: null }));
-
+describe('getTranslation', () => {
   test.each([
     ['pt', 'BR', 'pt'],
     ['es', null, 'es'],
@@ -109,8 +107,7 @@ describe('SubtitleApi.getTranslation', () => {
       installFixedLocale(lang, region);
       const translate = jest.fn(async () => 'café');
       const fake: TranslationClient = { translate };
-      SubtitleApi.configure({ translator: fake });
-      expect(await SubtitleApi.getTranslation('coffee')).toBe('café');
+      expect(await getTranslation(fake, 'coffee')).toBe('café');
       expect(translate).toHaveBeenCalledWith('coffee', { from: 'auto', to: target });
     },
   );

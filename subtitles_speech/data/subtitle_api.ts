@@ -1,45 +1,40 @@
 import { localeSource } from 'commons/platform/locale';
-import { CommonSettings } from 'commons/settings';
 import { FormatError, decodeBody } from 'commons/utils/text_decoding';
 
-import { LibreTranslateClient, TranslationClient } from './translation_client';
+import { TranslationClient } from './translation_client';
 import { WordModel } from './word_model';
 
 const LOOKUP_TIMEOUT_MS = 15_000;
-
-let translator: TranslationClient | null = null;
-let dictionaryUrl = CommonSettings.dictionaryUrl;
 
 /** The device language: the locale name up to its first "_" (pt_BR gives pt). */
 export function deviceLanguageCode(): string {
   return localeSource().deviceLocale().localeName.split('_')[0];
 }
 
-/** The package's lookups of a tapped word: its translation and its dictionary entry. */
-export const SubtitleApi = {
-  /** The one translation client of the process, made at its first use. */
-  get translator(): TranslationClient {
-    if (translator === null) translator = new LibreTranslateClient(CommonSettings.translateUrl);
-    return translator;
-  },
-
-  /** Tests put a fake translation client or another dictionary here. */
-  configure(options: { translator?: TranslationClient | null; dictionaryUrl?: string }): void {
-    if (options.translator !== undefined) translator = options.translator;
-    if (options.dictionaryUrl !== undefined) dictionaryUrl = options.dictionaryUrl;
-  },
-
-  /** The word in the device language, its source language detected by the service. */
-  async getTranslation(word: string): Promise<string> {
-    return SubtitleApi.translator.translate(word, { from: 'auto', to: deviceLanguageCode() });
-  },
-
+/** Looks a word up in a dictionary. */
+export interface DictionaryClient {
   /** The first dictionary entry of the word; any other reply is an error. */
+  getDefinitions(word: string): Promise<WordModel>;
+}
+
+/** The package's lookups of a tapped word: its dictionary entry and its translation. */
+export interface WordLookups {
+  dictionary: DictionaryClient;
+  translation: TranslationClient;
+}
+
+/** A client of the public dictionary service at `baseUrl` ("GET /api/v2/entries/en/WORD"). */
+export class FreeDictionaryClient implements DictionaryClient {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly timeoutMs = LOOKUP_TIMEOUT_MS,
+  ) {}
+
   async getDefinitions(word: string): Promise<WordModel> {
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), LOOKUP_TIMEOUT_MS);
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
-      const url = `${dictionaryUrl.replace(/\/+$/, '')}/api/v2/entries/en/${encodeURIComponent(word)}`;
+      const url = `${this.baseUrl.replace(/\/+$/, '')}/api/v2/entries/en/${encodeURIComponent(word)}`;
       const reply = await fetch(url, { signal: abort.signal });
       const text = decodeBody(
         new Uint8Array(await reply.arrayBuffer()),
@@ -51,5 +46,10 @@ export const SubtitleApi = {
     } finally {
       clearTimeout(timer);
     }
-  },
-};
+  }
+}
+
+/** The word in the device language, its source language detected by the service. */
+export function getTranslation(translation: TranslationClient, word: string): Promise<string> {
+  return translation.translate(word, { from: 'auto', to: deviceLanguageCode() });
+}

@@ -84,7 +84,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('the feed reads every published seed lesson', async () => {
-  const feed = await new LessonsRemoteRepository(new LessonsApi()).getRandom();
+  const feed = await new LessonsRemoteRepository(() => new LessonsApi()).getRandom();
   expect(feed.length).toBeGreaterThanOrEqual(3);
   expect(
     feed.every((l) => l.published === true && l.videoUrl?.startsWith(`${running.url}/media/`)),
@@ -126,14 +126,16 @@ test('signed out, the service refuses what needs a login', async () => {
   const api = new LessonsApi();
   expect(await api.linkLessonToChannel('c', '101')).toBe(false);
   expect(await api.updateLessonSubtitle('101', [])).toBe(false);
-  await expect(new LessonsRemoteRepository(api).createLesson(upload())).rejects.toMatchObject({
-    code: 888,
-    message: 'Unauthorized',
-  });
+  await expect(new LessonsRemoteRepository(() => api).createLesson(upload())).rejects.toMatchObject(
+    {
+      code: 888,
+      message: 'Unauthorized',
+    },
+  );
 });
 
 test('an upload becomes a lesson whose video is served', async () => {
-  const reply = await new LessonsRemoteRepository(new LessonsApi()).createLesson(upload());
+  const reply = await new LessonsRemoteRepository(() => new LessonsApi()).createLesson(upload());
   expect(reply.id).toEqual(expect.any(Number));
   expect(reply.name).toBe('Ordering food');
   const lesson = await new LessonsApi().getbyId(reply.id!);

@@ -32,7 +32,7 @@ export class FakeLessonsRepository extends LessonsRemoteRepository {
   viewed: Answer<LessonModel[]> = [];
 
   constructor() {
-    super(undefined as unknown as LessonsApi);
+    super(() => undefined as unknown as LessonsApi);
   }
 
   override getAll(): Promise<LessonModel[]> {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppNavigator } from 'src/configurations/app_navigator';
+import type { RouteName, RouteWithArguments } from 'src/configurations/route_names';
 import { Token } from 'src/data/models/token';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { PreferencesStore } from 'src/platform/preferences';
@@ -17,16 +18,28 @@ import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import { isLoadingShown } from 'src/ui/widgets/talvo_loading_widget';
 
 import { resetSignInScreenMemory } from './sign_in/sign_in_screen';
+import { createServiceRoot } from 'src/providers/service_root';
+import {
+  reminderCancellingNotifications,
+  settingsSavingUsers,
+} from 'src/providers/testing/fake_services';
 
 const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const TOKEN = `${b64url({ alg: 'HS256' })}.${b64url({ user_id: 'u-1', role: 'learner' })}.sig`;
 
 function blocs() {
-  const auth = new AuthenticationBloc({ repository: {} as never, api: () => ({}) as never });
-  const user = new UserBloc({ cancelAccountReminders: async () => {} });
+  const auth = new AuthenticationBloc({
+    userRepository: () => ({}) as never,
+    users: () => ({}) as never,
+  });
+  const user = new UserBloc(
+    createServiceRoot({ notifications: () => reminderCancellingNotifications() }),
+  );
   const uploads = jest.fn(async () => {});
-  const preferences = new PreferencesBloc(uploads);
-  const slider = new LessonsSliderBloc();
+  const preferences = new PreferencesBloc(
+    createServiceRoot({ users: () => settingsSavingUsers(uploads) }),
+  );
+  const slider = new LessonsSliderBloc(createServiceRoot());
   jest.spyOn(slider, 'updateUserState').mockResolvedValue();
   const registry = new BlocRegistry();
   registry.provide(AuthenticationBloc, auth);
@@ -36,7 +49,7 @@ function blocs() {
   return { registry, auth, user, uploads, slider };
 }
 
-function open(registry: BlocRegistry, name: string) {
+function open(registry: BlocRegistry, name: Exclude<RouteName, RouteWithArguments>) {
   render(
     <BlocProvider registry={registry}>
       <AppNavigator initialRoute={{ name }} />

@@ -1,9 +1,10 @@
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 
 import { coverFeed } from './feed_cover';
+import { createServiceRoot } from 'src/providers/service_root';
 
 test('the feed stays covered while any covering page is open', () => {
-  const bloc = new LessonsSliderBloc();
+  const bloc = new LessonsSliderBloc(createServiceRoot());
   const signIn = coverFeed(bloc);
   const signUp = coverFeed(bloc);
   expect(bloc.isShowingModal).toBe(true);

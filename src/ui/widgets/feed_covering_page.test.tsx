@@ -7,9 +7,10 @@ import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 
 import { FeedCoveringPage } from './feed_covering_page';
+import { createServiceRoot } from 'src/providers/service_root';
 
 function renderCovering(node: React.ReactElement) {
-  const slider = new LessonsSliderBloc();
+  const slider = new LessonsSliderBloc(createServiceRoot());
   const registry = new BlocRegistry();
   registry.provide(LessonsSliderBloc, slider);
   const view = render(<BlocProvider registry={registry}>{node}</BlocProvider>);

@@ -3,13 +3,14 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator } from 'src/configurations/navigation';
+import type { RouteName } from 'src/configurations/route_names';
 import { openHastagScreen } from 'src/ui/utils/lesson_routes';
 import { FloatingButtonQuen } from 'src/ui/widgets/floating_button_quen';
 import { GoToButtonWidget } from 'src/ui/widgets/go_to_button_widget';
 
 /** The tag the hashtag row opens, whatever its title says. */
 export const HASHTAG_ROW_TAG = 'Vocabulary';
-export const HASHTAG_ROUTE = '/hastag';
+export const HASHTAG_ROUTE = '/hastag' satisfies RouteName;
 
 export interface HashtagFilterWidgetProps {
   title: string;

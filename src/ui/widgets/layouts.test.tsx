@@ -19,6 +19,7 @@ import {
   showLoading,
 } from 'src/ui/widgets/talvo_loading_widget';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
+import { createServiceRoot } from 'src/providers/service_root';
 
 function style(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -85,12 +86,12 @@ describe('HeaderWidget', () => {
     ['', ''],
     [null, ''],
   ])('name %j shows %j', (name, shown) => {
-    renderHeader(name, new LessonsBloc());
+    renderHeader(name, new LessonsBloc(createServiceRoot()));
     expect(screen.getByTestId('header-name').props.children).toBe(shown);
   });
 
   test('the lesson count follows the notifier', () => {
-    const bloc = new LessonsBloc();
+    const bloc = new LessonsBloc(createServiceRoot());
     renderHeader('ana', bloc);
     expect(screen.getByTestId('header-lessons-count').props.children).toBe('0');
     act(() => {

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
-import { SubtitleApi } from 'subtitles_speech/data/subtitle_api';
+import { WordLookups } from 'subtitles_speech/data/subtitle_api';
+import { WordLookupsProvider } from 'subtitles_speech/data/word_lookups';
 import { Definition, Meanings, WordModel } from 'subtitles_speech/data/word_model';
 import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
 
@@ -16,31 +17,34 @@ import {
 
 const entry = (meanings: Meanings[] | null) => new WordModel('w', null, meanings);
 
-let definitions: jest.SpyInstance;
+let definitions: jest.Mock;
 let translate: jest.Mock;
+let lookups: WordLookups;
 
 beforeEach(() => {
   installFixedLocale('pt', 'BR');
   translate = jest.fn(async (word: string) => `tr-${word}`);
-  SubtitleApi.configure({ translator: { translate } });
   definitions = jest
-    .spyOn(SubtitleApi, 'getDefinitions')
+    .fn()
     .mockResolvedValue(
       entry([new Meanings('noun', [new Definition('a sound', 'say hello', null)])]),
     );
+  lookups = { translation: { translate }, dictionary: { getDefinitions: definitions } };
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 function card(word: string, extra: Partial<React.ComponentProps<typeof SubtitleWordDialog>> = {}) {
   render(
-    <SubtitleWordDialog
-      word={word}
-      width={360}
-      height={690}
-      subtitleStyle={SubtitleStyle.wordCard}
-      {...extra}
-    />,
+    <WordLookupsProvider lookups={lookups}>
+      <SubtitleWordDialog
+        word={word}
+        width={360}
+        height={690}
+        subtitleStyle={SubtitleStyle.wordCard}
+        {...extra}
+      />
+    </WordLookupsProvider>,
   );
 }
 
@@ -135,7 +139,8 @@ describe('getDefinition', () => {
     ],
   ])('%s', async (_name, meanings, expected) => {
     definitions.mockResolvedValue(entry(meanings));
-    if (expected === 'fails') await expect(getDefinition('w')).rejects.toThrow();
-    else expect((await getDefinition('w'))?.definition ?? null).toBe(expected);
+    const dictionary = lookups.dictionary;
+    if (expected === 'fails') await expect(getDefinition('w', dictionary)).rejects.toThrow();
+    else expect((await getDefinition('w', dictionary))?.definition ?? null).toBe(expected);
   });
 });

@@ -3,7 +3,13 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
-import { SubtitleApi, deviceLanguageCode } from 'subtitles_speech/data/subtitle_api';
+import {
+  DictionaryClient,
+  deviceLanguageCode,
+  getTranslation,
+} from 'subtitles_speech/data/subtitle_api';
+import { TranslationClient } from 'subtitles_speech/data/translation_client';
+import { useWordLookups } from 'subtitles_speech/data/word_lookups';
 import { Definition } from 'subtitles_speech/data/word_model';
 import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
 import { TalvoSpeaker } from 'subtitles_speech/talvo_speaker/talvo_speaker';
@@ -140,7 +146,11 @@ export function WordTitle({ word, fontSize }: { word: string; fontSize: number }
 }
 
 export function WordTranslation({ word, fontSize }: { word: string; fontSize: number }) {
-  const { done, value } = useLookup(() => WordTranslation.gettranslation(word), [word]);
+  const { translation } = useWordLookups();
+  const { done, value } = useLookup(
+    () => WordTranslation.gettranslation(word, translation),
+    [word],
+  );
   const pad = { paddingHorizontal: fontSize * 0.7, paddingVertical: fontSize * 0.5 };
   if (!done) {
     return (
@@ -163,12 +173,15 @@ export function WordTranslation({ word, fontSize }: { word: string; fontSize: nu
   );
 }
 
-WordTranslation.gettranslation = (word: string): Promise<string> =>
-  SubtitleApi.getTranslation(cleanWord(word));
+WordTranslation.gettranslation = (word: string, translation: TranslationClient): Promise<string> =>
+  getTranslation(translation, cleanWord(word));
 
 /** The first definition of the word's first meaning; none when the entry has no meanings. */
-export async function getDefinition(word: string): Promise<Definition | null> {
-  const entry = await SubtitleApi.getDefinitions(cleanWord(word));
+export async function getDefinition(
+  word: string,
+  dictionary: DictionaryClient,
+): Promise<Definition | null> {
+  const entry = await dictionary.getDefinitions(cleanWord(word));
   if (entry.meanings === null) throw new Error('The entry has no meanings');
   if (entry.meanings.length === 0) return null;
   const definitions = entry.meanings[0].definitions;
@@ -178,7 +191,8 @@ export async function getDefinition(word: string): Promise<Definition | null> {
 }
 
 export function WordDefinition({ word, width }: { word: string; width: number }) {
-  const { done, value } = useLookup(() => getDefinition(word), [word]);
+  const { dictionary } = useWordLookups();
+  const { done, value } = useLookup(() => getDefinition(word, dictionary), [word]);
   if (!done)
     return (
       <ActivityIndicator

@@ -9,7 +9,8 @@ import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_p
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { installMemoryLocalFiles } from 'commons/platform/testing/memory_local_files';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
-import { SubtitleApi } from 'subtitles_speech/data/subtitle_api';
+import { FreeDictionaryClient, WordLookups } from 'subtitles_speech/data/subtitle_api';
+import { WordLookupsProvider } from 'subtitles_speech/data/word_lookups';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
 
@@ -69,6 +70,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 let video: FakeVideoPlayerController;
 let translations: string[];
+let wordLookups: WordLookups;
 
 beforeEach(async () => {
   lookups = [];
@@ -76,15 +78,15 @@ beforeEach(async () => {
   installFakeKeyboard();
   installFixedLocale('es', 'ES');
   installMemoryLocalFiles({ '/docs/lessons/7.vtt': new TextEncoder().encode(VTT) });
-  SubtitleApi.configure({
-    dictionaryUrl: dictionary,
-    translator: {
+  wordLookups = {
+    dictionary: new FreeDictionaryClient(dictionary),
+    translation: {
       translate: async (word) => {
         translations.push(word);
         return word === 'Anna' ? 'ana' : '';
       },
     },
-  });
+  };
   video = new FakeVideoPlayerController(undefined, 10_000);
   await video.initialize();
 });
@@ -93,11 +95,13 @@ function renderOverlay(
   controller = new SubtitleController(true, '/docs/lessons/7.vtt', 'https://cdn.test/7.vtt'),
 ) {
   render(
-    <SubTitleWrapper
-      subtitleController={controller}
-      videoPlayerController={video}
-      subtitleStyle={SubtitleStyle.forScreen(360)}
-    />,
+    <WordLookupsProvider lookups={wordLookups}>
+      <SubTitleWrapper
+        subtitleController={controller}
+        videoPlayerController={video}
+        subtitleStyle={SubtitleStyle.forScreen(360)}
+      />
+    </WordLookupsProvider>,
   );
   return controller;
 }

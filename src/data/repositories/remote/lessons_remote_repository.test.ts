@@ -36,7 +36,7 @@ function lesson(id: number, extra: Record<string, unknown> = {}) {
 }
 const elements = (...lessons: unknown[]) => JSON.stringify({ elements: lessons });
 
-const repository = () => new LessonsRemoteRepository(new LessonsApi());
+const repository = () => new LessonsRemoteRepository(() => new LessonsApi());
 
 function expectFailure(error: unknown, code: number, message: string): void {
   expect(error).toBeInstanceOf(Failure);

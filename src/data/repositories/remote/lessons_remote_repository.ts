@@ -54,8 +54,13 @@ function shuffled<T>(items: T[], random: () => number = Math.random): T[] {
 
 /** The lessons service behind the notifiers, with its failures as `Failure`s. */
 export class LessonsRemoteRepository extends LessonsRepository {
-  constructor(readonly lessonsApi: LessonsApi) {
+  /** The client of the feed reads and views, made with the repository. */
+  readonly lessonsApi: LessonsApi;
+
+  /** `newClient` gives a lessons client; the reads of the signed-in user and the uploads take a new one per call. */
+  constructor(private readonly newClient: () => LessonsApi) {
     super();
+    this.lessonsApi = newClient();
   }
 
   /** The published lessons of the feed, shuffled; empty when the service is unreachable. */
@@ -84,31 +89,31 @@ export class LessonsRemoteRepository extends LessonsRepository {
   }
 
   getViewedByAuthUser(): Promise<LessonModel[]> {
-    return mapped(() => new LessonsApi().getViewedByAuthUser());
+    return mapped(() => this.newClient().getViewedByAuthUser());
   }
 
   getCreatedByUserId(userId: string): Promise<LessonModel[]> {
-    return mapped(() => new LessonsApi().getCreatedByUserId(userId));
+    return mapped(() => this.newClient().getCreatedByUserId(userId));
   }
 
   linkLessonToChannel(channelId: string, lessonId: string): Promise<boolean> {
-    return mapped(() => new LessonsApi().linkLessonToChannel(channelId, lessonId));
+    return mapped(() => this.newClient().linkLessonToChannel(channelId, lessonId));
   }
 
   /** Uploads a lesson; a refused upload fails with the service's message. */
   createLesson(params: CreateLessonParams): Promise<CreateLessonResponse> {
-    return mapped(() => new LessonsApi().createLesson(params));
+    return mapped(() => this.newClient().createLesson(params));
   }
 
   fetchLanguages(): Promise<LanguageModel[]> {
-    return mapped(() => new LessonsApi().fetchLanguages());
+    return mapped(() => this.newClient().fetchLanguages());
   }
 
   fetchCourses(): Promise<CourseModel[]> {
-    return mapped(() => new LessonsApi().fetchCourses());
+    return mapped(() => this.newClient().fetchCourses());
   }
 
   fetchCERFLevels(): Promise<CERFLevelModel[]> {
-    return mapped(() => new LessonsApi().fetchCERFLevel());
+    return mapped(() => this.newClient().fetchCERFLevel());
   }
 }

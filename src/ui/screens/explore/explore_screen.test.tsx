@@ -13,6 +13,8 @@ import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lesso
 import { t } from 'src/i18n';
 import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
+import { ServicesProvider } from 'src/providers/services_provider';
 import {
   ExploreScreen,
   exploreSearchField,
@@ -43,14 +45,21 @@ function setup({
       return random;
     }),
   } as unknown as LessonsLocalRepository;
-  const bloc = new LessonsBloc(repository, () => local);
+  const services = createServiceRoot({
+    lessonsRemote: () => repository,
+    lessonsLocal: () => local,
+    lessonsApi: () => ({ getbyId }) as unknown as LessonsApi,
+  });
+  const bloc = new LessonsBloc(services);
   const registry = new BlocRegistry();
   registry.provide(LessonsBloc, bloc);
   const nav = fakeNavigation();
   const view = (
-    <BlocProvider registry={registry}>
-      <ExploreScreen />
-    </BlocProvider>
+    <ServicesProvider services={services}>
+      <BlocProvider registry={registry}>
+        <ExploreScreen />
+      </BlocProvider>
+    </ServicesProvider>
   );
   return { bloc, repository, nav, view, mount: () => render(withNavigation(nav, view)) };
 }
@@ -65,7 +74,7 @@ function gridCards(): string[] {
   return screen.queryAllByTestId(/^grid-card-\d+$/).map((c) => c.props.testID);
 }
 
-let getbyId: jest.SpyInstance;
+let getbyId: jest.Mock;
 let consoleError: jest.SpyInstance;
 
 beforeAll(() => {
@@ -75,12 +84,11 @@ beforeAll(() => {
 beforeEach(() => {
   setScreenSize(360, 690);
   exploreSearchField.text = '';
-  getbyId = jest.spyOn(LessonsApi.prototype, 'getbyId');
+  getbyId = jest.fn();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  getbyId.mockRestore();
   consoleError.mockRestore();
 });
 

@@ -14,9 +14,9 @@ import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Icon } from 'commons/ui/icons';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { Failure, FailureCode } from 'src/data/network/failure';
-import { LessonsApi } from 'src/data/network/lessons_api';
 import { t } from 'src/i18n';
 import { useBloc, useWatch } from 'src/providers/bloc_provider';
+import { useServices } from 'src/providers/services_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { openLessonScreen } from 'src/ui/utils/lesson_routes';
@@ -70,6 +70,7 @@ export function loadExploreLessons(lessonsBloc: LessonsBloc): Promise<void> {
 export function ExploreScreen(): React.JSX.Element {
   const lessonsBloc = useBloc(LessonsBloc);
   const watched = useWatch(LessonsBloc);
+  const services = useServices();
   const navigator = useAppNavigator();
   const size = useWindowDimensions();
   const [isLoading, setLoading] = useState(false);
@@ -88,7 +89,7 @@ export function ExploreScreen(): React.JSX.Element {
     setSearchError(null);
     setLoading(true);
     try {
-      const lesson: LessonModel = await new LessonsApi().getbyId(id);
+      const lesson: LessonModel = await services.lessonsApi().getbyId(id);
       await openLessonScreen(navigator, lesson);
     } catch (error) {
       console.error(`Explore: lesson ${id} could not be opened: ${String(error)}`);

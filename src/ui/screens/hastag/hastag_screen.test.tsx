@@ -9,10 +9,11 @@ import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
 import { setScreenSize } from 'src/ui/testing/screen_size';
+import { createServiceRoot } from 'src/providers/service_root';
 
 function setup() {
   const repository = new FakeLessonsRepository();
-  const bloc = new LessonsBloc(repository);
+  const bloc = new LessonsBloc(createServiceRoot({ lessonsRemote: () => repository }));
   const registry = new BlocRegistry();
   registry.provide(LessonsBloc, bloc);
   const nav = fakeNavigation();

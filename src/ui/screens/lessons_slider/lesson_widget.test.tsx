@@ -27,6 +27,8 @@ import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import { LessonWidget } from './lesson_widget';
 import type { LessonWidgetProps } from './lesson_widget_props';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
+import { createServiceRoot } from 'src/providers/service_root';
+import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
 
 // The player itself is tested on its own; here it only hands its props out.
 const mockPlayers: { props: LessonPlayerProps; controller: FakeVideoPlayerController }[] = [];
@@ -94,11 +96,13 @@ async function renderPage(
   } = {},
 ) {
   const notifications = installFakeNotifications();
-  const user = new UserBloc({ cancelAccountReminders: async () => undefined });
+  const user = new UserBloc(
+    createServiceRoot({ notifications: () => reminderCancellingNotifications() }),
+  );
   user.userId = options.userId === undefined ? null : options.userId;
   const repo = new FakeLessonsRepository();
-  const lessons = new LessonsBloc(repo);
-  const slider = options.slider ?? new LessonsSliderBloc();
+  const lessons = new LessonsBloc(createServiceRoot({ lessonsRemote: () => repo }));
+  const slider = options.slider ?? new LessonsSliderBloc(createServiceRoot());
   const registry = new BlocRegistry();
   registry.provide(UserBloc, user);
   registry.provide(AuthenticationBloc, new FakeAuth() as unknown as AuthenticationBloc);
@@ -304,7 +308,7 @@ describe('LessonWidget callbacks', () => {
 describe('LessonWidget media window', () => {
   test('a feed page far from the one shown shows its poster and loads its video again when it comes near, at its position', async () => {
     installMemoryPreferences();
-    const slider = new LessonsSliderBloc();
+    const slider = new LessonsSliderBloc(createServiceRoot());
     const { props } = await renderPage({
       slider,
       page: {

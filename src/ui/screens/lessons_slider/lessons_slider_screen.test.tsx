@@ -16,6 +16,8 @@ import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
 import type { LessonWidgetProps } from './lesson_widget_props';
 import { LessonsSliderScreen, handlePushMessage, offsetInPage } from './lessons_slider_screen';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
+import { createServiceRoot } from 'src/providers/service_root';
+import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
 
 jest.mock('./lesson_widget', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -51,9 +53,11 @@ describe('offsetInPage', () => {
 });
 
 function pushDeps(userId: string | null, controller: FakeVideoPlayerController | null) {
-  const slider = new LessonsSliderBloc();
+  const slider = new LessonsSliderBloc(createServiceRoot());
   slider.videoController = controller;
-  const user = new UserBloc({ cancelAccountReminders: async () => undefined });
+  const user = new UserBloc(
+    createServiceRoot({ notifications: () => reminderCancellingNotifications() }),
+  );
   user.userId = userId;
   const navigation = new RecordingNavigation();
   const navigator = {
@@ -147,8 +151,12 @@ async function renderScreen(
   notifications.push.initialMessage = options.initialMessage ?? null;
   const repo = new FakeLessonsRepository();
   repo.nextAll = [Array.from({ length: options.lessons ?? 5 }, (_, i) => sampleLesson(i + 1))];
-  const slider = new LessonsSliderBloc({ remoteRepository: () => repo, random: () => 0.9999 });
-  const user = new UserBloc({ cancelAccountReminders: async () => undefined });
+  const slider = new LessonsSliderBloc(createServiceRoot({ lessonsRemote: () => repo }), {
+    random: () => 0.9999,
+  });
+  const user = new UserBloc(
+    createServiceRoot({ notifications: () => reminderCancellingNotifications() }),
+  );
   user.userId = options.userId ?? 'u1';
   const registry = new BlocRegistry();
   registry.provide(LessonsSliderBloc, slider);

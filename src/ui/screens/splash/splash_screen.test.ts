@@ -8,6 +8,11 @@ import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
 
 import { splashDestination } from './splash_screen';
+import { createServiceRoot } from 'src/providers/service_root';
+import {
+  reminderCancellingNotifications,
+  settingsSavingUsers,
+} from 'src/providers/testing/fake_services';
 
 const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const jwt = (claims: object) => `${b64url({ alg: 'HS256' })}.${b64url(claims)}.sig`;
@@ -19,18 +24,22 @@ async function start({ token = false, stored = {} }: Setup) {
   const secure = installMemorySecureStorage(token ? { token: TOKEN } : {});
   const backend = installMemoryPreferences(stored);
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
-  const user = new UserBloc({ cancelAccountReminders: async () => {} });
+  const user = new UserBloc(
+    createServiceRoot({ notifications: () => reminderCancellingNotifications() }),
+  );
   await user.init(); // the root view has run this before the splash is built
   const authentication = new AuthenticationBloc({
-    repository: {} as never,
-    api: () => ({}) as never,
+    userRepository: () => ({}) as never,
+    users: () => ({}) as never,
   });
   const details = jest
     .spyOn(authentication, 'getAuthUserDetails')
     .mockImplementation(async () => authentication.user);
-  const slider = new LessonsSliderBloc();
+  const slider = new LessonsSliderBloc(createServiceRoot());
   const refresh = jest.spyOn(slider, 'updateUserState');
-  const preferences = new PreferencesBloc(async () => {});
+  const preferences = new PreferencesBloc(
+    createServiceRoot({ users: () => settingsSavingUsers(async () => {}) }),
+  );
   const blocs = { user, preferences, authentication, lessonsSlider: () => slider };
   return { secure, backend, user, details, refresh, blocs };
 }

@@ -42,7 +42,9 @@ export async function fetchSettings(blocs: SplashBlocs): Promise<void> {
  * clears the store. A failing step (the user details without a connection,
  * say) is reported and the splash routes all the same: it never hangs.
  */
-export async function splashDestination(blocs: SplashBlocs): Promise<string> {
+export async function splashDestination(
+  blocs: SplashBlocs,
+): Promise<'/preferences-screen' | '/slider'> {
   try {
     await fetchSettings(blocs);
   } catch (error) {

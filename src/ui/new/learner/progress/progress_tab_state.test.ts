@@ -1,6 +1,6 @@
 import { PulseModel } from 'src/data/models/pulse_model';
 
-import { PlotPeriod } from './progress_scores';
+import { LessonFetcher, PlotPeriod } from './progress_scores';
 import { ProgressTabState } from './progress_tab_state';
 
 interface Lesson {
@@ -35,10 +35,15 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
   return { promise, resolve };
 }
 
+/** The lessons service of the state, answering with `fetchLesson`. */
+const reading = (fetchLesson: LessonFetcher<Lesson>) => ({
+  lessonsApi: () => ({ getbyId: fetchLesson }),
+});
+
 describe('progress tab state', () => {
   test('evaluates once, stores the three periods and then notifies once', async () => {
     const fetchLesson = jest.fn(async (id: number): Promise<Lesson> => ({ id }));
-    const state = new ProgressTabState<Lesson>({ pulses, fetchLesson, clock: () => now });
+    const state = new ProgressTabState(reading(fetchLesson), { pulses, clock: () => now });
     const listener = jest.fn();
     state.addListener(listener);
     expect(state.loading).toBe(true);
@@ -64,9 +69,8 @@ describe('progress tab state', () => {
 
   test('switching the period shows the stored results without a new evaluation', async () => {
     const fetchLesson = jest.fn(async (id: number): Promise<Lesson> => ({ id }));
-    const state = new ProgressTabState<Lesson>({
+    const state = new ProgressTabState(reading(fetchLesson), {
       pulses,
-      fetchLesson,
       clock: () => now,
       period: PlotPeriod.weekly,
     });
@@ -84,13 +88,12 @@ describe('progress tab state', () => {
 
   test('loading ends when lessons cannot be fetched', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const state = new ProgressTabState<Lesson>({
-      pulses,
-      fetchLesson: async () => {
+    const state = new ProgressTabState(
+      reading(async () => {
         throw new Error('offline');
-      },
-      clock: () => now,
-    });
+      }),
+      { pulses, clock: () => now },
+    );
     await state.getPulse();
     expect(state.loading).toBe(false);
     expect(state.dailyScore).toBe(60);
@@ -100,11 +103,10 @@ describe('progress tab state', () => {
 
   test('a closed view drops its results and is not notified', async () => {
     const fetched = deferred<Lesson>();
-    const state = new ProgressTabState<Lesson>({
-      pulses,
-      fetchLesson: () => fetched.promise,
-      clock: () => now,
-    });
+    const state = new ProgressTabState(
+      reading(() => fetched.promise),
+      { pulses, clock: () => now },
+    );
     const listener = jest.fn();
     state.addListener(listener);
     const evaluation = state.getPulse();
@@ -119,7 +121,10 @@ describe('progress tab state', () => {
   });
 
   test('a state that has not evaluated yet shows nothing', () => {
-    const state = new ProgressTabState<Lesson>({ pulses: [], fetchLesson: async (id) => ({ id }) });
+    const state = new ProgressTabState(
+      reading(async (id) => ({ id })),
+      { pulses: [] },
+    );
     expect(state.period).toBe(PlotPeriod.daily);
     expect(state.getPlots(PlotPeriod.daily)).toEqual([]);
     expect(state.getPlots('yearly' as PlotPeriod)).toEqual([]);

@@ -1,5 +1,4 @@
 import type { LessonModel } from 'lesson_player/data/lesson_model';
-import { LessonsApi } from 'src/data/network/lessons_api';
 import { ChangeNotifier } from 'src/providers/change_notifier';
 
 import {
@@ -12,18 +11,19 @@ import {
   ScoredPulse,
 } from './progress_scores';
 
-export interface ProgressTabStateOptions<L> {
+/** What the state takes from the service root: a lessons client for each lesson it reads. */
+export interface ProgressServices<L> {
+  lessonsApi(): { getbyId: LessonFetcher<L> };
+}
+
+export interface ProgressTabStateOptions {
   /** The pulse list to evaluate. */
   pulses: readonly ScoredPulse[];
-  /** Reads a lesson offered for practice; the lessons service unless given. */
-  fetchLesson?: LessonFetcher<L>;
   /** The period shown at first; today unless given. */
   period?: PlotPeriod;
   /** The present moment; the evaluation reads it once. */
   clock?: () => Date;
 }
-
-const fetchFromLessonsService: LessonFetcher<LessonModel> = (id) => new LessonsApi().getbyId(id);
 
 /**
  * The state of one progress view: it evaluates the view's pulse list once (today,
@@ -51,11 +51,11 @@ export class ProgressTabState<L = LessonModel> extends ChangeNotifier {
   private readonly clock: () => Date;
   private evaluation?: Promise<void>;
 
-  constructor(options: ProgressTabStateOptions<L>) {
+  /** A lesson offered for practice is read with a new lessons client. */
+  constructor(services: ProgressServices<L>, options: ProgressTabStateOptions) {
     super();
     this.source = options.pulses;
-    this.fetchLesson =
-      options.fetchLesson ?? (fetchFromLessonsService as unknown as LessonFetcher<L>);
+    this.fetchLesson = (id) => services.lessonsApi().getbyId(id);
     this.period = options.period ?? PlotPeriod.daily;
     this.clock = options.clock ?? (() => new Date());
   }

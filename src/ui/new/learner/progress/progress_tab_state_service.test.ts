@@ -7,6 +7,7 @@ import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_co
 import { PulseModel } from 'src/data/models/pulse_model';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { createServiceRoot } from 'src/providers/service_root';
 
 import { ProgressTabState } from './progress_tab_state';
 
@@ -48,7 +49,7 @@ function answers(lessonId: string, correct: number, createdAt: Date): PulseModel
 test('a lesson to complete is read from the lessons service; one that is missing is left out', async () => {
   const seed = running.state.lessons[0];
   const now = new Date(2026, 11, 16, 18);
-  const state = new ProgressTabState({
+  const state = new ProgressTabState(createServiceRoot(), {
     pulses: [
       ...answers('987654', 1, new Date(2026, 11, 16, 9)),
       ...answers(String(seed.id), 3, new Date(2026, 11, 16, 10)),
