@@ -1,6 +1,71 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Expo and native modules are reached only through our adapters.
+const ADAPTERS = {
+  regex:
+    '^(expo-(?!status-bar$)|@react-native-async-storage|@react-native-community|@sentry|mixpanel-react-native|lottie-react-native|react-native-confetti-cannon)',
+  message: 'Use the adapter in src/platform or commons/platform.',
+};
+const ADAPTER_FILES = [
+  'src/platform/**',
+  'commons/platform/**',
+  'jest.setup.ts',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+];
+
+// Packages import in one direction: src -> lesson_player -> subtitles_speech -> commons.
+function outOf(folder, from) {
+  return {
+    regex: `^((\\.\\./)+)?${folder}(/|$)`,
+    message: `${from} imports nothing from ${folder}/.`,
+  };
+}
+const AREAS = [
+  { files: 'lesson_player/**', patterns: [outOf('src', 'lesson_player')] },
+  {
+    files: 'subtitles_speech/**',
+    patterns: [outOf('src', 'subtitles_speech'), outOf('lesson_player', 'subtitles_speech')],
+    // The package's tests use the adapters' fakes only.
+    testsUseAdapters: false,
+  },
+  {
+    files: 'commons/**',
+    patterns: [
+      outOf('src', 'commons'),
+      outOf('lesson_player', 'commons'),
+      outOf('subtitles_speech', 'commons'),
+    ],
+  },
+  ...['src/data', 'src/providers', 'src/core'].map((dir) => ({
+    files: `${dir}/**`,
+    patterns: [
+      {
+        regex: '^(src/ui|(\\.\\./)+ui)(/|$)',
+        message: `${dir} imports nothing from src/ui.`,
+      },
+    ],
+  })),
+];
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+// ESLint keeps one setting of a rule per file (the last that matches), so each
+// area states the direction alone where the adapters may be imported, then the
+// direction with the adapter rule everywhere else.
+const importRules = [
+  { files: ['**/*.{ts,tsx}'], ignores: ADAPTER_FILES, rules: restrict([ADAPTERS]) },
+  ...AREAS.flatMap(({ files, patterns, testsUseAdapters = true }) => {
+    const sources = [files.replace('/**', '/**/*.{ts,tsx}')];
+    const exempt = ADAPTER_FILES.filter((glob) => testsUseAdapters || !glob.includes('.test.'));
+    return [
+      { files: sources, rules: restrict(patterns) },
+      { files: sources, ignores: exempt, rules: restrict([...patterns, ADAPTERS]) },
+    ];
+  }),
+];
+
 export default tseslint.config(
   {
     ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/screenshots/**', 'coverage/**'],
@@ -43,51 +108,5 @@ export default tseslint.config(
     files: ['**/*.mjs'],
     languageOptions: { sourceType: 'module' },
   },
-  {
-    // Expo and native modules are reached only through our adapters.
-    files: ['**/*.{ts,tsx}'],
-    ignores: [
-      'src/platform/**',
-      'commons/platform/**',
-      'jest.setup.ts',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex:
-                '^(expo-(?!status-bar$)|@react-native-async-storage|@react-native-community|@sentry|mixpanel-react-native|lottie-react-native|react-native-confetti-cannon)',
-              message: 'Use the adapter in src/platform or commons/platform.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['subtitles_speech/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^src/', message: 'subtitles_speech imports nothing from src/.' },
-            {
-              regex: '^(lesson_player)/',
-              message: 'subtitles_speech imports nothing from lesson_player/.',
-            },
-            {
-              regex:
-                '^(expo-|@react-native-async-storage|@react-native-community|@sentry|mixpanel-react-native)',
-              message: 'Use the adapters in commons/platform.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...importRules,
 );

@@ -9,6 +9,8 @@ export function setting(value: string | undefined, fallback: string): string {
 }
 
 export const CommonSettings = {
+  /** Base address of the comments service. */
+  commentsUrl: setting(process.env.EXPO_PUBLIC_COMMENTS_URL, `${STAND_IN_URL}/comments`),
   /** Base address of the public dictionary lookup. */
   dictionaryUrl: setting(process.env.EXPO_PUBLIC_DICTIONARY_URL, `${STAND_IN_URL}/dictionary`),
   /** Address of the LibreTranslate-compatible translation service. */

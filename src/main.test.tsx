@@ -3,15 +3,15 @@ import React from 'react';
 
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
-import { BlocProvider } from 'src/providers/bloc_provider';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
+import { BlocProvider } from 'commons/notifiers/bloc_provider';
 import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
 import { UserBloc } from 'src/providers/user_bloc';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { StartSequence, StartupPlatform, TalvoApp, appBlocs, main, runStartSequence } from './main';
 

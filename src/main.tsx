@@ -15,10 +15,10 @@ import {
 } from 'src/configurations/flavor_config';
 import { Settings } from 'src/core/settings';
 import { listPlaces } from 'src/data/models/preferences_options';
-import { initI18n } from 'src/i18n';
+import { initI18n } from 'commons/i18n';
 import { crashReports } from 'src/platform/crash_reports';
 import { installErrorHooks } from 'src/platform/error_hooks';
-import { useAppFonts } from 'src/platform/fonts';
+import { useAppFonts } from 'commons/platform/fonts';
 import { lockPortrait } from 'src/platform/orientation';
 import {
   createAuthenticationBloc,
@@ -29,7 +29,7 @@ import {
   createUserBloc,
 } from 'src/providers/app_blocs';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { BlocProvider, BlocRegistry, useBlocRegistry } from 'src/providers/bloc_provider';
+import { BlocProvider, BlocRegistry, useBlocRegistry } from 'commons/notifiers/bloc_provider';
 import { EditorBloc } from 'src/providers/editor_bloc';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
@@ -37,7 +37,7 @@ import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { ServiceRoot, createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost } from 'src/ui/widgets/talvo_loading_widget';

@@ -2,6 +2,10 @@ import { BlurView } from 'expo-blur';
 import React from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+/** The platform's blurred backdrop, for screens that place and style it themselves. */
+export { BlurView };
+export type { BlurViewProps } from 'expo-blur';
+
 /**
  * Blurs what lies behind it (a strong Gaussian blur) and dims it with black at
  * `dim` opacity; where the platform cannot blur, only the dimming shows.

@@ -1,10 +1,13 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import { soundPlayer } from './sound_player';
+import { createSoundPlayer, playSound } from './sound_player';
+
+const created = createAudioPlayer as jest.Mock;
+
+beforeEach(() => created.mockClear());
 
 test('a sound gets its own player, which is let go once it has played through', async () => {
-  await soundPlayer().play(7);
-  const created = createAudioPlayer as jest.Mock;
+  await playSound(7);
   expect(created).toHaveBeenCalledWith(7);
   const player = created.mock.results[0].value;
   expect(player.play).toHaveBeenCalled();
@@ -14,4 +17,20 @@ test('a sound gets its own player, which is let go once it has played through', 
   expect(player.remove).not.toHaveBeenCalled();
   listener({ didJustFinish: true });
   expect(player.remove).toHaveBeenCalledTimes(1);
+});
+
+test('a kept player swaps its sound in place and is released once', async () => {
+  const kept = createSoundPlayer();
+  await expect(kept.play()).rejects.toThrow('No sound is loaded');
+  await kept.setSource(3);
+  await kept.setSource('https://cdn.test/chime.wav');
+  await kept.play();
+  expect(created).toHaveBeenCalledTimes(1);
+  const player = created.mock.results[0].value;
+  expect(player.replace).toHaveBeenCalledWith('https://cdn.test/chime.wav');
+  expect(player.play).toHaveBeenCalledTimes(1);
+  kept.release();
+  kept.release();
+  expect(player.pause).toHaveBeenCalledTimes(1);
+  expect(player.release).toHaveBeenCalledTimes(1);
 });

@@ -1,16 +1,65 @@
-import { createAudioPlayer } from 'expo-audio';
+// expo-audio is loaded on first use, so that modules importing this one load
+// where its native part is missing (unit tests install the fake instead).
+import type { AudioPlayer } from 'expo-audio';
 
 /** A sound among the app's assets (the module of a required file) or an address. */
 export type SoundSource = number | string;
 
-/** Plays short sounds such as the chime of a right answer. */
+/** A player of one short sound, kept by its owner until it lets it go. */
 export interface SoundPlayer {
-  /** Loads and starts the sound; resolves once it has started. */
-  play(source: SoundSource): Promise<void>;
+  /** Loads the sound (a bundled asset module or an address). */
+  setSource(source: SoundSource): Promise<void>;
+  play(): Promise<void>;
+  /** Stops and frees the player; safe to call more than once. */
+  release(): void;
 }
 
-const expoSoundPlayer: SoundPlayer = {
-  async play(source) {
+/** Where players come from, and the one-off sounds that need no owner. */
+export interface SoundOutput {
+  createPlayer(): SoundPlayer;
+  /** Loads and starts the sound on a player of its own; resolves once it has started. */
+  playOnce(source: SoundSource): Promise<void>;
+}
+
+function audioLibrary(): typeof import('expo-audio') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-audio');
+}
+
+class ExpoSoundPlayer implements SoundPlayer {
+  private player: AudioPlayer | null = null;
+
+  async setSource(source: SoundSource): Promise<void> {
+    if (this.player) {
+      this.player.replace(source);
+      return;
+    }
+    const { createAudioPlayer } = audioLibrary();
+    this.player = createAudioPlayer(source);
+  }
+
+  async play(): Promise<void> {
+    if (!this.player) throw new Error('No sound is loaded');
+    this.player.play();
+  }
+
+  release(): void {
+    const p = this.player;
+    this.player = null;
+    if (!p) return;
+    try {
+      p.pause();
+      p.release();
+    } catch {
+      // Already released by the platform.
+    }
+  }
+}
+
+const expoSoundOutput: SoundOutput = {
+  createPlayer: () => new ExpoSoundPlayer(),
+  async playOnce(source) {
+    const { createAudioPlayer } = audioLibrary();
     // A new player per sound, released once it has played through.
     const player = createAudioPlayer(source);
     const subscription = player.addListener('playbackStatusUpdate', (status) => {
@@ -22,13 +71,18 @@ const expoSoundPlayer: SoundPlayer = {
   },
 };
 
-let current: SoundPlayer = expoSoundPlayer;
+let current: SoundOutput = expoSoundOutput;
 
-export function soundPlayer(): SoundPlayer {
-  return current;
+export function createSoundPlayer(): SoundPlayer {
+  return current.createPlayer();
+}
+
+/** Plays a short sound that nobody needs to stop (the chime of a right answer). */
+export function playSound(source: SoundSource): Promise<void> {
+  return current.playOnce(source);
 }
 
 /** Tests install a fake here. */
-export function setSoundPlayer(next: SoundPlayer): void {
+export function setSoundOutput(next: SoundOutput): void {
   current = next;
 }

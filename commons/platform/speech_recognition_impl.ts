@@ -9,8 +9,12 @@ import type {
   SpeechRecognitionError,
   SpeechRecognizer,
   SpeechStatus,
-} from './speech_recognition';
-import { ERROR_NO_MATCH, isPermanentSpeechError, speechErrorMessage } from './speech_recognition';
+} from './speech_recognition_types';
+import {
+  ERROR_NO_MATCH,
+  isPermanentSpeechError,
+  speechErrorMessage,
+} from './speech_recognition_types';
 
 type Subscription = { remove(): void };
 type Callbacks = {

@@ -3,8 +3,12 @@ import type {
   SpeechRecognitionError,
   SpeechRecognizer,
   SpeechStatus,
-} from './speech_recognition';
-import { ERROR_NO_MATCH, isPermanentSpeechError, speechErrorMessage } from './speech_recognition';
+} from './speech_recognition_types';
+import {
+  ERROR_NO_MATCH,
+  isPermanentSpeechError,
+  speechErrorMessage,
+} from './speech_recognition_types';
 
 type Callbacks = {
   onError: (error: SpeechRecognitionError) => void;

@@ -4,7 +4,7 @@
 import http from 'http';
 import { AddressInfo } from 'net';
 
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 
 import { useNodeFetch } from 'lesson_player/testing/node_fetch';
 

@@ -1,5 +1,5 @@
 import { decodeBody } from 'commons/utils/text_decoding';
-import { secureStorage } from 'src/platform/secure_storage';
+import { secureStorage } from 'commons/platform/secure_storage';
 
 import { CommentModel } from './comment_model';
 

@@ -1,4 +1,4 @@
-import { fileStore } from 'src/platform/file_store';
+import { fileStore } from 'commons/platform/file_store';
 
 /** The folder of the offline copies inside the documents directory. */
 export const LESSONS_FOLDER = 'lessons';

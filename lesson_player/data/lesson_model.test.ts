@@ -1,6 +1,6 @@
 import { FormatError } from 'commons/utils/text_decoding';
-import { JsonTypeError } from 'src/data/models/json_reading';
-import { installMemoryFileStore } from 'src/platform/testing/memory_file_store';
+import { JsonTypeError } from 'commons/utils/json_reading';
+import { installMemoryFileStore } from 'commons/platform/testing/memory_file_store';
 
 import {
   CdnModel,

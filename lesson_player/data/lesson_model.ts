@@ -10,7 +10,7 @@ import {
   optText,
   requiredDate,
   textList,
-} from 'src/data/models/json_reading';
+} from 'commons/utils/json_reading';
 
 import { localLessonFile } from './lesson_files';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from 'src/providers/change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 import { CommentModel } from 'lesson_player/data/comment_model';
 import type { CommentsApi } from 'lesson_player/data/comments_api';

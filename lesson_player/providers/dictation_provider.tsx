@@ -7,7 +7,7 @@ import {
   typedDictations,
 } from 'lesson_player/widgets/interactions/dictation/dictation_check';
 import { Dictations } from 'lesson_player/widgets/interactions/dictation/dictations';
-import { ChangeNotifier } from 'src/providers/change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 import { createLocalNotifier } from './local_notifier';
 

@@ -8,7 +8,7 @@ import {
   shuffledQuestion,
 } from 'lesson_player/widgets/interactions/drag_the_words/drag_model';
 import { RandomSource } from 'lesson_player/widgets/interactions/shuffle';
-import { ChangeNotifier } from 'src/providers/change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 import { createLocalNotifier } from './local_notifier';
 

@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
-import { ChangeNotifier } from 'src/providers/change_notifier';
-import { useNotifier } from 'src/providers/bloc_provider';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
+import { useNotifier } from 'commons/notifiers/bloc_provider';
 
 /**
  * A notifier that belongs to one part of the tree (such as one opening of an

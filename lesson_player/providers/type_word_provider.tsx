@@ -11,7 +11,7 @@ import {
   isTypingRight,
   markTyped,
 } from 'lesson_player/widgets/interactions/type_the_word/type_word_check';
-import { ChangeNotifier } from 'src/providers/change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 import { createLocalNotifier } from './local_notifier';
 

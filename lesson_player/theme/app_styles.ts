@@ -2,7 +2,7 @@
 // text styles shared by the player, its exercises, comments and feedback card.
 import { TextStyle } from 'react-native';
 
-import { FontFamilies } from 'src/platform/fonts';
+import { FontFamilies } from 'commons/platform/fonts';
 import { Alignments, BoxDecoration, LinearGradientSpec, argb, lazy } from 'commons/ui/decoration';
 
 const grey = argb(0xff9e9e9e);

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
-import { installFakeConfetti } from 'src/platform/testing/fake_confetti';
-import { installFakeSoundPlayers } from 'src/platform/testing/fake_sound_player';
-import { t } from 'src/i18n';
+import { installFakeConfetti } from 'commons/platform/testing/fake_confetti';
+import { installFakeSoundPlayers } from 'commons/platform/testing/fake_sound_player';
+import { t } from 'commons/i18n';
 
 import { FeedbackScreen } from './feedback_screen';
 
@@ -50,7 +50,7 @@ describe('FeedbackScreen', () => {
   ])(
     '%i of %i: score, ring, sound, confetti, headline',
     (right, total, text, line, ring, sound, confetti, headline) => {
-      const players = installFakeSoundPlayers();
+      const { players } = installFakeSoundPlayers();
       const bursts = installFakeConfetti();
       renderCard(lessonWith(right, total));
       act(() => jest.runOnlyPendingTimers());
@@ -64,7 +64,7 @@ describe('FeedbackScreen', () => {
   );
 
   test('the sound loads the asset, plays, and is released with the card', async () => {
-    const players = installFakeSoundPlayers();
+    const { players } = installFakeSoundPlayers();
     installFakeConfetti();
     const { view } = renderCard(lessonWith(1, 1));
     await act(async () => undefined);

@@ -14,10 +14,10 @@ import { GradientFill } from 'commons/ui/decorated_box';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { FeedbackBloc } from 'lesson_player/providers/feedback_bloc';
 import { AppStyles, TalvoColors } from 'lesson_player/theme/app_styles';
-import { Confetti } from 'src/platform/confetti';
-import { SoundPlayer, createSoundPlayer } from 'src/platform/sound_player';
-import { t } from 'src/i18n';
-import { useNotifier } from 'src/providers/bloc_provider';
+import { Confetti } from 'commons/platform/confetti';
+import { SoundPlayer, createSoundPlayer } from 'commons/platform/sound_player';
+import { t } from 'commons/i18n';
+import { useNotifier } from 'commons/notifiers/bloc_provider';
 
 import { CustomBackButton } from './custom_back_button';
 import { CustomButton } from './custom_button';

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
-import { installFakeConfetti } from 'src/platform/testing/fake_confetti';
-import { installFakeSoundPlayers } from 'src/platform/testing/fake_sound_player';
+import { installFakeConfetti } from 'commons/platform/testing/fake_confetti';
+import { installFakeSoundPlayers } from 'commons/platform/testing/fake_sound_player';
 
 import { InteractionScreen, InteractionScreenProps } from './interaction_screen';
 

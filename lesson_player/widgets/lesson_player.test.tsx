@@ -8,9 +8,9 @@ import {
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { CdnModel, InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 import { PlayerServicesProvider } from 'lesson_player/providers/player_services';
-import { installMemoryFileStore } from 'src/platform/testing/memory_file_store';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { t } from 'src/i18n';
+import { installMemoryFileStore } from 'commons/platform/testing/memory_file_store';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { t } from 'commons/i18n';
 import { WordLookupsProvider } from 'subtitles_speech/data/word_lookups';
 
 import { LessonPlayer, LessonPlayerProps, LessonPlayerState } from './lesson_player';

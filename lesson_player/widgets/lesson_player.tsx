@@ -26,8 +26,8 @@ import { VideoSurface } from 'commons/platform/video_surface';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { usePlayerServices } from 'lesson_player/providers/player_services';
-import { t } from 'src/i18n';
-import { useNotifier } from 'src/providers/bloc_provider';
+import { t } from 'commons/i18n';
+import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import { SubTitleWrapper } from 'subtitles_speech/widget/subtitles/subtitle_wrapper';
 

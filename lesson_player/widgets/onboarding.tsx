@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { InteractionModel } from 'lesson_player/data/lesson_model';
-import { FontFamilies } from 'src/platform/fonts';
-import { VectorAnimation } from 'src/platform/vector_animation';
-import { t } from 'src/i18n';
+import { FontFamilies } from 'commons/platform/fonts';
+import { VectorAnimation } from 'commons/platform/vector_animation';
+import { t } from 'commons/i18n';
 
 import { argb } from 'commons/ui/decoration';
 import { SubtitleBorderStyle } from 'subtitles_speech/style/subtitle_border_style';

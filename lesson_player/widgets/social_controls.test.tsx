@@ -4,7 +4,7 @@ import React from 'react';
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 
 import { CreatorImage, SocialControls, SocialControlsProps } from './social_controls';
 

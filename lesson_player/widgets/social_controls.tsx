@@ -5,7 +5,7 @@ import { VideoPlayerController } from 'commons/platform/video_player';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { AppStyles, TalvoColors } from 'lesson_player/theme/app_styles';
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 
 import { BottomSheet } from './bottom_sheet';
 import { CommentIcon, DiscoverIcon, HeartIcon, ProfileIcon, ShareIcon } from './player_icons';

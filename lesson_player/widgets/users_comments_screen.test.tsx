@@ -4,8 +4,8 @@ import React from 'react';
 import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentPostError, CommentsApi } from 'lesson_player/data/comments_api';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
-import { Settings } from 'src/core/settings';
-import { t } from 'src/i18n';
+import { CommonSettings } from 'commons/settings';
+import { t } from 'commons/i18n';
 
 import { commentDateLabel } from './user_comment_item';
 import { UsersCommentsScreen } from './users_comments_screen';
@@ -49,7 +49,7 @@ describe('UsersCommentsScreen', () => {
     expect(screen.getByText(t('PAGES.COMMENTS.LOADING'))).toBeTruthy();
     await flush();
     expect(screen.getByTestId('comments-empty').props.children).toBe(t('PAGES.COMMENTS.FIRST_ONE'));
-    expect(api.loads).toEqual([`${Settings.commentsUrl}#101`]);
+    expect(api.loads).toEqual([`${CommonSettings.commentsUrl}#101`]);
   });
 
   test('comments are listed in order; one by the signed-in user is drawn as own', async () => {

@@ -18,8 +18,8 @@ import { DecoratedBox } from 'commons/ui/decorated_box';
 import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { AppStyles } from 'lesson_player/theme/app_styles';
-import { Settings } from 'src/core/settings';
-import { t } from 'src/i18n';
+import { CommonSettings } from 'commons/settings';
+import { t } from 'commons/i18n';
 
 import { CloseIcon, SendIcon } from './player_icons';
 import { UserCommentItem } from './user_comment_item';
@@ -84,7 +84,7 @@ function ListOfComments({
 export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.Element {
   const { commentBloc, lessonId } = props;
   const { width, height } = useWindowDimensions();
-  const urlBase = useRef(Settings.commentsUrl).current;
+  const urlBase = useRef(CommonSettings.commentsUrl).current;
   const [, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((n) => n + 1), []);
   const [reloadKey, setReloadKey] = useState(0);

@@ -1,5 +1,4 @@
 import { argb } from 'commons/ui/decoration';
-import { TalvoColors } from 'src/ui/themes/talvo_colors';
 
 /**
  * An icon of the app's SVG assets with the colour it is drawn in. Views draw it
@@ -11,12 +10,15 @@ export type TintedSvgIcon = {
   readonly color: string;
 };
 
+/** The green of a confirmation (the theme's `TalvoColors.confirmation`). */
+export const CONFIRMATION_GREEN = argb(0xff4caf50);
+
 function tinted(asset: string, color: string): TintedSvgIcon {
   return Object.freeze({ asset, color });
 }
 
 /** The add button of an accepted-answer row: the confirmation green. */
-export const kIconSvgAdd: TintedSvgIcon = tinted('assets/images/add.svg', TalvoColors.confirmation);
+export const kIconSvgAdd: TintedSvgIcon = tinted('assets/images/add.svg', CONFIRMATION_GREEN);
 
 /** The remove button of an accepted-answer row. */
 export const kIconSvgRemove: TintedSvgIcon = tinted('assets/images/remove.svg', argb(0xff37536f));

@@ -16,7 +16,7 @@ export const Settings = {
   stagingUsersUrl: setting(process.env.EXPO_PUBLIC_STAGING_USERS_URL, `${STAND_IN}/users`),
   stagingFeedbackUrl: setting(process.env.EXPO_PUBLIC_STAGING_FEEDBACK_URL, `${STAND_IN}/feedback`),
   /** Base address of the comments service. */
-  commentsUrl: setting(process.env.EXPO_PUBLIC_COMMENTS_URL, `${STAND_IN}/comments`),
+  commentsUrl: CommonSettings.commentsUrl,
   /** Base address of the public dictionary lookup. */
   dictionaryUrl: CommonSettings.dictionaryUrl,
   /** Address of the LibreTranslate-compatible translation service. */

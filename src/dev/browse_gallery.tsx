@@ -20,7 +20,7 @@ import {
   type RouteParams,
 } from 'src/configurations/navigation';
 import { HastagScreenArguments } from 'src/configurations/route_arguments';
-import { BlocProvider, BlocRegistry, useWatch } from 'src/providers/bloc_provider';
+import { BlocProvider, BlocRegistry, useWatch } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import type { ServiceRoot } from 'src/providers/service_root';
 import { useServices } from 'src/providers/services_provider';

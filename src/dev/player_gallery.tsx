@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { LessonPlayer, LessonPlayerState } from 'lesson_player/widgets/lesson_player';
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
-import { secureStorage } from 'src/platform/secure_storage';
+import { secureStorage } from 'commons/platform/secure_storage';
 import { useServices } from 'src/providers/services_provider';
 
 const LEARNER = 'gallery-learner';

@@ -6,7 +6,7 @@ import { VideoPlayerController, createVideoPlayerController } from 'commons/plat
 import { installVideoPlayer } from 'commons/platform/video_player_impl';
 import { VideoSurface } from 'commons/platform/video_surface';
 import { Settings } from 'src/core/settings';
-import { useAppFonts } from 'src/platform/fonts';
+import { useAppFonts } from 'commons/platform/fonts';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
 import { SubTitleWrapper } from 'subtitles_speech/widget/subtitles/subtitle_wrapper';

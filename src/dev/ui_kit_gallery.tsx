@@ -1,8 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamilies } from 'src/platform/fonts';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { FontFamilies } from 'commons/platform/fonts';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { useServices } from 'src/providers/services_provider';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
@@ -26,7 +26,8 @@ import { PlainTextFieldWidget } from 'src/ui/widgets/plain_text_field_widget';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 import { RoundButton } from 'src/ui/widgets/round_button';
 import { ScaffoldProfileScreen } from 'src/ui/widgets/scaffold_profile_screen';
-import { SelectDataField, SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
+import { SelectDataFieldOption } from 'src/data/models/select_data_field_option';
+import { SelectDataField } from 'src/ui/widgets/select_data_field';
 import { closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 import { TextFieldWidget } from 'src/ui/widgets/text_field_widget';
 import { AppStyles, TalvoColors as PlayerColors } from 'lesson_player/theme/app_styles';

@@ -4,11 +4,11 @@
 // The app-wide notifiers built with their real clients, against the stand-in services.
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
-import { initI18n } from 'src/i18n';
-import { PreferencesStore } from 'src/platform/preferences';
+import { initI18n } from 'commons/i18n';
+import { PreferencesStore } from 'commons/platform/preferences';
 import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { NotificationService } from 'src/utils/notification_service';
 
 import { createAuthenticationBloc, createPreferencesBloc, createUserBloc } from './app_blocs';

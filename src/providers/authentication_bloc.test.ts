@@ -2,9 +2,9 @@ import { Channel } from 'src/data/models/channel';
 import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
 import { UserModel } from 'src/data/models/user_model';
-import { initI18n, t } from 'src/i18n';
+import { initI18n, t } from 'commons/i18n';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { AccountApi, AccountRepository, AuthenticationBloc } from './authentication_bloc';
 

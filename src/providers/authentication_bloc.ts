@@ -2,10 +2,10 @@ import { Channel } from 'src/data/models/channel';
 import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
 import { UserModel } from 'src/data/models/user_model';
-import { t } from 'src/i18n';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { t } from 'commons/i18n';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 /** The e-mail pattern of the account forms (whole text, no trimming, case-sensitive). */
 export const EMAIL_PATTERN =

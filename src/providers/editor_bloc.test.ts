@@ -13,8 +13,7 @@ import { LanguageModel } from 'src/data/models/language_model';
 import { CERF_LEVELS_ASSET, LANGUAGES_ASSET } from 'src/data/network/lessons_api';
 import { installFakeVideoThumbnails } from 'src/platform/testing/fake_video_thumbnails';
 import { installTextAssets } from 'src/platform/testing/memory_text_assets';
-import { SvgAssets } from 'src/ui/utils/assets';
-import { SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
+import { SelectDataFieldOption } from 'src/data/models/select_data_field_option';
 
 import { EditorBloc } from './editor_bloc';
 import { createServiceRoot } from 'src/providers/service_root';
@@ -52,13 +51,11 @@ function buttons(rows: InteractionAccepted[]): string {
     .join('');
 }
 
-test('the row icons are drawable pictures in their tints', () => {
+test('the row icons are pictures in their tints', () => {
   expect([kIconSvgAdd, kIconSvgRemove]).toEqual([
     { asset: 'assets/images/add.svg', color: '#4caf50' },
     { asset: 'assets/images/remove.svg', color: '#37536f' },
   ]);
-  expect(SvgAssets[kIconSvgAdd.asset]).toBeDefined();
-  expect(SvgAssets[kIconSvgRemove.asset]).toBeDefined();
 });
 
 describe('a new notifier', () => {

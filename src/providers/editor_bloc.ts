@@ -18,11 +18,11 @@ import {
 import { LanguageModel } from 'src/data/models/language_model';
 import { Failure } from 'src/data/network/failure';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { ThumbnailFile, videoThumbnails } from 'src/platform/video_thumbnails';
-import { SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
+import { SelectDataFieldOption } from 'src/data/models/select_data_field_option';
 
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 import type { ServiceRoot } from './service_root';
 
 /** What the editor needs of a channel the lesson may go into. */

@@ -14,8 +14,8 @@ import { Failure } from 'src/data/network/failure';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { EditorBloc } from './editor_bloc';
 import { createServiceRoot } from 'src/providers/service_root';

@@ -1,7 +1,7 @@
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
 import { Failure, FailureCode } from 'src/data/network/failure';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 
 import { LessonsBloc } from './lessons_bloc';
 import { createServiceRoot } from 'src/providers/service_root';

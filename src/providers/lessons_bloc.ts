@@ -1,6 +1,6 @@
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
-import { ChangeNotifier } from 'src/providers/change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 import type { ServiceRoot } from './service_root';
 

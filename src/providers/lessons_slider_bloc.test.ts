@@ -1,11 +1,11 @@
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 import { FakeAnalytics, installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import type { FeedPlayerState } from 'src/ui/screens/lessons_slider/lesson_widget_props';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import type { FeedPlayerState } from 'src/providers/lesson_widget_props';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { LessonsSliderBloc } from './lessons_slider_bloc';
 import { createServiceRoot } from 'src/providers/service_root';

@@ -1,14 +1,11 @@
 import type { VideoPlayerController } from 'commons/platform/video_player';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
-import { PreferencesStore } from 'src/platform/preferences';
-import type {
-  LessonWidgetProps,
-  PlayerKey,
-} from 'src/ui/screens/lessons_slider/lesson_widget_props';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
-import { PageController, easeInOutExpo } from 'src/ui/utils/page_controller';
+import { PreferencesStore } from 'commons/platform/preferences';
+import type { LessonWidgetProps, PlayerKey } from 'src/providers/lesson_widget_props';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
+import { PageController, easeInOutExpo } from 'src/utils/page_controller';
 
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 import type { ServiceRoot } from './service_root';
 
 export const SHOW_ONBOARDING_KEY = 'showOnboarding';

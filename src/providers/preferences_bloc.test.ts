@@ -1,5 +1,5 @@
-import { PreferencesStore } from 'src/platform/preferences';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 import { listLearn, listLevels, listPlaces } from 'src/data/models/preferences_options';
 
 import { PreferencesBloc } from './preferences_bloc';

@@ -1,6 +1,6 @@
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 import type { ServiceRoot } from './service_root';
 
 export const LANGUAGE_KEY = 'language_id';

@@ -1,11 +1,11 @@
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { DownloadHelper, DownloadableType } from 'src/utils/download_helper';
 
 import { createServiceRoot } from './service_root';

@@ -1,11 +1,11 @@
 import { UserSettings } from 'src/data/models/user_settings';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
-import { PreferencesStore } from 'src/platform/preferences';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { PreferencesStore } from 'commons/platform/preferences';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { DownloadHelper, DownloadableType } from 'src/utils/download_helper';
 
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 import type { ServiceRoot } from './service_root';
 
 export const OFFLINE_MODE_KEY = 'enableOfflineMode';

@@ -1,5 +1,5 @@
 import { rootNavigator } from 'src/configurations/navigation';
-import type { BlocRegistry } from 'src/providers/bloc_provider';
+import type { BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 
 /**

@@ -6,7 +6,10 @@ import { AddressInfo } from 'net';
 
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { FixedConnectivity, installConnectivity } from 'src/platform/testing/fixed_connectivity';
-import { MemoryFileStore, installMemoryFileStore } from 'src/platform/testing/memory_file_store';
+import {
+  MemoryFileStore,
+  installMemoryFileStore,
+} from 'commons/platform/testing/memory_file_store';
 
 import { DownloadHelper, DownloadableType } from './download_helper';
 

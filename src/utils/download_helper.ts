@@ -1,6 +1,6 @@
 import { lessonFilePath } from 'lesson_player/data/lesson_files';
 import { connectivity } from 'src/platform/connectivity';
-import { fileStore } from 'src/platform/file_store';
+import { fileStore } from 'commons/platform/file_store';
 
 /** The kind of an offline file; it gives the file's extension. */
 export enum DownloadableType {

@@ -1,6 +1,6 @@
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 
 import {
   LEARNING_BODIES,

@@ -12,7 +12,7 @@ import {
   localNotifications,
   pushMessaging,
 } from 'src/platform/notifications';
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 
 export const NOTIFICATION_CHANNEL = {
   id: 'talvo',

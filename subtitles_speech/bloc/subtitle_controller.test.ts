@@ -4,7 +4,7 @@
 import http from 'http';
 import { AddressInfo } from 'net';
 
-import { installMemoryLocalFiles } from 'commons/platform/testing/memory_local_files';
+import { installMemoryFileStore } from 'commons/platform/testing/memory_file_store';
 import { FormatError } from 'commons/utils/text_decoding';
 
 import {
@@ -216,7 +216,7 @@ describe('SubtitleController loading', () => {
   });
 
   test('without a subtitle address nothing is read, even with a local copy', async () => {
-    const files = installMemoryLocalFiles({ '/docs/lessons/1.vtt': Buffer.from(VTT) });
+    const files = installMemoryFileStore().put({ '/docs/lessons/1.vtt': Buffer.from(VTT) });
     expect(await new SubtitleController(true, '/docs/lessons/1.vtt', null).getSubtitles()).toEqual(
       [],
     );
@@ -224,7 +224,7 @@ describe('SubtitleController loading', () => {
   });
 
   test('the local copy is read instead of the network', async () => {
-    const files = installMemoryLocalFiles({ '/docs/lessons/1.vtt': Buffer.from(VTT) });
+    const files = installMemoryFileStore().put({ '/docs/lessons/1.vtt': Buffer.from(VTT) });
     const c = new SubtitleController(true, '/docs/lessons/1.vtt', base + '/never');
     expect((await c.getSubtitles()).map((s) => s.text)).toEqual(['Café']);
     expect(c.decoder).toBe(SubtitleDecoder.utf8);
@@ -236,7 +236,7 @@ describe('SubtitleController loading', () => {
     ['a missing local file', '/docs/lessons/none.vtt'],
     ['no local path', null],
   ])('%s fails the load', async (_name, path) => {
-    installMemoryLocalFiles({});
+    installMemoryFileStore();
     await expect(new SubtitleController(true, path, base + '/x').getSubtitles()).rejects.toThrow();
   });
 });

@@ -1,8 +1,7 @@
-import { localFileReader } from 'commons/platform/local_files';
+import { ValueNotifier } from 'commons/notifiers/change_notifier';
+import { fileStore } from 'commons/platform/file_store';
 import { FormatError, decodeBody } from 'commons/utils/text_decoding';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
-
-import { ValueNotifier } from './value_notifier';
 
 /** A key made from a word's text: two keys are equal when their texts are. */
 export class ValueKey {
@@ -105,7 +104,8 @@ export class SubtitleController extends ValueNotifier<SubtitleValue> {
     readonly localFilePath: string | null,
     readonly subtitleUrl: string | null,
   ) {
-    super(new SubtitleValue());
+    // Every selection notifies, also one that leaves the value as it was.
+    super(new SubtitleValue(), { notifyOnEqual: true });
   }
 
   async getSubtitles(): Promise<SubtitleModel[]> {
@@ -120,7 +120,7 @@ export class SubtitleController extends ValueNotifier<SubtitleValue> {
   private async readLocal(): Promise<string> {
     this.decoder = SubtitleDecoder.utf8;
     if (!this.localFilePath) throw new Error('No local subtitle file');
-    const bytes = await localFileReader().readBytes(this.localFilePath);
+    const bytes = await fileStore().readBytes(this.localFilePath);
     return decodeBody(bytes, null);
   }
 

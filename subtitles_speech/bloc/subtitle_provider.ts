@@ -1,6 +1,5 @@
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
-
-import { ChangeNotifier } from './value_notifier';
 
 /** The cues of one subtitle box and the last playback position. */
 export class SubtitleProvider extends ChangeNotifier {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFakePermissions } from 'commons/platform/testing/fake_permissions';
-import { installFakeSoundPlayer } from 'commons/platform/testing/fake_sound_player';
+import { installFakeSoundPlayers } from 'commons/platform/testing/fake_sound_player';
 import {
   FakeSpeechRecognizer,
   installFakeSpeechRecognizers,
@@ -43,11 +43,11 @@ const icon = () =>
   ['mic', 'done', 'clear', 'replay'].find((i) => screen.queryByTestId(`mic-icon-${i}`));
 
 describe('TalvoMicrophone', () => {
-  let sounds: ReturnType<typeof installFakeSoundPlayer>;
+  let sounds: ReturnType<typeof installFakeSoundPlayers>;
   let perms: ReturnType<typeof installFakePermissions>;
   beforeEach(() => {
     jest.useFakeTimers();
-    sounds = installFakeSoundPlayer();
+    sounds = installFakeSoundPlayers();
     perms = installFakePermissions();
   });
   afterEach(() => jest.useRealTimers());

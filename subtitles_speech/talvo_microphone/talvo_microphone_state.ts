@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { permissions } from 'commons/platform/permissions';
-import { soundPlayer } from 'commons/platform/sound_player';
+import { playSound } from 'commons/platform/sound_player';
 import {
   ERROR_NO_MATCH,
   SpeechRecognitionError,
@@ -166,9 +166,9 @@ export class TalvoMicrophoneState {
   }
 
   playSuccessAudio(): void {
-    void soundPlayer()
-      .play(SUCCESS_SOUND)
-      .catch((error: unknown) => console.log('success sound failed: ' + String(error)));
+    void playSound(SUCCESS_SOUND).catch((error: unknown) =>
+      console.log('success sound failed: ' + String(error)),
+    );
   }
 
   errorListener(error: SpeechRecognitionError): void {

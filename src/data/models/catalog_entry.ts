@@ -1,4 +1,4 @@
-import { JsonObject, asObject, optText } from './json_reading';
+import { JsonObject, asObject, optText } from 'commons/utils/json_reading';
 
 /** The fields of a course or level catalog entry, read from its JSON object. */
 export function catalogFields(json: unknown, what: string) {

@@ -1,5 +1,5 @@
-import { JsonObject, JsonTypeError, asObject, optBool, optText } from './json_reading';
-import { MiniUserModel } from './user_model';
+import { JsonObject, JsonTypeError, asObject, optBool, optText } from 'commons/utils/json_reading';
+import { MiniUserModel } from './mini_user_model';
 
 /** An identifier of any JSON kind in its text form (the number 7 gives "7"). */
 function idText(value: unknown): string {

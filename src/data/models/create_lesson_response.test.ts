@@ -1,6 +1,6 @@
 import { CreateLessonParams } from './dto/create_lesson_params';
 import { Cdn, CreateLessonResponse } from './create_lesson_response';
-import { JsonTypeError } from './json_reading';
+import { JsonTypeError } from 'commons/utils/json_reading';
 
 describe('CreateLessonResponse', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { JsonObject, asObject, optInt, optText } from './json_reading';
+import { JsonObject, asObject, optInt, optText } from 'commons/utils/json_reading';
 
 /** The stream and file addresses of a newly uploaded lesson. */
 export class Cdn {

@@ -1,4 +1,4 @@
-import { JsonObject, asObject, optBool, optText } from './json_reading';
+import { JsonObject, asObject, optBool, optText } from 'commons/utils/json_reading';
 
 /** A language of the catalog "assets/json/languages.json". */
 export class LanguageModel {

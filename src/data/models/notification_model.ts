@@ -1,4 +1,4 @@
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 
 export enum NotificationType {
   CreateAccount = 'CreateAccount',

@@ -1,4 +1,4 @@
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 
 /** One choice of the learning-preference screen. */
 export class PreferencesOptions {

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { PlainException } from 'src/data/network/plain_exception';
 
-import { JsonTypeError, asObject, asText, parseIsoDate } from './json_reading';
+import { JsonTypeError, asObject, asText, parseIsoDate } from 'commons/utils/json_reading';
 
 /** The skill families of the learning pulse. */
 export enum PulseType {

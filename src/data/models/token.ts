@@ -1,4 +1,4 @@
-import { asObject, optText } from './json_reading';
+import { asObject, optText } from 'commons/utils/json_reading';
 
 /** The sign-in reply: the login token, or the message to show when there is none. */
 export class Token {

@@ -1,7 +1,8 @@
 import { Channel } from './channel';
-import { JsonTypeError } from './json_reading';
+import { JsonTypeError } from 'commons/utils/json_reading';
 import { Token } from './token';
-import { Gender, MiniUserModel, UserModel, UserType, genderName, userTypeName } from './user_model';
+import { MiniUserModel } from './mini_user_model';
+import { Gender, UserModel, UserType, genderName, userTypeName } from './user_model';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,7 @@
+import { JsonObject, asObject, optObject, optText } from 'commons/utils/json_reading';
+
 import { Channel } from './channel';
-import { JsonObject, asObject, optText } from './json_reading';
+import { MiniUserModel, detailText, emailName } from './mini_user_model';
 
 /** The roles of a user. */
 export enum UserType {
@@ -21,68 +23,6 @@ export enum Gender {
 /** "Gender." followed by the member name. */
 export function genderName(gender: Gender): string {
   return `Gender.${gender}`;
-}
-
-/** The part of an e-mail address before its first "@" (the whole text when it has none). */
-function emailName(email: string): string {
-  const at = email.indexOf('@');
-  return at < 0 ? email : email.slice(0, at);
-}
-
-/** The object under `key`, or null when it is missing or null. */
-function optObject(json: JsonObject, key: string): JsonObject | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  return asObject(v, `"${key}"`);
-}
-
-/** `outer`.`inner` as text; the empty text when either is missing or null. */
-function detailText(json: JsonObject, outer: string, inner: string): string {
-  const o = optObject(json, outer);
-  return o ? (optText(o, inner) ?? '') : '';
-}
-
-/** The short form of a user: followers, collaborators and channel creators. */
-export class MiniUserModel {
-  constructor(
-    readonly uuid: string,
-    /** User name without the leading "@". */
-    readonly rawUserName: string,
-    readonly email: string,
-    /** Address of the profile picture; empty when there is none. */
-    readonly urlPicture: string,
-  ) {}
-
-  /** "@" and the user name, or the e-mail's name when the user name is empty. */
-  get userName(): string {
-    return `@${this.rawUserName === '' ? emailName(this.email) : this.rawUserName}`;
-  }
-
-  /** Null for a missing or null value; every text of a record read here is present. */
-  static fromJson(json: unknown): MiniUserModel | null {
-    if (json === undefined || json === null) return null;
-    try {
-      const o = asObject(json, 'user');
-      return new MiniUserModel(
-        optText(o, 'uuid') ?? '',
-        optText(o, 'user_name') ?? '',
-        optText(o, 'email') ?? '',
-        detailText(o, 'detail', 'url_picture'),
-      );
-    } catch (error) {
-      console.log(`error from mini  user model ${String(error)}`);
-      throw error;
-    }
-  }
-
-  toJson(): JsonObject {
-    return {
-      uuid: this.uuid,
-      user_name: this.rawUserName,
-      email: this.email,
-      detail: { url_picture: this.urlPicture },
-    };
-  }
 }
 
 export type UserModelFields = {

@@ -9,8 +9,8 @@ import { installManualHttpTimer, restoreHttpTimer } from 'src/platform/testing/m
 import {
   MemoryKeyValueBackend,
   installMemoryPreferences,
-} from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+} from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 
 import { Failure } from './failure';
 import { FeedbackApi } from './feedback_api';

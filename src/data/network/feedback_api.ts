@@ -3,9 +3,9 @@ import { format } from 'date-fns';
 import { FormatError } from 'commons/utils/text_decoding';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { FlavorConfig } from 'src/configurations/flavor_config';
-import { asList, asObject } from 'src/data/models/json_reading';
+import { asList, asObject } from 'commons/utils/json_reading';
 import { PulseModel, PulseType, pulseTypeSegment } from 'src/data/models/pulse_model';
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 
 import { HttpHandler, HttpReply } from './http_handler';
 import { LessonsApi, parseJson, pathSegment } from './lessons_api';

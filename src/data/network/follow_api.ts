@@ -1,5 +1,5 @@
 import { FlavorConfig } from 'src/configurations/flavor_config';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { HttpHandler } from './http_handler';
 import { pathSegment } from './lessons_api';

@@ -6,14 +6,14 @@ import net from 'net';
 import { AddressInfo } from 'net';
 
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
-import { initI18n, t } from 'src/i18n';
-import { SecureStorage, setSecureStorage } from 'src/platform/secure_storage';
+import { initI18n, t } from 'commons/i18n';
+import { SecureStorage, setSecureStorage } from 'commons/platform/secure_storage';
 import {
   ManualHttpTimer,
   installManualHttpTimer,
   restoreHttpTimer,
 } from 'src/platform/testing/manual_http_timer';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 
 import es from '../../../assets/i18n/es.json';
 import { Failure, HttpHandler, HttpReply } from './http_handler';

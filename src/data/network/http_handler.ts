@@ -1,6 +1,6 @@
 import { localeSource } from 'commons/platform/locale';
 import { FormatError, decodeBody } from 'commons/utils/text_decoding';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import {
   HttpProtocolError,
   HttpReplyStart,

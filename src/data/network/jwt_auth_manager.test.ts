@@ -1,5 +1,5 @@
-import { SecureStorage, setSecureStorage } from 'src/platform/secure_storage';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { SecureStorage, setSecureStorage } from 'commons/platform/secure_storage';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 
 import { JwtAuthManager } from './jwt_auth_manager';
 

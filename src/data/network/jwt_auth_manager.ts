@@ -1,5 +1,5 @@
 import { FormatError, decodeUtf8Strict } from 'commons/utils/text_decoding';
-import { secureStorage } from 'src/platform/secure_storage';
+import { secureStorage } from 'commons/platform/secure_storage';
 
 const TOKEN_KEY = 'token';
 

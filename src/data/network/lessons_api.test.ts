@@ -7,10 +7,10 @@ import { AddressInfo } from 'net';
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
-import { JsonTypeError } from 'src/data/models/json_reading';
+import { JsonTypeError } from 'commons/utils/json_reading';
 import { FakeAnalytics, installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { Failure } from './failure';

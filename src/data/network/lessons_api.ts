@@ -4,11 +4,11 @@ import { CERFLevelModel } from 'src/data/models/cerf_level_model';
 import { CourseModel } from 'src/data/models/course_model';
 import { CreateLessonResponse } from 'src/data/models/create_lesson_response';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
-import { asList, asObject, isJsonObject, objectList } from 'src/data/models/json_reading';
+import { asList, asObject, isJsonObject, objectList } from 'commons/utils/json_reading';
 import { LanguageModel } from 'src/data/models/language_model';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { textAssets } from 'src/platform/text_assets';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import type { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { HttpHandler, HttpReply, MultipartFile } from './http_handler';

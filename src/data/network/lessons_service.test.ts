@@ -8,7 +8,7 @@ import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_co
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { JwtAuthManager } from './jwt_auth_manager';

@@ -5,13 +5,13 @@ import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
 import { UserModel, UserType } from 'src/data/models/user_model';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { FakeAnalytics, installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installFixedDeviceInfo } from 'src/platform/testing/fixed_device_info';
 import { installManualHttpTimer, restoreHttpTimer } from 'src/platform/testing/manual_http_timer';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { Failure } from './failure';
 import { FollowApi } from './follow_api';

@@ -1,12 +1,13 @@
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { Channel } from 'src/data/models/channel';
-import { JsonObject, asObject } from 'src/data/models/json_reading';
+import { JsonObject, asObject } from 'commons/utils/json_reading';
 import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
-import { MiniUserModel, UserModel } from 'src/data/models/user_model';
-import { t } from 'src/i18n';
+import { MiniUserModel } from 'src/data/models/mini_user_model';
+import { UserModel } from 'src/data/models/user_model';
+import { t } from 'commons/i18n';
 import { deviceInfo } from 'src/platform/device_info';
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 
 import { Failure, HttpHandler, HttpReply, MultipartFile } from './http_handler';
 import { JwtAuthManager } from './jwt_auth_manager';

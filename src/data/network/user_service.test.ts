@@ -7,12 +7,12 @@ import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { Flavor, FlavorConfig, flavorValuesFrom } from 'src/configurations/flavor_config';
 import { PulseType } from 'src/data/models/pulse_model';
 import { UserModel, UserType } from 'src/data/models/user_model';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installFixedDeviceInfo } from 'src/platform/testing/fixed_device_info';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { FeedbackApi } from './feedback_api';
 import { FollowApi } from './follow_api';

@@ -8,6 +8,7 @@ import {
   lazy,
   normalizedStops,
 } from 'commons/ui/decoration';
+import { CONFIRMATION_GREEN } from 'src/core/constants';
 
 /** What a text input shows around its text. */
 export interface InputDecoration {
@@ -61,7 +62,7 @@ export class TalvoColors {
   static readonly lightGrey = argb(0xff96a5b3);
   static readonly background = argb(0xff081a2b);
   static readonly incorrect = argb(0xffff3b30);
-  static readonly confirmation = argb(0xff4caf50);
+  static readonly confirmation = CONFIRMATION_GREEN;
   static readonly callToAction = argb(0xffe91e63);
 
   static get backgroundColors(): BoxDecoration {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Alignments, argb } from 'commons/ui/decoration';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { initI18n } from 'src/i18n';
+import { initI18n } from 'commons/i18n';
 import { SoftSurface } from 'commons/ui/soft_surface';
 import { fakeNavigation, withNavigation } from 'src/ui/testing/navigation';
 import { setScreenSize } from 'src/ui/testing/screen_size';

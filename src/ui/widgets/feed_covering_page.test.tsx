@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { generateRoute } from 'src/configurations/routes';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 
 import { FeedCoveringPage } from './feed_covering_page';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useBloc } from 'src/providers/bloc_provider';
+import { useBloc } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { useCoverFeed } from 'src/ui/utils/feed_cover';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useWatch } from 'src/providers/bloc_provider';
+import { useWatch } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { useResponsive } from 'src/ui/utils/responsive';
 import { AvatarWidget } from 'src/ui/widgets/avatar_widget';

@@ -11,8 +11,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BlurView } from 'src/platform/blur';
-import { FontFamilies } from 'src/platform/fonts';
+import { BlurView } from 'commons/platform/blur_view';
+import { FontFamilies } from 'commons/platform/fonts';
 import { AssetImages } from 'src/ui/utils/assets';
 import { useResponsive } from 'src/ui/utils/responsive';
 import { BackButtonWidget } from 'src/ui/widgets/back_button_widget';

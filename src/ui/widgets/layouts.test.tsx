@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { HastagScreenArguments } from 'src/configurations/route_arguments';
 import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { SelectDataField, SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
+import { SelectDataFieldOption } from 'src/data/models/select_data_field_option';
+import { SelectDataField } from 'src/ui/widgets/select_data_field';
 import { scrollOffsetFor } from 'src/ui/widgets/small_dialog';
 
 const OPTIONS = [

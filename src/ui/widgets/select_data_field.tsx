@@ -16,19 +16,7 @@ import { AssetImages, SvgAssets } from 'src/ui/utils/assets';
 import { NetworkSvg, SmallDialog } from 'src/ui/widgets/small_dialog';
 import { argb } from 'commons/ui/decoration';
 import { Icon } from 'commons/ui/icons';
-
-/** One option of a select field, carrying the value handed back when chosen. */
-export class SelectDataFieldOption<T> {
-  constructor(
-    readonly id: number,
-    readonly image: string,
-    readonly label: string,
-    readonly value: T,
-    /** The picture is one of the app's assets (else a network address). */
-    readonly isAsset: boolean = false,
-    readonly isSvg: boolean = false,
-  ) {}
-}
+import { SelectDataFieldOption } from 'src/data/models/select_data_field_option';
 
 export interface SelectDataFieldProps<T> {
   label: string;

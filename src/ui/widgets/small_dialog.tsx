@@ -16,7 +16,7 @@ import { SvgUri } from 'react-native-svg';
 import { CachedImage } from 'src/platform/cached_image';
 import { AssetImages, Assets, SvgAssets } from 'src/ui/utils/assets';
 import { BaseButton } from 'src/ui/widgets/base_button';
-import type { SelectDataFieldOption } from 'src/ui/widgets/select_data_field';
+import type { SelectDataFieldOption } from 'src/data/models/select_data_field_option';
 import { argb } from 'commons/ui/decoration';
 
 export const SELECTED_RING = argb(0xff0597e8);

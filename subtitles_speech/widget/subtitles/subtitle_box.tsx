@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { keyboardVisibility } from 'commons/platform/keyboard';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { SubtitleController, ValueKey } from 'subtitles_speech/bloc/subtitle_controller';
@@ -10,7 +11,6 @@ import { SubtitleColors } from 'subtitles_speech/themes/subtitle_colors';
 
 import { ContainerSubtitle } from './container_subtitle';
 import { useSubtitleProvider } from './subtitle_provider_scope';
-import { useNotifier } from './use_notifier';
 
 export type SubtitleBoxProps = {
   subtitleController?: SubtitleController | null;

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { installFakeKeyboard } from 'commons/platform/testing/fake_keyboard';
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
-import { installMemoryLocalFiles } from 'commons/platform/testing/memory_local_files';
+import { installMemoryFileStore } from 'commons/platform/testing/memory_file_store';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import { FreeDictionaryClient, WordLookups } from 'subtitles_speech/data/subtitle_api';
 import { WordLookupsProvider } from 'subtitles_speech/data/word_lookups';
@@ -77,7 +77,7 @@ beforeEach(async () => {
   translations = [];
   installFakeKeyboard();
   installFixedLocale('es', 'ES');
-  installMemoryLocalFiles({ '/docs/lessons/7.vtt': new TextEncoder().encode(VTT) });
+  installMemoryFileStore().put({ '/docs/lessons/7.vtt': new TextEncoder().encode(VTT) });
   wordLookups = {
     dictionary: new FreeDictionaryClient(dictionary),
     translation: {

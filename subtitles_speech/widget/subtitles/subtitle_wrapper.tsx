@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
+import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
@@ -9,7 +10,6 @@ import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
 import { SubtitleBox } from './subtitle_box';
 import { SubtitleProviderScope } from './subtitle_provider_scope';
 import { SubtitleWordDialog } from './subtitle_word_dialog';
-import { useNotifier } from './use_notifier';
 
 export { ContainerSubtitle } from './container_subtitle';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFakePermissions } from 'commons/platform/testing/fake_permissions';
-import { installFakeSoundPlayer } from 'commons/platform/testing/fake_sound_player';
+import { installFakeSoundPlayers } from 'commons/platform/testing/fake_sound_player';
 import {
   FakeSpeechRecognizer,
   installFakeSpeechRecognizers,
@@ -66,7 +66,7 @@ describe('InteractionDialog', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     installFakePermissions();
-    installFakeSoundPlayer();
+    installFakeSoundPlayers();
     installFakeTextToSpeech();
   });
   afterEach(() => jest.useRealTimers());

@@ -5,7 +5,7 @@ import { BackdropBlur } from 'commons/platform/blur_view';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { InteractionModel } from 'lesson_player/data/lesson_model';
-import { FontFamilies } from 'src/platform/fonts';
+import { FontFamilies } from 'commons/platform/fonts';
 import { AppStyles, TalvoColors } from 'lesson_player/theme/app_styles';
 import { MicroPhoneState } from 'subtitles_speech/talvo_microphone/microphone_state';
 import { TalvoMicrophone } from 'subtitles_speech/talvo_microphone/talvo_microphone';

@@ -4,7 +4,7 @@ import {
   LessonModel,
   SubtitleStatus,
 } from 'lesson_player/data/lesson_model';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 
 import { LESSONS_RANDOM_KEY, LessonsLocalRepository } from './lessons_local_repository';
 

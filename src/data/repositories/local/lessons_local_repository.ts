@@ -1,5 +1,5 @@
 import { LessonModel } from 'lesson_player/data/lesson_model';
-import { PreferencesStore } from 'src/platform/preferences';
+import { PreferencesStore } from 'commons/platform/preferences';
 
 import { LessonsRepository } from '../abstract/lessons_repository';
 

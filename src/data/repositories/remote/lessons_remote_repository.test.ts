@@ -5,17 +5,17 @@ import { FormatError } from 'commons/utils/text_decoding';
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
-import { JsonTypeError } from 'src/data/models/json_reading';
+import { JsonTypeError } from 'commons/utils/json_reading';
 import { Failure } from 'src/data/network/failure';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
 import { HttpProtocolError, SocketError } from 'src/platform/http';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { installTextAssets } from 'src/platform/testing/memory_text_assets';
 import { setTextAssets, textAssets } from 'src/platform/text_assets';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { LessonsRemoteRepository, repositoryFailure } from './lessons_remote_repository';
 

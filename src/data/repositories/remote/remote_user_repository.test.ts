@@ -7,7 +7,7 @@ import { UserModel } from 'src/data/models/user_model';
 import { PlainException } from 'src/data/network/plain_exception';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
 import { installManualHttpTimer, restoreHttpTimer } from 'src/platform/testing/manual_http_timer';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 
 import { RemoteUserRepository } from './remote_user_repository';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { sampleLesson } from 'src/data/testing/fake_lessons_repository';
 import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_screen';
-import type { LessonWidgetProps } from 'src/ui/screens/lessons_slider/lesson_widget_props';
+import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 import { fakeNavigation, withNavigation } from 'src/ui/testing/navigation';
 
 const pages: LessonWidgetProps[] = [];

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ExploreLessonScreenArguments } from 'src/configurations/route_arguments';
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Icon } from 'commons/ui/icons';
 import { usePopRoute } from 'commons/ui/pop_route';
-import { useWatch } from 'src/providers/bloc_provider';
+import { useWatch } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { useResponsive } from 'src/ui/utils/responsive';

@@ -14,18 +14,18 @@ import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lesso
 import { installFakeAnalytics, type FakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
 import { installFakeShareSheet } from 'src/platform/testing/fake_share';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
-import { ChangeNotifier } from 'src/providers/change_notifier';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { LessonWidget } from './lesson_widget';
-import type { LessonWidgetProps } from './lesson_widget_props';
+import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
 import { createServiceRoot } from 'src/providers/service_root';
 import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';

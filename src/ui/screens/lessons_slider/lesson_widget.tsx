@@ -18,21 +18,25 @@ import {
 import { FeedbackApi } from 'src/data/network/feedback_api';
 import { HttpHandler } from 'src/data/network/http_handler';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { CachedImage } from 'src/platform/cached_image';
 import { shareSheet } from 'src/platform/share';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { useBloc } from 'src/providers/bloc_provider';
+import { useBloc } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { Navigation } from 'src/utils/navigation';
 import { NotificationService } from 'src/utils/notification_service';
 
-import type { FeedPlayerState, LessonWidgetProps, PlayerKey } from './lesson_widget_props';
+import type {
+  FeedPlayerState,
+  LessonWidgetProps,
+  PlayerKey,
+} from 'src/providers/lesson_widget_props';
 
-export type { LessonWidgetProps } from './lesson_widget_props';
+export type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 
 const track = (name: string, properties?: Record<string, unknown>) =>
   MixPanelSingleton.instance.mixpanel.track(name, properties);

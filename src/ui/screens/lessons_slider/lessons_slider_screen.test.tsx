@@ -7,13 +7,13 @@ import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lesso
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import type { PushMessage } from 'src/platform/notifications';
 import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { BlocProvider, BlocRegistry } from 'src/providers/bloc_provider';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
-import type { LessonWidgetProps } from './lesson_widget_props';
+import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 import { LessonsSliderScreen, handlePushMessage, offsetInPage } from './lessons_slider_screen';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
 import { createServiceRoot } from 'src/providers/service_root';

@@ -14,15 +14,15 @@ import {
 import { type AppNavigator, useAppNavigator } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 import { type PushMessage, type Subscription, pushMessaging } from 'src/platform/notifications';
-import { useBloc, useWatch } from 'src/providers/bloc_provider';
+import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
-import type { Curve, PageView } from 'src/ui/utils/page_controller';
+import type { Curve, PageView } from 'src/utils/page_controller';
 import { CREATOR_PROFILE_ROUTE } from 'src/utils/navigation';
 import { NotificationService } from 'src/utils/notification_service';
 
 import { LessonWidget } from './lesson_widget';
-import type { LessonWidgetProps } from './lesson_widget_props';
+import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 
 /** Pages kept built before and after the one shown. */
 export const PRELOAD_PAGES = 10;

@@ -12,11 +12,11 @@ import {
   listLevels,
   listPlaces,
 } from 'src/data/models/preferences_options';
-import { t } from 'src/i18n';
-import { useWatch } from 'src/providers/bloc_provider';
+import { t } from 'commons/i18n';
+import { useWatch } from 'commons/notifiers/bloc_provider';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { SvgAssets } from 'src/ui/utils/assets';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { LayoutClean } from 'src/ui/widgets/layout_clean';
 import { reportError } from 'src/utils/error_reporting';
 

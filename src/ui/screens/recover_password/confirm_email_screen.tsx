@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppNavigator } from 'src/configurations/navigation';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { useWatch } from 'src/providers/bloc_provider';
+import { useWatch } from 'commons/notifiers/bloc_provider';
 import { ERROR_RED, errorMessageOf } from 'src/ui/screens/account_page_styles';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';

@@ -2,9 +2,9 @@ import React from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppNavigator } from 'src/configurations/navigation';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { useWatch } from 'src/providers/bloc_provider';
+import { useWatch } from 'commons/notifiers/bloc_provider';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { SvgAssets } from 'src/ui/utils/assets';
 import { useAlertDialog } from 'src/ui/widgets/alert_dialog';

@@ -1,4 +1,4 @@
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 
 type Alert = {

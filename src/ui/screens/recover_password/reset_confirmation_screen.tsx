@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppNavigator, type AppNavigator } from 'src/configurations/navigation';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 
 import { RecoveryFrame } from './recovery_frame';
 import { recoveryStyles } from './recovery_styles';

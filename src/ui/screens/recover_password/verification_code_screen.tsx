@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppNavigator } from 'src/configurations/navigation';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { useWatch } from 'src/providers/bloc_provider';
+import { useWatch } from 'commons/notifiers/bloc_provider';
 import { LINK_COLOR, errorMessageOf } from 'src/ui/screens/account_page_styles';
 import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
 import { PinEntryTextField } from 'src/ui/widgets/pin_entry_text_field';

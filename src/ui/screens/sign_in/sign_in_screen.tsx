@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useAppNavigator } from 'src/configurations/navigation';
 import { Token } from 'src/data/models/token';
-import { t } from 'src/i18n';
-import { PreferencesStore } from 'src/platform/preferences';
+import { t } from 'commons/i18n';
+import { PreferencesStore } from 'commons/platform/preferences';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { useBloc } from 'src/providers/bloc_provider';
+import { useBloc } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { LOGGED_IN_NEW_KEY, UserBloc } from 'src/providers/user_bloc';
@@ -14,7 +14,7 @@ import { clearSignUpErrorMessage } from 'src/ui/screens/sign_up/sign_up_screen';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';
 import { useCoverFeed } from 'src/ui/utils/feed_cover';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { Form, FormController } from 'src/ui/widgets/form';
 import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
 import { LayoutWithLogo } from 'src/ui/widgets/layout_with_logo';

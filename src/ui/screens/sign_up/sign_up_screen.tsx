@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useAppNavigator } from 'src/configurations/navigation';
 import { Settings } from 'src/core/settings';
-import { t } from 'src/i18n';
+import { t } from 'commons/i18n';
 import { externalPages } from 'src/platform/web_browser';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { useBloc, useWatch } from 'src/providers/bloc_provider';
+import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import {
   ACCOUNT_PAGE_BLUE,
@@ -17,7 +17,7 @@ import {
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';
 import { useCoverFeed } from 'src/ui/utils/feed_cover';
-import { MixPanelSingleton } from 'src/ui/utils/mixpanel_singleton';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { AlertDialog } from 'src/ui/widgets/alert_dialog';
 import { Form, FormController } from 'src/ui/widgets/form';
 import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';

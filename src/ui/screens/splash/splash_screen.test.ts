@@ -1,7 +1,7 @@
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
-import { PreferencesStore } from 'src/platform/preferences';
-import { installMemoryPreferences } from 'src/platform/testing/memory_preferences';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { PreferencesStore } from 'commons/platform/preferences';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppNavigator } from 'src/configurations/navigation';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { useBloc, useBlocRegistry } from 'src/providers/bloc_provider';
+import { useBloc, useBlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { UserBloc } from 'src/providers/user_bloc';

@@ -1,5 +1,5 @@
 import type { LessonModel } from 'lesson_player/data/lesson_model';
-import { ChangeNotifier } from 'src/providers/change_notifier';
+import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 import {
   calculatePlotPoints,

@@ -6,7 +6,7 @@ import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
 import { PulseModel } from 'src/data/models/pulse_model';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
-import { installMemorySecureStorage } from 'src/platform/testing/memory_secure_storage';
+import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { createServiceRoot } from 'src/providers/service_root';
 
 import { ProgressTabState } from './progress_tab_state';

@@ -11,8 +11,16 @@ export class MemoryFileStore implements FileStore {
   readonly directories = new Set<string>();
   /** Every address asked for, in order. */
   readonly downloads: string[] = [];
+  /** Every file read, in order. */
+  readonly reads: string[] = [];
 
   constructor(readonly documents: string | null = 'file:///documents') {}
+
+  /** Puts files in place, as if the app had stored them earlier. */
+  put(files: Record<string, Uint8Array>): this {
+    for (const [path, bytes] of Object.entries(files)) this.files.set(path, bytes);
+    return this;
+  }
 
   async documentsDirectory() {
     return this.documents;
@@ -21,6 +29,7 @@ export class MemoryFileStore implements FileStore {
     return this.files.has(path);
   }
   async readBytes(path: string) {
+    this.reads.push(path);
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`No such file: ${path}`);
     return bytes;

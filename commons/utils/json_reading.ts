@@ -51,6 +51,13 @@ export function asText(value: unknown, what: string): string {
   return value;
 }
 
+/** The object under `key`, or null when it is missing or null. */
+export function optObject(json: JsonObject, key: string): JsonObject | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  return asObject(v, `"${key}"`);
+}
+
 /** A text, or null when the key is missing or null. */
 export function optText(json: JsonObject, key: string): string | null {
   const v = json[key];

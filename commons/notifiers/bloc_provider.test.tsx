@@ -61,6 +61,18 @@ describe('ChangeNotifier', () => {
     expect(seen).toHaveBeenCalledTimes(1);
     expect(v.value).toBe(2);
   });
+
+  test('a ValueNotifier with notifyOnEqual notifies on every assignment', () => {
+    const held = { word: 'Anna' };
+    const v = new ValueNotifier(held, { notifyOnEqual: true });
+    const seen = jest.fn();
+    v.addListener(seen);
+    v.value = held;
+    v.value = held;
+    v.value = { word: 'Lea' };
+    expect(seen).toHaveBeenCalledTimes(3);
+    expect(v.value).toEqual({ word: 'Lea' });
+  });
 });
 
 describe('BlocProvider', () => {

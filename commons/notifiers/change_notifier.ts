@@ -55,10 +55,27 @@ export class ChangeNotifier {
   }
 }
 
-/** A notifier that holds one value and notifies when it is replaced by a different one. */
+export type ValueNotifierOptions = {
+  /**
+   * Notify on every assignment, also of a value equal to the one held (for
+   * holders whose listeners act on each assignment, not only on a change).
+   */
+  notifyOnEqual?: boolean;
+};
+
+/**
+ * A notifier that holds one value and notifies when it is replaced by a
+ * different one (or on every assignment, with `notifyOnEqual`).
+ */
 export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private current: T) {
+  private readonly notifyOnEqual: boolean;
+
+  constructor(
+    private current: T,
+    options: ValueNotifierOptions = {},
+  ) {
     super();
+    this.notifyOnEqual = options.notifyOnEqual ?? false;
   }
 
   get value(): T {
@@ -66,7 +83,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 
   set value(next: T) {
-    if (Object.is(next, this.current)) return;
+    if (!this.notifyOnEqual && Object.is(next, this.current)) return;
     this.current = next;
     this.notifyListeners();
   }
