@@ -36,11 +36,12 @@ import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { ServiceRoot, createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
+import { SignInFlow } from 'src/providers/sign_in_flow';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
-import { LoadingHost } from 'src/ui/widgets/talvo_loading_widget';
+import { LoadingHost, closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
 import type { TestHooks } from 'src/dev/test_hooks';
 import { reportError } from 'src/utils/error_reporting';
@@ -140,9 +141,12 @@ export async function main(
   }
 }
 
-/** The six app-wide notifiers, in the order they are provided; each is made at its first lookup. */
+/**
+ * The six app-wide notifiers, in the order they are provided, and the sign-in
+ * flow over them; each is made at its first lookup.
+ */
 export function appBlocs(services: ServiceRoot): BlocRegistry {
-  return new BlocRegistry([
+  const registry = new BlocRegistry([
     { type: AuthenticationBloc, create: () => createAuthenticationBloc(services) },
     { type: PreferencesBloc, create: () => createPreferencesBloc(services) },
     { type: UserBloc, create: () => createUserBloc(services) },
@@ -150,6 +154,20 @@ export function appBlocs(services: ServiceRoot): BlocRegistry {
     { type: EditorBloc, create: () => createEditorBloc(services) },
     { type: LessonsBloc, create: () => createLessonsBloc(services) },
   ]);
+  registry.register(SignInFlow, () => createSignInFlow(registry));
+  return registry;
+}
+
+/** The sign-in flow over the registry's notifiers, the progress dialog and analytics. */
+function createSignInFlow(registry: BlocRegistry): SignInFlow {
+  return new SignInFlow({
+    auth: registry.get(AuthenticationBloc),
+    user: registry.get(UserBloc),
+    slider: registry.get(LessonsSliderBloc),
+    preferences: registry.get(PreferencesBloc),
+    progress: { show: showLoading, close: closeLoading },
+    analytics: MixPanelSingleton.instance.mixpanel,
+  });
 }
 
 function appStartSequence(services: ServiceRoot): StartSequence {

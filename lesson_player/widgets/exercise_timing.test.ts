@@ -229,8 +229,8 @@ describe('dispatch and answers', () => {
       answer: 'hi',
       isCorrect: false,
       question: 'Hi there',
-      questionType: 'Dictation',
-      questionIndex: '1',
+      type: 'Dictation',
+      questionId: '1',
       lessonId: '12',
     });
   });

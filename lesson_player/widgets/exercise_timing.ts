@@ -1,4 +1,5 @@
 import { VideoPlayerController } from 'commons/platform/video_player';
+import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 
 /** What the timing reads of one exercise. */
 export interface TimedExercise {
@@ -41,20 +42,11 @@ export function exerciseDialogFor(type: string | null | undefined): ExerciseDial
   }
 }
 
-export type ExerciseAnswer = {
-  answer: string;
-  isCorrect: boolean;
-  lessonId: string;
-  question: string;
-  questionIndex: string;
-  questionType: string;
-};
-
 /** The callback a dialog reports its answers to, filled with the exercise's data. */
 export function answerForwarder(
   lesson: TimedLesson,
   index: number,
-  onAnswer: ((a: ExerciseAnswer) => void) | undefined,
+  onAnswer: ((a: LessonAnswer) => void) | undefined,
 ): (a: { answer: string; isCorrect: boolean }) => void {
   const exercise = lesson.questions[index];
   return ({ answer, isCorrect }) =>
@@ -62,8 +54,8 @@ export function answerForwarder(
       answer,
       isCorrect,
       question: exercise.sentence ?? '',
-      questionType: exercise.type ?? '',
-      questionIndex: String(index),
+      type: exercise.type ?? '',
+      questionId: String(index),
       lessonId: String(lesson.id ?? ''),
     });
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { VideoPlayerController } from 'commons/platform/video_player';
+import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 
 import { DictationComponent } from './interactions/dictation/dictation_dialog';
@@ -9,12 +10,7 @@ import { DragTheWordsComponent } from './interactions/drag_the_words/drag_the_wo
 import { InteractionDialog } from './interactions/speak/interaction_dialog';
 import { SpeakInteraction } from './interactions/speak_interaction';
 import { TypeTheWordComponent } from './interactions/type_the_word/type_the_word_dialog';
-import {
-  ExerciseAnswer,
-  ExerciseTiming,
-  answerForwarder,
-  exerciseDialogFor,
-} from './exercise_timing';
+import { ExerciseTiming, answerForwarder, exerciseDialogFor } from './exercise_timing';
 import { FeedbackResult, FeedbackScreen } from './feedback_screen';
 
 /** The barrier behind an exercise: grey 0xFF737373 at a quarter opacity (alpha 63). */
@@ -26,7 +22,7 @@ export type InteractionScreenProps = {
   onLessonEnd?: (lessonId: number) => void;
   onNextLesson?: () => Promise<void>;
   onAnalyticsEvent?: (name: string, properties: Record<string, unknown>) => void;
-  onAnswer?: (a: ExerciseAnswer) => void;
+  onAnswer?: (a: LessonAnswer) => void;
   onFeedback: (result: FeedbackResult) => Promise<boolean>;
 };
 

@@ -23,6 +23,7 @@ import {
   createVideoPlayerController,
 } from 'commons/platform/video_player';
 import { VideoSurface } from 'commons/platform/video_surface';
+import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { usePlayerServices } from 'lesson_player/providers/player_services';
@@ -31,7 +32,6 @@ import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import { SubTitleWrapper } from 'subtitles_speech/widget/subtitles/subtitle_wrapper';
 
-import { ExerciseAnswer } from './exercise_timing';
 import { FeedbackResult } from './feedback_screen';
 import { InteractionScreen } from './interaction_screen';
 import { FirstInstruction, playerSubtitleStyle } from './onboarding';
@@ -39,15 +39,6 @@ import { PlayBar } from './play_bar';
 import { CreatorImage, SocialControls } from './social_controls';
 import { TouchControls } from './touch_controls';
 import { useVideoValue } from './use_video_value';
-
-export type PlayerAnswer = {
-  answer: string;
-  isCorrect: boolean;
-  lessonId: string;
-  question: string;
-  questionId: string;
-  type: string;
-};
 
 export type LessonPlayerProps = {
   lesson: LessonModel;
@@ -68,7 +59,7 @@ export type LessonPlayerProps = {
   onAnalyticsEvent?: (name: string, properties: Record<string, unknown>) => void;
   onFeedback: (result: FeedbackResult) => Promise<boolean>;
   canTogglePlayback: () => boolean;
-  onAnswer?: (answer: PlayerAnswer) => void;
+  onAnswer?: (answer: LessonAnswer) => void;
 };
 
 /** What the feed reaches of a player through its ref. */
@@ -345,16 +336,7 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
             onNextLesson={player.onNextLesson}
             onAnalyticsEvent={player.onAnalyticsEvent}
             onFeedback={player.onFeedback}
-            onAnswer={(a: ExerciseAnswer) =>
-              player.onAnswer?.({
-                answer: a.answer,
-                isCorrect: a.isCorrect,
-                lessonId: a.lessonId,
-                question: a.question,
-                questionId: a.questionIndex,
-                type: a.questionType,
-              })
-            }
+            onAnswer={player.onAnswer}
           />
         ) : null}
         {initialized && showOnboarding ? (

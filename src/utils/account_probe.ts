@@ -48,7 +48,14 @@ export function accountProbe(services: ServiceRoot) {
       configured();
       const claims = await JwtAuthManager.instance.parseJwt();
       const api = services.feedback();
-      await api.uploadPulse('answer', true, lessonId, questionId, 'A sentence', type);
+      await api.uploadPulse({
+        answer: 'answer',
+        isCorrect: true,
+        lessonId,
+        questionId,
+        question: 'A sentence',
+        type,
+      });
       const pulse = await api.getPulse(skill, String(claims?.user_id ?? ''));
       return pulse.map((p) => ({
         lessonId: p.lessonId,

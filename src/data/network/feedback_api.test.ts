@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
+import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
 import { PulseModel, PulseType, pulseTypeName } from 'src/data/models/pulse_model';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
@@ -103,9 +104,25 @@ describe('rating', () => {
 });
 
 describe('one answer', () => {
+  const someAnswer = (type: string): LessonAnswer => ({
+    answer: 'x',
+    isCorrect: false,
+    lessonId: '1',
+    questionId: '0',
+    question: 's',
+    type,
+  });
+
   test('goes to the question of the lesson with its sentence, answer, flag and skills', async () => {
     server.answer({ status: 200 });
-    await api().uploadPulse('a cup of tea', true, '101', '2', 'I drink tea', 'multipleChoice');
+    await api().uploadPulse({
+      answer: 'a cup of tea',
+      isCorrect: true,
+      lessonId: '101',
+      questionId: '2',
+      question: 'I drink tea',
+      type: 'multipleChoice',
+    });
     expect(server.seen[0].url).toBe('/fb/api/question/2/lesson/101');
     expect(server.seen[0].body.toString()).toBe(
       '{"question_sentence":"I drink tea","answer":"a cup of tea","correct":true,"pulse_type":["reading"]}',
@@ -126,13 +143,13 @@ describe('one answer', () => {
     ['somethingNew', ['reading']],
   ])('the type %s counts for %j', async (type, skills) => {
     server.answer({ status: 201 });
-    await api().uploadPulse('x', false, '1', '0', 's', type);
+    await api().uploadPulse(someAnswer(type));
     expect(sentJson().pulse_type).toEqual(skills);
   });
 
   test('a refused answer fails with the reply body after the console line', async () => {
     server.answer({ status: 422, body: '{"message":"bad"}' });
-    await expect(api().uploadPulse('x', false, '1', '0', 's', 'Dictation')).rejects.toThrow(
+    await expect(api().uploadPulse(someAnswer('Dictation'))).rejects.toThrow(
       new PlainException('{"message":"bad"}'),
     );
     expect(logs).toEqual([

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { FormatError } from 'commons/utils/text_decoding';
+import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { asList, asObject } from 'commons/utils/json_reading';
@@ -95,23 +96,16 @@ export class FeedbackApi {
   }
 
   /** Sends one answered exercise as an entry of the learning pulse. */
-  async uploadPulse(
-    answer: string,
-    correct: boolean,
-    lessonId: string,
-    questionId: string,
-    sentence: string,
-    type: string,
-  ): Promise<void> {
+  async uploadPulse(answer: LessonAnswer): Promise<void> {
     try {
       const body = JSON.stringify({
-        question_sentence: sentence,
-        answer,
-        correct,
-        pulse_type: FeedbackApi._getPulseType(type),
+        question_sentence: answer.question,
+        answer: answer.answer,
+        correct: answer.isCorrect,
+        pulse_type: FeedbackApi._getPulseType(answer.type),
       });
       const reply = await this.http.post(
-        `${this.baseUrl}/question/${pathSegment(questionId)}/lesson/${pathSegment(lessonId)}`,
+        `${this.baseUrl}/question/${pathSegment(answer.questionId)}/lesson/${pathSegment(answer.lessonId)}`,
         { body },
       );
       if (!accepted(reply)) throw new PlainException(reply.body);

@@ -214,7 +214,14 @@ test("rates a lesson, answers and reads the pulse with the lesson's number of ex
   expect(running.state.ratings).toEqual([
     expect.objectContaining({ lesson_id: 101, score: 5, correct_answers: 2, total_questions: 3 }),
   ]);
-  await feedback.uploadPulse('hello', true, '103', '0', 'Say hello', 'speakTheSentence');
+  await feedback.uploadPulse({
+    answer: 'hello',
+    isCorrect: true,
+    lessonId: '103',
+    questionId: '0',
+    question: 'Say hello',
+    type: 'speakTheSentence',
+  });
   const speaking = await feedback.getPulse(PulseType.Speaking, lea);
   const lesson103 = await (await fetch(`${running.url}/lessons/api/lesson/103`)).json();
   expect(speaking.map((p) => [p.lessonId, p.questionId, p.totalQuestions])).toEqual([

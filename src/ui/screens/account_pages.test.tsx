@@ -13,12 +13,12 @@ import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
+import { ServicesProvider } from 'src/providers/services_provider';
+import { SignInFlow } from 'src/providers/sign_in_flow';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
-import { isLoadingShown } from 'src/ui/widgets/talvo_loading_widget';
-
-import { resetSignInScreenMemory } from './sign_in/sign_in_screen';
-import { createServiceRoot } from 'src/providers/service_root';
+import { closeLoading, isLoadingShown, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 import {
   reminderCancellingNotifications,
   settingsSavingUsers,
@@ -46,14 +46,27 @@ function blocs() {
   registry.provide(UserBloc, user);
   registry.provide(PreferencesBloc, preferences);
   registry.provide(LessonsSliderBloc, slider);
+  registry.provide(
+    SignInFlow,
+    new SignInFlow({
+      auth,
+      user,
+      slider,
+      preferences,
+      progress: { show: showLoading, close: closeLoading },
+      analytics: MixPanelSingleton.instance.mixpanel,
+    }),
+  );
   return { registry, auth, user, uploads, slider };
 }
 
 function open(registry: BlocRegistry, name: Exclude<RouteName, RouteWithArguments>) {
   render(
-    <BlocProvider registry={registry}>
-      <AppNavigator initialRoute={{ name }} />
-    </BlocProvider>,
+    <ServicesProvider services={createServiceRoot()}>
+      <BlocProvider registry={registry}>
+        <AppNavigator initialRoute={{ name }} />
+      </BlocProvider>
+    </ServicesProvider>,
   );
 }
 
@@ -73,7 +86,6 @@ beforeEach(async () => {
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
   analytics = installFakeAnalytics();
   await MixPanelSingleton.instance.initMixpanel('project-token');
-  resetSignInScreenMemory();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

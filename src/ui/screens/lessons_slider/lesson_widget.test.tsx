@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
+import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import type { LessonPlayerProps } from 'lesson_player/widgets/lesson_player';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
 import {
@@ -9,7 +10,7 @@ import {
   HastagScreenArguments,
   PublicChannelScreenArguments,
 } from 'src/configurations/route_arguments';
-import { FeedbackApi } from 'src/data/network/feedback_api';
+import type { FeedbackApi } from 'src/data/network/feedback_api';
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
 import { installFakeAnalytics, type FakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
@@ -21,13 +22,13 @@ import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { LessonWidget } from './lesson_widget';
 import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
-import { createServiceRoot } from 'src/providers/service_root';
 import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
 
 // The player itself is tested on its own; here it only hands its props out.
@@ -75,15 +76,15 @@ class FakeAuth extends ChangeNotifier {
   user = { rawUserName: 'ana', urlPicture: 'https://pic/ana.png' };
 }
 
-let pulses: jest.SpyInstance;
-let ratings: jest.SpyInstance;
+let pulses: jest.Mock<Promise<void>, [LessonAnswer]>;
+let ratings: jest.Mock<Promise<void>, string[]>;
 beforeEach(() => {
   mockPlayers.length = 0;
   analytics.events = [];
   installMemoryPreferences();
   installMemorySecureStorage();
-  pulses = jest.spyOn(FeedbackApi.prototype, 'uploadPulse').mockResolvedValue(undefined);
-  ratings = jest.spyOn(FeedbackApi.prototype, 'createFeedback').mockResolvedValue(undefined);
+  pulses = jest.fn(async (_answer: LessonAnswer) => undefined);
+  ratings = jest.fn(async (..._texts: string[]) => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -117,6 +118,10 @@ async function renderPage(
       <BlocProvider registry={registry}>
         <LessonWidget {...props} />
       </BlocProvider>,
+      createServiceRoot({
+        feedback: () =>
+          ({ uploadPulse: pulses, createFeedback: ratings }) as unknown as FeedbackApi,
+      }),
     ),
   );
   await act(async () => undefined);
@@ -145,21 +150,17 @@ describe('LessonWidget callbacks', () => {
     'signed in as %p, every answer goes up as a pulse',
     async (userId) => {
       const { player } = await renderPage({ userId });
-      for (const isCorrect of [true, false]) {
-        player().onAnswer!({
-          answer: 'Paris',
-          isCorrect,
-          lessonId: '42',
-          question: 'Capital of France?',
-          questionId: '1',
-          type: 'multipleChoice',
-        });
-      }
+      const answers = [true, false].map((isCorrect) => ({
+        answer: 'Paris',
+        isCorrect,
+        lessonId: '42',
+        question: 'Capital of France?',
+        questionId: '1',
+        type: 'multipleChoice',
+      }));
+      for (const answer of answers) player().onAnswer!(answer);
       await flush();
-      expect(pulses.mock.calls).toEqual([
-        ['Paris', true, '42', '1', 'Capital of France?', 'multipleChoice'],
-        ['Paris', false, '42', '1', 'Capital of France?', 'multipleChoice'],
-      ]);
+      expect(pulses.mock.calls).toEqual(answers.map((answer) => [answer]));
     },
   );
 

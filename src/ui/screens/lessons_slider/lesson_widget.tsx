@@ -1,22 +1,15 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { AppStyles } from 'lesson_player/theme/app_styles';
-import type { FeedbackResult } from 'lesson_player/widgets/feedback_screen';
-import {
-  LessonPlayer,
-  type LessonPlayerState,
-  type PlayerAnswer,
-} from 'lesson_player/widgets/lesson_player';
+import { LessonPlayer, type LessonPlayerState } from 'lesson_player/widgets/lesson_player';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { type AppNavigator, useAppNavigator } from 'src/configurations/navigation';
 import {
   HastagScreenArguments,
   PublicChannelScreenArguments,
 } from 'src/configurations/route_arguments';
-import { FeedbackApi } from 'src/data/network/feedback_api';
-import { HttpHandler } from 'src/data/network/http_handler';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { t } from 'commons/i18n';
 import { CachedImage } from 'src/platform/cached_image';
@@ -25,11 +18,12 @@ import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { useBloc } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+import { useServices } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { Navigation } from 'src/utils/navigation';
-import { NotificationService } from 'src/utils/notification_service';
 
+import { LessonPageActions, unawaited } from './lesson_page_actions';
 import type {
   FeedPlayerState,
   LessonWidgetProps,
@@ -40,14 +34,6 @@ export type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 
 const track = (name: string, properties?: Record<string, unknown>) =>
   MixPanelSingleton.instance.mixpanel.track(name, properties);
-
-/** Runs work that nobody waits for; its failure is printed. */
-function unawaited(what: string, work: () => Promise<unknown>): void {
-  work().catch((error) => console.log(`${what} failed: ${String(error)}`));
-}
-
-const feedbackApi = () =>
-  new FeedbackApi(FlavorConfig.instance.values.feedbackUrl, new HttpHandler());
 
 /** The texts of the share sheet: the translated invitation and the lesson's address. */
 export function shareText(lessonId: number | null): string {
@@ -91,6 +77,7 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
   const lessonsBloc = useBloc(LessonsBloc);
   const userBloc = useBloc(UserBloc);
   const slider = useBloc(LessonsSliderBloc);
+  const services = useServices();
   const navigator = useAppNavigator();
   const [isLoggedIn] = useState(() => userBloc.userId !== null);
   const [ready, setReady] = useState(false);
@@ -118,14 +105,20 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
 
   const refresh = useCallback(async () => setVersion((v) => v + 1), []);
 
-  const callbacks = useLessonCallbacks({
-    lesson,
-    navigator,
-    isLoggedIn,
-    userBloc,
-    lessonsBloc,
-    slider,
-  });
+  const lessonId = lesson.id ?? 0;
+  const actions = useMemo(
+    () =>
+      new LessonPageActions({
+        lessonId,
+        isLoggedIn,
+        user: userBloc,
+        lessons: lessonsBloc,
+        services,
+        track,
+      }),
+    [lessonId, isLoggedIn, userBloc, lessonsBloc, services],
+  );
+  const callbacks = lessonCallbacks({ lesson, navigator, slider });
 
   const onInitialized = useCallback(async () => {
     const at = resumeAt.current;
@@ -164,6 +157,11 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
         userPicture={auth.user?.urlPicture ?? undefined}
         onRefresh={refresh}
         onNextLesson={onNextLesson}
+        onAnalyticsEvent={actions.onAnalyticsEvent}
+        onAnswer={actions.onAnswer}
+        onLike={actions.onLike}
+        onLessonEnd={actions.onLessonEnd}
+        onFeedback={actions.onFeedback}
         {...callbacks}
       />
     </View>
@@ -173,60 +171,14 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
 type CallbackDeps = {
   lesson: LessonModel;
   navigator: AppNavigator;
-  isLoggedIn: boolean;
-  userBloc: UserBloc;
-  lessonsBloc: LessonsBloc;
   slider: LessonsSliderBloc;
 };
 
-/** The player's callbacks: analytics, uploads, sharing and navigation. */
-function useLessonCallbacks(deps: CallbackDeps) {
-  const { lesson, navigator, isLoggedIn, userBloc, lessonsBloc, slider } = deps;
+/** The player's callbacks that open pages or the share sheet. */
+function lessonCallbacks(deps: CallbackDeps) {
+  const { lesson, navigator, slider } = deps;
   const lessonId = lesson.id ?? 0;
   return {
-    onAnalyticsEvent: (name: string, properties: Record<string, unknown>) =>
-      track(name, properties),
-    onAnswer: (a: PlayerAnswer) =>
-      unawaited('the answer upload', () =>
-        feedbackApi().uploadPulse(
-          a.answer,
-          a.isCorrect,
-          a.lessonId,
-          a.questionId,
-          a.question,
-          a.type,
-        ),
-      ),
-    onLessonEnd: (id: number) => {
-      const userId = userBloc.userId;
-      if (userId !== null && userId !== '') {
-        unawaited('marking the lesson viewed', () => lessonsBloc.addViewedByAuthUser(id));
-      }
-      unawaited('cancelling the lesson reminders', () =>
-        new NotificationService({
-          uploadToken: async () => undefined,
-        }).cancelLessonCompletionNoti(),
-      );
-    },
-    onFeedback: async (r: FeedbackResult) => {
-      track('send Feedback', {
-        reaction: r.calification,
-        achived_result: r.achivedResult,
-        total_question: r.totalInteraction,
-        lesson_id: lessonId,
-      });
-      if (isLoggedIn) {
-        unawaited('the rating upload', () =>
-          feedbackApi().createFeedback(
-            String(r.achivedResult),
-            String(r.calification),
-            String(lessonId),
-            String(r.totalInteraction),
-          ),
-        );
-      }
-      return true;
-    },
     onCreatorTap: (creatorId: string) =>
       unawaited('opening the creator', async () => {
         if (lesson.sharedChannel) {
@@ -251,7 +203,6 @@ function useLessonCallbacks(deps: CallbackDeps) {
       navigator.popUntilNamed('/slider');
       void navigator.pushNamed('/explore');
     },
-    onLike: (liked: boolean) => track('lesson liked', { lesson_id: lessonId, liked }),
     onLogin: async () => {
       await navigator.pushNamed('/login');
     },

@@ -16,10 +16,10 @@ import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_ar
 import { type PushMessage, type Subscription, pushMessaging } from 'src/platform/notifications';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+import { useServices } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import type { Curve, PageView } from 'src/utils/page_controller';
 import { CREATOR_PROFILE_ROUTE } from 'src/utils/navigation';
-import { NotificationService } from 'src/utils/notification_service';
 
 import { LessonWidget } from './lesson_widget';
 import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
@@ -96,6 +96,7 @@ export function LoadingWidget(): React.JSX.Element {
 export function LessonsSliderScreen(): React.JSX.Element {
   const slider = useWatch(LessonsSliderBloc);
   const user = useBloc(UserBloc);
+  const services = useServices();
   const navigator = useAppNavigator();
   const navigatorRef = useRef(navigator);
   navigatorRef.current = navigator;
@@ -107,9 +108,7 @@ export function LessonsSliderScreen(): React.JSX.Element {
     const start = async () => {
       unawaited(
         'scheduling the learning reminder',
-        new NotificationService({
-          uploadToken: async () => undefined,
-        }).scheduleLearningReminderNotification(),
+        services.notifications().scheduleLearningReminderNotification(),
       );
       await slider.initialize();
       if (!live) return;
@@ -127,7 +126,7 @@ export function LessonsSliderScreen(): React.JSX.Element {
       live = false;
       subscription?.remove();
     };
-  }, [slider, user]);
+  }, [slider, user, services]);
 
   const loading = slider.isLoading || slider.lessonModels.length === 0;
   return (

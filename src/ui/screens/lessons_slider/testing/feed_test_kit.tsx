@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 
 import { settleRoute } from 'src/configurations/navigation';
+import { type ServiceRoot, createServiceRoot } from 'src/providers/service_root';
+import { ServicesProvider } from 'src/providers/services_provider';
 
 type Pushed = { name: string; arguments: unknown; resultId?: number };
 
@@ -47,11 +49,18 @@ export class RecordingNavigation {
   }
 }
 
+/**
+ * `node` under the recording navigator and a service root: the real one over
+ * the installed platform fakes, unless the test hands in one with its fakes.
+ */
 export function withRecordingNavigation(
   navigation: RecordingNavigation,
   node: React.ReactElement,
+  services: ServiceRoot = createServiceRoot(),
 ): React.JSX.Element {
   return (
-    <NavigationContext.Provider value={navigation as never}>{node}</NavigationContext.Provider>
+    <ServicesProvider services={services}>
+      <NavigationContext.Provider value={navigation as never}>{node}</NavigationContext.Provider>
+    </ServicesProvider>
   );
 }

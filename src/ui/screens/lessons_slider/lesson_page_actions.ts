@@ -1,0 +1,83 @@
+import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
+import type { FeedbackResult } from 'lesson_player/widgets/feedback_screen';
+import type { FeedbackApi } from 'src/data/network/feedback_api';
+import type { LessonsBloc } from 'src/providers/lessons_bloc';
+import type { ServiceRoot } from 'src/providers/service_root';
+import type { UserBloc } from 'src/providers/user_bloc';
+
+/** Runs work that nobody waits for; its failure is printed. */
+export function unawaited(what: string, work: () => Promise<unknown>): void {
+  work().catch((error) => console.log(`${what} failed: ${String(error)}`));
+}
+
+export type LessonPageActionsDeps = {
+  /** The lesson's id (0 for a lesson without one). */
+  lessonId: number;
+  /** Whether a user was signed in when the page was inserted; the rating goes up only then. */
+  isLoggedIn: boolean;
+  user: UserBloc;
+  lessons: LessonsBloc;
+  services: Pick<ServiceRoot, 'feedback' | 'notifications'>;
+  track: (name: string, properties?: Record<string, unknown>) => void;
+};
+
+/**
+ * What a lesson page does with what its player reports: the answers, the
+ * like, the end of the lesson and the rating go to analytics and to the
+ * services. Uploads run in the background; their failures are printed and
+ * leave the page as it was.
+ */
+export class LessonPageActions {
+  private feedbackClient: FeedbackApi | null = null;
+
+  constructor(private readonly deps: LessonPageActionsDeps) {}
+
+  /** The page's feedback client, made at its first use. */
+  private get feedback(): FeedbackApi {
+    this.feedbackClient ??= this.deps.services.feedback();
+    return this.feedbackClient;
+  }
+
+  readonly onAnalyticsEvent = (name: string, properties: Record<string, unknown>): void =>
+    this.deps.track(name, properties);
+
+  /** Every answer goes up as an entry of the learning pulse, signed in or not. */
+  readonly onAnswer = (answer: LessonAnswer): void =>
+    unawaited('the answer upload', () => this.feedback.uploadPulse(answer));
+
+  readonly onLike = (liked: boolean): void =>
+    this.deps.track('lesson liked', { lesson_id: this.deps.lessonId, liked });
+
+  /** Marks the lesson viewed for a signed-in user and cancels the lesson reminders for all. */
+  readonly onLessonEnd = (id: number): void => {
+    const userId = this.deps.user.userId;
+    if (userId !== null && userId !== '') {
+      unawaited('marking the lesson viewed', () => this.deps.lessons.addViewedByAuthUser(id));
+    }
+    unawaited('cancelling the lesson reminders', () =>
+      this.deps.services.notifications().cancelLessonCompletionNoti(),
+    );
+  };
+
+  /** Records the rating and sends it when the page was inserted signed in; the card always closes. */
+  readonly onFeedback = async (r: FeedbackResult): Promise<boolean> => {
+    const { lessonId } = this.deps;
+    this.deps.track('send Feedback', {
+      reaction: r.calification,
+      achived_result: r.achivedResult,
+      total_question: r.totalInteraction,
+      lesson_id: lessonId,
+    });
+    if (this.deps.isLoggedIn) {
+      unawaited('the rating upload', () =>
+        this.feedback.createFeedback(
+          String(r.achivedResult),
+          String(r.calification),
+          String(lessonId),
+          String(r.totalInteraction),
+        ),
+      );
+    }
+    return true;
+  };
+}
