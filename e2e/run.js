@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The browser suite: export the web build against the stand-in services, serve
 // both from one local port, and run every e2e/tests/*.test.js under node --test.
 const { spawn } = require('child_process');
@@ -10,7 +11,14 @@ const services = require('../dev/services/server');
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 
-// The services live in this process, so children must run without blocking it.
+/**
+ * Runs a child process; resolves with its exit code. The services live in this
+ * process, so children must run without blocking it.
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnOptions} options
+ * @returns {Promise<number>}
+ */
 function run(cmd, args, options) {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { stdio: 'inherit', ...options });
