@@ -1,3 +1,4 @@
+// @ts-check
 // The six exercise editors on their development page (?gallery=editors), each
 // opened as the interaction picker opens it, filled in and saved as a person
 // would; the app-wide EditorBloc is read back through the app probe.
@@ -6,6 +7,7 @@ const { after, before, test } = require('node:test');
 
 const { launch, openApp, screenshot, waitFor } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
 before(async () => {
   session = await launch();
@@ -21,13 +23,22 @@ after(async () => {
 
 const lists = () => session.page.evaluate(() => window.talvoAppProbe.editorLists());
 
-/** Taps a field and types into it. */
+/**
+ * Taps a field and types into it.
+ * @param {import('playwright-core').Locator} scope
+ * @param {string} testID
+ * @param {string} text
+ */
 async function typeInto(scope, testID, text) {
   await scope.getByTestId(testID).click();
   await session.page.keyboard.type(text);
 }
 
-/** Opens an editor from the gallery and waits until it shows. */
+/**
+ * Opens an editor from the gallery and waits until it shows.
+ * @param {string} id
+ * @param {string} testID
+ */
 async function openEditor(id, testID) {
   const { page } = session;
   await page.getByTestId(`gallery-open-${id}`).click();
@@ -37,6 +48,11 @@ async function openEditor(id, testID) {
   return editor;
 }
 
+/**
+ * Taps the editor's button and waits until the editor has gone.
+ * @param {import('playwright-core').Locator} editor
+ * @param {string} button
+ */
 async function closesAfter(editor, button) {
   await editor.getByTestId(button).click();
   await editor.waitFor({ state: 'detached' });
