@@ -5,16 +5,14 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 
+import { IN_PLACE_PAGE_OPTIONS, InPlacePageHost } from './in_place_page';
 import {
   IN_PLACE_PAGE,
   RouteParams,
-  inPlacePageBuilder,
   navigationRef,
-  releaseInPlacePage,
   settingsOf,
   settleRoute,
   type RouteSettings,
@@ -57,22 +55,6 @@ function DialogPageHost({ route }: NativeStackScreenProps<Params>): React.ReactE
   const [page] = useState(() => DIALOG_PAGE_BUILDERS[route.name as DialogPage]());
   const resultId = route.params?.resultId;
   useEffect(() => () => settleRoute(resultId), [resultId]);
-  return page;
-}
-
-/** A page pushed without a name: built once; its builder goes with the page. */
-function InPlacePageHost({ route }: NativeStackScreenProps<Params>): React.ReactElement {
-  const pageId = route.params?.pageId;
-  const resultId = route.params?.resultId;
-  // A page restored without its builder (a reloaded navigation state) shows an empty page.
-  const [page] = useState(() => inPlacePageBuilder(pageId)?.() ?? <View style={{ flex: 1 }} />);
-  useEffect(
-    () => () => {
-      releaseInPlacePage(pageId);
-      settleRoute(resultId);
-    },
-    [pageId, resultId],
-  );
   return page;
 }
 
@@ -124,7 +106,11 @@ export function AppNavigator({
             options={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }}
           />
         ))}
-        <Stack.Screen name={IN_PLACE_PAGE} component={InPlacePageHost} options={OPTIONS.plain} />
+        <Stack.Screen
+          name={IN_PLACE_PAGE}
+          component={InPlacePageHost}
+          options={IN_PLACE_PAGE_OPTIONS}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -48,23 +48,26 @@ export interface RouteParams {
   settings: RouteSettings;
   /** Settles the caller's future when the page goes. */
   resultId?: number;
-  /** The page of a route pushed without a name (`pushPage`). */
+  /** The page of a route pushed in place (`pushPage`). */
   pageId?: number;
 }
 
-/** The navigator screen of the pages pushed without a route name. */
+/**
+ * The navigator screen of pages pushed in place: no route name, no argument,
+ * shown at once without a transition.
+ */
 export const IN_PLACE_PAGE = 'in-place-page';
 
-// Builders of the pages pushed without a name, kept while their page is open.
+// Builders of the pages pushed in place, kept until their page goes.
 const inPlacePages = new Map<number, () => ReactElement>();
 let nextPageId = 1;
 
-/** The builder of a page pushed without a name (undefined once its page has gone). */
+/** The builder of a page pushed in place (undefined once its page has gone). */
 export function inPlacePageBuilder(pageId: number | undefined): (() => ReactElement) | undefined {
   return pageId === undefined ? undefined : inPlacePages.get(pageId);
 }
 
-/** Called by the page host when a page pushed without a name leaves the navigator. */
+/** Called by the page host when a page pushed in place leaves the navigator. */
 export function releaseInPlacePage(pageId: number | undefined): void {
   if (pageId !== undefined) inPlacePages.delete(pageId);
 }
@@ -172,25 +175,6 @@ export class AppNavigator {
     );
   }
 
-  /**
-   * Pushes a page built by the caller, without a route name or argument, as an
-   * ordinary page with the platform's transition. The future completes with
-   * the pop result when the page leaves the navigator, whichever way it goes.
-   */
-  pushPage(builder: () => ReactElement): Promise<unknown> {
-    const { resultId, done } = track();
-    const pageId = nextPageId++;
-    inPlacePages.set(pageId, builder);
-    this.navigation.dispatch(
-      StackActions.push(IN_PLACE_PAGE, {
-        settings: { name: IN_PLACE_PAGE, arguments: undefined },
-        resultId,
-        pageId,
-      }),
-    );
-    return done;
-  }
-
   /** Closes the top `count` pages and opens the named route in their place. */
   popAndPushNamed<N extends RouteName>(count: number, name: N, ...args: RouteArgs<N>): void {
     const state = this.navigation.getState();
@@ -214,6 +198,26 @@ export class AppNavigator {
     const { resultId, done } = track();
     this.navigation.dispatch(
       StackActions.push(page, { settings: { name: page, arguments: undefined }, resultId }),
+    );
+    return done;
+  }
+
+  /**
+   * Pushes a page built in place: it carries no route name and no argument,
+   * and it shows at once, without a transition. The future completes with the
+   * pop result when the page leaves the navigator, by whatever way it goes
+   * (its own buttons, the system back, a reset of the stack).
+   */
+  pushPage(builder: () => ReactElement): Promise<unknown> {
+    const { resultId, done } = track();
+    const pageId = nextPageId++;
+    inPlacePages.set(pageId, builder);
+    this.navigation.dispatch(
+      StackActions.push(IN_PLACE_PAGE, {
+        settings: { name: IN_PLACE_PAGE, arguments: undefined },
+        resultId,
+        pageId,
+      }),
     );
     return done;
   }

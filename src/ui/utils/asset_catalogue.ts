@@ -37,12 +37,14 @@ import asset31 from '../../../assets/images/levels/c1.svg';
 import asset32 from '../../../assets/images/levels/c2.svg';
 import asset33 from '../../../assets/images/loading.gif';
 import asset34 from '../../../assets/images/log_out_icon.svg';
-import asset35 from '../../../assets/images/offline_illustration.png';
-import asset36 from '../../../assets/images/password.svg';
-import asset37 from '../../../assets/images/password_icon.svg';
-import asset38 from '../../../assets/images/profile_male.png';
-import asset39 from '../../../assets/images/quenlogo.png';
-import asset40 from '../../../assets/images/remove.svg';
+import asset35 from '../../../assets/images/next_arrow.svg';
+import asset36 from '../../../assets/images/offline_illustration.png';
+import asset37 from '../../../assets/images/password.svg';
+import asset38 from '../../../assets/images/password_icon.svg';
+import asset39 from '../../../assets/images/profile_male.png';
+import asset40 from '../../../assets/images/quenlogo.png';
+import asset41 from '../../../assets/images/remove.svg';
+import asset42 from '../../../assets/images/trash.svg';
 
 export interface SvgAssetEntry {
   component: React.FC<SvgProps>;
@@ -141,14 +143,16 @@ export const SVG_ASSETS: Record<string, SvgAssetEntry> = {
   'assets/images/levels/c1.svg': { component: asset31, width: 48, height: 48, tintable: false },
   'assets/images/levels/c2.svg': { component: asset32, width: 48, height: 48, tintable: false },
   'assets/images/log_out_icon.svg': { component: asset34, width: 24, height: 24, tintable: true },
-  'assets/images/password.svg': { component: asset36, width: 24, height: 24, tintable: true },
-  'assets/images/password_icon.svg': { component: asset37, width: 24, height: 24, tintable: true },
-  'assets/images/remove.svg': { component: asset40, width: 24, height: 24, tintable: true },
+  'assets/images/next_arrow.svg': { component: asset35, width: 24, height: 24, tintable: true },
+  'assets/images/password.svg': { component: asset37, width: 24, height: 24, tintable: true },
+  'assets/images/password_icon.svg': { component: asset38, width: 24, height: 24, tintable: true },
+  'assets/images/remove.svg': { component: asset41, width: 24, height: 24, tintable: true },
+  'assets/images/trash.svg': { component: asset42, width: 24, height: 24, tintable: true },
 };
 
 export const BITMAP_ASSETS: Record<string, ImageSourcePropType> = {
   'assets/images/loading.gif': asset33,
-  'assets/images/offline_illustration.png': asset35,
-  'assets/images/profile_male.png': asset38,
-  'assets/images/quenlogo.png': asset39,
+  'assets/images/offline_illustration.png': asset36,
+  'assets/images/profile_male.png': asset39,
+  'assets/images/quenlogo.png': asset40,
 };
