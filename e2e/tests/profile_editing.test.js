@@ -4,7 +4,14 @@ const assert = require('node:assert');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { launch, openApp, requests, resetServices, screenshot, waitFor } = require('../harness');
+const {
+  launch,
+  openSignedIn,
+  requests,
+  resetServices,
+  screenshot,
+  waitFor,
+} = require('../harness');
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const PICTURE = path.join(__dirname, '..', '..', 'assets', 'images', 'profile_male.png');
@@ -16,13 +23,6 @@ before(async () => {
   await resetServices();
   session = await launch();
   page = session.page;
-  // A returning learner who has chosen a language and seen the tour, not signed in.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('profile-test-seeded')) return;
-    sessionStorage.setItem('profile-test-seeded', '1');
-    localStorage.setItem('language_id', JSON.stringify('1'));
-    localStorage.setItem('showOnboarding', 'false');
-  });
 });
 after(async () => {
   await session?.browser.close();
@@ -79,17 +79,11 @@ async function saveAttribute(key, text, { shot } = {}) {
   return attribute;
 }
 
-test('the learner signs in from the feed and opens her profile editing', async () => {
-  await openApp(page);
+test('the signed-in learner opens her profile editing', async () => {
+  const userId = await openSignedIn(page, LEARNER);
+  assert.match(userId, /^3c9e1f20-/);
   await page.getByTestId('lessons-pager').waitFor();
-  await page.getByTestId('social-profile').first().click();
-  await page.getByTestId('sign-in-screen').waitFor();
-  await settled(page.getByTestId('sign-in-submit'), 'the sign-in button');
-  await typeInto(page.getByTestId('sign-in-email'), LEARNER.email);
-  await typeInto(page.getByTestId('sign-in-password'), LEARNER.password);
-  await page.getByTestId('sign-in-submit').click();
-  await waitForRoutes(['/slider'], 'the feed after the sign-in');
-  assert.match(String(await signedInUser()), /^3c9e1f20-/);
+  await waitForRoutes(['/slider'], 'the feed');
 
   // The profile's own page has no edit button yet: the page is opened by its name.
   await page.getByTestId('social-profile').first().click();

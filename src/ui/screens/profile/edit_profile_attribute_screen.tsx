@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
+import { log } from 'commons/logger';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { useServices } from 'src/providers/services_provider';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
@@ -62,7 +63,7 @@ export async function saveUserDetail(
     await steps.updateUserDetail({ [attributeKey]: text });
   } catch (error) {
     steps.progress.close();
-    console.log(`the profile field "${attributeKey}" was not saved: ${String(error)}`);
+    log.warn(`the profile field "${attributeKey}" was not saved: ${String(error)}`);
     return failureMessage();
   }
   try {
@@ -70,7 +71,7 @@ export async function saveUserDetail(
     // The field is saved on the service: a reminder that cannot be cancelled does not undo it.
     await steps.cancelProfileCompletionNoti();
   } catch (error) {
-    console.log(`the profile reminders were not cancelled: ${String(error)}`);
+    log.warn(`the profile reminders were not cancelled: ${String(error)}`);
   }
   onChanged(text);
   steps.progress.close();

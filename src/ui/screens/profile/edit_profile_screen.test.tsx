@@ -4,6 +4,7 @@ import React from 'react';
 import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { PreferencesStore } from 'commons/platform/preferences';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
+import { captureLog } from 'commons/testing/memory_log_sink';
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { AppNavigator } from 'src/configurations/app_navigator';
 import { rootNavigator } from 'src/configurations/navigation';
@@ -233,8 +234,10 @@ describe('saving an attribute', () => {
     app.updateUserDetail.mockRejectedValueOnce(
       new PlainException('The changes could not be saved. Exception: The user name is taken'),
     );
+    const logged = captureLog();
     await openRow('user_name');
     await typeAndSave('tom');
+    expect(logged.texts('warn').join('\n')).toContain('The user name is taken');
     expect(screen.getByTestId('edit-attribute-message')).toHaveTextContent(
       'The changes could not be saved.',
     );

@@ -11,11 +11,13 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { t } from 'commons/i18n';
+import { log } from 'commons/logger';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { PreferencesStore } from 'commons/platform/preferences';
 import { Icon } from 'commons/ui/icons';
 import { argb } from 'commons/ui/decoration';
 import { SoftSurface } from 'commons/ui/soft_surface';
+import { unawaited } from 'commons/utils/unawaited';
 import { useAppNavigator, type AppNavigator } from 'src/configurations/navigation';
 import type { UserModel } from 'src/data/models/user_model';
 import { galleryPicker, type GalleryPicker } from 'src/platform/gallery_picker';
@@ -106,17 +108,15 @@ export async function changeProfileImage(
   try {
     picked = await picker.pickImage();
   } catch (error) {
-    console.log(`no picture was picked: ${String(error)}`);
+    log.warn(`no picture was picked: ${String(error)}`);
     return;
   }
   if (picked === null) return;
   if (userId === null) {
-    console.log('the picture is not uploaded: nobody is signed in');
+    log.warn('the picture is not uploaded: nobody is signed in');
     return;
   }
-  auth.setImage(userId, picked.path).catch((error: unknown) => {
-    console.log(`the profile picture was not saved: ${String(error)}`);
-  });
+  unawaited('saving the profile picture', auth.setImage(userId, picked.path));
 }
 
 /** What the log-out runs, in its order. */
@@ -142,17 +142,17 @@ export async function logOutAndRestart(steps: LogOutSteps): Promise<void> {
   try {
     await steps.refreshFeed();
   } catch (error) {
-    console.log(`the feed was not refreshed before the sign-out: ${String(error)}`);
+    log.warn(`the feed was not refreshed before the sign-out: ${String(error)}`);
   }
   steps.clearUserRecord();
   try {
     await steps.signOut();
   } catch (error) {
-    console.log(`the sign-out failed, removing the login: ${String(error)}`);
+    log.warn(`the sign-out failed, removing the login: ${String(error)}`);
     try {
       await steps.forgetLogin();
     } catch (inner) {
-      console.log(`the login could not be removed: ${String(inner)}`);
+      log.error(`the login could not be removed: ${String(inner)}`);
     }
   }
   steps.restartAtSplash();

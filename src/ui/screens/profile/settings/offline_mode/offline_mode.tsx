@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
+import { log } from 'commons/logger';
 import { useWatch } from 'commons/notifiers/bloc_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import { AssetImages } from 'src/ui/utils/assets';
@@ -28,7 +29,7 @@ export function OfflineModeScreen(): React.JSX.Element {
     switching.current = true;
     user
       .enableOfflineMode(!isOn)
-      .catch((error: unknown) => console.log(`offline mode was not switched: ${String(error)}`))
+      .catch((error: unknown) => log.warn(`offline mode was not switched: ${String(error)}`))
       .finally(() => {
         switching.current = false;
       });
