@@ -129,7 +129,7 @@ test('she picks a new picture through the file chooser and sees it', async () =>
   const chooser = page.waitForEvent('filechooser');
   await editPage().getByTestId('profile-photo').click();
   await (await chooser).setFiles(PICTURE);
-  const picture = editPage().getByTestId('profile-photo-picture');
+  const picture = editPage().getByTestId('profile-photo-picture').locator('img');
   await waitFor(async () => /\/media\/users\//.test((await picture.getAttribute('src')) || ''), {
     message: 'the uploaded picture in the photo',
   });

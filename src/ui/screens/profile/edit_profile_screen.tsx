@@ -394,7 +394,7 @@ export function ProfileListTile({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#121416' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1 },
+  fill: { flex: 1, paddingTop: 8, paddingHorizontal: 8 },
   column: { paddingHorizontal: 16, paddingBottom: 24 },
   gap6: { width: 6 },
   gap8: { height: 8 },

@@ -75,7 +75,7 @@ export function SettingListTile({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#121416' },
-  fill: { flex: 1 },
+  fill: { flex: 1, paddingTop: 8, paddingHorizontal: 8 },
   column: { paddingHorizontal: 16, paddingBottom: 24 },
   list: { alignItems: 'stretch' },
   caption: { color: '#8a8f95', fontSize: 13, marginTop: 8, marginBottom: 4 },

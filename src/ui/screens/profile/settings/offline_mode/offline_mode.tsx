@@ -71,7 +71,7 @@ export function OfflineModeScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#121416' },
-  fill: { flex: 1 },
+  fill: { flex: 1, paddingTop: 8, paddingHorizontal: 8 },
   header: { color: '#b4b4b4', fontSize: 16 },
   column: { alignItems: 'center', paddingBottom: 24 },
   descriptionTitle: {
