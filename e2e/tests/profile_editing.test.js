@@ -1,3 +1,4 @@
+// @ts-check
 // The stand-in learner edits her profile (names, biography, picture), is refused
 // an empty user name, switches offline mode in the settings and signs out.
 const assert = require('node:assert');
@@ -16,7 +17,9 @@ const {
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const PICTURE = path.join(__dirname, '..', '..', 'assets', 'images', 'profile_male.png');
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
 
 before(async () => {
@@ -28,26 +31,36 @@ after(async () => {
   await session?.browser.close();
 });
 
-const probe = (fn, arg) => page.evaluate(fn, arg);
-const openRoutes = () => probe(() => window.talvoAppProbe.routes());
-const signedInUser = () => probe(() => window.talvoAppProbe.userId());
-const push = (name) => probe((n) => window.talvoAppProbe.push(n), name);
-const stored = () => probe(() => ({ ...window.localStorage }));
+const openRoutes = () => page.evaluate(() => window.talvoAppProbe.routes());
+const signedInUser = () => page.evaluate(() => window.talvoAppProbe.userId());
+/** @param {string} name */
+const push = (name) => page.evaluate((n) => window.talvoAppProbe.push(n), name);
+/** @returns {Promise<Record<string, string>>} */
+const stored = () => page.evaluate(() => ({ ...window.localStorage }));
 
+/**
+ * @param {string[]} expected
+ * @param {string} message
+ */
 async function waitForRoutes(expected, message) {
   await waitFor(async () => JSON.stringify(await openRoutes()) === JSON.stringify(expected), {
     message: `${message}: ${JSON.stringify(expected)}`,
   });
 }
 
-/** Waits until the element stands still inside the viewport. */
+/**
+ * Waits until the element stands still inside the viewport.
+ * @param {import('playwright-core').Locator} locator
+ * @param {string} name
+ */
 async function settled(locator, name) {
+  /** @type {string | null} */
   let last = null;
   await waitFor(
     async () => {
       const box = await locator.boundingBox();
       const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
-      const still = now !== null && now === last && box.y + box.height <= 690;
+      const still = box !== null && now === last && box.y + box.height <= 690;
       last = now;
       return still;
     },
@@ -55,18 +68,28 @@ async function settled(locator, name) {
   );
 }
 
-/** Taps the field, then types as a person does. */
+/**
+ * Taps the field, then types as a person does.
+ * @param {import('playwright-core').Locator} locator
+ * @param {string} text
+ */
 async function typeInto(locator, text) {
   await locator.click();
   await page.keyboard.type(text);
 }
 
 const editPage = () => page.getByTestId('edit-profile-screen');
+/** @param {string} key */
 const rowValue = (key) => editPage().getByTestId(`profile-row-${key}-value`);
 const detailWrites = async () =>
   (await requests()).filter((r) => r.method === 'PUT' && r.path.includes('/user-details/'));
 
-/** Opens an attribute's page from its row, replaces its text and saves it. */
+/**
+ * Opens an attribute's page from its row, replaces its text and saves it.
+ * @param {string} key
+ * @param {string} text
+ * @param {{ shot?: string }} [options]
+ */
 async function saveAttribute(key, text, { shot } = {}) {
   await editPage().getByTestId(`profile-row-${key}`).click();
   const attribute = page.getByTestId('edit-attribute-screen');
@@ -186,6 +209,6 @@ test('she signs out and lands on the first screen signed out', async () => {
   assert.strictEqual(await signedInUser(), null);
   const kept = await stored();
   assert.strictEqual(kept.v2LoggedInNew, undefined);
-  assert.strictEqual(await probe(() => sessionStorage.getItem('secure.token')), null);
+  assert.strictEqual(await page.evaluate(() => sessionStorage.getItem('secure.token')), null);
   assert.deepStrictEqual(session.errors, []);
 });
