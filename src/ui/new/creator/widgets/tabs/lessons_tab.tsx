@@ -51,7 +51,10 @@ export function LessonsTab({
       keyExtractor={(lesson, index) => `${lesson.id}-${index}`}
       ListFooterComponent={<View style={{ height: sizes.hp(3) }} />}
       renderItem={({ item }) => (
-        <View style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
+        <View
+          testID={`${testID}-cell-${item.id}`}
+          style={[styles.cell, { width: cellWidth, height: cellHeight }]}
+        >
           <LessonCard
             testID={`${testID}-card-${item.id}`}
             title={item.name ?? ''}
