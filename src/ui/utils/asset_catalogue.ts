@@ -14,32 +14,45 @@ import asset7 from '../../../assets/images/flags/es.svg';
 import asset8 from '../../../assets/images/flags/lt.svg';
 import asset9 from '../../../assets/images/flags/pt.svg';
 import asset10 from '../../../assets/images/flags/ru.svg';
-import asset12 from '../../../assets/images/icons/svg/A1.svg';
-import asset13 from '../../../assets/images/icons/svg/A2.svg';
-import asset14 from '../../../assets/images/icons/svg/B1.svg';
-import asset15 from '../../../assets/images/icons/svg/ES_afternoon.svg';
-import asset16 from '../../../assets/images/icons/svg/ES_culture.svg';
-import asset17 from '../../../assets/images/icons/svg/ES_evening.svg';
-import asset18 from '../../../assets/images/icons/svg/ES_morning.svg';
-import asset19 from '../../../assets/images/icons/svg/ES_noon.svg';
-import asset20 from '../../../assets/images/icons/svg/ES_study.svg';
-import asset21 from '../../../assets/images/icons/svg/ES_travel.svg';
-import asset22 from '../../../assets/images/icons/svg/ES_work.svg';
-import asset23 from '../../../assets/images/icons/svg/English_US.svg';
-import asset24 from '../../../assets/images/levels/a1.svg';
-import asset25 from '../../../assets/images/levels/a2.svg';
-import asset26 from '../../../assets/images/levels/b1.svg';
-import asset27 from '../../../assets/images/levels/b2.svg';
-import asset28 from '../../../assets/images/levels/c1.svg';
-import asset29 from '../../../assets/images/levels/c2.svg';
-import asset30 from '../../../assets/images/loading.gif';
-import asset31 from '../../../assets/images/next_arrow.svg';
-import asset32 from '../../../assets/images/password.svg';
-import asset33 from '../../../assets/images/password_icon.svg';
-import asset34 from '../../../assets/images/profile_male.png';
-import asset35 from '../../../assets/images/quenlogo.png';
-import asset36 from '../../../assets/images/remove.svg';
-import asset37 from '../../../assets/images/trash.svg';
+import asset12 from '../../../assets/images/icons/png/IconBG.png';
+import asset13 from '../../../assets/images/icons/png/bg_icon_placer.png';
+import asset14 from '../../../assets/images/icons/png/carbon_interactive-segmentation-cursor.png';
+import asset15 from '../../../assets/images/icons/png/dictation.png';
+import asset16 from '../../../assets/images/icons/png/draft.png';
+import asset17 from '../../../assets/images/icons/png/drag_the_words.png';
+import asset18 from '../../../assets/images/icons/png/icon_clear.png';
+import asset19 from '../../../assets/images/icons/png/image.png';
+import asset20 from '../../../assets/images/icons/png/multiple_choice.png';
+import asset21 from '../../../assets/images/icons/png/pronunciation.png';
+import asset22 from '../../../assets/images/icons/png/publish.png';
+import asset23 from '../../../assets/images/icons/png/speak_the_answer.png';
+import asset24 from '../../../assets/images/icons/png/type_the_words.png';
+import asset25 from '../../../assets/images/icons/svg/A1.svg';
+import asset26 from '../../../assets/images/icons/svg/A2.svg';
+import asset27 from '../../../assets/images/icons/svg/B1.svg';
+import asset28 from '../../../assets/images/icons/svg/ES_afternoon.svg';
+import asset29 from '../../../assets/images/icons/svg/ES_culture.svg';
+import asset30 from '../../../assets/images/icons/svg/ES_evening.svg';
+import asset31 from '../../../assets/images/icons/svg/ES_morning.svg';
+import asset32 from '../../../assets/images/icons/svg/ES_noon.svg';
+import asset33 from '../../../assets/images/icons/svg/ES_study.svg';
+import asset34 from '../../../assets/images/icons/svg/ES_travel.svg';
+import asset35 from '../../../assets/images/icons/svg/ES_work.svg';
+import asset36 from '../../../assets/images/icons/svg/English_US.svg';
+import asset37 from '../../../assets/images/levels/a1.svg';
+import asset38 from '../../../assets/images/levels/a2.svg';
+import asset39 from '../../../assets/images/levels/b1.svg';
+import asset40 from '../../../assets/images/levels/b2.svg';
+import asset41 from '../../../assets/images/levels/c1.svg';
+import asset42 from '../../../assets/images/levels/c2.svg';
+import asset43 from '../../../assets/images/loading.gif';
+import asset44 from '../../../assets/images/next_arrow.svg';
+import asset45 from '../../../assets/images/password.svg';
+import asset46 from '../../../assets/images/password_icon.svg';
+import asset47 from '../../../assets/images/profile_male.png';
+import asset48 from '../../../assets/images/quenlogo.png';
+import asset49 from '../../../assets/images/remove.svg';
+import asset50 from '../../../assets/images/trash.svg';
 
 export interface SvgAssetEntry {
   component: React.FC<SvgProps>;
@@ -66,78 +79,91 @@ export const SVG_ASSETS: Record<string, SvgAssetEntry> = {
   'assets/images/flags/lt.svg': { component: asset8, width: 60, height: 40, tintable: false },
   'assets/images/flags/pt.svg': { component: asset9, width: 60, height: 40, tintable: false },
   'assets/images/flags/ru.svg': { component: asset10, width: 60, height: 40, tintable: false },
-  'assets/images/icons/svg/A1.svg': { component: asset12, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/A2.svg': { component: asset13, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/B1.svg': { component: asset14, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/A1.svg': { component: asset25, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/A2.svg': { component: asset26, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/B1.svg': { component: asset27, width: 48, height: 48, tintable: false },
   'assets/images/icons/svg/ES_afternoon.svg': {
-    component: asset15,
+    component: asset28,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_culture.svg': {
-    component: asset16,
+    component: asset29,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_evening.svg': {
-    component: asset17,
+    component: asset30,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_morning.svg': {
-    component: asset18,
+    component: asset31,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_noon.svg': {
-    component: asset19,
+    component: asset32,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_study.svg': {
-    component: asset20,
+    component: asset33,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_travel.svg': {
-    component: asset21,
+    component: asset34,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_work.svg': {
-    component: asset22,
+    component: asset35,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/English_US.svg': {
-    component: asset23,
+    component: asset36,
     width: 48,
     height: 48,
     tintable: false,
   },
-  'assets/images/levels/a1.svg': { component: asset24, width: 48, height: 48, tintable: false },
-  'assets/images/levels/a2.svg': { component: asset25, width: 48, height: 48, tintable: false },
-  'assets/images/levels/b1.svg': { component: asset26, width: 48, height: 48, tintable: false },
-  'assets/images/levels/b2.svg': { component: asset27, width: 48, height: 48, tintable: false },
-  'assets/images/levels/c1.svg': { component: asset28, width: 48, height: 48, tintable: false },
-  'assets/images/levels/c2.svg': { component: asset29, width: 48, height: 48, tintable: false },
-  'assets/images/next_arrow.svg': { component: asset31, width: 24, height: 24, tintable: true },
-  'assets/images/password.svg': { component: asset32, width: 24, height: 24, tintable: true },
-  'assets/images/password_icon.svg': { component: asset33, width: 24, height: 24, tintable: true },
-  'assets/images/remove.svg': { component: asset36, width: 24, height: 24, tintable: true },
-  'assets/images/trash.svg': { component: asset37, width: 24, height: 24, tintable: true },
+  'assets/images/levels/a1.svg': { component: asset37, width: 48, height: 48, tintable: false },
+  'assets/images/levels/a2.svg': { component: asset38, width: 48, height: 48, tintable: false },
+  'assets/images/levels/b1.svg': { component: asset39, width: 48, height: 48, tintable: false },
+  'assets/images/levels/b2.svg': { component: asset40, width: 48, height: 48, tintable: false },
+  'assets/images/levels/c1.svg': { component: asset41, width: 48, height: 48, tintable: false },
+  'assets/images/levels/c2.svg': { component: asset42, width: 48, height: 48, tintable: false },
+  'assets/images/next_arrow.svg': { component: asset44, width: 24, height: 24, tintable: true },
+  'assets/images/password.svg': { component: asset45, width: 24, height: 24, tintable: true },
+  'assets/images/password_icon.svg': { component: asset46, width: 24, height: 24, tintable: true },
+  'assets/images/remove.svg': { component: asset49, width: 24, height: 24, tintable: true },
+  'assets/images/trash.svg': { component: asset50, width: 24, height: 24, tintable: true },
 };
 
 export const BITMAP_ASSETS: Record<string, ImageSourcePropType> = {
-  'assets/images/loading.gif': asset30,
-  'assets/images/profile_male.png': asset34,
-  'assets/images/quenlogo.png': asset35,
+  'assets/images/icons/png/IconBG.png': asset12,
+  'assets/images/icons/png/bg_icon_placer.png': asset13,
+  'assets/images/icons/png/carbon_interactive-segmentation-cursor.png': asset14,
+  'assets/images/icons/png/dictation.png': asset15,
+  'assets/images/icons/png/draft.png': asset16,
+  'assets/images/icons/png/drag_the_words.png': asset17,
+  'assets/images/icons/png/icon_clear.png': asset18,
+  'assets/images/icons/png/image.png': asset19,
+  'assets/images/icons/png/multiple_choice.png': asset20,
+  'assets/images/icons/png/pronunciation.png': asset21,
+  'assets/images/icons/png/publish.png': asset22,
+  'assets/images/icons/png/speak_the_answer.png': asset23,
+  'assets/images/icons/png/type_the_words.png': asset24,
+  'assets/images/loading.gif': asset43,
+  'assets/images/profile_male.png': asset47,
+  'assets/images/quenlogo.png': asset48,
 };
