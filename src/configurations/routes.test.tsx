@@ -15,6 +15,7 @@ import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verifica
 import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
 import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
 import { ActionsRowWidget } from 'src/ui/widgets/actions_row/actions_row_widget';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
@@ -121,13 +122,7 @@ const TABLE: Row[] = [
     new ExploreLessonScreenArguments(lesson),
     { lesson },
   ],
-  [
-    'video-summary-editor-screen-route',
-    'plain',
-    RoutePlaceholderScreen,
-    undefined,
-    placeholder('video-summary-editor-screen-route'),
-  ],
+  ['video-summary-editor-screen-route', 'plain', VideoSummaryEditorScreen, undefined, {}],
   [
     '/hastag',
     'plain',

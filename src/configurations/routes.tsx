@@ -15,6 +15,7 @@ import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
 import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
+import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
 import { ActionsRowWidget } from 'src/ui/widgets/actions_row/actions_row_widget';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
@@ -126,7 +127,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'explore_lesson':
       return buildRoute(s, <ExploreLessonScreen lesson={argumentOf(s, 'explore_lesson').lesson} />);
     case 'video-summary-editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <VideoSummaryEditorScreen />);
     case '/hastag':
       return buildRoute(s, <HastagScreen hastag={argumentOf(s, '/hastag').hastag} />);
     case 'subtitle-editor-screen-route':
