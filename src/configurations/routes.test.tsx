@@ -16,6 +16,7 @@ import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
+import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
 import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
 import { ActionsRowWidget } from 'src/ui/widgets/actions_row/actions_row_widget';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
@@ -75,13 +76,7 @@ const TABLE: Row[] = [
     undefined,
     { name: 'creator-center', children: <ActionsRowWidget /> },
   ],
-  [
-    'editor-screen-route',
-    'plain',
-    RoutePlaceholderScreen,
-    undefined,
-    placeholder('editor-screen-route'),
-  ],
+  ['editor-screen-route', 'plain', EditorScreen, undefined, {}],
   ['/explore', 'plain', ExploreScreen, undefined, {}],
   ['profile', 'plain', FeedCoveringPage, undefined, coveringPlaceholder('profile')],
   ['edit_profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('edit_profile')],

@@ -14,6 +14,7 @@ import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
+import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
 import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
 import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
@@ -105,7 +106,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
         </RoutePlaceholderScreen>,
       );
     case 'editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <EditorScreen />);
     case '/explore':
       return buildRoute(s, <ExploreScreen />);
     case 'profile':

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { AppNavigator, type InitialRoute } from 'src/configurations/app_navigator';
-import { rootNavigator } from 'src/configurations/navigation';
+import { navigationRef, rootNavigator, settingsOf } from 'src/configurations/navigation';
 import { CERFLevelModel } from 'src/data/models/cerf_level_model';
 import { CreateLessonResponse } from 'src/data/models/create_lesson_response';
 import type { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
@@ -105,7 +105,10 @@ export async function open(
 
 /** The names of the open pages, bottom first. */
 export function openRoutes(): string[] {
-  return rootNavigator()?.openRouteNames() ?? [];
+  if (!navigationRef.isReady()) return [];
+  const state = navigationRef.getRootState();
+  if (!state) return [];
+  return state.routes.slice(0, state.index + 1).map((route) => settingsOf(route).name);
 }
 
 export { screen };
