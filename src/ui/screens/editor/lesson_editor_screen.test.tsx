@@ -107,15 +107,15 @@ describe('the video', () => {
 describe('markers and Next', () => {
   test('Next is inert until the lesson has an interaction, then prepares the summary', async () => {
     const { bloc } = await openEditor();
-    expect(opacity('editor-next')).toBe(0.5);
-    await press('editor-next');
+    expect(opacity('lesson-editor-next')).toBe(0.5);
+    await press('lesson-editor-next');
     expect(repository.fetchLanguages).not.toHaveBeenCalled();
     expect(openRoutes()).toEqual(['creator-center', EDITOR]);
 
     addMultiple(bloc, 2_000);
-    expect(opacity('editor-next')).toBe(1);
+    expect(opacity('lesson-editor-next')).toBe(1);
     expect(screen.getByTestId('editor-marker-0')).toBeTruthy();
-    await press('editor-next');
+    await press('lesson-editor-next');
     expect(openRoutes()).toEqual(['creator-center', EDITOR, SUMMARY]);
   });
 
@@ -147,7 +147,7 @@ describe('markers and Next', () => {
       steps.push('still');
       return { path: `${path}.jpg`, width: 9, height: 16 };
     });
-    await press('editor-next');
+    await press('lesson-editor-next');
     expect(steps).toEqual(['initializeSummary', 'languages', 'levels', 'still']);
     expect(still).toHaveBeenCalledWith(VIDEO.path, { quality: 50, positionMs: -1 });
     expect(bloc.thumbnailFile?.path).toBe(`${VIDEO.path}.jpg`);
@@ -168,15 +168,15 @@ describe('markers and Next', () => {
     const { bloc } = await openEditor();
     addMultiple(bloc, 2_000);
     fault();
-    await press('editor-next');
+    await press('lesson-editor-next');
     expect(shownMessageDialog()?.testID).toBe('catalogs-failed-dialog');
     expect(screen.getByTestId('catalogs-failed-dialog')).toBeTruthy();
     expect(thumbnails.requests).toHaveLength(0);
     expect(openRoutes()).toEqual(['creator-center', EDITOR]);
-    expect(screen.queryByTestId('editor-next-preparing')).toBeNull();
+    expect(screen.queryByTestId('lesson-editor-next-preparing')).toBeNull();
     repository.fetchLanguages.mockImplementation(fakeLessonsRepository().fetchLanguages);
     repository.fetchCERFLevels.mockImplementation(fakeLessonsRepository().fetchCERFLevels);
-    await press('editor-next');
+    await press('lesson-editor-next');
     expect(openRoutes()).toEqual(['creator-center', EDITOR, SUMMARY]);
   });
 
@@ -185,7 +185,7 @@ describe('markers and Next', () => {
     bloc.thumbnailFile = { path: 'file:///earlier-lesson.jpg', width: 1, height: 1 };
     addMultiple(bloc, 2_000);
     thumbnails.failWith = new Error('no frame');
-    await press('editor-next');
+    await press('lesson-editor-next');
     expect(openRoutes()).toEqual(['creator-center', EDITOR, SUMMARY]);
     expect(bloc.thumbnailFile).toBeNull();
   });
@@ -200,14 +200,14 @@ describe('markers and Next', () => {
           release = () => resolve(fakeLessonsRepository().fetchLanguages());
         }),
     );
-    await press('editor-next');
-    expect(screen.getByTestId('editor-next-preparing')).toBeTruthy();
-    await press('editor-next');
+    await press('lesson-editor-next');
+    expect(screen.getByTestId('lesson-editor-next-preparing')).toBeTruthy();
+    await press('lesson-editor-next');
     expect(repository.fetchLanguages).toHaveBeenCalledTimes(1);
     await act(async () => release());
     await settle();
     expect(openRoutes()).toEqual(['creator-center', EDITOR, SUMMARY]);
-    expect(screen.queryByTestId('editor-next-preparing')).toBeNull();
+    expect(screen.queryByTestId('lesson-editor-next-preparing')).toBeNull();
   });
 });
 

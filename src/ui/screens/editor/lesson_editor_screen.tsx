@@ -272,7 +272,7 @@ function NextPill({
 }): React.JSX.Element {
   return (
     <Pressable
-      testID="editor-next"
+      testID="lesson-editor-next"
       accessibilityRole="button"
       accessibilityState={{ disabled: !valid, busy: preparing }}
       onPress={preparing ? undefined : onPress}
@@ -290,7 +290,7 @@ function NextPill({
         style={styles.next}
       >
         {preparing ? (
-          <ActivityIndicator color="#ffffff" size="small" testID="editor-next-preparing" />
+          <ActivityIndicator color="#ffffff" size="small" testID="lesson-editor-next-preparing" />
         ) : (
           <Text style={styles.nextText}>Next</Text>
         )}
