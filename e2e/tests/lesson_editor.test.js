@@ -94,7 +94,17 @@ async function pick(index, editorID, shoot = false) {
   await page.getByTestId('lesson-editor-screen').getByTestId('add-interaction').click();
   const picker = page.getByTestId('interaction-picker');
   await picker.waitFor();
-  if (shoot) await screenshot(page, 'lesson-editor-picker');
+  if (shoot) {
+    // Once the sheet has slid all the way up.
+    await waitFor(
+      async () => {
+        const box = await picker.boundingBox();
+        return box !== null && Math.abs(box.y + box.height - 690) < 1;
+      },
+      { message: 'the picker at the bottom of the screen' },
+    );
+    await screenshot(page, 'lesson-editor-picker');
+  }
   await picker.getByTestId(`interaction-picker-item-${index}`).click();
   await picker.waitFor({ state: 'detached' });
   const editor = page.getByTestId(editorID);
@@ -210,11 +220,14 @@ test('a creator uploads a video, places two exercises and publishes the lesson i
   const sent = await requests();
   const uploads = sent.filter((r) => r.method === 'POST' && r.path === '/lessons/api/lesson');
   assert.strictEqual(uploads.length, 1);
-  const questionsText = /name="questions"\r\n\r\n([^\r]*)\r\n/.exec(uploads[0].body)?.[1];
-  assert.ok(questionsText, 'the upload has a questions field');
-  const questions = JSON.parse(questionsText);
+  /** @type {{ elements: import('../../dev/services/lib/types').Lesson[] }} */
+  const mine = await services(`/lessons/api/lesson/user/${annaId}`);
+  const lesson = mine.elements.find((l) => l.name === 'Ordering a coffee');
+  assert.ok(lesson, 'the new lesson is among the creator’s lessons');
+  assert.strictEqual(lesson.published, false);
+  // The stand-in keeps the questions JSON of the upload as it came.
   assert.deepStrictEqual(
-    questions.map((/** @type {any} */ q) => [
+    lesson.questions.map((q) => [
       q.type,
       q.sentence,
       q.milliseconds,
@@ -232,12 +245,6 @@ test('a creator uploads a video, places two exercises and publishes the lesson i
       ['Dictation', 'Hello there', Math.floor(dictationUs / 1000), [], []],
     ],
   );
-
-  /** @type {{ elements: import('../../dev/services/lib/types').Lesson[] }} */
-  const mine = await services(`/lessons/api/lesson/user/${annaId}`);
-  const lesson = mine.elements.find((l) => l.name === 'Ordering a coffee');
-  assert.ok(lesson, 'the new lesson is among the creator’s lessons');
-  assert.strictEqual(lesson.published, false);
   assert.deepStrictEqual(lesson.tags, ['cafe']);
   assert.ok(
     sent.some(

@@ -195,10 +195,8 @@ export function LessonEditorScreen(): React.JSX.Element {
                 />
               </ActionsRow>
             </View>
-            <View
-              style={[styles.layer, { bottom: responsive.height / 12 }]}
-              pointerEvents="box-none"
-            >
+            {/* The play bar takes no taps; the buttons below it keep theirs. */}
+            <View style={[styles.layer, { bottom: responsive.height / 12 }]} pointerEvents="none">
               <EditorPlayBar
                 width={responsive.width}
                 controller={controller}
@@ -212,25 +210,21 @@ export function LessonEditorScreen(): React.JSX.Element {
         </View>
       </View>
       <AddSubtitlesSheet visible={subtitlesOpen} onClose={() => setSubtitlesOpen(false)} />
-      <Modal
-        visible={pickerAt !== null}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setPickerAt(null)}
-      >
-        <View style={styles.sheetBarrier}>
-          <BackdropBlur dim={0.3} />
-          {/* A tap beside the picker leaves it open. */}
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-            testID="interaction-picker-barrier"
-          />
-          {pickerAt !== null ? (
+      {/* Unmounted as it closes, so the chosen editor has the focus at once. */}
+      {pickerAt !== null ? (
+        <Modal visible transparent animationType="slide" onRequestClose={() => setPickerAt(null)}>
+          <View style={styles.sheetBarrier}>
+            <BackdropBlur dim={0.3} />
+            {/* A tap beside the picker leaves it open. */}
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              testID="interaction-picker-barrier"
+            />
             <BottomSheetSelectInteraction position={pickerAt} onClose={() => setPickerAt(null)} />
-          ) : null}
-        </View>
-      </Modal>
+          </View>
+        </Modal>
+      ) : null}
     </SafeArea>
   );
 }

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', right: 0 },
   closeBg: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 14, height: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16, rowGap: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, rowGap: 8 },
   cell: { alignItems: 'center', gap: 6 },
   iconBg: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   iconBgImage: { borderRadius: 28 },
