@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from 'commons/logger';
+import { unawaited } from 'commons/utils/unawaited';
 import { useBloc } from 'commons/notifiers/bloc_provider';
 import { VideoPlayerController, createVideoPlayerController } from 'commons/platform/video_player';
 import { VideoSurface } from 'commons/platform/video_surface';
@@ -25,10 +26,10 @@ export function EditorScreen(): React.JSX.Element {
       () => live && setReady(true),
       (error: unknown) => log.info(`The picked video cannot be played: ${String(error)}`),
     );
-    void controller.setLooping(true).catch(() => undefined);
+    unawaited('looping the video', controller.setLooping(true));
     return () => {
       live = false;
-      void controller.dispose();
+      unawaited('closing the video', controller.dispose());
     };
   }, [controller]);
 

@@ -13,6 +13,7 @@ import { FontAwesome } from '@expo/vector-icons';
 
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
+import { unawaited } from 'commons/utils/unawaited';
 import { useWatch } from 'commons/notifiers/bloc_provider';
 import { BackdropBlur } from 'commons/platform/blur_view';
 import { VideoPlayerController, createVideoPlayerController } from 'commons/platform/video_player';
@@ -84,9 +85,9 @@ export function LessonEditorScreen(): React.JSX.Element {
         if (mounted.current) setInitialization('failed');
       },
     );
-    void controller.setLooping(true).catch(() => undefined);
+    unawaited('looping the video', controller.setLooping(true));
     return () => {
-      void controller.dispose();
+      unawaited('closing the video', controller.dispose());
     };
   }, [controller]);
 
