@@ -11,8 +11,10 @@ import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import {
   RouteParams,
   navigationRef,
+  releaseRouteArguments,
   settingsOf,
   settleRoute,
+  storedSettings,
   type RouteSettings,
 } from './navigation';
 import { generateRoute } from './routes';
@@ -46,6 +48,8 @@ function RouteHost({ route }: NativeStackScreenProps<Params>): React.ReactElemen
   const [page] = useState(() => generateRoute(settingsOf(route)).builder());
   const resultId = route.params?.resultId;
   useEffect(() => () => settleRoute(resultId), [resultId]);
+  const argumentsId = route.params?.settings.argumentsId;
+  useEffect(() => () => releaseRouteArguments(argumentsId), [argumentsId]);
   return page;
 }
 
@@ -76,7 +80,10 @@ export function AppNavigator({
 }: {
   initialRoute?: InitialRoute;
 }): React.JSX.Element {
-  const initialSettings: RouteSettings = initialRoute;
+  const initialRouteSettings: RouteSettings = initialRoute;
+  const [initialSettings] = useState(() =>
+    storedSettings(initialRouteSettings.name, initialRouteSettings.arguments),
+  );
   const initialScreen = stackScreenOf(initialRoute.name);
   return (
     <NavigationContainer ref={navigationRef} theme={THEME}>

@@ -197,12 +197,7 @@ export function SignUpScreen(): React.JSX.Element {
       }
       bottom={
         <>
-          <PrimaryButton
-            testID="sign-up-submit"
-            primary
-            width={screen.width * 0.5}
-            onTap={() => void onRegister()}
-          >
+          <PrimaryButton testID="sign-up-submit" primary onTap={() => void onRegister()}>
             <Text style={styles.buttonText}>{t('PAGES.REGISTER.BUTTON')}</Text>
           </PrimaryButton>
           {checkYourEmail ? <CheckYourEmailDialog onClose={checkYourEmail} /> : null}
