@@ -84,14 +84,58 @@ async function waitFor(
   }
 }
 
+/**
+ * Enters `text` as a person does: taps the field with the pointer, then types
+ * it key by key. Gives the field's value afterwards.
+ */
+async function tapAndType(page, field, text) {
+  await field.click();
+  await page.keyboard.type(text);
+  return field.inputValue();
+}
+
+/** Drags with the pointer from `from` to `to` ({x, y}), in small steps. */
+async function drag(page, from, to, { steps = 12 } = {}) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+}
+
+/** The centre of an element's box on screen. */
+async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Collects what the page prints as console errors from now on (the browser's
+ * own request for a site icon aside), each with where it came from.
+ */
+function consoleErrors(page) {
+  const errors = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const at = m.location()?.url ?? '';
+    if (at.endsWith('/favicon.ico')) return;
+    errors.push(`${m.text()} (${at})`);
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
 module.exports = {
   BASE_URL,
   VIEWPORT,
+  centreOf,
+  consoleErrors,
+  drag,
   launch,
   openApp,
   screenshot,
   requests,
   resetServices,
   services,
+  tapAndType,
   waitFor,
 };

@@ -218,7 +218,10 @@ export function Draggable<T>({
               if (!active.current || !at) return;
               area.float({
                 element: (
-                  <Animated.View style={{ transform: offset.getTranslateTransform() }}>
+                  <Animated.View
+                    testID="dragged-item"
+                    style={{ transform: offset.getTranslateTransform() }}
+                  >
                     {latest.current.children}
                   </Animated.View>
                 ),

@@ -4,7 +4,15 @@
 const assert = require('node:assert');
 const { after, before, describe, test } = require('node:test');
 
-const { launch, openApp, requests, resetServices, screenshot, waitFor } = require('../harness');
+const {
+  launch,
+  openApp,
+  requests,
+  resetServices,
+  screenshot,
+  tapAndType,
+  waitFor,
+} = require('../harness');
 
 let session;
 before(async () => {
@@ -41,7 +49,12 @@ describe('the lesson player', () => {
     await page.getByText('Great first lesson, the subtitles help a lot!').waitFor();
     assert.strictEqual(await page.getByTestId('comment-other').count(), 2);
     await screenshot(page, 'player-comments');
-    await page.getByTestId('comments-input').fill('Thanks Anna, very clear!');
+    const typed = await tapAndType(
+      page,
+      page.getByTestId('comments-input'),
+      'Thanks Anna, very clear!',
+    );
+    assert.strictEqual(typed, 'Thanks Anna, very clear!');
     await page.getByTestId('comments-send').click();
     await page.getByText('Thanks Anna, very clear!').waitFor();
     await waitFor(async () => (await page.getByTestId('comments-input').inputValue()) === '', {

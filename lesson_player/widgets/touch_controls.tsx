@@ -93,7 +93,13 @@ export function PlayPauseController({
   if (!isPaused) return <View style={styles.fill} />;
   return (
     <Fade visible={!value.isPlaying}>
-      {value.isPlaying ? <PauseIcon size={ICON} /> : <PlayIcon size={ICON} />}
+      {value.isPlaying ? (
+        <PauseIcon size={ICON} />
+      ) : (
+        <View testID="play-icon">
+          <PlayIcon size={ICON} />
+        </View>
+      )}
     </Fade>
   );
 }
