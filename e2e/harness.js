@@ -86,10 +86,12 @@ async function waitFor(
 
 /**
  * Enters `text` as a person does: taps the field with the pointer, then types
- * it key by key. Gives the field's value afterwards.
+ * it key by key (with `replace`, first selects what the field holds, so the
+ * typing takes its place). Gives the field's value afterwards.
  */
-async function tapAndType(page, field, text) {
+async function tapAndType(page, field, text, { replace = false } = {}) {
   await field.click();
+  if (replace) await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
   return field.inputValue();
 }

@@ -185,6 +185,7 @@ export function Draggable<T>({
   const area = useContext(AreaContext);
   const ref = useRef<View>(null);
   const active = useRef(false);
+  const down = useRef<{ x: number; y: number; inX: number; inY: number } | null>(null);
   const [dragging, setDragging] = useState(false);
   const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
   const latest = useRef({ payload, children });
@@ -197,24 +198,29 @@ export function Draggable<T>({
         .enabled(enabled)
         .runOnJS(true)
         .minDistance(2)
+        .onBegin((e) => {
+          // Where the finger went down, on screen and inside the item.
+          down.current = { x: e.absoluteX, y: e.absoluteY, inX: e.x, inY: e.y };
+        })
         .onStart((e) => {
           if (!area) return;
           active.current = true;
           area.measureTargets();
-          offset.setValue({ x: e.translationX ?? 0, y: e.translationY ?? 0 });
+          // The item follows the finger from where it went down (the
+          // gesture's own translation only counts from its start).
+          const from = down.current ?? { x: e.absoluteX, y: e.absoluteY, inX: e.x, inY: e.y };
+          down.current = from;
+          offset.setValue({ x: e.absoluteX - from.x, y: e.absoluteY - from.y });
           setDragging(true);
-          // Where the item stood when the finger took it: its own box, or the
-          // finger's place less the finger's place inside the item.
-          const fromGesture =
-            Number.isFinite(e.x) && Number.isFinite(e.y)
-              ? {
-                  x: e.absoluteX - (e.translationX ?? 0) - e.x,
-                  y: e.absoluteY - (e.translationY ?? 0) - e.y,
-                }
+          const fromFinger =
+            Number.isFinite(from.inX) && Number.isFinite(from.inY)
+              ? { x: from.x - from.inX, y: from.y - from.inY }
               : null;
           const place = (itemRect: Rect | null) =>
             area.measureOrigin((origin) => {
-              const at = itemRect ?? fromGesture;
+              // Where the item stood: its own box, or the finger's place less
+              // the finger's place inside the item.
+              const at = itemRect ?? fromFinger;
               if (!active.current || !at) return;
               area.float({
                 element: (
@@ -232,12 +238,16 @@ export function Draggable<T>({
           if (ref.current) measurer(ref.current, id, place);
           else place(null);
         })
-        .onUpdate((e) => offset.setValue({ x: e.translationX, y: e.translationY }))
+        .onUpdate((e) => {
+          const from = down.current;
+          if (from) offset.setValue({ x: e.absoluteX - from.x, y: e.absoluteY - from.y });
+        })
         .onEnd((e) => {
           area?.drop(e.absoluteX, e.absoluteY, latest.current.payload);
         })
         .onFinalize(() => {
           active.current = false;
+          down.current = null;
           setDragging(false);
           area?.float(null);
         }),

@@ -65,7 +65,7 @@ async function settled(testID) {
 
 /** Taps the field and types the text; the field must hold all of it. */
 async function type(testID, text) {
-  const value = await tapAndType(page, page.getByTestId(testID), text);
+  const value = await tapAndType(page, page.getByTestId(testID), text, { replace: true });
   assert.strictEqual(value, text, `what ${testID} holds after a tap and typing`);
 }
 

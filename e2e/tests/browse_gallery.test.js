@@ -17,9 +17,7 @@ after(async () => {
 /** Taps the search field, selects what it holds and types `text` in its place. */
 async function search(page, text) {
   const field = page.getByTestId('explore-screen').getByTestId('explore-search-field');
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  assert.strictEqual(await tapAndType(page, field, text), text);
+  assert.strictEqual(await tapAndType(page, field, text, { replace: true }), text);
   await page.getByTestId('explore-screen').getByTestId('explore-search-button').click();
 }
 

@@ -42,6 +42,25 @@ describe('the lesson player', () => {
     await screenshot(page, 'player-playing');
   });
 
+  test('a tapped word opens its card, and the paused icons do not show through it', async () => {
+    const { page } = session;
+    await page.getByTestId('subtitle-words').getByText('name', { exact: true }).click();
+    await page.getByTestId('subtitle-word-dialog').waitFor();
+    await waitFor(async () => page.evaluate(() => document.querySelector('video').paused), {
+      message: 'the pause for the word',
+    });
+    const opacity = await page
+      .getByTestId('touch-icons')
+      .evaluate((el) => Number(getComputedStyle(el).opacity));
+    assert.strictEqual(opacity, 0);
+    await screenshot(page, 'player-word-card');
+    await page.getByTestId('word-card-close').click();
+    await page.getByTestId('subtitle-word-dialog').waitFor({ state: 'detached' });
+    await waitFor(async () => page.evaluate(() => !document.querySelector('video').paused), {
+      message: 'the video to resume',
+    });
+  });
+
   test('comments open, list and post', async () => {
     const { page } = session;
     await page.getByTestId('social-comments').click();

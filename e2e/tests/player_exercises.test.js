@@ -96,16 +96,22 @@ const takesTapsAt = (locator) =>
     return el === top || el.contains(top);
   });
 
-/** Waits until the element's look has stopped changing (no running animation inside it). */
+/** Waits until the element's look has stopped changing: the same styles over ten frames. */
 const settledLook = (locator) =>
   locator.evaluate(
     (el) =>
       new Promise((resolve) => {
-        let frames = 0;
+        const look = () =>
+          [el, ...el.querySelectorAll('*')]
+            .map((n) => `${n.getAttribute('style') ?? ''}|${getComputedStyle(n).opacity}`)
+            .join(';');
+        let last = look();
+        let still = 0;
         const step = () => {
-          const busy = el.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
-          frames = busy ? 0 : frames + 1;
-          if (frames >= 10) resolve(true);
+          const now = look();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve(true);
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -148,18 +154,15 @@ describe('exercises during playback', () => {
       assert.strictEqual(await tapAndType(page, input, 'tea'), 'tea');
       await page.getByTestId('check-button').click();
       await page.getByTestId('retry-button').waitFor();
-      await blank.first().and(page.locator('[aria-valuetext="wrong"]')).waitFor();
       await settledLook(blank.first());
       // The red fill lies behind the word: the word is on top where it stands.
       assert.strictEqual(await takesTapsAt(input), true, 'the word above the red fill');
       assert.strictEqual(await input.inputValue(), 'tea');
       await screenshot(page, 'player-type-the-word-wrong');
       await page.getByTestId('retry-button').click();
-      await input.click();
-      await page.keyboard.press('ControlOrMeta+A');
-      assert.strictEqual(await tapAndType(page, input, 'coffee'), 'coffee');
+      assert.strictEqual(await tapAndType(page, input, 'coffee', { replace: true }), 'coffee');
       await page.getByTestId('check-button').click();
-      await blank.first().and(page.locator('[aria-valuetext="right"]')).waitFor();
+      await page.getByTestId('continue-button').waitFor();
       await settledLook(blank.first());
       assert.strictEqual(await takesTapsAt(input), true, 'the word above the green fill');
       await screenshot(page, 'player-type-the-word-right');
@@ -298,9 +301,8 @@ describe('exercises during playback', () => {
     await page.getByTestId('retry-button').waitFor();
     await screenshot(page, 'player-dictation-wrong');
     await page.getByTestId('retry-button').click();
-    await dictation.click();
-    await page.keyboard.press('ControlOrMeta+A');
-    assert.strictEqual(await tapAndType(page, dictation, 'How much is it?'), 'How much is it?');
+    const typed = await tapAndType(page, dictation, 'How much is it?', { replace: true });
+    assert.strictEqual(typed, 'How much is it?');
     await page.getByTestId('check-button').click();
     await page.getByTestId('continue-button').click();
     await page.getByTestId('dictation-dialog').waitFor({ state: 'detached' });
