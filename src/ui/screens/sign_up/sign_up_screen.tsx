@@ -225,5 +225,13 @@ const styles = StyleSheet.create({
   check: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
   termsText: { color: '#ffffff', fontSize: 13 },
   link: { color: LINK_COLOR },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700', paddingVertical: 12 },
+  // A narrow button wraps a long label: its lines stay centred on the button.
+  buttonText: {
+    color: '#ffffff',
+    fontSize: 15,
+    fontWeight: '700',
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    textAlign: 'center',
+  },
 });
