@@ -1,3 +1,4 @@
+// @ts-check
 // The app's first start and its account pages against the stand-in user
 // service: splash, learning preferences, the feed route, sign-up, sign-in,
 // password recovery, and an unknown route name. Every field is tapped and
@@ -19,7 +20,9 @@ const {
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
 
 // The first-use tour of the feed has been seen: the feed's buttons are free.
@@ -37,25 +40,39 @@ afterEach(async () => {
   await session?.browser.close();
 });
 
+/**
+ * Runs `fn` inside the page.
+ * @template R
+ * @param {(arg: any) => R} fn
+ * @param {unknown} [arg]
+ */
 const probe = (fn, arg) => page.evaluate(fn, arg);
 const openRoutes = () => probe(() => window.talvoAppProbe.routes());
 const signedInUser = () => probe(() => window.talvoAppProbe.userId());
-const push = (name) => probe((n) => window.talvoAppProbe.push(n), name);
+const push = (/** @type {string} */ name) => probe((n) => window.talvoAppProbe.push(n), name);
 
+/**
+ * @param {string[]} expected
+ * @param {string} message
+ */
 async function waitForRoutes(expected, message) {
   await waitFor(async () => JSON.stringify(await openRoutes()) === JSON.stringify(expected), {
     message: `${message}: ${JSON.stringify(expected)}`,
   });
 }
 
-/** Waits until the element stands still inside the viewport (the panels slide in). */
+/**
+ * Waits until the element stands still inside the viewport (the panels slide in).
+ * @param {string} testID
+ */
 async function settled(testID) {
+  /** @type {string | null} */
   let last = null;
   await waitFor(
     async () => {
       const box = await page.getByTestId(testID).first().boundingBox();
       const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
-      const still = now !== null && now === last && box.y + box.height <= 690;
+      const still = box !== null && now === last && box.y + box.height <= 690;
       last = now;
       return still;
     },
@@ -63,14 +80,21 @@ async function settled(testID) {
   );
 }
 
-/** Taps the field and types the text; the field must hold all of it. */
+/**
+ * Taps the field and types the text; the field must hold all of it.
+ * @param {string} testID
+ * @param {string} text
+ */
 async function type(testID, text) {
   const value = await tapAndType(page, page.getByTestId(testID), text, { replace: true });
   assert.strictEqual(value, text, `what ${testID} holds after a tap and typing`);
 }
 
-/** The width of the element's box. */
-const widthOf = async (testID) => (await page.getByTestId(testID).last().boundingBox()).width;
+/**
+ * The width of the element's box.
+ * @param {string} testID
+ */
+const widthOf = async (testID) => (await page.getByTestId(testID).last().boundingBox())?.width ?? 0;
 // A primary button without a width of its own is 30 % of the screen wide.
 const DEFAULT_BUTTON_WIDTH = VIEWPORT.width * 0.3;
 
@@ -98,6 +122,10 @@ async function openSignIn() {
   await waitForRoutes(['/slider', '/login'], 'the sign-in over the feed');
 }
 
+/**
+ * @param {string} email
+ * @param {string} password
+ */
 async function signIn(email, password) {
   await type('sign-in-email', email);
   await type('sign-in-password', password);
@@ -119,7 +147,7 @@ test('a first start goes from the splash to the learning preferences and then to
 
 /** Whether the page's focus is in a text field. */
 const typingIntoAField = () =>
-  probe(() => ['INPUT', 'TEXTAREA'].includes(document.activeElement?.tagName));
+  probe(() => ['INPUT', 'TEXTAREA'].includes(document.activeElement?.tagName ?? ''));
 
 test('a tapped field keeps the focus while typing; a tap beside the fields hides the keyboard', async () => {
   await answerPreferences();
@@ -135,19 +163,22 @@ test('a tapped field keeps the focus while typing; a tap beside the fields hides
 });
 
 /**
- * Every text of the preference screen with its box on screen and whether it
- * shows whole (not cut off or shortened inside its own box).
+ * One text of the preference screen: its box on screen and whether it shows
+ * whole (not cut off or shortened inside its own box).
+ * @typedef {{ text: string, left: number, right: number, top: number, bottom: number, whole: boolean }} ShownText
  */
+
+/** @returns {Promise<ShownText[]>} */
 const preferenceTexts = () =>
   probe(() => {
     const root = document.querySelector('[data-testid="preferences-screen"]');
-    const texts = [...root.querySelectorAll('*')].filter((el) =>
-      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim()),
+    const texts = [...(root?.querySelectorAll('*') ?? [])].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
     );
     return texts.map((el) => {
       const r = el.getBoundingClientRect();
       return {
-        text: el.textContent.trim(),
+        text: (el.textContent ?? '').trim(),
         left: r.left,
         right: r.right,
         top: r.top,
@@ -157,6 +188,7 @@ const preferenceTexts = () =>
     });
   });
 
+/** @param {ShownText[]} texts */
 const clipped = (texts) =>
   texts.filter(
     (t) =>
@@ -179,6 +211,7 @@ for (const [locale, heading, lastLevel] of [
     await openApp(page);
     await page.getByTestId('preferences-screen').waitFor();
     await settled('preference-time-3');
+    /** @type {ShownText[]} */
     let texts = [];
     try {
       await waitFor(
@@ -189,7 +222,7 @@ for (const [locale, heading, lastLevel] of [
         { timeout: 5_000, message: 'every text of the screen whole' },
       );
     } catch (e) {
-      throw new Error(`${e.message}: ${JSON.stringify(clipped(texts))}`);
+      throw new Error(`${/** @type {Error} */ (e).message}: ${JSON.stringify(clipped(texts))}`);
     }
     const shown = texts.map((t) => t.text);
     assert.ok(
@@ -224,6 +257,22 @@ test('sign-up with a new e-mail shows the confirmation dialog and returns to the
   await waitForRoutes(['/slider', '/login'], 'back on the sign-in page');
   assert.strictEqual(await page.getByTestId('sign-up-screen').count(), 0);
   assert.strictEqual(await signedInUser(), null, 'registration does not sign in');
+  assert.deepStrictEqual(session.errors, []);
+});
+
+test('the terms link of the sign-up form opens the terms of use', async () => {
+  await answerPreferences();
+  await openSignIn();
+  await page.getByTestId('sign-in-register').click();
+  await page.getByTestId('sign-up-screen').waitFor();
+  await settled('sign-up-submit');
+  const opened = session.context.waitForEvent('page');
+  await page.getByTestId('sign-up-terms-link').click();
+  const terms = await opened;
+  await terms.getByRole('heading', { name: 'Talvo terms of use' }).waitFor();
+  assert.strictEqual(new URL(terms.url()).pathname, '/web/en/terms');
+  await screenshot(terms, 'accounts-terms');
+  await terms.close();
   assert.deepStrictEqual(session.errors, []);
 });
 
@@ -306,7 +355,8 @@ test('an unknown route name opens the splash screen, which routes on by the stor
   await waitForRoutes(['/slider'], 'signed in');
 
   // Hold the user's details so that the splash stays long enough to be seen.
-  let release;
+  /** @type {(value?: unknown) => void} */
+  let release = () => {};
   const held = new Promise((r) => (release = r));
   await page.route('**/users/api/**', async (route) => {
     if (route.request().method() === 'GET') await held;

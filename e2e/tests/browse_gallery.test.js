@@ -1,3 +1,4 @@
+// @ts-check
 // Lesson cards, the lesson strip, the Vocabulary block and the explore and
 // hashtag screens on their development page (?gallery=browse), against the
 // stand-in lessons service.
@@ -6,6 +7,7 @@ const { after, before, test } = require('node:test');
 
 const { launch, openApp, screenshot, tapAndType } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
 before(async () => {
   session = await launch();
@@ -14,14 +16,22 @@ after(async () => {
   await session?.browser.close();
 });
 
-/** Taps the search field, selects what it holds and types `text` in its place. */
+/**
+ * Taps the search field, selects what it holds and types `text` in its place.
+ * @param {import('playwright-core').Page} page
+ * @param {string} text
+ */
 async function search(page, text) {
   const field = page.getByTestId('explore-screen').getByTestId('explore-search-field');
   assert.strictEqual(await tapAndType(page, field, text, { replace: true }), text);
   await page.getByTestId('explore-screen').getByTestId('explore-search-button').click();
 }
 
-// Every picture inside `testID` has finished loading.
+/**
+ * Every picture inside `testID` has finished loading.
+ * @param {import('playwright-core').Page} page
+ * @param {string} testID
+ */
 async function picturesLoaded(page, testID) {
   await page.waitForFunction((id) => {
     const root = document.querySelector(`[data-testid="${id}"]`);
@@ -45,6 +55,7 @@ test('cards, strips and the Vocabulary block', async () => {
     .getByTestId('gallery-carrousel-empty')
     .getByTestId('lesson-carrousel')
     .boundingBox();
+  assert.ok(empty, 'the empty strip');
   assert.ok(Math.abs(empty.height - 150) < 1, `empty strip ${empty.height} high`);
   await screenshot(page, 'browse-gallery-top');
   await page.getByTestId('gallery-filtered').scrollIntoViewIfNeeded();

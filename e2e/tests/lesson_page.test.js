@@ -1,3 +1,4 @@
+// @ts-check
 // A lesson page as a signed-out learner uses it in the browser: Share, in a
 // browser without a share sheet, copies the lesson's link and says so; a
 // lesson opened on its own from Explore waits, paused, with its play icon.
@@ -6,7 +7,9 @@ const { after, before, test } = require('node:test');
 
 const { BASE_URL, launch, openApp, resetServices, screenshot, waitFor } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
 
 before(async () => {
@@ -56,7 +59,7 @@ test('a lesson opened from Explore waits, paused, with the veil and its play ico
   await single.getByTestId('lesson-player').waitFor({ timeout: 30_000 });
   const video = single.locator('video').first();
   await single.getByTestId('pause-veil').waitFor();
-  assert.strictEqual(await video.evaluate((v) => v.paused), true);
+  assert.strictEqual(await video.evaluate((v) => /** @type {HTMLVideoElement} */ (v).paused), true);
   const icons = single.getByTestId('touch-icons');
   assert.strictEqual(await icons.evaluate((el) => getComputedStyle(el).opacity), '1');
   await single.getByTestId('play-icon').waitFor();
@@ -64,16 +67,24 @@ test('a lesson opened from Explore waits, paused, with the veil and its play ico
     () =>
       single.getByTestId('play-icon').evaluate((el) => {
         let opacity = 1;
-        for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+        for (let n = /** @type {Element | null} */ (el); n; n = n.parentElement)
+          opacity *= Number(getComputedStyle(n).opacity);
         return opacity > 0.8;
       }),
     { message: 'the play icon to show' },
   );
   await screenshot(page, 'lesson-page-explore-paused');
   await single.getByTestId('play-pause').click();
-  await waitFor(() => video.evaluate((v) => !v.paused && v.currentTime > 0.2), {
-    message: 'the video to play after the tap',
-  });
+  await waitFor(
+    () =>
+      video.evaluate((v) => {
+        const playing = /** @type {HTMLVideoElement} */ (v);
+        return !playing.paused && playing.currentTime > 0.2;
+      }),
+    {
+      message: 'the video to play after the tap',
+    },
+  );
   await single.getByTestId('pause-veil').waitFor({ state: 'detached' });
   assert.deepStrictEqual(session.errors, []);
 });

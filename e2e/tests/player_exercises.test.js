@@ -1,3 +1,4 @@
+// @ts-check
 // The exercises of two sample lessons, each opened by the player at its moment
 // and answered wrong and right through the real dialogs, with taps, typing and
 // pointer drags as a learner gives them.
@@ -23,6 +24,16 @@ const {
 function fakeSpeech() {
   window.talvoHeard = [];
   class FakeRecognition {
+    /** @type {(() => void) | undefined} */
+    onstart;
+    /** @type {(() => void) | undefined} */
+    onspeechstart;
+    /** @type {((event: unknown) => void) | undefined} */
+    onresult;
+    /** @type {(() => void) | undefined} */
+    onend;
+    /** @type {((event: { error: string }) => void) | undefined} */
+    onerror;
     start() {
       const said = window.talvoHeard.shift() ?? '';
       if (typeof said === 'object') {
@@ -48,13 +59,15 @@ function fakeSpeech() {
   }
   window.SpeechRecognition = FakeRecognition;
   window.webkitSpeechRecognition = FakeRecognition;
-  const media = navigator.mediaDevices ?? {};
+  const media = /** @type {{ getUserMedia: unknown }} */ (navigator.mediaDevices ?? {});
   media.getUserMedia = async () => ({ getTracks: () => [] });
   if (!navigator.mediaDevices) Object.defineProperty(navigator, 'mediaDevices', { value: media });
 }
 
+/** @type {import('../harness').Session} */
 let session;
-let printed;
+/** @type {string[]} */
+let printed = [];
 before(async () => {
   session = await launch();
   await session.context.addInitScript(fakeSpeech);
@@ -65,30 +78,58 @@ after(async () => {
   await session?.browser.close();
 });
 
+/** @typedef {import('playwright-core').Page} Page */
+
+/** @param {Page} page */
 const videoTime = (page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+/** @param {Page} page */
 const events = (page) => page.evaluate(() => globalThis.talvoPlayerEvents ?? []);
+/**
+ * What the player handed to its host under `name`, in order.
+ * @param {Page} page
+ * @param {string} name
+ * @returns {Promise<Array<{ name: string, args: any[] }>>}
+ */
 const named = async (page, name) => (await events(page)).filter((e) => e.name === name);
+/**
+ * @param {Page} page
+ * @param {number} i
+ */
 const dot = (page, i) => page.getByTestId(`play-bar-dot-${i}`).getAttribute('aria-label');
 
+/**
+ * @param {Page} page
+ * @param {string} words
+ */
 async function say(page, words) {
   await page.evaluate((w) => window.talvoHeard.push(w), words);
   await page.getByTestId('microphone-button').last().click();
 }
 
+/**
+ * @param {Page} page
+ * @param {number} id
+ */
 async function openLesson(page, id) {
   await openApp(page, `/?gallery=player&lesson=${id}`);
   await page.getByTestId('lesson-player').waitFor({ timeout: 30_000 });
   await page.getByTestId('play-pause').click();
 }
 
-/** Whether the rewind and play icons of the paused video are drawn. */
+/**
+ * Whether the rewind and play icons of the paused video are drawn.
+ * @param {Page} page
+ */
 const touchIconsShown = (page) =>
   page
     .getByTestId('touch-icons')
     .evaluate((el) => Number(getComputedStyle(el).opacity) > 0)
     .catch(() => null);
 
-/** Whether nothing lies over the element's centre: a tap there reaches it. */
+/**
+ * Whether nothing lies over the element's centre: a tap there reaches it.
+ * @param {import('playwright-core').Locator} locator
+ */
 const takesTapsAt = (locator) =>
   locator.evaluate((el) => {
     const r = el.getBoundingClientRect();
@@ -96,7 +137,10 @@ const takesTapsAt = (locator) =>
     return el === top || el.contains(top);
   });
 
-/** Waits until the element's look has stopped changing: the same styles over ten frames. */
+/**
+ * Waits until the element's look has stopped changing: the same styles over ten frames.
+ * @param {import('playwright-core').Locator} locator
+ */
 const settledLook = (locator) =>
   locator.evaluate(
     (el) =>
@@ -119,7 +163,7 @@ const settledLook = (locator) =>
   );
 
 describe('exercises during playback', () => {
-  test('lesson 101: spoken answer, two exercises in one window, the dots and the card', async () => {
+  test('lesson 101: spoken answer, two exercises each on its own, the dots and the card', async () => {
     const { page } = session;
     await openLesson(page, 101);
     await page.getByTestId('interaction-dialog').waitFor();
@@ -140,12 +184,7 @@ describe('exercises during playback', () => {
     assert.deepStrictEqual(spoken, [false, true]);
     assert.strictEqual(await dot(page, 1), 'right');
 
-    // 8.35 s and 8.4 s lie 50 ms apart: both open together when the position
-    // first reported in the window is past 8.0 s, else type the word opens as
-    // soon as the multiple choice has been answered.
-    await page.getByTestId('interaction-dialog').waitFor({ timeout: 15_000 });
-    const together = (await page.getByTestId('type-the-word-dialog').count()) === 1;
-    if (together) await screenshot(page, 'player-two-in-one-window');
+    // Type the word at 8.4 s, then the multiple choice at 10.45 s: each opens on its own.
     const typeTheWord = async () => {
       await page.getByTestId('type-the-word-dialog').waitFor({ timeout: 15_000 });
       const input = page.locator('[data-testid^="blank-input-"]').first();
@@ -179,13 +218,16 @@ describe('exercises during playback', () => {
       await say(page, 'Coffee');
       await page.getByTestId('interaction-dialog').waitFor({ state: 'detached' });
     };
-    if (together) {
-      await typeTheWord();
-      await multipleChoice();
-    } else {
-      await multipleChoice();
-      await typeTheWord();
-    }
+    await page.getByTestId('type-the-word-dialog').waitFor({ timeout: 15_000 });
+    const typedAt = await videoTime(page);
+    assert.ok(typedAt > 8.0 && typedAt < 8.8, `type the word opened at ${typedAt}`);
+    assert.strictEqual(await page.getByTestId('interaction-dialog').count(), 0);
+    await typeTheWord();
+    await page.getByTestId('interaction-dialog').waitFor({ timeout: 15_000 });
+    const choiceAt = await videoTime(page);
+    assert.ok(choiceAt > 10.05 && choiceAt < 10.85, `the multiple choice opened at ${choiceAt}`);
+    assert.strictEqual(await page.getByTestId('type-the-word-dialog').count(), 0);
+    await multipleChoice();
     const answers = (await named(page, 'answer')).map(
       (e) => `${e.args[0].type}:${e.args[0].isCorrect}`,
     );
@@ -193,7 +235,7 @@ describe('exercises during playback', () => {
       'speakTheSentence:false',
       'speakTheSentence:true',
     ]);
-    assert.deepStrictEqual(answers.slice(2).sort(), [
+    assert.deepStrictEqual(answers.slice(2), [
       'TypeTheWord:false',
       'TypeTheWord:true',
       'multipleChoice:false',
@@ -206,7 +248,7 @@ describe('exercises during playback', () => {
     );
     const shown = (await named(page, 'analytics')).map((e) => e.args[1].type);
     assert.deepStrictEqual(shown.slice(0, 1), ['speakTheSentence']);
-    assert.deepStrictEqual(shown.slice(1).sort(), ['TypeTheWord', 'multipleChoice']);
+    assert.deepStrictEqual(shown.slice(1), ['TypeTheWord', 'multipleChoice']);
 
     // The video plays to its end: all three right.
     await page.getByTestId('feedback-card').waitFor({ timeout: 20_000 });
@@ -249,8 +291,13 @@ describe('exercises during playback', () => {
 
     // Drag the words at 6.65 s: the words dragged into the wrong gaps, then the right ones.
     await page.getByTestId('drag-the-words-dialog').waitFor({ timeout: 15_000 });
+    /** @param {string} word */
     const chipOf = (word) =>
       page.locator('[data-testid^="chip-"]').filter({ hasText: word }).first();
+    /**
+     * @param {string} word
+     * @param {number} gap
+     */
     const dragInto = async (word, gap) =>
       drag(page, await centreOf(chipOf(word)), await centreOf(page.getByTestId(`gap-${gap}`)));
 
@@ -350,7 +397,7 @@ describe('exercises during playback', () => {
     await transcript
       .getByText('Speech recognition needs an internet connection', { exact: false })
       .waitFor();
-    assert.doesNotMatch(await transcript.textContent(), /error_/);
+    assert.doesNotMatch((await transcript.textContent()) ?? '', /error_/);
     await screenshot(page, 'player-speak-network-error');
 
     // A Spanish learner in a browser that has no recogniser at all.

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { log } from 'commons/logger';
 import { permissions } from 'commons/platform/permissions';
 import { playSound } from 'commons/platform/sound_player';
 import {
@@ -63,7 +64,7 @@ export class TalvoMicrophoneState {
     try {
       await checkAudioPermission();
     } catch (error) {
-      console.log('microphone permission request failed: ' + String(error));
+      log.info('microphone permission request failed: ' + String(error));
     }
     await this.initSpeechState();
   }
@@ -76,7 +77,7 @@ export class TalvoMicrophoneState {
       });
       if (available) this.setState(() => (this.state = MicrophoneState.hasSpeech));
     } catch (error) {
-      console.log('speech recognition could not start: ' + messageOf(error));
+      log.info('speech recognition could not start: ' + messageOf(error));
       this.setState(() => {
         this.transcript = speechErrorText(messageOf(error));
         this.state = MicrophoneState.error;
@@ -102,7 +103,7 @@ export class TalvoMicrophoneState {
     this._onRecognitionStarted();
     // A recogniser that cannot start shows why instead of listening.
     started.catch((error: unknown) => {
-      console.log('listening could not start: ' + messageOf(error));
+      log.info('listening could not start: ' + messageOf(error));
       this.setState(() => {
         this.transcript = speechErrorText(messageOf(error));
         this.state = MicrophoneState.error;
@@ -169,7 +170,7 @@ export class TalvoMicrophoneState {
 
   playSuccessAudio(): void {
     void playSound(SUCCESS_SOUND).catch((error: unknown) =>
-      console.log('success sound failed: ' + String(error)),
+      log.info('success sound failed: ' + String(error)),
     );
   }
 

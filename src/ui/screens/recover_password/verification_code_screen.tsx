@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { log } from 'commons/logger';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { t } from 'commons/i18n';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
@@ -63,7 +64,7 @@ export function VerificationCodeScreen(): React.JSX.Element {
     try {
       if (await bloc.confirmEmail()) restart();
     } catch (error) {
-      console.log('new code not sent: ' + errorMessageOf(error));
+      log.info('new code not sent: ' + errorMessageOf(error));
     } finally {
       resending.current = false;
     }
