@@ -24,6 +24,8 @@ export type InteractionScreenProps = {
   onAnalyticsEvent?: (name: string, properties: Record<string, unknown>) => void;
   onAnswer?: (a: LessonAnswer) => void;
   onFeedback: (result: FeedbackResult) => Promise<boolean>;
+  /** Told whether an exercise or the end-of-lesson card lies over the video. */
+  onCoveredChange?: (covered: boolean) => void;
 };
 
 /** An exercise's moment in milliseconds. */
@@ -64,6 +66,11 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
       timing.current = null;
     };
   }, [controller, lesson]);
+
+  const covered = dialogs.length > 0 || feedbackOpen;
+  useEffect(() => {
+    latest.current.onCoveredChange?.(covered);
+  }, [covered]);
 
   if (!controller) return null;
 

@@ -6,6 +6,7 @@ import React, {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import {
   ActivityIndicator,
@@ -264,6 +265,17 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
   };
   const pause = () => void controller.pause().catch(() => undefined);
   const normal = initialized && !showOnboarding;
+  const [exerciseShown, setExerciseShown] = useState(false);
+  const wordCardShown = useSyncExternalStore(
+    (onChange) => {
+      subtitleController.addListener(onChange);
+      return () => subtitleController.removeListener(onChange);
+    },
+    () => {
+      const { word, showInformation } = subtitleController.value;
+      return Boolean(word) && showInformation;
+    },
+  );
 
   return (
     <SafeAreaView style={styles.black} edges={['top', 'bottom', 'left', 'right']}>
@@ -282,7 +294,14 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
           </View>
         )}
         {player.titleOverlay ?? null}
-        {normal ? <TouchControls controller={controller} lesson={lesson} onTap={onTap} /> : null}
+        {normal ? (
+          <TouchControls
+            controller={controller}
+            lesson={lesson}
+            onTap={onTap}
+            covered={exerciseShown || wordCardShown}
+          />
+        ) : null}
         {normal && lesson.userId ? (
           <CreatorImage
             size={area}
@@ -338,6 +357,7 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
             onAnalyticsEvent={player.onAnalyticsEvent}
             onFeedback={player.onFeedback}
             onAnswer={player.onAnswer}
+            onCoveredChange={setExerciseShown}
           />
         ) : null}
         {initialized && showOnboarding ? (

@@ -13,8 +13,10 @@ import {
   IN_PLACE_PAGE,
   RouteParams,
   navigationRef,
+  releaseRouteArguments,
   settingsOf,
   settleRoute,
+  storedSettings,
   type RouteSettings,
 } from './navigation';
 import { generateRoute } from './routes';
@@ -48,6 +50,8 @@ function RouteHost({ route }: NativeStackScreenProps<Params>): React.ReactElemen
   const [page] = useState(() => generateRoute(settingsOf(route)).builder());
   const resultId = route.params?.resultId;
   useEffect(() => () => settleRoute(resultId), [resultId]);
+  const argumentsId = route.params?.settings.argumentsId;
+  useEffect(() => () => releaseRouteArguments(argumentsId), [argumentsId]);
   return page;
 }
 
@@ -78,7 +82,10 @@ export function AppNavigator({
 }: {
   initialRoute?: InitialRoute;
 }): React.JSX.Element {
-  const initialSettings: RouteSettings = initialRoute;
+  const initialRouteSettings: RouteSettings = initialRoute;
+  const [initialSettings] = useState(() =>
+    storedSettings(initialRouteSettings.name, initialRouteSettings.arguments),
+  );
   const initialScreen = stackScreenOf(initialRoute.name);
   return (
     <NavigationContainer ref={navigationRef} theme={THEME}>

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 
-import { settleRoute } from 'src/configurations/navigation';
+import { settingsOf, settleRoute, type RouteParams } from 'src/configurations/navigation';
 import { type ServiceRoot, createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 
@@ -19,15 +19,16 @@ export class RecordingNavigation {
   dispatch = (action: {
     type: string;
     payload?: {
-      params?: { settings?: { name: string; arguments?: unknown }; resultId?: number };
+      params?: RouteParams;
       count?: number;
     };
   }) => {
     if (action.type === 'PUSH') {
       const params = action.payload?.params;
+      const settings = params ? settingsOf({ name: '', params }) : undefined;
       this.pushed.push({
-        name: params?.settings?.name ?? '',
-        arguments: params?.settings?.arguments,
+        name: settings?.name ?? '',
+        arguments: settings?.arguments,
         resultId: params?.resultId,
       });
     } else if (action.type === 'POP') {
