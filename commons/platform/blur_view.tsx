@@ -19,7 +19,10 @@ export function BackdropBlur(props: BackdropBlurProps): React.JSX.Element {
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, style]} testID={props.testID}>
       <BlurView intensity={90} tint="dark" style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropTint(props) }]} />
+      <View
+        testID={props.testID ? `${props.testID}-tint` : undefined}
+        style={[StyleSheet.absoluteFill, { backgroundColor: backdropTint(props) }]}
+      />
     </View>
   );
 }
