@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { log } from 'commons/logger';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import {
   DictionaryClient,
@@ -55,7 +56,7 @@ function useLookup<T>(
         if (alive) setState({ done: true, value });
       },
       (error) => {
-        console.log('word lookup failed: ' + String(error));
+        log.info('word lookup failed: ' + String(error));
         if (alive) setState({ done: true, value: null });
       },
     );
