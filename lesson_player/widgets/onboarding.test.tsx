@@ -121,7 +121,7 @@ describe('the tour steps', () => {
       backgroundColor: 'rgba(0,0,0,0.75)',
       height: height / 7,
     });
-    fireEvent.press(screen.getByTestId('onboarding-step-2'));
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding-step-2')));
     expect(style('subtitle-word-dialog').height).toBeCloseTo(height * 0.8);
   });
 });
