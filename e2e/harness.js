@@ -112,6 +112,49 @@ async function openSignedIn(page, { email, password, route = '/' }) {
 }
 
 /**
+ * Swipes one finger across the page as a touchscreen reports it: down at
+ * (x, fromY), moved to (x, toY) in `steps` moves about 16 ms apart, held still
+ * there for a moment (so the page rests where the finger leaves it, without a
+ * fling) and lifted.
+ * @param {Page} page
+ * @param {{ x?: number, fromY: number, toY: number, steps?: number }} swipe
+ */
+async function swipe(page, { x = 300, fromY, toY, steps = 12 }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    /** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type,
+    /** @type {number} */ y,
+  ) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  try {
+    await touch('touchStart', fromY);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', fromY + ((toY - fromY) * i) / steps);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await new Promise((r) => setTimeout(r, 120));
+    await touch('touchMove', toY);
+    await new Promise((r) => setTimeout(r, 50));
+    await touch('touchEnd', toY);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The feed's swipe to the next lesson (a finger from low on the screen to
+ * high), or with `back` to the previous one.
+ * @param {Page} page
+ * @param {{ back?: boolean }} [options]
+ */
+function swipeFeed(page, { back = false } = {}) {
+  return back ? swipe(page, { fromY: 100, toY: 600 }) : swipe(page, { fromY: 600, toY: 100 });
+}
+
+/**
  * @param {Page} page
  * @param {string} name file name under e2e/screenshots, without ".png"
  */
@@ -237,5 +280,7 @@ module.exports = {
   resetServices,
   services,
   tapAndType,
+  swipe,
+  swipeFeed,
   waitFor,
 };

@@ -36,7 +36,7 @@ import { SubTitleWrapper } from 'subtitles_speech/widget/subtitles/subtitle_wrap
 
 import { FeedbackResult } from './feedback_screen';
 import { InteractionScreen } from './interaction_screen';
-import { FirstInstruction, playerSubtitleStyle } from './onboarding';
+import { FirstInstruction, SUBTITLE_BOTTOM, playerSubtitleStyle } from './onboarding';
 import { PlayBar } from './play_bar';
 import { CreatorImage, SocialControls } from './social_controls';
 import { TouchControls } from './touch_controls';
@@ -338,7 +338,7 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
           <View
             testID="subtitle-layer"
             pointerEvents="box-none"
-            style={[styles.subtitles, { bottom: screen.height * 0.18 }]}
+            style={[styles.subtitles, { bottom: screen.height * SUBTITLE_BOTTOM }]}
           >
             <SubTitleWrapper
               subtitleController={subtitleController}

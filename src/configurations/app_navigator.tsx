@@ -1,10 +1,12 @@
-import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
+import { NavigationContainer, DarkTheme, StackActions, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+
+import { followBrowserHistory, type HistoryFollower } from 'src/platform/browser_history';
 
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 
@@ -67,6 +69,15 @@ const THEME: Theme = {
   colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' },
 };
 
+/** The app's stack as the browser's history follows it. */
+const ROOT_STACK = {
+  top: () => navigationRef.getRootState()?.index ?? 0,
+  popTo: (index: number) => {
+    const top = ROOT_STACK.top();
+    if (top > index) navigationRef.dispatch(StackActions.pop(top - index));
+  },
+};
+
 /** A route to open the stack at: a name of the table with its argument record, or the splash. */
 export type InitialRoute =
   | { name: typeof SPLASH_ROUTE }
@@ -87,8 +98,23 @@ export function AppNavigator({
     storedSettings(initialRouteSettings.name, initialRouteSettings.arguments),
   );
   const initialScreen = stackScreenOf(initialRoute.name);
+  const history = useRef<HistoryFollower | null>(null);
+  useEffect(
+    () => () => {
+      history.current?.stop();
+      history.current = null;
+    },
+    [],
+  );
   return (
-    <NavigationContainer ref={navigationRef} theme={THEME}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={THEME}
+      onReady={() => {
+        history.current ??= followBrowserHistory(ROOT_STACK);
+      }}
+      onStateChange={() => history.current?.update()}
+    >
       <Stack.Navigator initialRouteName={initialScreen} screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name={SPLASH_ROUTE}

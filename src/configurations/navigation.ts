@@ -7,7 +7,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useContext, useMemo, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 
 import {
   DialogPage,
@@ -310,6 +310,32 @@ export function useAppNavigator(): AppNavigator {
   const route = useContext(NavigationRouteContext);
   if (!navigation) throw new Error('useAppNavigator needs a navigator above it');
   return useMemo(() => new AppNavigator(navigation, route?.key), [navigation, route?.key]);
+}
+
+/**
+ * Calls `onReturn` each time the caller's page comes back into focus after a
+ * page over it has closed (not at its first focus).
+ */
+export function usePageReturn(onReturn: () => void): void {
+  const navigation = useContext(NavigationContext) as Nav | undefined;
+  const latest = useRef(onReturn);
+  latest.current = onReturn;
+  useEffect(() => {
+    if (!navigation) return;
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      latest.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 }
 
 /** The settings the current page was opened with. */

@@ -37,6 +37,17 @@ export class RecordingNavigation {
   };
   canGoBack = () => true;
   goBack = () => undefined;
+  private readonly listeners = new Map<string, Set<() => void>>();
+  addListener = (type: string, listener: () => void) => {
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(listener);
+    this.listeners.set(type, set);
+    return () => set.delete(listener);
+  };
+  /** The navigator's focus events of the page: 'blur' when a page covers it, 'focus' when it is back. */
+  emit(type: 'focus' | 'blur'): void {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener();
+  }
   getState = () => ({ index: this.routes.length - 1, routes: this.routes });
 
   get names(): string[] {
