@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
@@ -119,16 +119,15 @@ export function ChannelCollaboratorsTab({
   const keys = collaboratorKeys(collaborators);
   return (
     <View style={styles.tab} testID="collaborators-tab">
-      <FlatList
+      <ScrollView
         testID="collaborators-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={collaborators.map((user, index) => ({ user, key: keys[index] }))}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => (
-          <CollaboratorTile user={item.user} channel={channel} onRemove={removed} />
-        )}
-      />
+      >
+        {collaborators.map((user, index) => (
+          <CollaboratorTile key={keys[index]} user={user} channel={channel} onRemove={removed} />
+        ))}
+      </ScrollView>
       <View style={styles.addBlock}>
         {collaborators.length === 0 ? (
           <Text testID="collaborators-empty" style={styles.description}>
