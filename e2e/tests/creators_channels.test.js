@@ -3,7 +3,7 @@
 // lessons, follows one and sees only each creator's own lessons; Tom, owner of
 // "chan-1", adds a collaborator by e-mail and removes one on its page.
 const assert = require('node:assert');
-const { after, afterEach, before, test } = require('node:test');
+const { after, before, test } = require('node:test');
 
 const {
   launch,
@@ -29,13 +29,6 @@ let owner;
 before(async () => {
   await resetServices();
   learner = await launch();
-});
-afterEach(async (t) => {
-  for (const [n, s] of [
-    ['l', learner],
-    ['o', owner],
-  ])
-    if (s) await screenshot(s.page, `debug-${n}-${t.name.slice(0, 20)}`);
 });
 after(async () => {
   await learner?.browser.close();
