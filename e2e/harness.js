@@ -162,7 +162,9 @@ async function waitFor(
 
 module.exports = {
   BASE_URL,
+  FLAGS,
   VIEWPORT,
+  chromiumPath,
   launch,
   openApp,
   openSignedIn,
