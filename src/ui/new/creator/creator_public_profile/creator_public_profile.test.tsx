@@ -102,16 +102,24 @@ function open(creatorId: string, setup: Setup = {}) {
   };
 }
 
-const settle = () => act(async () => {});
+// Fake timers, run inside act: the lists lay out their cells on timers.
+const settle = () =>
+  act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
 const lessonCards = () =>
   screen.getAllByTestId(/^creator-lessons-card-\d+$/).map((c) => c.props.testID as string);
 
 beforeEach(() => {
+  jest.useFakeTimers();
   setScreenSize(360, 690);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('follow area', () => {
   test("on one's own profile: profile editing and the creator centre, no Follow", async () => {
@@ -210,6 +218,7 @@ describe('lessons', () => {
     expect(screen.queryAllByTestId(/^creator-lessons-card-\d+$/)).toHaveLength(0);
     expect(screen.getByTestId('creator-lesson-count').props.children).toBe(0);
     await act(async () => bLessons.resolve([sampleLesson(7)]));
+    await settle();
     expect(lessonCards()).toEqual(['creator-lessons-card-7']);
   });
 
@@ -237,6 +246,7 @@ describe('loading the creator', () => {
     fireEvent.press(screen.getByTestId('creator-profile-back'));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     await act(async () => pending.reject(new Error('500')));
+    await settle();
     expect(screen.getByTestId('creator-profile-failed')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByTestId('creator-profile-failed-retry'));
@@ -249,6 +259,7 @@ describe('loading the creator', () => {
     const rendered = open('anna', { records: () => pending.promise });
     screen.unmount();
     await act(async () => pending.resolve(creator('anna')));
+    await settle();
     expect(rendered.userDetails).toHaveBeenCalledTimes(1);
   });
 });

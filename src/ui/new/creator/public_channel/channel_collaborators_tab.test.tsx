@@ -45,7 +45,11 @@ function open(setup: Setup = {}) {
   return { users, onChanged, nav };
 }
 
-const settle = () => act(async () => {});
+// Fake timers, run inside act: the lists lay out their cells on timers.
+const settle = () =>
+  act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
 const rows = () =>
   screen
     .queryAllByTestId(/^collaborator-[^-]+$/)
@@ -61,11 +65,15 @@ async function typeEmail(text: string) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   setScreenSize(360, 690);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('the e-mail field', () => {
   test.each([

@@ -91,15 +91,23 @@ function open(setup: Setup = {}) {
   return { users, lessonsApi, nav };
 }
 
-const settle = () => act(async () => {});
+// Fake timers, run inside act: the lists lay out their cells on timers.
+const settle = () =>
+  act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   setScreenSize(360, 690);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('ownership', () => {
   const ch = channel();
