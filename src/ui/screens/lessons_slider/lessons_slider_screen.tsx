@@ -214,7 +214,10 @@ const FeedPager = React.memo(function FeedPager({
     [slider],
   );
 
-  usePageReturn(() => unawaited('playing the page shown', slider.resumeShownPage()));
+  usePageReturn(
+    () => unawaited('playing the page shown', slider.resumeShownPage()),
+    () => unawaited('pausing the page shown', slider.pauseShownPage()),
+  );
 
   const onScrollEvent = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
