@@ -5,7 +5,8 @@ import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_scree
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
-import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
+import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
+import { ProfileScreen } from 'src/ui/new/learner/profile/profile_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
 import { LearningPreferencesScreen } from 'src/ui/screens/preferences/learning_preferences_screen';
 import { ConfirmEmailScreen } from 'src/ui/screens/recover_password/confirm_email_screen';
@@ -47,11 +48,6 @@ type Row = [
 const placeholder = (name: string, detail?: string): Record<string, unknown> =>
   detail === undefined ? { name } : { name, detail };
 
-/** The learner's own profile pages cover the feed around their placeholder. */
-const coveringPlaceholder = (name: string): Record<string, unknown> => ({
-  children: <RoutePlaceholderScreen name={name} />,
-});
-
 // Every name of the table, its page route kind, its screen and its argument.
 const TABLE: Row[] = [
   ['/slider', 'plain', LessonsSliderScreen, undefined, {}],
@@ -85,16 +81,10 @@ const TABLE: Row[] = [
     placeholder('editor-screen-route'),
   ],
   ['/explore', 'plain', ExploreScreen, undefined, {}],
-  ['profile', 'plain', FeedCoveringPage, undefined, coveringPlaceholder('profile')],
+  ['profile', 'plain', ProfileScreen, undefined, {}],
   ['edit_profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('edit_profile')],
   ['settings', 'plain', RoutePlaceholderScreen, undefined, placeholder('settings')],
-  [
-    'new-learner-profile',
-    'plain',
-    FeedCoveringPage,
-    undefined,
-    coveringPlaceholder('new-learner-profile'),
-  ],
+  ['new-learner-profile', 'plain', LearnerProfile, undefined, {}],
   ['detailed-report', 'plain', RoutePlaceholderScreen, undefined, placeholder('detailed-report')],
   [
     'new-creator-profile',

@@ -14,7 +14,8 @@ import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
-import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
+import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
+import { ProfileScreen } from 'src/ui/new/learner/profile/profile_screen';
 
 import { routeArguments, type RouteSettings } from './navigation';
 import {
@@ -99,13 +100,13 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case '/explore':
       return buildRoute(s, <ExploreScreen />);
     case 'profile':
-      return buildRoute(s, <FeedCoveringPage>{later(s.name)}</FeedCoveringPage>);
+      return buildRoute(s, <ProfileScreen />);
     case 'edit_profile':
       return buildRoute(s, later(s.name));
     case 'settings':
       return buildRoute(s, later(s.name));
     case 'new-learner-profile':
-      return buildRoute(s, <FeedCoveringPage>{later(s.name)}</FeedCoveringPage>);
+      return buildRoute(s, <LearnerProfile />);
     case 'detailed-report':
       return buildRoute(s, later(s.name));
     case 'new-creator-profile':
