@@ -5,6 +5,7 @@ import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_scree
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
+import { DetailedReport } from 'src/ui/new/learner/progress/detailed_report';
 import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
 import { ProfileScreen } from 'src/ui/new/learner/profile/profile_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
@@ -85,7 +86,7 @@ const TABLE: Row[] = [
   ['edit_profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('edit_profile')],
   ['settings', 'plain', RoutePlaceholderScreen, undefined, placeholder('settings')],
   ['new-learner-profile', 'plain', LearnerProfile, undefined, {}],
-  ['detailed-report', 'plain', RoutePlaceholderScreen, undefined, placeholder('detailed-report')],
+  ['detailed-report', 'plain', DetailedReport, undefined, {}],
   [
     'new-creator-profile',
     'plain',

@@ -14,6 +14,7 @@ import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
+import { DetailedReport } from 'src/ui/new/learner/progress/detailed_report';
 import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
 import { ProfileScreen } from 'src/ui/new/learner/profile/profile_screen';
 
@@ -108,7 +109,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'new-learner-profile':
       return buildRoute(s, <LearnerProfile />);
     case 'detailed-report':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <DetailedReport />);
     case 'new-creator-profile':
       return buildRoute(s, later(s.name, argumentOf(s, 'new-creator-profile').creatorId));
     case 'public-channel-screen':
