@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // `npm start`: the stand-in services on 127.0.0.1:8090 (PORT to change it) and
 // the app in the browser against them.
 const { spawn } = require('child_process');
@@ -20,7 +21,8 @@ async function main() {
   });
   const stop = async () => {
     try {
-      process.kill(-expo.pid);
+      // The whole process group: npx and the Expo server under it.
+      process.kill(-Number(expo.pid));
     } catch {
       expo.kill();
     }

@@ -46,6 +46,16 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
+/** UTF-8 in which every malformed sequence becomes one U+FFFD. */
+export function decodeUtf8Replacing(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+/** Whether a charset name (lower case, as `charsetOf` gives it) is ISO-8859-1. */
+export function isLatin1Charset(charset: string): boolean {
+  return LATIN1.has(charset);
+}
+
 export function decodeUtf8Strict(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);

@@ -1,3 +1,4 @@
+// @ts-check
 // The exercises of two sample lessons, each opened by the player at its moment
 // and answered wrong and right through the real dialogs.
 const assert = require('node:assert');
@@ -10,6 +11,14 @@ const { launch, openApp, resetServices, screenshot, waitFor } = require('../harn
 function fakeSpeech() {
   window.talvoHeard = [];
   class FakeRecognition {
+    /** @type {(() => void) | undefined} */
+    onstart;
+    /** @type {(() => void) | undefined} */
+    onspeechstart;
+    /** @type {((event: unknown) => void) | undefined} */
+    onresult;
+    /** @type {(() => void) | undefined} */
+    onend;
     start() {
       const said = window.talvoHeard.shift() ?? '';
       setTimeout(() => {
@@ -28,11 +37,12 @@ function fakeSpeech() {
   }
   window.SpeechRecognition = FakeRecognition;
   window.webkitSpeechRecognition = FakeRecognition;
-  const media = navigator.mediaDevices ?? {};
+  const media = /** @type {{ getUserMedia: unknown }} */ (navigator.mediaDevices ?? {});
   media.getUserMedia = async () => ({ getTracks: () => [] });
   if (!navigator.mediaDevices) Object.defineProperty(navigator, 'mediaDevices', { value: media });
 }
 
+/** @type {import('../harness').Session} */
 let session;
 before(async () => {
   session = await launch();
@@ -43,16 +53,38 @@ after(async () => {
   await session?.browser.close();
 });
 
+/** @typedef {import('playwright-core').Page} Page */
+
+/** @param {Page} page */
 const videoTime = (page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+/** @param {Page} page */
 const events = (page) => page.evaluate(() => globalThis.talvoPlayerEvents ?? []);
+/**
+ * What the player handed to its host under `name`, in order.
+ * @param {Page} page
+ * @param {string} name
+ * @returns {Promise<Array<{ name: string, args: any[] }>>}
+ */
 const named = async (page, name) => (await events(page)).filter((e) => e.name === name);
+/**
+ * @param {Page} page
+ * @param {number} i
+ */
 const dot = (page, i) => page.getByTestId(`play-bar-dot-${i}`).getAttribute('aria-label');
 
+/**
+ * @param {Page} page
+ * @param {string} words
+ */
 async function say(page, words) {
   await page.evaluate((w) => window.talvoHeard.push(w), words);
   await page.getByTestId('microphone-button').last().click();
 }
 
+/**
+ * @param {Page} page
+ * @param {number} id
+ */
 async function openLesson(page, id) {
   await openApp(page, `/?gallery=player&lesson=${id}`);
   await page.getByTestId('lesson-player').waitFor({ timeout: 30_000 });
@@ -174,10 +206,15 @@ describe('exercises during playback', () => {
 
     // Drag the words at 6.65 s: the words dragged into the wrong gaps, then the right ones.
     await page.getByTestId('drag-the-words-dialog').waitFor({ timeout: 15_000 });
+    /**
+     * @param {string} word
+     * @param {number} gap
+     */
     const drag = async (word, gap) => {
       const chip = page.locator('[data-testid^="chip-"]').filter({ hasText: word }).first();
       const from = await chip.boundingBox();
       const to = await page.getByTestId(`gap-${gap}`).boundingBox();
+      assert.ok(from && to, `the chip "${word}" and gap ${gap} on the screen`);
       await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
       await page.mouse.down();
       await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { log } from 'commons/logger';
 import {
   VideoPlayerController,
   VideoSource,
@@ -182,7 +183,7 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
         }
       };
       start().catch((error) => {
-        console.log('The lesson video could not be loaded: ' + String(error));
+        log.info('The lesson video could not be loaded: ' + String(error));
         if (live) setInfo((i) => ({ ...i, failed: true }));
       });
       return () => {

@@ -14,6 +14,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { log } from 'commons/logger';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
@@ -50,7 +51,7 @@ function ListOfComments({
     setLoading(true);
     commentBloc
       .getAllComments(lessonId)
-      .catch((error) => console.log('Comments could not be loaded: ' + String(error)))
+      .catch((error) => log.info('Comments could not be loaded: ' + String(error)))
       .finally(() => live && setLoading(false));
     return () => {
       live = false;
@@ -98,7 +99,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
     commentBloc.urlBase = urlBase;
     commentBloc
       .getAllComments(lessonId)
-      .catch((error) => console.log('Comments could not be loaded: ' + String(error)))
+      .catch((error) => log.info('Comments could not be loaded: ' + String(error)))
       .finally(() => live && rebuild());
     return () => {
       live = false;
@@ -147,11 +148,11 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
       if ((commentBloc.listComments ?? []).length === 0) {
         await commentBloc
           .getAllComments(lessonId)
-          .catch((error) => console.log('Comments could not be loaded: ' + String(error)));
+          .catch((error) => log.info('Comments could not be loaded: ' + String(error)));
         rebuild();
       }
     } catch (error) {
-      console.log('The comment could not be sent: ' + String(error));
+      log.info('The comment could not be sent: ' + String(error));
       setSendError(t('PAGES.COMMENTS.SEND_FAILED'));
     } finally {
       setSending(false);

@@ -62,7 +62,6 @@ beforeEach(() => {
   installMemoryPreferences();
   // A fresh token holder per test.
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('init', () => {

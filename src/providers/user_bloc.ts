@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { UserSettings } from 'src/data/models/user_settings';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
@@ -118,7 +119,7 @@ export class UserBloc extends ChangeNotifier {
     try {
       return await JwtAuthManager.instance.parseJwt();
     } catch (error) {
-      console.log(`stored login cannot be read, signing out: ${String(error)}`);
+      log.info(`stored login cannot be read, signing out: ${String(error)}`);
       await JwtAuthManager.instance.setToken(null);
       return null;
     }

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 
+import { log } from 'commons/logger';
 import { FormatError } from 'commons/utils/text_decoding';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { LessonModel } from 'lesson_player/data/lesson_model';
@@ -88,9 +89,9 @@ export class FeedbackApi {
         `"total_questions":${realJson(parseReal(totalQuestions))}}`;
       const reply = await this.http.post(`${this.baseUrl}/feedback`, { body });
       if (!accepted(reply)) throw new PlainException(reply.body);
-      console.log('feedback created successfully');
+      log.info('feedback created successfully');
     } catch (error) {
-      console.log(`caught exception when uploading the pulse ${String(error)}`);
+      log.info(`caught exception when uploading the pulse ${String(error)}`);
       throw error;
     }
   }
@@ -109,9 +110,9 @@ export class FeedbackApi {
         { body },
       );
       if (!accepted(reply)) throw new PlainException(reply.body);
-      console.log('pulse created successfully');
+      log.info('pulse created successfully');
     } catch (error) {
-      console.log(`caught exception when uploading the pulse ${String(error)}`);
+      log.info(`caught exception when uploading the pulse ${String(error)}`);
       throw error;
     }
   }
@@ -163,7 +164,7 @@ export class FeedbackApi {
     try {
       lesson = await this.lessons().getbyId(id);
     } catch (error) {
-      console.log(`lesson ${id} of the pulse could not be read: ${String(error)}`);
+      log.info(`lesson ${id} of the pulse could not be read: ${String(error)}`);
       return null;
     }
     const total = lesson.questions.length;

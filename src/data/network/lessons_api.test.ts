@@ -5,6 +5,7 @@ import http from 'http';
 import { AddressInfo } from 'net';
 
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { JsonTypeError } from 'commons/utils/json_reading';
@@ -81,6 +82,7 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
+let logged: MemoryLogSink;
 beforeEach(async () => {
   installFixedLocale('en', 'US');
   installMemorySecureStorage();
@@ -89,7 +91,7 @@ beforeEach(async () => {
   answers = [];
   analytics.events = [];
   analytics.timed = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -248,14 +250,14 @@ describe('reading replies', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(JsonTypeError);
     expect(String((failure as Error).message)).toContain('"lessons"');
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^caught an exception /));
+    expect(logged.texts()).toContainEqual(expect.stringMatching(/^caught an exception /));
   });
 
   test('addView completes whatever the status and fails only without a connection', async () => {
     answer({ status: 500, body: 'oops' }, { destroy: true });
     const api = new LessonsApi();
     await expect(api.addView('1')).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith('oops');
+    expect(logged.texts()).toContain('oops');
     await expect(api.addView('1')).rejects.toBeInstanceOf(Error);
   });
 

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { FormatError } from 'commons/utils/text_decoding';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { CERFLevelModel } from 'src/data/models/cerf_level_model';
@@ -111,7 +112,7 @@ export class LessonsApi {
       analytics.track(FETCH_LESSONS_EVENT);
       return lessonsIn(reply.body, 'elements');
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
       return [];
     }
   }
@@ -154,7 +155,7 @@ export class LessonsApi {
       );
       return lessonsIn(reply.body, 'lessons');
     } catch (error) {
-      console.log(`caught an exception ${String(error)}`);
+      log.info(`caught an exception ${String(error)}`);
       throw new Error(String(error), { cause: error });
     }
   }
@@ -165,9 +166,9 @@ export class LessonsApi {
       const reply = await this.http.post(
         `${this.serviceUrl}/viewed/lesson/${pathSegment(lessonId)}`,
       );
-      console.log(reply.body);
+      log.info(reply.body);
     } catch (error) {
-      console.log(`caught an exception ${String(error)}`);
+      log.info(`caught an exception ${String(error)}`);
       throw new Error(String(error), { cause: error });
     }
   }
@@ -190,7 +191,7 @@ export class LessonsApi {
       );
       return isSaved(reply);
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
       return false;
     }
   }
@@ -203,7 +204,7 @@ export class LessonsApi {
       );
       return isSaved(reply);
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
       return false;
     }
   }

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { Channel } from 'src/data/models/channel';
 import { JsonObject, asObject } from 'commons/utils/json_reading';
@@ -221,7 +222,7 @@ export class SecurityApiV2 {
 
   // Device and learning settings.
 
-  /** Registers the device's push token; a failed request is only reported on the console. */
+  /** Registers the device's push token; a failed request is only logged. */
   async updateFcmToken(pushToken: string): Promise<void> {
     const facts = await deviceInfo().facts();
     const phone = facts.os === 'ios' || facts.os === 'android';
@@ -235,8 +236,8 @@ export class SecurityApiV2 {
     try {
       await this.http.post(`${this.baseUrl}/device`, { body });
     } catch (error) {
-      console.log('Error security api v2, line 400');
-      console.log(String(error));
+      log.info('Error security api v2, line 400');
+      log.info(String(error));
     }
   }
 
@@ -338,7 +339,7 @@ export class SecurityApiV2 {
       }
       return users;
     } catch (error) {
-      console.log(`caught error security api line 458 ${String(error)}`);
+      log.info(`caught error security api line 458 ${String(error)}`);
       return [];
     }
   }

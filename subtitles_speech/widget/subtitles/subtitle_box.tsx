@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { log } from 'commons/logger';
 import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { keyboardVisibility } from 'commons/platform/keyboard';
 import { VideoPlayerController } from 'commons/platform/video_player';
@@ -57,7 +58,7 @@ export function SubtitleBox(props: SubtitleBoxProps) {
       (list) => {
         if (mounted.current) provider.subtitles = list;
       },
-      (error) => console.log('subtitles could not be loaded: ' + String(error)),
+      (error) => log.info('subtitles could not be loaded: ' + String(error)),
     );
   }, [subtitleController, provider]);
 
@@ -184,7 +185,7 @@ export function ActionWord({
     try {
       await videoPlayerController?.pause();
     } catch (error) {
-      console.log('the video could not be paused: ' + String(error));
+      log.info('the video could not be paused: ' + String(error));
       return;
     }
     if (isMounted()) subtitleController.showInformationWord(word);

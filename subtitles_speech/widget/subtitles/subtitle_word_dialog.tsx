@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from 'commons/logger';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import {
   DictionaryClient,
@@ -46,7 +47,7 @@ function useLookup<T>(
         if (alive) setState({ done: true, value });
       },
       (error) => {
-        console.log('word lookup failed: ' + String(error));
+        log.info('word lookup failed: ' + String(error));
         if (alive) setState({ done: true, value: null });
       },
     );

@@ -8,7 +8,7 @@ import { installFakeKeyboard } from 'commons/platform/testing/fake_keyboard';
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { installMemoryFileStore } from 'commons/platform/testing/memory_file_store';
-import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
+import { SubtitleController, subtitleCache } from 'subtitles_speech/bloc/subtitle_controller';
 import { FreeDictionaryClient, WordLookups } from 'subtitles_speech/data/subtitle_api';
 import { WordLookupsProvider } from 'subtitles_speech/data/word_lookups';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
@@ -17,13 +17,6 @@ import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
 import { SubtitleBox } from './subtitle_box';
 import { SubtitleProviderScope } from './subtitle_provider_scope';
 import { SubTitleWrapper } from './subtitle_wrapper';
-
-// The views log failures for developers; keep the test output readable.
-let silence: jest.SpyInstance;
-beforeEach(() => {
-  silence = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => silence.mockRestore());
 
 const VTT = [
   'WEBVTT',
@@ -50,6 +43,11 @@ let lookups: string[];
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     lookups.push(req.url ?? '');
+    if (req.url?.endsWith('.vtt')) {
+      res.writeHead(200, { 'Content-Type': 'text/vtt; charset=utf-8' });
+      res.end(VTT);
+      return;
+    }
     const word = decodeURIComponent((req.url ?? '').split('/').pop() ?? '');
     res.writeHead(word === 'Anna' ? 200 : 404, { 'Content-Type': 'application/json' });
     res.end(
@@ -111,6 +109,15 @@ async function playTo(ms: number) {
   await act(async () => {
     await video.play();
     video.advance(ms - video.value.position);
+  });
+}
+
+/** Waits until the card's lookups have answered, so no update lands after the test. */
+async function lookupsDone() {
+  await waitFor(() => {
+    const spinners = ['translation-spinner', 'definition-spinner'];
+    if (spinners.some((id) => screen.queryByTestId(id) !== null))
+      throw new Error('still looking up');
   });
 }
 
@@ -206,6 +213,7 @@ describe('SubTitleWrapper', () => {
       fireEvent.press(screen.getByText('name '));
     });
     expect(screen.getByTestId('word-title').props.children).toBe('Name');
+    await lookupsDone();
   });
 
   test('a player that reports the pause after it resolved still opens the card', async () => {
@@ -224,6 +232,7 @@ describe('SubTitleWrapper', () => {
     expect(screen.queryByTestId('subtitle-word-dialog')).toBeNull();
     await act(async () => report());
     expect(screen.getByTestId('word-title').props.children).toBe('Name');
+    await lookupsDone();
   });
 
   test('a failed load shows no subtitles', async () => {
@@ -233,6 +242,29 @@ describe('SubTitleWrapper', () => {
     await act(async () => {});
     await playTo(1500);
     expect(words()).toBeNull();
+  });
+
+  test('a two-line cue with Windows line ends shows its words with no empty one between', async () => {
+    const crlf = 'WEBVTT\r\n\r\n00:00:01.000 --> 00:00:02.000\r\nI like\r\nAnna\r\n';
+    installMemoryFileStore().put({ '/docs/lessons/8.vtt': new TextEncoder().encode(crlf) });
+    renderOverlay(new SubtitleController(true, '/docs/lessons/8.vtt', 'https://cdn.test/8.vtt'));
+    await act(async () => {});
+    await playTo(1500);
+    expect(spans()).toEqual(['I', 'like', 'Anna']);
+  });
+
+  test('an overlay mounted again for the same lesson shows its cues without a new request', async () => {
+    subtitleCache.clear();
+    const url = `${dictionary}/lessons/7.vtt`;
+    // A page that comes near again builds a new controller for the same address.
+    renderOverlay(new SubtitleController(false, null, url));
+    await waitFor(() => expect(lookups).toEqual(['/lessons/7.vtt']));
+    screen.unmount();
+    renderOverlay(new SubtitleController(false, null, url));
+    await act(async () => {});
+    await playTo(1500);
+    expect(spans()).toEqual(['Hello,', 'my', 'name', 'is', 'Anna.']);
+    expect(lookups).toEqual(['/lessons/7.vtt']);
   });
 
   test('stops following the video when it goes', async () => {

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { log } from 'commons/logger';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Icon } from 'commons/ui/icons';
@@ -58,10 +59,10 @@ export function loadExploreLessons(lessonsBloc: LessonsBloc): Promise<void> {
   const vocabulary = lessonsBloc.getFiltredLessons().then(
     () => undefined,
     (error: unknown) =>
-      console.error(`Explore: the "Vocabulary" lessons could not be loaded: ${String(error)}`),
+      log.error(`Explore: the "Vocabulary" lessons could not be loaded: ${String(error)}`),
   );
   const stored = lessonsBloc.getRandom().catch((error: unknown) => {
-    console.error(`Explore: the stored lessons could not be read: ${String(error)}`);
+    log.error(`Explore: the stored lessons could not be read: ${String(error)}`);
   });
   return Promise.all([vocabulary, stored]).then(() => undefined);
 }
@@ -92,7 +93,7 @@ export function ExploreScreen(): React.JSX.Element {
       const lesson: LessonModel = await services.lessonsApi().getbyId(id);
       await openLessonScreen(navigator, lesson);
     } catch (error) {
-      console.error(`Explore: lesson ${id} could not be opened: ${String(error)}`);
+      log.error(`Explore: lesson ${id} could not be opened: ${String(error)}`);
       if (mounted.current) setSearchError(searchFailureText(error, id));
     } finally {
       if (mounted.current) setLoading(false);
@@ -159,7 +160,7 @@ function MyAppBar({ size, lessonsBloc, onSearch }: MyAppBarProps): React.JSX.Ele
     lessonsBloc.isFilter = !lessonsBloc.isFilter;
     const id = parseLessonId(exploreSearchField.text);
     if (id === null) {
-      console.error(`Explore: "${exploreSearchField.text}" is not a lesson number`);
+      log.error(`Explore: "${exploreSearchField.text}" is not a lesson number`);
       return;
     }
     onSearch(id);

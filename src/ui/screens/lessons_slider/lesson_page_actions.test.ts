@@ -1,3 +1,4 @@
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import type { FeedbackApi } from 'src/data/network/feedback_api';
 import { FakeLessonsRepository } from 'src/data/testing/fake_lessons_repository';
@@ -50,10 +51,9 @@ function setUp(options: { userId?: string | null; isLoggedIn?: boolean } = {}) {
   return { actions, uploads, services, cancelLessonCompletionNoti, repo, track };
 }
 
-let logs: string[];
+let logged: MemoryLogSink;
 beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  logged = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -73,7 +73,7 @@ describe('answers', () => {
     uploads.uploadPulse.mockRejectedValue(new Error('offline'));
     expect(() => actions.onAnswer(answer())).not.toThrow();
     await flush();
-    expect(logs).toEqual(['the answer upload failed: Error: offline']);
+    expect(logged.texts()).toEqual(['the answer upload failed: Error: offline']);
   });
 });
 
@@ -111,7 +111,7 @@ describe('the rest of what the player reports', () => {
     actions.onLessonEnd(42);
     await flush();
     expect(repo.calls).toContain('addViewedByAuthUser:42');
-    expect(logs).toEqual(['cancelling the lesson reminders failed: Error: no scheduler']);
+    expect(logged.texts()).toEqual(['cancelling the lesson reminders failed: Error: no scheduler']);
   });
 });
 
@@ -139,6 +139,6 @@ describe('the rating', () => {
     ).resolves.toBe(true);
     await flush();
     expect(uploads.createFeedback.mock.calls).toEqual([['0', 'null', '42', '0']]);
-    expect(logs).toEqual(['the rating upload failed: Error: offline']);
+    expect(logged.texts()).toEqual(['the rating upload failed: Error: offline']);
   });
 });

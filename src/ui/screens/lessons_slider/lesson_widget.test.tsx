@@ -85,7 +85,6 @@ beforeEach(() => {
   installMemorySecureStorage();
   pulses = jest.fn(async (_answer: LessonAnswer) => undefined);
   ratings = jest.fn(async (..._texts: string[]) => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -32,9 +32,6 @@ beforeAll(async () => {
   installFakeAnalytics();
   await MixPanelSingleton.instance.initMixpanel('token');
 });
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('offsetInPage', () => {
