@@ -65,7 +65,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   setScreenSize(360, 690);
   analytics.events = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   getUserDetails = jest.fn(async (_id: string) => lea());
   getPulse = jest.fn(async (_type: PulseType, _id: string) => [
     new PulseModel('5', '0', true, new Date(), 2),

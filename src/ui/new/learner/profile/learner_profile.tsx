@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import { log } from 'commons/logger';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -366,7 +367,7 @@ export function LearnerProfile({ routeScreen }: LearnerProfileProps): React.JSX.
       else record = await services.users().getUserDetails(userId);
       if (alive.current) setUser({ kind: 'loaded', value: record });
     } catch (error) {
-      console.log(`The profile could not load the user record: ${String(error)}`);
+      log.warn(`The profile could not load the user record: ${String(error)}`);
       if (alive.current) setUser({ kind: 'failed' });
     }
   }, [auth, services, userBloc]);
@@ -379,7 +380,7 @@ export function LearnerProfile({ routeScreen }: LearnerProfileProps): React.JSX.
       const list = await services.feedback().getPulse(PulseType.General, userId);
       if (alive.current) setPulses({ kind: 'loaded', value: list });
     } catch (error) {
-      console.log(`The profile could not load the learning pulse: ${String(error)}`);
+      log.warn(`The profile could not load the learning pulse: ${String(error)}`);
       if (alive.current) setPulses({ kind: 'failed' });
     }
   }, [services, userBloc]);

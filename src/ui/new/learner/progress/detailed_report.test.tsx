@@ -33,7 +33,6 @@ let nav: ReturnType<typeof fakeNavigation>;
 beforeEach(() => {
   jest.useFakeTimers();
   setScreenSize(360, 690);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   requests = [];
   nav = fakeNavigation();
 });

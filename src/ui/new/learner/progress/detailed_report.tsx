@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -93,7 +94,7 @@ export function DetailedReport(): React.JSX.Element {
         try {
           pulses[i] = await services.feedback().getPulse(REPORT_SKILLS[i].type, userId);
         } catch (error) {
-          console.log(
+          log.warn(
             `The report could not load the ${REPORT_SKILLS[i].type} answers: ${String(error)}`,
           );
           if (alive.current) setState({ pulses, failedAt: i, loading: false });

@@ -99,7 +99,6 @@ let nav: ReturnType<typeof fakeNavigation>;
 beforeEach(() => {
   jest.useFakeTimers();
   setScreenSize(360, 690);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   getbyId = jest.fn(async (id: number) => sampleLesson(id, { name: `Lesson ${id}` }));
   nav = fakeNavigation();
 });

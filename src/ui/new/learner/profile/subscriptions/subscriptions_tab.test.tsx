@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { t } from 'commons/i18n';
+import { captureLog } from 'commons/testing/memory_log_sink';
 import { PublicChannelScreenArguments } from 'src/configurations/route_arguments';
 import { Channel } from 'src/data/models/channel';
 import type { SecurityApiV2 } from 'src/data/network/security_api_v2';
@@ -59,7 +60,6 @@ const rows = () =>
 
 beforeEach(() => {
   focusListeners = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fetchList = jest.fn(async () => [
     channel('chan-1', 'Everyday English', 'https://media.test/one.jpg'),
     channel('chan-2', null, ''),
@@ -105,8 +105,12 @@ describe('subscriptions tab', () => {
 
   test('a failed request ends the spinner with a message and a retry', async () => {
     fetchList.mockRejectedValueOnce(new Error('status 500'));
+    const logged = captureLog();
     mount();
     await settle();
+    expect(logged.texts('warn')).toEqual([
+      'The subscriptions could not be loaded: Error: status 500',
+    ]);
     expect(screen.queryByTestId('subscriptions-loading')).toBeNull();
     expect(screen.getByText(t('PAGES.SUBSCRIPTIONS.LOAD_FAILED'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('subscriptions-failed-retry'));

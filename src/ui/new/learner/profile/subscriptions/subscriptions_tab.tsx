@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import { log } from 'commons/logger';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -38,7 +39,7 @@ export function SubscriptionsTab({ active }: SubscriptionsTabProps): React.JSX.E
       setChannels(list);
       setFailed(false);
     } catch (error) {
-      console.log(`The subscriptions could not be loaded: ${String(error)}`);
+      log.warn(`The subscriptions could not be loaded: ${String(error)}`);
       if (alive.current) setFailed(true);
     } finally {
       running.current = false;
