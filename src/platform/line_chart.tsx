@@ -1,8 +1,9 @@
 // The line chart of the progress plots: one curved line through given points
 // with a left-to-right gradient and a filled area below it, on fixed axes.
-import React from 'react';
-import { View } from 'react-native';
+import React, { useId } from 'react';
+import { Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
+import { LinearGradient, Stop } from 'react-native-svg';
 
 export interface ChartPoint {
   x: number;
@@ -38,22 +39,53 @@ export interface LineChartViewProps {
   testID?: string;
 }
 
+/** Room at each end of the x axis, so the first and the last label show whole. */
+const EDGE = 12;
+const LABEL_WIDTH = 36;
+const AREA_OPACITY = [0.45, 0.05] as const;
+
 /** The chart's own properties for a plot: pure, so a test can read what is drawn. */
-export function lineChartProps(props: LineChartViewProps): React.ComponentProps<typeof LineChart> {
+export function lineChartProps(
+  props: LineChartViewProps,
+  /** Names this chart's gradients: every chart of the page needs its own. */
+  id = 'chart',
+): React.ComponentProps<typeof LineChart> {
+  const lineGradientId = `${id}-line`;
+  const areaGradientId = `${id}-area`;
   const slots = Math.max(1, Math.round(props.maxX));
   const byX = new Map(props.points.map((p) => [Math.round(p.x), p.y]));
   const last = props.points.reduce((m, p) => Math.max(m, Math.round(p.x)), -1);
-  const data = Array.from({ length: slots + 1 }, (_, x) => ({
+  const spacing = Math.max(1, (props.width - 2 * EDGE) / slots);
+  const labels = Array.from({ length: slots + 1 }, (_, x) => props.label(x));
+  // A box wider than the slot, centred over the point, with the text on one line.
+  const labelBox = { width: LABEL_WIDTH, marginLeft: (spacing - LABEL_WIDTH) / 2 };
+  const labelText = {
+    color: props.labelColor,
+    fontSize: props.labelSize,
+    textAlign: 'center' as const,
+  };
+  const data = labels.map((label, x) => ({
     value: Math.max(0, Math.min(props.maxY, byX.get(x) ?? 0)),
+    // The slot of a label is as wide as the space between two points: a
+    // label wider than that is centred over its point.
+    ...(label === ''
+      ? {}
+      : {
+          labelComponent: () => (
+            <View style={labelBox}>
+              <Text style={labelText}>{label}</Text>
+            </View>
+          ),
+        }),
   }));
   const hasLine = last >= 0;
   return {
     data,
     width: props.width,
     height: props.height,
-    spacing: props.width / slots,
-    initialSpacing: 0,
-    endSpacing: 0,
+    spacing,
+    initialSpacing: EDGE,
+    endSpacing: EDGE,
     maxValue: props.maxY,
     stepValue: props.gridInterval,
     noOfSections: Math.max(1, Math.round(props.maxY / props.gridInterval)),
@@ -67,11 +99,25 @@ export function lineChartProps(props: LineChartViewProps): React.ComponentProps<
     lineGradientDirection: 'horizontal',
     lineGradientStartColor: props.lineColors[0],
     lineGradientEndColor: props.lineColors[1],
+    lineGradientId,
+    lineGradientComponent: () => (
+      <LinearGradient id={lineGradientId} x1="0" y1="0" x2="1" y2="0">
+        <Stop offset="0" stopColor={props.lineColors[0]} />
+        <Stop offset="1" stopColor={props.lineColors[1]} />
+      </LinearGradient>
+    ),
+    areaGradientId,
+    areaGradientComponent: () => (
+      <LinearGradient id={areaGradientId} x1="0" y1="0" x2="0" y2="1">
+        <Stop offset="0" stopColor={props.areaColors[0]} stopOpacity={AREA_OPACITY[0]} />
+        <Stop offset="1" stopColor={props.areaColors[1]} stopOpacity={AREA_OPACITY[1]} />
+      </LinearGradient>
+    ),
     areaChart: hasLine,
     startFillColor: props.areaColors[0],
     endFillColor: props.areaColors[1],
-    startOpacity: 0.45,
-    endOpacity: 0.05,
+    startOpacity: AREA_OPACITY[0],
+    endOpacity: AREA_OPACITY[1],
     hideDataPoints: true,
     hideYAxisText: true,
     yAxisLabelWidth: 0,
@@ -81,22 +127,16 @@ export function lineChartProps(props: LineChartViewProps): React.ComponentProps<
     rulesColor: props.gridColor,
     rulesThickness: props.gridWidth,
     showVerticalLines: false,
-    xAxisLabelTexts: data.map((_, x) => props.label(x)),
-    xAxisLabelTextStyle: {
-      color: props.labelColor,
-      fontSize: props.labelSize,
-      width: 32,
-      marginLeft: -16,
-      textAlign: 'center',
-    },
+    xAxisLabelTexts: labels,
+    xAxisLabelTextStyle: labelText,
     xAxisLabelsHeight: props.labelHeight,
     xAxisLabelsVerticalShift: props.labelMargin,
     xAxisTextNumberOfLines: 1,
     // Nothing reacts to touch: no focus, no pointer, no scrolling.
     disableScroll: true,
     focusEnabled: false,
-    isAnimated: true,
-    animationDuration: props.animationMs,
+    // No reveal when first drawn: only a change of the data animates.
+    isAnimated: false,
     animateOnDataChange: true,
     onDataChangeAnimationDuration: props.animationMs,
   };
@@ -104,9 +144,10 @@ export function lineChartProps(props: LineChartViewProps): React.ComponentProps<
 
 /** Draws the plot; a tap or a drag on it does nothing. */
 export function LineChartView(props: LineChartViewProps): React.JSX.Element {
+  const id = 'chart' + useId().replace(/[^a-zA-Z0-9]/g, '');
   return (
     <View testID={props.testID} pointerEvents="none">
-      <LineChart {...lineChartProps(props)} />
+      <LineChart {...lineChartProps(props, id)} />
     </View>
   );
 }

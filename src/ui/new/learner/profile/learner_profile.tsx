@@ -246,7 +246,8 @@ export function ProfileHeader({ user }: { user: UserModel }): React.JSX.Element 
   const sizes = useResponsive();
   const scaled = (v: number) => (v * sizes.height) / DESIGN_HEIGHT;
   const isCreator = user.userType !== UserType.learner;
-  const padding = { paddingHorizontal: 24, paddingVertical: scaled(13) };
+  // 12 at the sides rather than 24: the label keeps to one line in the fonts of every platform.
+  const padding = { paddingHorizontal: 12, paddingVertical: scaled(13) };
   return (
     <View style={styles.header}>
       <View style={{ height: 3 }} />

@@ -182,7 +182,8 @@ describe('progress tab', () => {
       lineGradientEndColor: '#c821b2',
       disableScroll: true,
       focusEnabled: false,
-      animationDuration: 150,
+      animateOnDataChange: true,
+      onDataChangeAnimationDuration: 150,
       endIndex: 9,
     });
     expect(props.pointerConfig).toBeUndefined();
