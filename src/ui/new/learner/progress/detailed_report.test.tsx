@@ -15,6 +15,7 @@ import { setScreenSize } from 'src/ui/testing/screen_size';
 import { AssetImages } from 'src/ui/utils/assets';
 
 import { DetailedReport, REPORT_SKILLS } from './detailed_report';
+import { ProgressTab } from './progress_tab';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -121,6 +122,8 @@ describe('detailed report', () => {
       expect(screen.getByTestId(`${page}-image`).props.source).toBe(AssetImages[skill.picture]);
       expect(screen.getByTestId(`${page}-gauge-score`).props.children).toBe('0');
       expect(screen.queryByTestId('progress-tab-bar')).toBeNull();
+      const shown = screen.UNSAFE_getAllByType(ProgressTab).find((v) => v.props.testID === page);
+      expect(shown?.props.gradient).toBe(skill.gradient);
     }
     expect(REPORT_SKILLS.map((s) => [s.type, s.gradient.colors])).toEqual([
       [PulseType.Speaking, ['#0061c8', '#0061c8', '#5aedff']],
