@@ -7,6 +7,8 @@ interface Window {
     push(name: string): void;
     routes(): string[];
     userId(): string | null;
+    /** The lesson-creation state's interactions by kind and the text editors' state. */
+    editorLists(): EditorLists;
   };
   /** Reads of the app's data layer; each answers with plain JSON values. */
   talvoDataProbe: Record<string, (...args: unknown[]) => Promise<unknown>>;
@@ -22,3 +24,26 @@ interface Window {
 // A global `var` is what makes it a property of globalThis.
 // eslint-disable-next-line no-var
 declare var talvoPlayerEvents: Array<{ name: string; args: unknown[] }> | undefined;
+
+/** One interaction of the lesson being created, as the app probe reads it. */
+interface EditorRecord {
+  durationUs: number | null;
+  interaction: string | null;
+  accepteds: string[];
+  distractor1: string | null;
+  distractor2: string | null;
+}
+
+interface EditorLists {
+  multiples: EditorRecord[];
+  speaks: EditorRecord[];
+  dictations: EditorRecord[];
+  dragables: EditorRecord[];
+  typeWords: EditorRecord[];
+  currentInteractions: number;
+  verify: boolean;
+  dictationText: string;
+  words: string[];
+  count: number;
+  isEdit: boolean;
+}

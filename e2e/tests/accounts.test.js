@@ -149,6 +149,22 @@ test('sign-up with a new e-mail shows the confirmation dialog and returns to the
   assert.deepStrictEqual(session.errors, []);
 });
 
+test('the terms link of the sign-up form opens the terms of use', async () => {
+  await answerPreferences();
+  await openSignIn();
+  await page.getByTestId('sign-in-register').click();
+  await page.getByTestId('sign-up-screen').waitFor();
+  await settled('sign-up-submit');
+  const opened = session.context.waitForEvent('page');
+  await page.getByTestId('sign-up-terms-link').click();
+  const terms = await opened;
+  await terms.getByRole('heading', { name: 'Talvo terms of use' }).waitFor();
+  assert.strictEqual(new URL(terms.url()).pathname, '/web/en/terms');
+  await screenshot(terms, 'accounts-terms');
+  await terms.close();
+  assert.deepStrictEqual(session.errors, []);
+});
+
 test("a wrong password shows the service's message; the stand-in's user then reaches the feed signed in", async () => {
   await answerPreferences();
   await openSignIn();

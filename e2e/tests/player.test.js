@@ -107,6 +107,12 @@ describe('the first-use tour', () => {
     await screenshot(page, 'player-tour-2');
     await page.getByTestId('onboarding-step-2').click();
     await page.getByTestId('subtitle-word-dialog').waitFor();
+    // The sample word is looked up like a tapped one: the stand-in knows it.
+    await page.getByTestId('definition-text').waitFor();
+    assert.match(
+      String(await page.getByTestId('definition-text').textContent()),
+      /^A single unit of language/,
+    );
     await screenshot(page, 'player-tour-3');
     await page.getByTestId('word-card-close').click();
     await page.getByTestId('onboarding-swipe').waitFor();

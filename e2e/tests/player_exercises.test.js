@@ -92,7 +92,7 @@ async function openLesson(page, id) {
 }
 
 describe('exercises during playback', () => {
-  test('lesson 101: spoken answer, two exercises in one window, the dots and the card', async () => {
+  test('lesson 101: spoken answer, two exercises each on its own, the dots and the card', async () => {
     const { page } = session;
     await openLesson(page, 101);
     await page.getByTestId('interaction-dialog').waitFor();
@@ -109,12 +109,7 @@ describe('exercises during playback', () => {
     assert.deepStrictEqual(spoken, [false, true]);
     assert.strictEqual(await dot(page, 1), 'right');
 
-    // 8.35 s and 8.4 s lie 50 ms apart: both open together when the position
-    // first reported in the window is past 8.0 s, else type the word opens as
-    // soon as the multiple choice has been answered.
-    await page.getByTestId('interaction-dialog').waitFor({ timeout: 15_000 });
-    const together = (await page.getByTestId('type-the-word-dialog').count()) === 1;
-    if (together) await screenshot(page, 'player-two-in-one-window');
+    // Type the word at 8.4 s, then the multiple choice at 10.45 s: each opens on its own.
     const typeTheWord = async () => {
       await page.getByTestId('type-the-word-dialog').waitFor({ timeout: 15_000 });
       await page.locator('[data-testid^="blank-input-"]').first().fill('tea');
@@ -137,13 +132,16 @@ describe('exercises during playback', () => {
       await say(page, 'Coffee');
       await page.getByTestId('interaction-dialog').waitFor({ state: 'detached' });
     };
-    if (together) {
-      await typeTheWord();
-      await multipleChoice();
-    } else {
-      await multipleChoice();
-      await typeTheWord();
-    }
+    await page.getByTestId('type-the-word-dialog').waitFor({ timeout: 15_000 });
+    const typedAt = await videoTime(page);
+    assert.ok(typedAt > 8.0 && typedAt < 8.8, `type the word opened at ${typedAt}`);
+    assert.strictEqual(await page.getByTestId('interaction-dialog').count(), 0);
+    await typeTheWord();
+    await page.getByTestId('interaction-dialog').waitFor({ timeout: 15_000 });
+    const choiceAt = await videoTime(page);
+    assert.ok(choiceAt > 10.05 && choiceAt < 10.85, `the multiple choice opened at ${choiceAt}`);
+    assert.strictEqual(await page.getByTestId('type-the-word-dialog').count(), 0);
+    await multipleChoice();
     const answers = (await named(page, 'answer')).map(
       (e) => `${e.args[0].type}:${e.args[0].isCorrect}`,
     );
@@ -151,7 +149,7 @@ describe('exercises during playback', () => {
       'speakTheSentence:false',
       'speakTheSentence:true',
     ]);
-    assert.deepStrictEqual(answers.slice(2).sort(), [
+    assert.deepStrictEqual(answers.slice(2), [
       'TypeTheWord:false',
       'TypeTheWord:true',
       'multipleChoice:false',
@@ -164,7 +162,7 @@ describe('exercises during playback', () => {
     );
     const shown = (await named(page, 'analytics')).map((e) => e.args[1].type);
     assert.deepStrictEqual(shown.slice(0, 1), ['speakTheSentence']);
-    assert.deepStrictEqual(shown.slice(1).sort(), ['TypeTheWord', 'multipleChoice']);
+    assert.deepStrictEqual(shown.slice(1), ['TypeTheWord', 'multipleChoice']);
 
     // The video plays to its end: all three right.
     await page.getByTestId('feedback-card').waitFor({ timeout: 20_000 });

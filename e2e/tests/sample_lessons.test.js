@@ -176,6 +176,17 @@ describe('each sample lesson', () => {
             assert.deepStrictEqual(question.accepted_answers, marked, label);
           }
         }
+        // Each exercise opens on its own, and the last in the list opens last (the
+        // end-of-lesson card waits for it).
+        const moments = lesson.questions.map(moment);
+        const inTime = [...moments].sort((a, b) => a - b);
+        for (let i = 1; i < inTime.length; i++) {
+          assert.ok(
+            inTime[i] - inTime[i - 1] >= 1000,
+            `exercises at ${inTime[i - 1]} and ${inTime[i]} ms`,
+          );
+        }
+        assert.strictEqual(moments[moments.length - 1], inTime[inTime.length - 1]);
       },
     );
   }

@@ -17,6 +17,7 @@ import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verifica
 import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
 
 import {
   CreatorPublicProfileScreenArguments,
@@ -59,13 +60,7 @@ const TABLE: Row[] = [
   ['verification-code-page-route', 'fullScreenDialog', VerificationCodeScreen, undefined, {}],
   ['password-reset-page-route', 'fullScreenDialog', PasswordResetScreen, undefined, {}],
   ['reset-confirmation-page-route', 'fullScreenDialog', ResetConfirmationScreen, undefined, {}],
-  [
-    'multiple-choice-editor-screen-route',
-    'plain',
-    RoutePlaceholderScreen,
-    undefined,
-    placeholder('multiple-choice-editor-screen-route'),
-  ],
+  ['multiple-choice-editor-screen-route', 'plain', MultipleChoiceEditorScreen, undefined, {}],
   [
     'lesson-editor-screen-route',
     'plain',

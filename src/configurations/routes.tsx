@@ -13,6 +13,7 @@ import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verifica
 import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
 import { DetailedReport } from 'src/ui/new/learner/progress/detailed_report';
 import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
@@ -91,7 +92,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'reset-confirmation-page-route':
       return fullScreenDialogRoute(s, () => <ResetConfirmationScreen />);
     case 'multiple-choice-editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <MultipleChoiceEditorScreen />);
     case 'lesson-editor-screen-route':
       return buildRoute(s, later(s.name));
     case 'creator-center':

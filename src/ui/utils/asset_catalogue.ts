@@ -33,15 +33,17 @@ import asset27 from '../../../assets/images/levels/b2.svg';
 import asset28 from '../../../assets/images/levels/c1.svg';
 import asset29 from '../../../assets/images/levels/c2.svg';
 import asset30 from '../../../assets/images/loading.gif';
-import asset31 from '../../../assets/images/password.svg';
-import asset32 from '../../../assets/images/password_icon.svg';
-import asset33 from '../../../assets/images/profile_male.png';
-import asset34 from '../../../assets/images/pulse_grammar.png';
-import asset35 from '../../../assets/images/pulse_listening.png';
-import asset36 from '../../../assets/images/pulse_reading.png';
-import asset37 from '../../../assets/images/pulse_speaking.png';
-import asset38 from '../../../assets/images/quenlogo.png';
-import asset39 from '../../../assets/images/remove.svg';
+import asset31 from '../../../assets/images/next_arrow.svg';
+import asset32 from '../../../assets/images/password.svg';
+import asset33 from '../../../assets/images/password_icon.svg';
+import asset34 from '../../../assets/images/profile_male.png';
+import asset35 from '../../../assets/images/pulse_grammar.png';
+import asset36 from '../../../assets/images/pulse_listening.png';
+import asset37 from '../../../assets/images/pulse_reading.png';
+import asset38 from '../../../assets/images/pulse_speaking.png';
+import asset39 from '../../../assets/images/quenlogo.png';
+import asset40 from '../../../assets/images/remove.svg';
+import asset41 from '../../../assets/images/trash.svg';
 
 export interface SvgAssetEntry {
   component: React.FC<SvgProps>;
@@ -131,17 +133,19 @@ export const SVG_ASSETS: Record<string, SvgAssetEntry> = {
   'assets/images/levels/b2.svg': { component: asset27, width: 48, height: 48, tintable: false },
   'assets/images/levels/c1.svg': { component: asset28, width: 48, height: 48, tintable: false },
   'assets/images/levels/c2.svg': { component: asset29, width: 48, height: 48, tintable: false },
-  'assets/images/password.svg': { component: asset31, width: 24, height: 24, tintable: true },
-  'assets/images/password_icon.svg': { component: asset32, width: 24, height: 24, tintable: true },
-  'assets/images/remove.svg': { component: asset39, width: 24, height: 24, tintable: true },
+  'assets/images/next_arrow.svg': { component: asset31, width: 24, height: 24, tintable: true },
+  'assets/images/password.svg': { component: asset32, width: 24, height: 24, tintable: true },
+  'assets/images/password_icon.svg': { component: asset33, width: 24, height: 24, tintable: true },
+  'assets/images/remove.svg': { component: asset40, width: 24, height: 24, tintable: true },
+  'assets/images/trash.svg': { component: asset41, width: 24, height: 24, tintable: true },
 };
 
 export const BITMAP_ASSETS: Record<string, ImageSourcePropType> = {
   'assets/images/loading.gif': asset30,
-  'assets/images/profile_male.png': asset33,
-  'assets/images/pulse_grammar.png': asset34,
-  'assets/images/pulse_listening.png': asset35,
-  'assets/images/pulse_reading.png': asset36,
-  'assets/images/pulse_speaking.png': asset37,
-  'assets/images/quenlogo.png': asset38,
+  'assets/images/profile_male.png': asset34,
+  'assets/images/pulse_grammar.png': asset35,
+  'assets/images/pulse_listening.png': asset36,
+  'assets/images/pulse_reading.png': asset37,
+  'assets/images/pulse_speaking.png': asset38,
+  'assets/images/quenlogo.png': asset39,
 };
