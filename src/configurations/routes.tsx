@@ -17,10 +17,14 @@ import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
+import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
+import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
+import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
 import { DetailedReport } from 'src/ui/new/learner/progress/detailed_report';
 import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
 import { ProfileScreen } from 'src/ui/new/learner/profile/profile_screen';
+import { ActionsRowWidget } from 'src/ui/widgets/actions_row/actions_row_widget';
 
 import { routeArguments, type RouteSettings } from './navigation';
 import {
@@ -97,11 +101,17 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'multiple-choice-editor-screen-route':
       return buildRoute(s, <MultipleChoiceEditorScreen />);
     case 'lesson-editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <LessonEditorScreen />);
     case 'creator-center':
-      return buildRoute(s, later(s.name));
+      // Until the creator centre is in the app, its page offers the actions row.
+      return buildRoute(
+        s,
+        <RoutePlaceholderScreen name={s.name}>
+          <ActionsRowWidget />
+        </RoutePlaceholderScreen>,
+      );
     case 'editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <EditorScreen />);
     case '/explore':
       return buildRoute(s, <ExploreScreen />);
     case 'profile':
@@ -123,7 +133,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'explore_lesson':
       return buildRoute(s, <ExploreLessonScreen lesson={argumentOf(s, 'explore_lesson').lesson} />);
     case 'video-summary-editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <VideoSummaryEditorScreen />);
     case '/hastag':
       return buildRoute(s, <HastagScreen hastag={argumentOf(s, '/hastag').hastag} />);
     case 'subtitle-editor-screen-route':
