@@ -173,7 +173,8 @@ test('the subscriptions tab lists the channels; back on the feed the lesson play
   await settled('subscription-chan-1');
   await screenshot(page, 'profile-subscriptions');
 
-  await page.getByTestId('profile-back').click();
+  // The browser's back leaves the profile as its own back button does.
+  await page.goBack();
   await waitForRoutes(['/slider']);
   assert.strictEqual(await page.getByTestId('learner-profile').count(), 0);
   // The lesson page holds its video again, paused where the profile stopped it.
