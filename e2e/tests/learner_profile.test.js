@@ -177,12 +177,9 @@ test('the subscriptions tab lists the channels; back on the feed the lesson play
   await page.goBack();
   await waitForRoutes(['/slider']);
   assert.strictEqual(await page.getByTestId('learner-profile').count(), 0);
-  // The lesson page holds its video again, paused where the profile stopped it.
+  // The feed plays on by itself once nothing covers it.
   const back = await waitFor(firstVideo, { message: 'the lesson page to hold its video' });
-  await settled('lesson-page');
   const before = back.time;
-  // A tap on the video plays it again: the feed is no longer covered.
-  if ((await firstVideo())?.paused) await page.mouse.click(180, 200);
   await waitFor(
     async () => {
       const v = await firstVideo();
