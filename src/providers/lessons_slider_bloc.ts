@@ -41,6 +41,8 @@ export class LessonsSliderBloc extends ChangeNotifier {
   /** The controller of the page looked up last. */
   videoController: VideoPlayerController | null = null;
 
+  /** The lesson-list request started ahead of the first fill, taken by it. */
+  private prefetched: Promise<LessonModel[]> | null = null;
   private _actualPage = 0;
   private _currentPosition = 0;
   private initializedOnce = false;
@@ -76,6 +78,19 @@ export class LessonsSliderBloc extends ChangeNotifier {
   /** Whether the page at `index` may hold its video now (the page shown and its neighbours). */
   holdsMedia(index: number): boolean {
     return Math.abs(index - this._actualPage) <= MEDIA_WINDOW;
+  }
+
+  /**
+   * Sends the lesson-list request of the first fill now, while the rest of the
+   * start-up runs; the first fill then uses its reply. Does nothing once the
+   * feed has started filling.
+   */
+  prefetchLessons(): void {
+    if (this.initializedOnce || this.isLoading || this.prefetched) return;
+    const request = this.services.lessonsRemote().getAll();
+    // The fill that takes it reports its failure.
+    request.catch(() => undefined);
+    this.prefetched = request;
   }
 
   /** First fill of the feed and its first two pages. */
@@ -171,7 +186,9 @@ export class LessonsSliderBloc extends ChangeNotifier {
   }
 
   private async _fillLessonsModels(): Promise<void> {
-    const lessons = await this.services.lessonsRemote().getAll();
+    const early = this.prefetched;
+    this.prefetched = null;
+    const lessons = await (early ?? this.services.lessonsRemote().getAll());
     shuffleInPlace(lessons, this.random);
     await this.services.lessonsLocal().setRandom(lessons);
     this.lessonModels.splice(0, this.lessonModels.length, ...lessons);
