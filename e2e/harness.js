@@ -112,6 +112,17 @@ async function openSignedIn(page, { email, password, route = '/' }) {
 }
 
 /**
+ * Makes the feed keep the service's lesson order on every load of the page
+ * (its shuffle then swaps nothing), so a test knows which lesson comes first.
+ * @param {Page} page
+ */
+async function keepFeedOrder(page) {
+  await page.addInitScript(() => {
+    Math.random = () => 0.999999;
+  });
+}
+
+/**
  * Swipes one finger across the page as a touchscreen reports it: down at
  * (x, fromY), moved to (x, toY) in `steps` moves about 16 ms apart, held still
  * there for a moment (so the page rests where the finger leaves it, without a
@@ -274,6 +285,7 @@ module.exports = {
   consoleErrors,
   drag,
   chromiumPath,
+  keepFeedOrder,
   launch,
   openApp,
   openSignedIn,

@@ -5,7 +5,15 @@
 const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
-const { launch, openApp, resetServices, screenshot, services, waitFor } = require('../harness');
+const {
+  keepFeedOrder,
+  launch,
+  openApp,
+  resetServices,
+  screenshot,
+  services,
+  waitFor,
+} = require('../harness');
 
 /** @type {import('../harness').Session} */
 let session;
@@ -18,8 +26,8 @@ before(async () => {
   page = session.page;
   // A signed-out learner who has seen the tour and chosen a language; the
   // shuffle keeps the service's order, so the first lesson is a known one.
+  await keepFeedOrder(page);
   await page.addInitScript(() => {
-    Math.random = () => 0.999999;
     if (sessionStorage.getItem('browse-test-seeded')) return;
     sessionStorage.setItem('browse-test-seeded', '1');
     localStorage.setItem('language_id', JSON.stringify('1'));

@@ -6,6 +6,7 @@ const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
 const {
+  keepFeedOrder,
   launch,
   openSignedIn,
   requests,
@@ -29,6 +30,7 @@ let owner;
 before(async () => {
   await resetServices();
   learner = await launch();
+  await keepFeedOrder(learner.page);
 });
 after(async () => {
   await learner?.browser.close();

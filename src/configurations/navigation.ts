@@ -313,23 +313,25 @@ export function useAppNavigator(): AppNavigator {
 }
 
 /**
- * Calls `onReturn` each time the caller's page comes back into focus after a
- * page over it has closed (not at its first focus).
+ * Calls `onLeave` when another page opens over the caller's page and
+ * `onReturn` when the caller's page is in focus again after it (not at its
+ * first focus).
  */
-export function usePageReturn(onReturn: () => void): void {
+export function usePageCover(handlers: { onLeave?: () => void; onReturn?: () => void }): void {
   const navigation = useContext(NavigationContext) as Nav | undefined;
-  const latest = useRef(onReturn);
-  latest.current = onReturn;
+  const latest = useRef(handlers);
+  latest.current = handlers;
   useEffect(() => {
     if (!navigation) return;
     let covered = false;
     const offBlur = navigation.addListener('blur', () => {
       covered = true;
+      latest.current.onLeave?.();
     });
     const offFocus = navigation.addListener('focus', () => {
       if (!covered) return;
       covered = false;
-      latest.current();
+      latest.current.onReturn?.();
     });
     return () => {
       offBlur();

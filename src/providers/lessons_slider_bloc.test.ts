@@ -257,6 +257,24 @@ describe('LessonsSliderBloc playback', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  test('another page over the feed pauses its videos and keeps it from starting any until it is back', async () => {
+    const { bloc, mountPlayers, controllerOf } = await setUp();
+    await bloc.initialize();
+    await mountPlayers();
+    await controllerOf(0).play();
+    await bloc.setFeedInView(false);
+    expect(controllerOf(0).value.isPlaying).toBe(false);
+    expect(bloc.isCovered).toBe(true);
+    await bloc.onChangePage(1);
+    bloc.currentPosition = 10;
+    await bloc.pauseLessonWhenScroll();
+    await bloc.resumeShownPage();
+    expect(controllerOf(1).calls).not.toContain('play');
+    await bloc.setFeedInView(true);
+    await bloc.resumeShownPage();
+    expect(controllerOf(1).value.isPlaying).toBe(true);
+  });
+
   test('the scroll rule starts nothing while the feed is covered', async () => {
     const { bloc, mountPlayers, controllerOf } = await setUp();
     await bloc.initialize();

@@ -38,6 +38,11 @@ export class LessonsSliderBloc extends ChangeNotifier {
   previousPage = 0;
   /** A page covers the feed: the feed starts no video. Set by the covering pages. */
   isShowingModal = false;
+  /**
+   * False while another page of the navigator lies over the feed's own page
+   * (a hashtag page, Explore, the settings): the feed then starts no video either.
+   */
+  private feedInView = true;
   /** The controller of the page looked up last. */
   videoController: VideoPlayerController | null = null;
 
@@ -135,10 +140,27 @@ export class LessonsSliderBloc extends ChangeNotifier {
     }
     if (this.previousPage < page) {
       await this._onDownPage();
-    } else if (!this.isShowingModal) {
+    } else if (!this.isCovered) {
       await this._getController(this.actualPage)?.play();
     }
     this.previousPage = page;
+  }
+
+  /** True while the feed must not play: a covering page or another page over it. */
+  get isCovered(): boolean {
+    return this.isShowingModal || !this.feedInView;
+  }
+
+  /**
+   * The feed's own page went out of view or came back. Going out pauses every
+   * prepared video, so nothing plays, and no exercise opens, under the other page.
+   */
+  async setFeedInView(inView: boolean): Promise<void> {
+    this.feedInView = inView;
+    if (inView) return;
+    await Promise.all(
+      this.lessonPlayerKeys.map((key) => key.current?.controller?.pause().catch(() => undefined)),
+    );
   }
 
   /** Pauses the page shown while it is scrolled up by 50 to 800 pixels, plays it otherwise. */
@@ -147,7 +169,7 @@ export class LessonsSliderBloc extends ChangeNotifier {
     if (!controller) return;
     if (this._currentPosition >= SCROLL_PAUSE_MIN && this._currentPosition <= SCROLL_PAUSE_MAX) {
       await controller.pause();
-    } else if (!this.isShowingModal) {
+    } else if (!this.isCovered) {
       await controller.play();
     }
   }
@@ -158,7 +180,7 @@ export class LessonsSliderBloc extends ChangeNotifier {
    * is scrolled into the pause window or it shows the first-use tour.
    */
   async resumeShownPage(): Promise<void> {
-    if (this.isShowingModal) return;
+    if (this.isCovered) return;
     if (this._currentPosition >= SCROLL_PAUSE_MIN && this._currentPosition <= SCROLL_PAUSE_MAX) {
       return;
     }
@@ -228,7 +250,7 @@ export class LessonsSliderBloc extends ChangeNotifier {
     const store = await PreferencesStore.getInstance();
     const showOnboarding = store.getBool(SHOW_ONBOARDING_KEY) ?? true;
     this.notifyListeners();
-    if (!showOnboarding && !this.isShowingModal) await this._getController(0)?.play();
+    if (!showOnboarding && !this.isCovered) await this._getController(0)?.play();
     const state = this.lessonPlayerKeys[0]?.current;
     if (state) state.showOnboarding = showOnboarding;
   }
@@ -258,7 +280,7 @@ export class LessonsSliderBloc extends ChangeNotifier {
 
   private async _triggerBufferedFunction(): Promise<void> {
     const onLastPage = this.lessonWidgets.length === this.actualPage + 1;
-    if (!this.isShowingModal) await this._getController(this.actualPage)?.play();
+    if (!this.isCovered) await this._getController(this.actualPage)?.play();
     if (onLastPage) await this._loadMoreLessonPlayers(1);
   }
 }

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { unawaited } from 'commons/utils/unawaited';
-import { type AppNavigator, useAppNavigator, usePageReturn } from 'src/configurations/navigation';
+import { type AppNavigator, useAppNavigator, usePageCover } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 import { type PushMessage, type Subscription, pushMessaging } from 'src/platform/notifications';
 import { useBloc, useSelect } from 'commons/notifiers/bloc_provider';
@@ -214,7 +214,14 @@ const FeedPager = React.memo(function FeedPager({
     [slider],
   );
 
-  usePageReturn(() => unawaited('playing the page shown', slider.resumeShownPage()));
+  usePageCover({
+    onLeave: () => unawaited('pausing the feed', slider.setFeedInView(false)),
+    onReturn: () =>
+      unawaited('playing the page shown', async () => {
+        await slider.setFeedInView(true);
+        await slider.resumeShownPage();
+      }),
+  });
 
   const onScrollEvent = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
