@@ -70,6 +70,21 @@ async function services(pathname, init) {
 const requests = () => services('/__test/requests');
 const resetServices = () => services('/__test/reset', { method: 'POST' });
 
+/**
+ * The stand-in's fault switch: `fault({ path, method?, status?, body?,
+ * contentType?, delayMs?, drop?, truncateBytes?, times? })` makes the matching
+ * requests misbehave (see dev/services/lib/faults.js); `liftFaults()` ends them.
+ */
+const fault = (spec) =>
+  services('/__test/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
+const liftFaults = () => services('/__test/faults', { method: 'DELETE' });
+/** The faults in force, each with `hits`: how many requests it has struck. */
+const faults = () => services('/__test/faults');
+
 /** Waits until `predicate` holds, polling; fails after `timeout` ms. */
 async function waitFor(
   predicate,
@@ -87,6 +102,9 @@ async function waitFor(
 module.exports = {
   BASE_URL,
   VIEWPORT,
+  fault,
+  faults,
+  liftFaults,
   launch,
   openApp,
   screenshot,

@@ -7,6 +7,7 @@ const fs = require('fs');
 const http = require('http');
 const path = require('path');
 
+const { FaultSwitch, registerFaultRoutes, strike } = require('./lib/faults');
 const { Router, makeContext } = require('./lib/router');
 
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -43,8 +44,12 @@ function fixture(state, name) {
   return JSON.parse(text.split('{{MEDIA}}').join(state.mediaUrl));
 }
 
-/** Serves a file with support for byte ranges (video players ask for them). */
-function serveFile(req, res, file) {
+/**
+ * Serves a file with support for byte ranges (video players ask for them).
+ * `cutAt` (a fault of the test switch) serves it as if it ended after that
+ * many bytes.
+ */
+function serveFile(req, res, file, cutAt = null) {
   let stat;
   try {
     stat = fs.statSync(file);
@@ -52,6 +57,7 @@ function serveFile(req, res, file) {
   } catch {
     return false;
   }
+  if (cutAt !== null) stat = { size: Math.max(0, Math.min(stat.size, cutAt)) };
   const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
   const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range || '');
   if (range) {
@@ -108,6 +114,7 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
     fixture: null,
     extraMedia: new Map(),
     staticDir,
+    faults: new FaultSwitch(),
   };
   state.fixture = (name) => fixture(state, name);
 
@@ -115,9 +122,27 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
   router.get('/__test/requests', (ctx) => ctx.send(200, state.requests));
   router.post('/__test/reset', (ctx) => {
     state.requests.length = 0;
+    state.faults.clear();
     for (const reset of state.resets || []) reset();
     ctx.send(200, { ok: true });
   });
+  registerFaultRoutes(router, state.faults);
+
+  /** Notes a request that the fault switch answered in the service's place. */
+  const recordStruck = (req, url, body) =>
+    state.requests.push({
+      method: req.method,
+      path: url.pathname,
+      query: url.search,
+      headers: {
+        authorization: req.headers.authorization || null,
+        'content-type': req.headers['content-type'] || null,
+        'accept-language': req.headers['accept-language'] || null,
+      },
+      body: body.toString('utf8'),
+      at: Date.now(),
+      fault: true,
+    });
 
   const server = http.createServer((req, res) => {
     const chunks = [];
@@ -131,58 +156,71 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
         res.end();
         return;
       }
-      const pathname = url.pathname;
-      if (pathname.startsWith('/media/')) {
-        const rel = decodeURIComponent(pathname.slice('/media/'.length));
-        const extra = state.extraMedia.get(rel);
-        if (extra) {
-          res.writeHead(200, { 'Content-Type': extra.type, 'Content-Length': extra.data.length });
-          res.end(extra.data);
-          return;
-        }
-        const file = inside(MEDIA, rel);
-        if (file && serveFile(req, res, file)) return;
-        res.writeHead(404);
-        res.end();
+      const fault = state.faults.take(req.method, url.pathname);
+      if (!fault) {
+        handle(req, res, url, body, null);
         return;
       }
-      const found = router.match(req.method, pathname);
-      if (found) {
-        if (!pathname.startsWith('/__test/')) {
-          state.requests.push({
-            method: req.method,
-            path: pathname,
-            query: url.search,
-            headers: {
-              authorization: req.headers.authorization || null,
-              'content-type': req.headers['content-type'] || null,
-              'accept-language': req.headers['accept-language'] || null,
-            },
-            body: (req.headers['content-type'] || '').startsWith('multipart/')
-              ? `<multipart ${body.length} bytes>`
-              : body.toString('utf8'),
-            at: Date.now(),
-          });
-        }
-        const ctx = makeContext(req, res, url, body, found.params, state);
-        Promise.resolve()
-          .then(() => found.handler(ctx))
-          .catch((error) => {
-            if (!quiet) console.error('stand-in services:', error);
-            if (!res.headersSent) ctx.send(500, { message: String(error && error.message) });
-          });
-        return;
+      if (!url.pathname.startsWith('/media/') && (fault.spec.drop || fault.spec.status)) {
+        recordStruck(req, url, body);
       }
-      const root = state.staticDir && path.resolve(state.staticDir);
-      if (root && (req.method === 'GET' || req.method === 'HEAD')) {
-        const file = inside(root, decodeURIComponent(pathname));
-        if (file && serveFile(req, res, file)) return;
-        if (!path.extname(pathname) && serveFile(req, res, path.join(root, 'index.html'))) return;
-      }
-      res.writeHead(404, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ message: 'Not found' }));
+      strike(fault, req, res, (cutAt) => handle(req, res, url, body, cutAt));
     });
   });
+
+  /** Answers a request as the services do (`cutAt`: a media file cut off by a fault). */
+  function handle(req, res, url, body, cutAt) {
+    const pathname = url.pathname;
+    if (pathname.startsWith('/media/')) {
+      const rel = decodeURIComponent(pathname.slice('/media/'.length));
+      const extra = state.extraMedia.get(rel);
+      if (extra) {
+        res.writeHead(200, { 'Content-Type': extra.type, 'Content-Length': extra.data.length });
+        res.end(extra.data);
+        return;
+      }
+      const file = inside(MEDIA, rel);
+      if (file && serveFile(req, res, file, cutAt)) return;
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    const found = router.match(req.method, pathname);
+    if (found) {
+      if (!pathname.startsWith('/__test/')) {
+        state.requests.push({
+          method: req.method,
+          path: pathname,
+          query: url.search,
+          headers: {
+            authorization: req.headers.authorization || null,
+            'content-type': req.headers['content-type'] || null,
+            'accept-language': req.headers['accept-language'] || null,
+          },
+          body: (req.headers['content-type'] || '').startsWith('multipart/')
+            ? `<multipart ${body.length} bytes>`
+            : body.toString('utf8'),
+          at: Date.now(),
+        });
+      }
+      const ctx = makeContext(req, res, url, body, found.params, state);
+      Promise.resolve()
+        .then(() => found.handler(ctx))
+        .catch((error) => {
+          if (!quiet) console.error('stand-in services:', error);
+          if (!res.headersSent) ctx.send(500, { message: String(error && error.message) });
+        });
+      return;
+    }
+    const root = state.staticDir && path.resolve(state.staticDir);
+    if (root && (req.method === 'GET' || req.method === 'HEAD')) {
+      const file = inside(root, decodeURIComponent(pathname));
+      if (file && serveFile(req, res, file)) return;
+      if (!path.extname(pathname) && serveFile(req, res, path.join(root, 'index.html'))) return;
+    }
+    res.writeHead(404, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ message: 'Not found' }));
+  }
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);

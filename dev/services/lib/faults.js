@@ -1,0 +1,139 @@
+// The test-only fault switch of the stand-in: makes chosen requests misbehave
+// so the browser suite can check what a person sees when a service fails.
+//
+//   POST   /__test/faults   { path, method?, status?, body?, contentType?,
+//                            delayMs?, drop?, truncateBytes?, times? }
+//   GET    /__test/faults   the faults in force, with how often each struck
+//   DELETE /__test/faults   lifts them all (so does /__test/reset)
+//
+// `path` is a prefix of the request path ("/users/api/user/"), or a regular
+// expression when it starts with "^". A fault with `status` answers with that
+// status and `body` (a text as it is, anything else as JSON) instead of the
+// service; `drop` closes the connection without an answer; `delayMs` alone
+// only holds the request back before the service answers it; `truncateBytes`
+// serves a media file cut off after that many bytes. `times` limits how many
+// requests it strikes (unlimited when absent). The first fault that matches
+// a request decides.
+
+function compilePath(path) {
+  if (typeof path !== 'string' || path === '') throw new Error('"path" must be a text');
+  if (path.startsWith('^')) {
+    const regex = new RegExp(path);
+    return (pathname) => regex.test(pathname);
+  }
+  return (pathname) => pathname.startsWith(path);
+}
+
+const OPTIONAL = {
+  method: 'string',
+  status: 'number',
+  contentType: 'string',
+  delayMs: 'number',
+  drop: 'boolean',
+  truncateBytes: 'number',
+  times: 'number',
+};
+
+/** A fault from its JSON description; throws on a malformed one. */
+function makeFault(spec) {
+  if (!spec || typeof spec !== 'object' || Array.isArray(spec)) {
+    throw new Error('a fault is a JSON object');
+  }
+  for (const [key, type] of Object.entries(OPTIONAL)) {
+    if (spec[key] !== undefined && typeof spec[key] !== type) {
+      throw new Error(`"${key}" must be a ${type}`);
+    }
+  }
+  return {
+    spec,
+    matches: compilePath(spec.path),
+    method: spec.method ? spec.method.toUpperCase() : null,
+    left: spec.times === undefined ? Infinity : spec.times,
+    hits: 0,
+  };
+}
+
+class FaultSwitch {
+  constructor() {
+    this.faults = [];
+  }
+
+  add(spec) {
+    const fault = makeFault(spec);
+    this.faults.push(fault);
+    return fault;
+  }
+
+  clear() {
+    this.faults.length = 0;
+  }
+
+  list() {
+    return this.faults.map((f) => ({ ...f.spec, hits: f.hits, left: f.left }));
+  }
+
+  /** The fault that strikes this request (counted as struck), or null. */
+  take(method, pathname) {
+    if (method === 'OPTIONS' || pathname.startsWith('/__test/')) return null;
+    for (const fault of this.faults) {
+      if (fault.left <= 0) continue;
+      if (fault.method && fault.method !== method) continue;
+      if (!fault.matches(pathname)) continue;
+      fault.left -= 1;
+      fault.hits += 1;
+      return fault;
+    }
+    return null;
+  }
+}
+
+/**
+ * Acts out a fault on a request. Calls `passOn()` when the service should
+ * answer after all (a delay only, or a cut-off media file, which `passOn`
+ * gets as its argument).
+ */
+function strike(fault, req, res, passOn) {
+  const { spec } = fault;
+  const act = () => {
+    if (spec.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (spec.status !== undefined) {
+      const body =
+        spec.body === undefined
+          ? ''
+          : typeof spec.body === 'string'
+            ? spec.body
+            : JSON.stringify(spec.body);
+      const type =
+        spec.contentType ??
+        (typeof spec.body === 'string' ? 'text/html; charset=utf-8' : 'application/json');
+      res.writeHead(spec.status, { 'Content-Type': type });
+      res.end(body);
+      return;
+    }
+    passOn(spec.truncateBytes ?? null);
+  };
+  if (spec.delayMs > 0) setTimeout(act, spec.delayMs);
+  else act();
+}
+
+/** The hooks that set the faults. */
+function registerFaultRoutes(router, faults) {
+  router.post('/__test/faults', (ctx) => {
+    try {
+      faults.add(ctx.json());
+    } catch (error) {
+      return ctx.send(400, { message: String(error.message) });
+    }
+    ctx.send(200, faults.list());
+  });
+  router.get('/__test/faults', (ctx) => ctx.send(200, faults.list()));
+  router.delete('/__test/faults', (ctx) => {
+    faults.clear();
+    ctx.send(200, { ok: true });
+  });
+}
+
+module.exports = { FaultSwitch, registerFaultRoutes, strike };
