@@ -8,6 +8,7 @@ import { installMemorySecureStorage } from 'commons/platform/testing/memory_secu
 
 import { useNodeFetch } from 'lesson_player/testing/node_fetch';
 
+import { UnexpectedReply } from 'commons/utils/reply_check';
 import { CommentModel } from './comment_model';
 import { CommentPostError, CommentsApi } from './comments_api';
 
@@ -133,9 +134,21 @@ describe('CommentsApi.makeComment', () => {
 
   test('sends no Authorization header without a stored token', async () => {
     installMemorySecureStorage();
-    replies.push({ status: 200, body: '' });
+    replies.push({ status: 201, body: '{"id":"c-1","text":"Hola"}' });
     await api.makeComment(7, comment, base);
     expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  // The service answers with the stored comment; a 2xx with anything else
+  // (a portal's page, an empty or cut-off body) was never stored.
+  test.each([
+    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['an empty body', ''],
+    ['a cut-off body', '{"id":"c-'],
+  ])('a 200 with %s is an error, not a sent comment', async (_label, body) => {
+    installMemorySecureStorage({ token: 't' });
+    replies.push({ status: 200, body });
+    await expect(api.makeComment(7, comment, base)).rejects.toBeInstanceOf(UnexpectedReply);
   });
 
   test.each([401, 404, 500])('a reply with status %i is an error', async (status) => {

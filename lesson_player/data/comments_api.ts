@@ -1,3 +1,4 @@
+import { expectJson } from 'commons/utils/reply_check';
 import { decodeBody } from 'commons/utils/text_decoding';
 import { secureStorage } from 'commons/platform/secure_storage';
 
@@ -37,8 +38,13 @@ export class CommentsApi {
       headers,
       body: JSON.stringify(comment.toJson()),
     });
-    // Drain the reply so the connection is released; its content is not used.
-    await res.arrayBuffer().catch(() => undefined);
+    const bytes = new Uint8Array(await res.arrayBuffer());
     if (res.status < 200 || res.status > 299) throw new CommentPostError(res.status);
+    // Sent only when the service says so: it answers with the stored comment.
+    // A 2xx with another body (a portal's page, a cut-off reply) is a failure.
+    expectJson(
+      { statusCode: res.status, body: decodeBody(bytes, res.headers.get('content-type')) },
+      { statuses: [200, 201] },
+    );
   }
 }
