@@ -17,6 +17,9 @@ export const SCROLL_PAUSE_MIN = 50;
 export const SCROLL_PAUSE_MAX = 800;
 const ADVANCE_DURATION_MS = 2000;
 
+/** What the feed screen shows: a spinner, its pages, or the failure or empty view. */
+export type FeedState = 'loading' | 'ready' | 'failed' | 'empty';
+
 export type LessonsSliderOptions = {
   /** Source of the shuffle; unseeded by default. */
   random?: () => number;
@@ -41,6 +44,8 @@ export class LessonsSliderBloc extends ChangeNotifier {
   readonly pageController = new PageController(0);
 
   isLoading = false;
+  /** The last fetch of the lesson list failed (the list kept what it had). */
+  loadFailed = false;
   previousPage = 0;
   /** A page covers the feed: the feed starts no video. Set by the covering pages. */
   isShowingModal = false;
@@ -77,6 +82,28 @@ export class LessonsSliderBloc extends ChangeNotifier {
   set currentPosition(offset: number) {
     this._currentPosition = offset;
     this.notifyListeners();
+  }
+
+  /**
+   * What the feed screen shows: its pages once one is prepared; before that a
+   * spinner while the first fetch runs, then the failure view after a failed
+   * fetch or the empty view after a fetch that found no lesson. Never a
+   * spinner without end.
+   */
+  get feedState(): FeedState {
+    if (this.isLoading || !this.initializedOnce) return 'loading';
+    if (this.lessonWidgets.length > 0 && this.lessonModels.length > 0) return 'ready';
+    return this.loadFailed ? 'failed' : 'empty';
+  }
+
+  /**
+   * Asks for the lesson list again while the feed has no page (after a failed
+   * or empty fetch); the feed starts as usual once a fetch succeeds. Does
+   * nothing while a fetch runs or once the feed has pages.
+   */
+  async retry(): Promise<void> {
+    if (this.isLoading || this.lessonWidgets.length > 0) return;
+    await this.initialize();
   }
 
   /** Whether the page at `index` may hold its video now (the page shown and its neighbours). */
@@ -161,8 +188,21 @@ export class LessonsSliderBloc extends ChangeNotifier {
     if (this.actualPage === this.lessonWidgets.length - 1) await this._loadMoreLessonPlayers(2);
   }
 
+  /**
+   * Fetches and shuffles a new list. A failed fetch keeps the list as it was
+   * (a learner who is swiping goes on with it) and marks the failure, which the
+   * screen shows while it has no page.
+   */
   private async _fillLessonsModels(): Promise<void> {
-    const lessons = await this.services.lessonsRemote().getAll();
+    let lessons: LessonModel[];
+    try {
+      lessons = await this.services.lessonsRemote().fetchFeed();
+    } catch (error) {
+      console.log(`the lesson list could not be fetched: ${String(error)}`);
+      this.loadFailed = true;
+      return;
+    }
+    this.loadFailed = false;
     shuffleInPlace(lessons, this.random);
     await this.services.lessonsLocal().setRandom(lessons);
     this.lessonModels.splice(0, this.lessonModels.length, ...lessons);

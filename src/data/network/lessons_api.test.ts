@@ -15,7 +15,8 @@ import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { Failure } from './failure';
 import { JwtAuthManager } from './jwt_auth_manager';
-import { LessonUploadRejected, LessonsApi } from './lessons_api';
+import { LessonNotFound, LessonUploadRejected, LessonsApi } from './lessons_api';
+import { UnexpectedReply } from 'commons/utils/reply_check';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseMultipart } = require('../../../dev/services/lib/multipart.js');
@@ -209,9 +210,41 @@ describe('reading replies', () => {
     ]);
   });
 
-  test('getbyId reads the whole body as the lesson, whatever the status', async () => {
-    answer({ status: 404, body: JSON.stringify(lesson(9)) });
+  test('getbyId reads the whole body as the lesson', async () => {
+    answer({ body: JSON.stringify(lesson(9)) });
     expect((await new LessonsApi().getbyId(9)).id).toBe(9);
+  });
+
+  // Only the service's own "not found" says that no lesson has the id; any
+  // other failure is a lesson that could not be loaded.
+  test.each<[string, Answer, unknown]>([
+    ["the service's 404", { status: 404, body: '{"message":"Lesson not found"}' }, LessonNotFound],
+    ['a 404 page of a proxy', { status: 404, body: '<html>Not Found</html>' }, UnexpectedReply],
+    ['a 500 page', { status: 500, body: '<html>500</html>' }, UnexpectedReply],
+    ['a 500 with JSON', { status: 500, body: '{"message":"boom"}' }, UnexpectedReply],
+    ['no connection', { destroy: true }, Failure],
+  ])('getbyId with %s', async (_label, reply, error) => {
+    answer(reply);
+    await expect(new LessonsApi().getbyId(9)).rejects.toBeInstanceOf(error);
+  });
+
+  test('a list record that cannot be read is skipped and printed; the rest comes', async () => {
+    answer({ body: elements(lesson(1), { ...lesson(2), id: 'two' }, lesson(3)) });
+    expect((await new LessonsApi().fetchAll()).map((l) => l.id)).toEqual([1, 3]);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^lesson record skipped .*"two"/),
+    );
+  });
+
+  test.each<[string, Answer]>([
+    ['no connection', { destroy: true }],
+    ['an HTML page', { status: 500, body: '<html>500</html>' }],
+    ['a 503 with a JSON list', { status: 503, body: elements(lesson(1)) }],
+    ['an empty body', { body: '' }],
+  ])('fetchAll with %s fails, where getAll gives an empty list', async (_label, reply) => {
+    answer(reply, reply);
+    await expect(new LessonsApi().fetchAll()).rejects.toBeDefined();
+    expect(await new LessonsApi().getAll()).toEqual([]);
   });
 
   test('the body is read in the charset of its content type', async () => {
@@ -229,12 +262,6 @@ describe('reading replies', () => {
       Error,
     ],
     ['getbyId without a connection', (api) => api.getbyId(1), { destroy: true }, Failure],
-    [
-      'getViewedByAuthUser with a lesson without "cdn"',
-      (api) => api.getViewedByAuthUser(),
-      { body: elements({ tags: [] }) },
-      JsonTypeError,
-    ],
   ])('%s fails with the error itself', async (_label, call, reply, error) => {
     answer(reply);
     await expect(call(new LessonsApi())).rejects.toBeInstanceOf(error);

@@ -20,6 +20,9 @@ import { useServices } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import type { Curve, PageView } from 'src/utils/page_controller';
 import { CREATOR_PROFILE_ROUTE } from 'src/utils/navigation';
+import { t } from 'commons/i18n';
+import { useAutoRetry } from 'src/ui/utils/auto_retry';
+import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 
 import { LessonWidget } from './lesson_widget';
 import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
@@ -128,10 +131,23 @@ export function LessonsSliderScreen(): React.JSX.Element {
     };
   }, [slider, user, services]);
 
-  const loading = slider.isLoading || slider.lessonModels.length === 0;
+  const state = slider.feedState;
+  const retry = useCallback(() => unawaited('retrying the feed', slider.retry()), [slider]);
+  useAutoRetry(state === 'failed' || state === 'empty', state === 'ready', retry);
   return (
     <View style={styles.screen} testID="lessons-slider">
-      {loading ? <LoadingWidget /> : <FeedPager slider={slider} />}
+      {state === 'ready' ? (
+        <FeedPager slider={slider} />
+      ) : state === 'loading' ? (
+        <LoadingWidget />
+      ) : (
+        <LoadFailureView
+          testID="feed-load-failure"
+          hideBack
+          message={t(state === 'failed' ? 'PAGES.FEED.LOAD_FAILED' : 'PAGES.FEED.EMPTY')}
+          onRetry={retry}
+        />
+      )}
     </View>
   );
 }
