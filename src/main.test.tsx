@@ -13,7 +13,15 @@ import { UserBloc } from 'src/providers/user_bloc';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
-import { StartSequence, StartupPlatform, TalvoApp, appBlocs, main, runStartSequence } from './main';
+import {
+  START_STEP_LIMIT_MS,
+  StartSequence,
+  StartupPlatform,
+  TalvoApp,
+  appBlocs,
+  main,
+  runStartSequence,
+} from './main';
 
 const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const jwt = (claims: object) => `${b64url({ alg: 'HS256' })}.${b64url(claims)}.sig`;
@@ -160,6 +168,31 @@ describe('the root view', () => {
     expect(console.log).toHaveBeenCalledWith('Error: no push service');
     expect(log).toContain('links');
     expect(log.filter((l) => l.startsWith('precache'))).toHaveLength(4);
+  });
+
+  test('a step that does not end (a silent service) holds the start at most a few seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      installMemorySecureStorage();
+      const done = jest.fn();
+      void runStartSequence(
+        user(),
+        steps({ initNotifications: () => new Promise<void>(() => undefined) }),
+      ).then(done);
+      // Until the step that never ends has started.
+      for (let i = 0; i < 20 && !log.includes('analytics project-token'); i++) {
+        await act(async () => undefined);
+      }
+      await act(async () => undefined);
+      await act(async () => jest.advanceTimersByTime(START_STEP_LIMIT_MS - 1));
+      expect(done).not.toHaveBeenCalled();
+      expect(log).not.toContain('links');
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(log).toContain('links');
+      expect(done).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('shows the spinner until the sequence has run, then the splash screen', async () => {

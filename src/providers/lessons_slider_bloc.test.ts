@@ -170,6 +170,8 @@ describe('LessonsSliderBloc when the lesson list cannot be fetched', () => {
     expect(typeof bloc.lessonWidgets[0].onInitialized).toBe('function');
     expect(states).toContain('loading');
     expect(repo.calls).toEqual(['fetchFeed', 'fetchFeed', 'fetchFeed']);
+    // A few seconds at first; each fetch after a failed one waits longer.
+    expect(repo.feedTimeouts).toEqual([8_000, 16_000, 32_000]);
   });
 
   test('a retry while a fetch runs, or once the feed has pages, asks nothing', async () => {

@@ -16,6 +16,13 @@ export const MEDIA_WINDOW = 1;
 export const SCROLL_PAUSE_MIN = 50;
 export const SCROLL_PAUSE_MAX = 800;
 const ADVANCE_DURATION_MS = 2000;
+/**
+ * The wait for the lesson list, which the first screen needs: a few seconds
+ * at first, so a silent service soon shows its message; each fetch after a
+ * failed one waits twice as long (a slow service gets its time), up to the
+ * usual minute.
+ */
+export const FEED_FETCH_TIMEOUTS_MS = [8_000, 16_000, 32_000, 60_000] as const;
 
 /** What the feed screen shows: a spinner, its pages, or the failure or empty view. */
 export type FeedState = 'loading' | 'ready' | 'failed' | 'empty';
@@ -53,6 +60,8 @@ export class LessonsSliderBloc extends ChangeNotifier {
   videoController: VideoPlayerController | null = null;
 
   private _actualPage = 0;
+  /** Fetches of the list that failed in a row. */
+  private failedFetches = 0;
   private _currentPosition = 0;
   private initializedOnce = false;
 
@@ -196,12 +205,16 @@ export class LessonsSliderBloc extends ChangeNotifier {
   private async _fillLessonsModels(): Promise<void> {
     let lessons: LessonModel[];
     try {
-      lessons = await this.services.lessonsRemote().fetchFeed();
+      const timeoutMs =
+        FEED_FETCH_TIMEOUTS_MS[Math.min(this.failedFetches, FEED_FETCH_TIMEOUTS_MS.length - 1)];
+      lessons = await this.services.lessonsRemote().fetchFeed({ timeoutMs });
     } catch (error) {
       console.log(`the lesson list could not be fetched: ${String(error)}`);
+      this.failedFetches += 1;
       this.loadFailed = true;
       return;
     }
+    this.failedFetches = 0;
     this.loadFailed = false;
     shuffleInPlace(lessons, this.random);
     await this.services.lessonsLocal().setRandom(lessons);

@@ -150,12 +150,13 @@ export class LessonsApi {
   /**
    * Up to 100 published lessons, in the service's order. Unlike `getAll`, a
    * failed fetch fails (with the transport's `Failure` or the reading error),
-   * so the feed can tell a failure from an empty list.
+   * so the feed can tell a failure from an empty list. `timeoutMs` bounds the
+   * wait (60 s when absent).
    */
-  async fetchAll(): Promise<LessonModel[]> {
+  async fetchAll(options: { timeoutMs?: number } = {}): Promise<LessonModel[]> {
     const analytics = MixPanelSingleton.instance.mixpanel;
     analytics.timeEvent(FETCH_LESSONS_EVENT);
-    const reply = await this.http.get(`${this.baseUrl}?published=true&limit=100`);
+    const reply = await this.http.get(`${this.baseUrl}?published=true&limit=100`, options);
     analytics.track(FETCH_LESSONS_EVENT);
     return lessonsIn(reply, 'elements');
   }

@@ -42,8 +42,11 @@ export class FakeLessonsRepository extends LessonsRemoteRepository {
     return answer(next).then((list) => [...list]);
   }
   /** Answers from the same queue as `getAll`: an `Error` in it is a failed fetch. */
-  override fetchFeed(): Promise<LessonModel[]> {
+  /** The time limit of each feed fetch, in turn. */
+  readonly feedTimeouts: Array<number | undefined> = [];
+  override fetchFeed(options: { timeoutMs?: number } = {}): Promise<LessonModel[]> {
     this.calls.push('fetchFeed');
+    this.feedTimeouts.push(options.timeoutMs);
     const next = this.nextAll.length > 1 ? this.nextAll.shift()! : this.nextAll[0];
     return answer(next).then((list) => [...list]);
   }

@@ -78,8 +78,8 @@ export class LessonsRemoteRepository extends LessonsRepository {
    * The feed's lessons in the service's order; a failed fetch fails (with the
    * error as it is), so a failure is told from an empty list.
    */
-  fetchFeed(): Promise<LessonModel[]> {
-    return this.lessonsApi.fetchAll();
+  fetchFeed(options: { timeoutMs?: number } = {}): Promise<LessonModel[]> {
+    return this.lessonsApi.fetchAll(options);
   }
 
   /** Lessons with the tag; errors reach the caller as they are. */
