@@ -42,6 +42,8 @@ import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost, closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
+import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
+import { LoadFailureProvider } from 'commons/ui/load_failure';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
 import type { TestHooks } from 'src/dev/test_hooks';
 import { reportError } from 'src/utils/error_reporting';
@@ -335,9 +337,11 @@ export default function Main(): React.JSX.Element {
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         {started ? (
           <ServicesProvider services={appServices}>
-            <BlocProvider registry={registry}>
-              <TalvoApp steps={steps} gallery={gallery} />
-            </BlocProvider>
+            <LoadFailureProvider view={LoadFailureView}>
+              <BlocProvider registry={registry}>
+                <TalvoApp steps={steps} gallery={gallery} />
+              </BlocProvider>
+            </LoadFailureProvider>
           </ServicesProvider>
         ) : (
           <View style={styles.app} />

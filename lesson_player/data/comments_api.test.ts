@@ -91,18 +91,49 @@ describe('CommentsApi.getComments', () => {
   });
 
   test.each([
-    ['a number for "id"', '[{"id": 5}]'],
-    ['a text for "my_comment"', '[{"my_comment": "yes"}]'],
-    ['an object instead of an array', '{"comments": []}'],
-    ['no JSON', '<html>oops</html>'],
-  ])('fails the whole list on %s', async (_what, body) => {
-    replies.push({ status: 200, body });
-    await expect(api.getComments(1, base)).rejects.toThrow();
+    ['an object instead of an array', 200, '{"comments": []}'],
+    ['no JSON', 200, '<html>oops</html>'],
+    ['an empty body', 200, ''],
+    ['an error status, even with an array', 500, '[{"text":"from an error page"}]'],
+  ])('fails the whole list on %s', async (_what, status, body) => {
+    replies.push({ status, body });
+    await expect(api.getComments(1, base)).rejects.toBeInstanceOf(UnexpectedReply);
   });
 
-  test('an error reply whose body is an array is still read as comments', async () => {
-    replies.push({ status: 500, body: '[{"text":"still here"}]' });
-    expect((await api.getComments(1, base))[0].text).toBe('still here');
+  test('a record that cannot be read or has no text is skipped, the rest kept in order', async () => {
+    replies.push({
+      status: 200,
+      body: JSON.stringify([
+        { id: 'a', text: 'first' },
+        { id: 5, text: 'a number for "id"' },
+        { id: 'c', my_comment: 'yes', text: 'a text for "my_comment"' },
+        { id: 'd' },
+        { id: 'e', text: '  ' },
+        'not an object',
+        { id: 'f', text: 'last' },
+      ]),
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect((await api.getComments(1, base)).map((c) => c.id)).toEqual(['a', 'f']);
+      expect(
+        log.mock.calls.filter(([line]) => String(line).startsWith('comment skipped')),
+      ).toHaveLength(5);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  test('a list that does not come within the time limit fails', async () => {
+    const hanging = http.createServer(() => undefined);
+    await new Promise<void>((r) => hanging.listen(0, '127.0.0.1', () => r()));
+    const address = `http://127.0.0.1:${(hanging.address() as AddressInfo).port}/api`;
+    try {
+      await expect(new CommentsApi(100).getComments(1, address)).rejects.toBeDefined();
+    } finally {
+      hanging.closeAllConnections();
+      await new Promise<void>((r) => hanging.close(() => r()));
+    }
   });
 });
 

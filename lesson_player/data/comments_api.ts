@@ -13,6 +13,8 @@ export class CommentPostError extends Error {
 }
 
 const TOKEN_KEY = 'token';
+/** The longest wait for the list of comments. */
+export const COMMENTS_TIMEOUT_MS = 15_000;
 
 function commentsAddress(urlBase: string, lessonId: number): string {
   return `${urlBase.replace(/\/+$/, '')}/lesson/${encodeURIComponent(String(lessonId))}/comment`;
@@ -20,12 +22,29 @@ function commentsAddress(urlBase: string, lessonId: number): string {
 
 /** Client of the comments service; it talks to the service directly, not through the app's HTTP wrapper. */
 export class CommentsApi {
-  /** The comments of a lesson, in the order of the reply. */
+  constructor(
+    /** How long a list load may take before it counts as failed. */
+    private readonly timeoutMs = COMMENTS_TIMEOUT_MS,
+  ) {}
+
+  /**
+   * The comments of a lesson, in the order of the reply. Only the service's
+   * 200 with a JSON list counts; a load that takes longer than the time limit
+   * fails, so the sheet never waits without end.
+   */
   async getComments(lessonId: number, urlBase: string): Promise<CommentModel[]> {
-    const res = await fetch(commentsAddress(urlBase, lessonId));
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    const text = decodeBody(bytes, res.headers.get('content-type'));
-    return CommentModel.listFromJson(JSON.parse(text));
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      const res = await fetch(commentsAddress(urlBase, lessonId), { signal: abort.signal });
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      const body = decodeBody(bytes, res.headers.get('content-type'));
+      return CommentModel.listFromJson(
+        expectJson({ statusCode: res.status, body }, { statuses: [200], shape: 'list' }),
+      );
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Sends a new comment with the stored login token; a reply outside 2xx is an error. */
