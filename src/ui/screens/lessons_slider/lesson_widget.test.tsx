@@ -26,7 +26,8 @@ import { createServiceRoot } from 'src/providers/service_root';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
-import { LessonWidget } from './lesson_widget';
+import { t } from 'commons/i18n';
+import { HASHTAG_FAILURE_MS, LessonWidget } from './lesson_widget';
 import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
 import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
@@ -87,7 +88,10 @@ beforeEach(() => {
   ratings = jest.fn(async (..._texts: string[]) => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 async function renderPage(
   options: {
@@ -285,15 +289,23 @@ describe('LessonWidget callbacks', () => {
     expect(player().canTogglePlayback()).toBe(false);
   });
 
-  test('a hashtag tap loads its lessons before the hashtag page opens; a failed load opens nothing', async () => {
+  test('a hashtag tap loads its lessons before the hashtag page opens; a failed load opens nothing and says so', async () => {
+    jest.useFakeTimers();
     const { navigation, repo, lessons } = await renderPage();
     repo.filtred = (tag) => (tag === 'travel' ? [sampleLesson(1)] : new Error('offline'));
     await act(async () => fireEvent.press(screen.getByTestId('hashtag-travel')));
     expect(lessons.filtredLessons.map((l) => l.id)).toEqual([1]);
     expect(navigation.names).toEqual(['/hastag']);
     expect(navigation.pushed[0].arguments).toEqual(new HastagScreenArguments('travel'));
+    expect(screen.queryByTestId('hashtag-failure')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('hashtag-food')));
     expect(navigation.names).toEqual(['/hastag']);
+    // The learner is told, in the words of the app, and the line goes again.
+    expect(screen.getByTestId('hashtag-failure').props.children).toBe(
+      t('PAGES.PLAYER.HASHTAG_FAILED', { tag: 'food' }),
+    );
+    await act(async () => jest.advanceTimersByTime(HASHTAG_FAILURE_MS));
+    expect(screen.queryByTestId('hashtag-failure')).toBeNull();
   });
 
   test('the next-lesson callback starts the feed move without waiting for it', async () => {
