@@ -173,7 +173,10 @@ function createSignInFlow(registry: BlocRegistry): SignInFlow {
 }
 
 function appStartSequence(services: ServiceRoot): StartSequence {
-  return defaultStartSequence(() => services.notifications().init());
+  return {
+    ...defaultStartSequence(() => services.notifications().init()),
+    startOutbox: () => void services.feedbackOutbox().start(),
+  };
 }
 
 // ---------------------------------------------------------------------------
@@ -186,6 +189,8 @@ export interface StartSequence {
   initLinks: () => Promise<void>;
   initAnalytics: (token: string | null) => Promise<unknown>;
   precache: (path: string) => Promise<void>;
+  /** Starts sending the answers an earlier run could not send (not awaited). */
+  startOutbox?: () => void;
 }
 
 export const defaultStartSequence = (initNotifications: () => Promise<void>): StartSequence => ({
@@ -263,6 +268,7 @@ export async function preLoadImages(steps: StartSequence): Promise<void> {
 /** The whole sequence that runs after the first frame, step after step. */
 export async function runStartSequence(user: UserBloc, steps: StartSequence): Promise<void> {
   await initPlatformState(user, steps);
+  steps.startOutbox?.();
   await preLoadImages(steps);
 }
 

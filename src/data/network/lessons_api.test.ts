@@ -14,6 +14,7 @@ import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { Failure } from './failure';
+import { ServiceRefusal } from './plain_exception';
 import { JwtAuthManager } from './jwt_auth_manager';
 import { LessonNotFound, LessonUploadRejected, LessonsApi } from './lessons_api';
 import { UnexpectedReply } from 'commons/utils/reply_check';
@@ -278,12 +279,20 @@ describe('reading replies', () => {
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^caught an exception /));
   });
 
-  test('addView completes whatever the status and fails only without a connection', async () => {
-    answer({ status: 500, body: 'oops' }, { destroy: true });
+  test("addView is done only with the service's 2xx and JSON; it prints every reply body", async () => {
+    answer(
+      { status: 201, body: '{"message":"Viewed"}' },
+      { status: 500, body: 'oops' },
+      { status: 200, body: '<html>portal</html>' },
+      { destroy: true },
+    );
     const api = new LessonsApi();
     await expect(api.addView('1')).resolves.toBeUndefined();
+    await expect(api.addView('1')).rejects.toBeInstanceOf(ServiceRefusal);
     expect(console.log).toHaveBeenCalledWith('oops');
-    await expect(api.addView('1')).rejects.toBeInstanceOf(Error);
+    await expect(api.addView('1')).rejects.toBeInstanceOf(UnexpectedReply);
+    const lost = (await api.addView('1').catch((e: unknown) => e)) as Error;
+    expect(lost.cause).toBeInstanceOf(Failure);
   });
 
   test.each<[number | 'no connection', boolean]>([

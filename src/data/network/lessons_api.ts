@@ -13,6 +13,7 @@ import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import type { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { HttpHandler, HttpReply, MultipartFile } from './http_handler';
+import { ServiceRefusal } from './plain_exception';
 
 export const LANGUAGES_ASSET = 'assets/json/languages.json';
 export const COURSES_ASSET = 'assets/json/courses.json';
@@ -213,17 +214,25 @@ export class LessonsApi {
     }
   }
 
-  /** Records that the signed-in user viewed the lesson. */
+  /**
+   * Records that the signed-in user viewed the lesson. Done only with the
+   * service's 2xx and its JSON: another status fails with a `ServiceRefusal`,
+   * a body that is not the service's with an `UnexpectedReply`, and a failed
+   * request with an error that has the transport's failure as its cause.
+   */
   async addView(lessonId: string): Promise<void> {
+    let reply: HttpReply;
     try {
-      const reply = await this.http.post(
-        `${this.serviceUrl}/viewed/lesson/${pathSegment(lessonId)}`,
-      );
-      console.log(reply.body);
+      reply = await this.http.post(`${this.serviceUrl}/viewed/lesson/${pathSegment(lessonId)}`);
     } catch (error) {
       console.log(`caught an exception ${String(error)}`);
       throw new Error(String(error), { cause: error });
     }
+    console.log(reply.body);
+    if (reply.statusCode < 200 || reply.statusCode > 299) {
+      throw new ServiceRefusal(reply.body, reply.statusCode);
+    }
+    expectJson(reply, { statuses: [reply.statusCode] });
   }
 
   /** Saves corrected subtitles (times sent in whole milliseconds); false when not saved. */

@@ -11,6 +11,7 @@ import {
   PublicChannelScreenArguments,
 } from 'src/configurations/route_arguments';
 import type { FeedbackApi } from 'src/data/network/feedback_api';
+import type { LessonsApi } from 'src/data/network/lessons_api';
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
 import { installFakeAnalytics, type FakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
@@ -79,6 +80,7 @@ class FakeAuth extends ChangeNotifier {
 
 let pulses: jest.Mock<Promise<void>, [LessonAnswer]>;
 let ratings: jest.Mock<Promise<void>, string[]>;
+let views: jest.Mock<Promise<void>, [string]>;
 beforeEach(() => {
   mockPlayers.length = 0;
   analytics.events = [];
@@ -86,6 +88,7 @@ beforeEach(() => {
   installMemorySecureStorage();
   pulses = jest.fn(async (_answer: LessonAnswer) => undefined);
   ratings = jest.fn(async (..._texts: string[]) => undefined);
+  views = jest.fn(async (_id: string) => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -125,6 +128,7 @@ async function renderPage(
       createServiceRoot({
         feedback: () =>
           ({ uploadPulse: pulses, createFeedback: ratings }) as unknown as FeedbackApi,
+        lessonsApi: () => ({ addView: views }) as unknown as LessonsApi,
       }),
     ),
   );
@@ -134,6 +138,10 @@ async function renderPage(
 }
 
 const flush = () => act(async () => undefined);
+/** Lets the upload queue store and send what the page handed it. */
+const settleQueue = async () => {
+  for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setImmediate(r)));
+};
 
 describe('LessonWidget callbacks', () => {
   test('the player gets the lesson, the user and the title with its hashtags', async () => {
@@ -190,10 +198,10 @@ describe('LessonWidget callbacks', () => {
   ])(
     'at the end of the lesson, user %p: viewed %p; the lesson reminders are cancelled for all',
     async (userId, viewed) => {
-      const { player, repo, notifications } = await renderPage({ userId });
+      const { player, notifications } = await renderPage({ userId });
       player().onLessonEnd!(42);
-      await flush();
-      expect(repo.calls.includes('addViewedByAuthUser:42')).toBe(viewed);
+      await settleQueue();
+      expect(views.mock.calls).toEqual(viewed ? [['42']] : []);
       expect(notifications.local.log.filter((l) => l.startsWith('cancel:')).length).toBeGreaterThan(
         0,
       );
@@ -218,7 +226,7 @@ describe('LessonWidget callbacks', () => {
   });
 
   test('a sign-in after insertion: the player gets the user at the next rebuild, the rating still stays', async () => {
-    const { player, user, repo } = await renderPage({ userId: null });
+    const { player, user } = await renderPage({ userId: null });
     user.userId = 'u9';
     await act(async () => {
       await player().onRefresh();
@@ -226,8 +234,8 @@ describe('LessonWidget callbacks', () => {
     expect(player().userId).toBe('u9');
     player().onLessonEnd!(42);
     await player().onFeedback({ achivedResult: 1, calification: 2, totalInteraction: 1 });
-    await flush();
-    expect(repo.calls).toContain('addViewedByAuthUser:42');
+    await settleQueue();
+    expect(views.mock.calls).toEqual([['42']]);
     expect(ratings).not.toHaveBeenCalled();
   });
 
