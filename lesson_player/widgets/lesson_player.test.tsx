@@ -115,6 +115,25 @@ describe('LessonPlayer start-up', () => {
     await act(async () => undefined);
     expect(screen.getByText(t('PAGES.PLAYER.VIDEO_ERROR'))).toBeTruthy();
     expect(onInitialized).not.toHaveBeenCalled();
+    expect(screen.getByTestId('player-error-retry')).toBeTruthy();
+  });
+
+  test('a media error during playback shows the same message with a retry; the retry goes on from there', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { built, controller } = await startPlayer(lesson());
+    await act(async () => controller.play());
+    act(() => controller.advance(1500));
+    const stoppedAt = controller.value.position;
+    expect(stoppedAt).toBeGreaterThan(0);
+    await act(async () => controller.failDuringPlayback('PIPELINE_ERROR_DECODE'));
+    expect(screen.getByText(t('PAGES.PLAYER.VIDEO_ERROR'))).toBeTruthy();
+    expect(screen.queryByTestId('touch-controls')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('player-error-retry')));
+    await act(async () => undefined);
+    expect(controller.disposed).toBe(true);
+    expect(built).toHaveLength(2);
+    expect(built[1].calls).toContain(`seekTo:${stoppedAt}`);
+    expect(screen.getByTestId('touch-controls')).toBeTruthy();
   });
 
   test('no subtitle address, no subtitle layer; no author, no avatar', async () => {

@@ -11,7 +11,6 @@ import {
   ActivityIndicator,
   LayoutChangeEvent,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -31,6 +30,7 @@ import { t } from 'commons/i18n';
 import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import { SubTitleWrapper } from 'subtitles_speech/widget/subtitles/subtitle_wrapper';
+import { LoadFailure } from 'commons/ui/load_failure';
 
 import { FeedbackResult } from './feedback_screen';
 import { InteractionScreen } from './interaction_screen';
@@ -128,6 +128,9 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
     const showOnboarding = useRef(false);
     const subtitles = useRef({ path: '', local: false });
     const controllerRef = useRef<VideoPlayerController | null>(null);
+    // A retry after a failure loads the video again, from where it stopped.
+    const [attempt, setAttempt] = useState(0);
+    const resumeAt = useRef(0);
     const services = usePlayerServices();
     const commentBloc = useRef<CommentBloc | null>(null);
     if (!commentBloc.current) commentBloc.current = new CommentBloc(services.comments());
@@ -172,9 +175,22 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
         await controller.setLooping(false);
         await controller.initialize();
         if (!live) return;
+        if (resumeAt.current > 0) await controller.seekTo(resumeAt.current);
         await latest.current.onInitialized?.();
         if (!live) return;
         setInfo({ controller, initialized: true, failed: false });
+        // A media error during playback (a file cut off, a broken stream)
+        // shows the same message as a failed load, never a frozen frame.
+        const c = controller;
+        const watchError = () => {
+          if (!c.value.errorDescription || !live) return;
+          console.log('The lesson video stopped with an error: ' + c.value.errorDescription);
+          c.removeListener(watchError);
+          resumeAt.current = c.value.position;
+          setInfo((i) => ({ ...i, failed: true }));
+        };
+        c.addListener(watchError);
+        watchError();
         if (showOnboarding.current) {
           const c = controller;
           await c.play();
@@ -191,7 +207,7 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
         controllerRef.current = null;
         void controller?.dispose().catch(() => undefined);
       };
-    }, [lesson]);
+    }, [lesson, attempt]);
 
     useEffect(() => {
       const bloc = commentBloc.current;
@@ -200,8 +216,16 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
 
     if (info.failed) {
       return (
-        <View testID="player-error" style={[styles.black, styles.center]}>
-          <Text style={styles.errorText}>{t('PAGES.PLAYER.VIDEO_ERROR')}</Text>
+        <View style={styles.black}>
+          <LoadFailure
+            testID="player-error"
+            hideBack
+            message={t('PAGES.PLAYER.VIDEO_ERROR')}
+            onRetry={() => {
+              setInfo({ controller: null, initialized: false, failed: false });
+              setAttempt((n) => n + 1);
+            }}
+          />
         </View>
       );
     }
@@ -352,7 +376,6 @@ const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: '#000000' },
   center: { alignItems: 'center', justifyContent: 'center' },
   rectClip: { overflow: 'hidden' },
-  errorText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
   playBar: { position: 'absolute', left: 0, alignItems: 'center' },
   subtitles: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -71,6 +71,11 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     this.listeners.clear();
   }
 
+  /** A media error during playback (a file cut off): playback stops with the error. */
+  failDuringPlayback(message: string) {
+    this.update({ errorDescription: message, isPlaying: false });
+  }
+
   /** Plays `ms` of video, reporting the position every 250 ms like the real player. */
   advance(ms: number) {
     let left = ms;
