@@ -64,14 +64,20 @@ describe('subtitles that cannot be loaded', () => {
       'an offline copy that cannot be read',
       () => new SubtitleController(true, '/docs/7.vtt', `${base}/7.vtt`, null),
     ],
-  ])(
-    '%s: a small note says so, then goes',
-    async (_label, controller) => {
-      box(controller());
+  ])('%s: a small note says so', async (_label, controller) => {
+    box(controller());
+    await settle();
+    expect(screen.getByTestId('subtitles-missing').props.children).toBe(
+      t('PAGES.PLAYER.SUBTITLES_MISSING'),
+    );
+  });
+
+  test(
+    'the note goes after a few seconds',
+    async () => {
+      box(new SubtitleController(false, null, `${base}/gone.vtt`, null));
       await settle();
-      expect(screen.getByTestId('subtitles-missing').props.children).toBe(
-        t('PAGES.PLAYER.SUBTITLES_MISSING'),
-      );
+      expect(screen.getByTestId('subtitles-missing')).toBeTruthy();
       await act(() => new Promise((r) => setTimeout(r, MISSING_NOTE_MS + 50)));
       expect(screen.queryByTestId('subtitles-missing')).toBeNull();
     },
