@@ -161,10 +161,11 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
         handle(req, res, url, body, null);
         return;
       }
-      if (!url.pathname.startsWith('/media/') && (fault.spec.drop || fault.spec.status)) {
+      const replaced = fault.spec.drop || fault.spec.status;
+      if (!url.pathname.startsWith('/media/') && replaced && !fault.spec.afterService) {
         recordStruck(req, url, body);
       }
-      strike(fault, req, res, (cutAt) => handle(req, res, url, body, cutAt));
+      strike(fault, req, res, (cutAt, response) => handle(req, response, url, body, cutAt));
     });
   });
 

@@ -11,7 +11,9 @@
 // status and `body` (a text as it is, anything else as JSON) instead of the
 // service; `drop` closes the connection without an answer; `delayMs` alone
 // only holds the request back before the service answers it; `truncateBytes`
-// serves a media file cut off after that many bytes. `times` limits how many
+// serves a media file cut off after that many bytes. With `afterService` the
+// service handles the request first (an answer is stored) and only its reply
+// is replaced by the fault: a success whose reply is lost. `times` limits how many
 // requests it strikes (unlimited when absent). The first fault that matches
 // a request decides.
 
@@ -31,6 +33,7 @@ const OPTIONAL = {
   delayMs: 'number',
   drop: 'boolean',
   truncateBytes: 'number',
+  afterService: 'boolean',
   times: 'number',
 };
 
@@ -88,13 +91,47 @@ class FaultSwitch {
 }
 
 /**
- * Acts out a fault on a request. Calls `passOn()` when the service should
- * answer after all (a delay only, or a cut-off media file, which `passOn`
- * gets as its argument).
+ * A stand-in for the response that the service writes to when its reply is to
+ * be lost: it takes the reply and drops it, then calls `done`.
+ */
+function swallowingResponse(res, done) {
+  return {
+    headersSent: false,
+    setHeader: () => undefined,
+    writeHead() {
+      this.headersSent = true;
+      return this;
+    },
+    write: () => true,
+    end() {
+      this.headersSent = true;
+      done();
+    },
+    on: res.on.bind(res),
+    once: res.once.bind(res),
+    emit: res.emit.bind(res),
+    removeListener: res.removeListener.bind(res),
+  };
+}
+
+/**
+ * Acts out a fault on a request. Calls `passOn(cutAt, response)` when the
+ * service should answer after all (a delay only, a cut-off media file, or,
+ * with `afterService`, into a response whose reply the fault replaces).
  */
 function strike(fault, req, res, passOn) {
   const { spec } = fault;
   const act = () => {
+    if (spec.afterService) {
+      passOn(
+        null,
+        swallowingResponse(res, () => replace()),
+      );
+      return;
+    }
+    replace();
+  };
+  const replace = () => {
     if (spec.drop) {
       req.socket.destroy();
       return;
@@ -113,7 +150,7 @@ function strike(fault, req, res, passOn) {
       res.end(body);
       return;
     }
-    passOn(spec.truncateBytes ?? null);
+    passOn(spec.truncateBytes ?? null, res);
   };
   if (spec.delayMs > 0) setTimeout(act, spec.delayMs);
   else act();
