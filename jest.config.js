@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   // Component tests take seconds on a busy machine; a slow run is not a failure.
   testTimeout: 30_000,
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dev/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   transform: {

@@ -107,3 +107,32 @@ require('react-native-gesture-handler/jestSetup');
     return server;
   };
 }
+
+// The renderer's own clean-up (it unmounts what a test rendered) is registered
+// first, so it runs before the check below: an update that lands while a
+// finished test's views are still mounted counts against that test.
+require('@testing-library/react-native');
+
+// Every test starts with the logger writing to memory (a test reads it through
+// captureLog()), and fails when it prints a console.error it did not declare
+// with expectConsoleError().
+{
+  const { captureLog } =
+    require('commons/testing/memory_log_sink') as typeof import('commons/testing/memory_log_sink');
+  const guard =
+    require('commons/testing/console_errors') as typeof import('commons/testing/console_errors');
+  captureLog();
+  guard.installConsoleErrorGuard();
+  beforeEach(() => {
+    captureLog();
+    guard.startConsoleErrorCheck(expect.getState().currentTestName ?? '');
+  });
+  afterEach(() => {
+    const problems = guard.finishConsoleErrorCheck();
+    if (problems) throw new Error(problems);
+  });
+  afterAll(() => {
+    const problems = guard.strayConsoleErrors();
+    if (problems) throw new Error(problems);
+  });
+}

@@ -1,8 +1,24 @@
+// @ts-check
 // Helpers for the browser tests: one Chromium per test file, a phone-sized
-// portrait page, screenshots, and access to what the stand-in services saw.
+// portrait page, the opening of the app (signed out or signed in),
+// screenshots, and access to what the stand-in services saw.
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('../dev/services/lib/types').RecordedRequest} RecordedRequest */
+
+/**
+ * One test file's browser: its first context and page, and the errors the page threw.
+ * @typedef {object} Session
+ * @property {Browser} browser
+ * @property {BrowserContext} context
+ * @property {Page} page
+ * @property {Error[]} errors
+ */
 
 const BASE_URL = process.env.E2E_BASE_URL;
 const SHOTS = path.join(__dirname, 'screenshots');
@@ -29,6 +45,7 @@ const FLAGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+/** @returns {Promise<Session>} */
 async function launch() {
   if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the suite with `npm run e2e`');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
@@ -42,17 +59,60 @@ async function launch() {
   const page = await context.newPage();
   // A loaded machine can take a while to decode a video or run a bundle.
   page.setDefaultTimeout(30_000);
+  /** @type {Error[]} */
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   return { browser, context, page, errors };
 }
 
-/** Opens the app at `route` (default "/") and waits until it has rendered. */
+/**
+ * Opens the app at `route` (default "/") and waits until it has rendered.
+ * @param {Page} page
+ * @param {string} [route]
+ */
 async function openApp(page, route = '/') {
   await page.goto(BASE_URL + route);
   await page.waitForSelector('#root *', { state: 'attached' });
 }
 
+/**
+ * Opens the app at `route` (default "/") with the stand-in account signed in,
+ * as the app finds it after an earlier session: the login token the user
+ * service gives for the e-mail and password, and the settings of a learner who
+ * has chosen a language and seen the tour, are in the page's storage before the
+ * app starts (once per page session: a reload keeps what the app has changed
+ * since). Resolves with the signed-in user's id once the app has restored the login.
+ * @param {Page} page
+ * @param {{ email: string, password: string, route?: string }} account
+ * @returns {Promise<string>}
+ */
+async function openSignedIn(page, { email, password, route = '/' }) {
+  const login = await services('/users/api/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, strategy: 'LOCAL' }),
+  });
+  if (typeof login?.token !== 'string') {
+    throw new Error(`the stand-in refused to sign in ${email}: ${JSON.stringify(login)}`);
+  }
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem('e2e-signed-in')) return;
+    sessionStorage.setItem('e2e-signed-in', '1');
+    localStorage.setItem('language_id', JSON.stringify('1'));
+    localStorage.setItem('showOnboarding', 'false');
+    localStorage.setItem('v2LoggedInNew', 'true');
+    sessionStorage.setItem('secure.token', token);
+  }, login.token);
+  await openApp(page, route);
+  return waitFor(() => page.evaluate(() => window.talvoAppProbe?.userId() ?? null), {
+    message: `${email} signed in`,
+  });
+}
+
+/**
+ * @param {Page} page
+ * @param {string} name file name under e2e/screenshots, without ".png"
+ */
 async function screenshot(page, name) {
   fs.mkdirSync(SHOTS, { recursive: true });
   const file = path.join(SHOTS, `${name}.png`);
@@ -60,20 +120,32 @@ async function screenshot(page, name) {
   return file;
 }
 
+/**
+ * Asks the stand-in services (at the suite's one port) and gives the JSON answer,
+ * or null for an empty one.
+ * @param {string} pathname
+ * @param {RequestInit} [init]
+ * @returns {Promise<any>}
+ */
 async function services(pathname, init) {
   const res = await fetch(BASE_URL + pathname, init);
   const text = await res.text();
   return text ? JSON.parse(text) : null;
 }
 
-/** Every request the app made to the stand-in services since the last reset. */
+/**
+ * Every request the app made to the stand-in services since the last reset.
+ * @returns {Promise<RecordedRequest[]>}
+ */
 const requests = () => services('/__test/requests');
 const resetServices = () => services('/__test/reset', { method: 'POST' });
 
 /**
  * The stand-in's fault switch: `fault({ path, method?, status?, body?,
- * contentType?, delayMs?, drop?, truncateBytes?, times? })` makes the matching
- * requests misbehave (see dev/services/lib/faults.js); `liftFaults()` ends them.
+ * contentType?, delayMs?, drop?, truncateBytes?, afterService?, times? })`
+ * makes the matching requests misbehave (see dev/services/lib/faults.js);
+ * `liftFaults()` ends them.
+ * @param {Record<string, unknown>} spec
  */
 const fault = (spec) =>
   services('/__test/faults', {
@@ -85,7 +157,13 @@ const liftFaults = () => services('/__test/faults', { method: 'DELETE' });
 /** The faults in force, each with `hits`: how many requests it has struck. */
 const faults = () => services('/__test/faults');
 
-/** Waits until `predicate` holds, polling; fails after `timeout` ms. */
+/**
+ * Waits until `predicate` holds, polling; fails after `timeout` ms.
+ * @template T
+ * @param {() => T | Promise<T>} predicate
+ * @param {{ timeout?: number, interval?: number, message?: string }} [options]
+ * @returns {Promise<NonNullable<T>>} the first truthy value of the predicate
+ */
 async function waitFor(
   predicate,
   { timeout = 30_000, interval = 100, message = 'condition' } = {},
@@ -93,7 +171,7 @@ async function waitFor(
   const until = Date.now() + timeout;
   for (;;) {
     const value = await predicate();
-    if (value) return value;
+    if (value) return /** @type {NonNullable<T>} */ (value);
     if (Date.now() > until) throw new Error(`Timed out waiting for ${message}`);
     await new Promise((r) => setTimeout(r, interval));
   }
@@ -107,6 +185,7 @@ module.exports = {
   liftFaults,
   launch,
   openApp,
+  openSignedIn,
   screenshot,
   requests,
   resetServices,

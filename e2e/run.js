@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The browser suite: export the web build against the stand-in services, serve
 // both from one local port, and run every e2e/tests/*.test.js under node --test.
 const { spawn } = require('child_process');
@@ -10,7 +11,14 @@ const services = require('../dev/services/server');
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 
-// The services live in this process, so children must run without blocking it.
+/**
+ * Runs a child process; resolves with its exit code. The services live in this
+ * process, so children must run without blocking it.
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnOptions} options
+ * @returns {Promise<number>}
+ */
 function run(cmd, args, options) {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { stdio: 'inherit', ...options });
@@ -19,8 +27,20 @@ function run(cmd, args, options) {
   });
 }
 
+// The export has the stand-in's address built in; a reused export needs the same port.
+const PORT_FILE = path.join(DIST, '.stand-in-port');
+
+function reusedPort() {
+  if (!process.env.E2E_SKIP_EXPORT) return 0;
+  const port = fs.existsSync(PORT_FILE) ? Number(fs.readFileSync(PORT_FILE, 'utf8')) : NaN;
+  if (!Number.isInteger(port) || port <= 0) {
+    throw new Error('E2E_SKIP_EXPORT needs an earlier export of this suite in dist/');
+  }
+  return port;
+}
+
 async function main() {
-  const { url, state, close } = await services.start({ port: 0, quiet: true });
+  const { url, state, close } = await services.start({ port: reusedPort(), quiet: true });
   let status = 1;
   try {
     const env = {
@@ -39,6 +59,7 @@ async function main() {
         { cwd: ROOT, env },
       );
       if (code !== 0) throw new Error('web export failed');
+      fs.writeFileSync(PORT_FILE, new URL(url).port);
     }
     state.staticDir = DIST;
     const only = process.argv.slice(2);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
@@ -49,9 +50,10 @@ function fakePlatform(log: string[], overrides: Partial<StartupPlatform> = {}): 
   };
 }
 
+let logged: MemoryLogSink;
 beforeEach(() => {
   resetFlavor();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  logged = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -92,7 +94,7 @@ describe('start-up', () => {
     });
     await main(() => void log.push('application'), platform);
     expect(log).toEqual(['error hooks']);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(logged.texts()).toContain(
       'Error: DefaultFirebaseOptions are not supported for this platform.',
     );
   });
@@ -165,7 +167,7 @@ describe('the root view', () => {
         },
       }),
     );
-    expect(console.log).toHaveBeenCalledWith('Error: no push service');
+    expect(logged.texts()).toContain('Error: no push service');
     expect(log).toContain('links');
     expect(log.filter((l) => l.startsWith('precache'))).toHaveLength(4);
   });
@@ -247,8 +249,6 @@ describe('the test hooks of a build', () => {
     else process.env.EXPO_PUBLIC_E2E_PROBE = e2e;
     const loaded: string[] = [];
     let dataProbes = 0;
-    // Loading the app's modules again repeats the warnings of the first load.
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.isolateModules(() => {
       jest.doMock('src/dev/galleries', () => {
         loaded.push('src/dev/galleries');

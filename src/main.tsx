@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { log } from 'commons/logger';
 import { localeSource } from 'commons/platform/locale';
 import { installVideoPlayer } from 'commons/platform/video_player_impl';
 import { AppNavigator } from 'src/configurations/app_navigator';
@@ -127,7 +128,7 @@ export async function main(
 ): Promise<void> {
   platform.installErrorHooks(
     (error, stack) => reportError(error, stack),
-    (error) => console.log(String(error)),
+    (error) => log.info(String(error)),
   );
   try {
     await platform.initPushPlatform(platform.pushOptions());
@@ -139,7 +140,7 @@ export async function main(
     installVideoPlayer();
     runApp();
   } catch (error) {
-    console.log(String(error));
+    log.info(String(error));
   }
 }
 
@@ -220,7 +221,7 @@ async function guarded(step: () => Promise<unknown>, limitMs?: number): Promise<
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
-      console.log(`a start-up step takes longer than ${limitMs} ms; the start goes on`);
+      log.info(`a start-up step takes longer than ${limitMs} ms; the start goes on`);
       resolve();
     }, limitMs);
   });

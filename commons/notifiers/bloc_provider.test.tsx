@@ -47,7 +47,6 @@ describe('ChangeNotifier', () => {
       throw new Error('boom');
     });
     n.addListener(seen);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     n.notifyListeners();
     expect(seen).toHaveBeenCalledTimes(1);
   });

@@ -1,3 +1,5 @@
+import { log } from 'commons/logger';
+
 export type Listener = () => void;
 
 /**
@@ -44,7 +46,7 @@ export class ChangeNotifier {
       try {
         listener();
       } catch (error) {
-        console.log('A listener failed: ' + String(error));
+        log.info('A listener failed: ' + String(error));
       }
     }
   }

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The stand-in back end for the browser suite and for `npm start`: the lessons,
 // user, feedback and comments services and the dictionary and translation
 // lookups, in memory, each under its own prefix on one port. It can also serve
@@ -14,6 +15,10 @@ const FIXTURES = path.join(__dirname, 'fixtures');
 const MEDIA = path.join(FIXTURES, 'media');
 const ROUTES = path.join(__dirname, 'routes');
 
+/** @typedef {import('./lib/types').State} State */
+/** @typedef {import('./lib/types').RecordedRequest} RecordedRequest */
+
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -38,7 +43,11 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 
-/** Reads a fixture file, with "{{MEDIA}}" replaced by the address of the media folder. */
+/**
+ * Reads a fixture file, with "{{MEDIA}}" replaced by the address of the media folder.
+ * @param {State} state
+ * @param {string} name
+ */
 function fixture(state, name) {
   const text = fs.readFileSync(path.join(FIXTURES, name), 'utf8');
   return JSON.parse(text.split('{{MEDIA}}').join(state.mediaUrl));
@@ -48,6 +57,11 @@ function fixture(state, name) {
  * Serves a file with support for byte ranges (video players ask for them).
  * `cutAt` (a fault of the test switch) serves it as if it ended after that
  * many bytes.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} file
+ * @param {number | null} [cutAt]
+ * @returns {boolean} false when there is no such file
  */
 function serveFile(req, res, file, cutAt = null) {
   let stat;
@@ -87,12 +101,20 @@ function serveFile(req, res, file, cutAt = null) {
   return true;
 }
 
-/** A path below `root`, or null when the request tries to leave it. */
+/**
+ * A path below `root`, or null when the request tries to leave it.
+ * @param {string} root
+ * @param {string} requestPath
+ */
 function inside(root, requestPath) {
   const resolved = path.resolve(root, '.' + path.posix.normalize('/' + requestPath));
   return resolved === root || resolved.startsWith(root + path.sep) ? resolved : null;
 }
 
+/**
+ * @param {Router} router
+ * @param {State} state
+ */
 function loadRoutes(router, state) {
   for (const name of fs.readdirSync(ROUTES).sort()) {
     if (!name.endsWith('.js')) continue;
@@ -104,19 +126,22 @@ function loadRoutes(router, state) {
  * Starts the services. Options: port (0 picks a free one), host, staticDir (a
  * web export to serve from "/"; `state.staticDir` may also be set later).
  * Resolves to { url, state, close }.
+ * @param {{ port?: number, host?: string, staticDir?: string | null, quiet?: boolean }} [options]
+ * @returns {Promise<{ url: string, state: State, close: () => Promise<void> }>}
  */
 function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = false } = {}) {
   const router = new Router();
-  const state = {
+  // The services add their own records to the state when they register.
+  const state = /** @type {State} */ ({
+    /** @type {RecordedRequest[]} */
     requests: [],
     mediaUrl: '',
     baseUrl: '',
-    fixture: null,
+    fixture: (/** @type {string} */ name) => fixture(state, name),
     extraMedia: new Map(),
     staticDir,
     faults: new FaultSwitch(),
-  };
-  state.fixture = (name) => fixture(state, name);
+  });
 
   // Test hooks: what the app sent, and a way to start over.
   router.get('/__test/requests', (ctx) => ctx.send(200, state.requests));
@@ -128,7 +153,12 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
   });
   registerFaultRoutes(router, state.faults);
 
-  /** Notes a request that the fault switch answered in the service's place. */
+  /**
+   * Notes a request that the fault switch answered in the service's place.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {URL} url
+   * @param {Buffer} body
+   */
   const recordStruck = (req, url, body) =>
     state.requests.push({
       method: req.method,
@@ -145,11 +175,12 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
     });
 
   const server = http.createServer((req, res) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => {
       const body = Buffer.concat(chunks);
-      const url = new URL(req.url, state.baseUrl);
+      const url = new URL(req.url ?? '/', state.baseUrl);
       for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
@@ -169,7 +200,14 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
     });
   });
 
-  /** Answers a request as the services do (`cutAt`: a media file cut off by a fault). */
+  /**
+   * Answers a request as the services do (`cutAt`: a media file cut off by a fault).
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   * @param {Buffer} body
+   * @param {number | null} cutAt
+   */
   function handle(req, res, url, body, cutAt) {
     const pathname = url.pathname;
     if (pathname.startsWith('/media/')) {
@@ -228,20 +266,24 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
     // Browsers and tests reuse connections; do not drop idle ones under them.
     server.keepAliveTimeout = 120_000;
     server.listen(port, host, () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       state.baseUrl = `http://${host}:${address.port}`;
       state.mediaUrl = `${state.baseUrl}/media`;
       loadRoutes(router, state);
       resolve({
         url: state.baseUrl,
         state,
-        close: () => new Promise((r) => server.close(() => r())),
+        close: () =>
+          new Promise((/** @type {(value?: void) => void} */ r) => server.close(() => r())),
       });
     });
   });
 }
 
-/** The app's settings for services at `url`. */
+/**
+ * The app's settings for services at `url`.
+ * @param {string} url
+ */
 function appEnvironment(url) {
   return {
     EXPO_PUBLIC_LESSONS_URL: `${url}/lessons`,
@@ -258,6 +300,7 @@ module.exports = { start, appEnvironment };
 
 if (require.main === module) {
   const args = process.argv.slice(2);
+  /** @type {<T>(name: string, fallback: T) => string | T} */
   const opt = (name, fallback) => {
     const i = args.indexOf(`--${name}`);
     return i >= 0 ? args[i + 1] : fallback;

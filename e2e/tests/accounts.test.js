@@ -1,3 +1,4 @@
+// @ts-check
 // The app's first start and its account pages against the stand-in user
 // service: splash, learning preferences, the feed route, sign-up, sign-in,
 // password recovery, and an unknown route name.
@@ -16,7 +17,9 @@ const {
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
 
 beforeEach(async () => {
@@ -28,25 +31,39 @@ afterEach(async () => {
   await session?.browser.close();
 });
 
+/**
+ * Runs `fn` inside the page.
+ * @template R
+ * @param {(arg: any) => R} fn
+ * @param {unknown} [arg]
+ */
 const probe = (fn, arg) => page.evaluate(fn, arg);
 const openRoutes = () => probe(() => window.talvoAppProbe.routes());
 const signedInUser = () => probe(() => window.talvoAppProbe.userId());
-const push = (name) => probe((n) => window.talvoAppProbe.push(n), name);
+const push = (/** @type {string} */ name) => probe((n) => window.talvoAppProbe.push(n), name);
 
+/**
+ * @param {string[]} expected
+ * @param {string} message
+ */
 async function waitForRoutes(expected, message) {
   await waitFor(async () => JSON.stringify(await openRoutes()) === JSON.stringify(expected), {
     message: `${message}: ${JSON.stringify(expected)}`,
   });
 }
 
-/** Waits until the element stands still inside the viewport (the panels slide in). */
+/**
+ * Waits until the element stands still inside the viewport (the panels slide in).
+ * @param {string} testID
+ */
 async function settled(testID) {
+  /** @type {string | null} */
   let last = null;
   await waitFor(
     async () => {
       const box = await page.getByTestId(testID).first().boundingBox();
       const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
-      const still = now !== null && now === last && box.y + box.height <= 690;
+      const still = box !== null && now === last && box.y + box.height <= 690;
       last = now;
       return still;
     },
@@ -54,6 +71,10 @@ async function settled(testID) {
   );
 }
 
+/**
+ * @param {string} testID
+ * @param {string} text
+ */
 async function type(testID, text) {
   const field = page.getByTestId(testID);
   await field.click();
@@ -81,6 +102,10 @@ async function openSignIn() {
   await settled('sign-in-submit');
 }
 
+/**
+ * @param {string} email
+ * @param {string} password
+ */
 async function signIn(email, password) {
   await type('sign-in-email', email);
   await type('sign-in-password', password);
@@ -121,6 +146,22 @@ test('sign-up with a new e-mail shows the confirmation dialog and returns to the
   await waitForRoutes(['/slider', '/login'], 'back on the sign-in page');
   assert.strictEqual(await page.getByTestId('sign-up-screen').count(), 0);
   assert.strictEqual(await signedInUser(), null, 'registration does not sign in');
+  assert.deepStrictEqual(session.errors, []);
+});
+
+test('the terms link of the sign-up form opens the terms of use', async () => {
+  await answerPreferences();
+  await openSignIn();
+  await page.getByTestId('sign-in-register').click();
+  await page.getByTestId('sign-up-screen').waitFor();
+  await settled('sign-up-submit');
+  const opened = session.context.waitForEvent('page');
+  await page.getByTestId('sign-up-terms-link').click();
+  const terms = await opened;
+  await terms.getByRole('heading', { name: 'Talvo terms of use' }).waitFor();
+  assert.strictEqual(new URL(terms.url()).pathname, '/web/en/terms');
+  await screenshot(terms, 'accounts-terms');
+  await terms.close();
   assert.deepStrictEqual(session.errors, []);
 });
 
@@ -197,7 +238,8 @@ test('an unknown route name opens the splash screen, which routes on by the stor
   await waitForRoutes(['/slider'], 'signed in');
 
   // The user's details are held: the splash routes on without waiting for them.
-  let release;
+  /** @type {(value?: unknown) => void} */
+  let release = () => {};
   const held = new Promise((r) => (release = r));
   await page.route('**/users/api/**', async (route) => {
     if (route.request().method() === 'GET') await held;

@@ -1,3 +1,4 @@
+// @ts-check
 // The browser build registers and signs in through the app's own user client
 // against the stand-in user service, and answers through its feedback client.
 const assert = require('node:assert');
@@ -5,6 +6,7 @@ const { after, before, test } = require('node:test');
 
 const { launch, openApp, requests, resetServices, services, waitFor } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
 before(async () => {
   session = await launch();
@@ -18,8 +20,17 @@ after(async () => {
   await session?.browser.close();
 });
 
+/**
+ * Calls one read of the data probe inside the page; it answers with plain JSON values.
+ * @param {string} name
+ * @param {...unknown} args
+ * @returns {Promise<any>}
+ */
 const probe = (name, ...args) =>
-  session.page.evaluate(([n, a]) => window.talvoDataProbe[n](...a), [name, args]);
+  session.page.evaluate(
+    ([n, a]) => window.talvoDataProbe[n](...a),
+    /** @type {[string, unknown[]]} */ ([name, args]),
+  );
 
 const email = `new.learner.${Date.now()}@example.com`;
 const password = 'a new password';
@@ -45,6 +56,7 @@ test('a new user registers once and signs in', async () => {
 
   const sent = await requests();
   const registration = sent.find((r) => r.path === '/users/api/user' && r.method === 'POST');
+  assert.ok(registration, 'the registration');
   assert.deepStrictEqual(Object.keys(JSON.parse(registration.body)), [
     'email',
     'password',
@@ -54,7 +66,8 @@ test('a new user registers once and signs in', async () => {
   assert.strictEqual(logins.length, 2);
   assert.strictEqual(JSON.parse(logins[1].body).strategy, 'LOCAL');
   const details = sent.find((r) => r.path === `/users/api/user/${user.uuid}`);
-  assert.match(details.headers.authorization, /^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
+  assert.ok(details, "the user's details");
+  assert.match(String(details.headers.authorization), /^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
   assert.deepStrictEqual(session.errors, []);
 });
 
@@ -66,7 +79,7 @@ test('the signed-in user answers and reads the answer back in the pulse', async 
   ]);
   const grammar = await probe('answerAndReadPulse', '101', '1', 'TypeTheWord', 'Grammar');
   assert.deepStrictEqual(
-    grammar.map((p) => p.questionId),
+    grammar.map((/** @type {{ questionId: string }} */ p) => p.questionId),
     ['0', '1'],
   );
   const answers = (await requests()).filter((r) => r.path.startsWith('/feedback/api/question/'));

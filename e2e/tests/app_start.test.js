@@ -1,8 +1,10 @@
+// @ts-check
 const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
 const { VIEWPORT, launch, openApp, screenshot } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
 before(async () => {
   session = await launch();

@@ -1,3 +1,4 @@
+// @ts-check
 // Browsing from the feed: the discover button opens explore, a card opens its
 // lesson alone, and a hashtag of a lesson's title opens the hashtag screen.
 const assert = require('node:assert');
@@ -5,7 +6,9 @@ const { after, before, test } = require('node:test');
 
 const { launch, openApp, resetServices, screenshot, services, waitFor } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
 
 before(async () => {
@@ -24,6 +27,10 @@ after(async () => {
   await session?.browser.close();
 });
 
+/**
+ * Every picture inside `testID` has finished loading.
+ * @param {string} testID
+ */
 async function picturesLoaded(testID) {
   await page.waitForFunction((id) => {
     const root = document.querySelector(`[data-testid="${id}"]`);
@@ -90,14 +97,18 @@ test('a hashtag of the lesson title opens the hashtag screen with its lessons', 
   const video = lessonPage.locator('video').first();
   const veil = lessonPage.getByTestId('pause-veil');
   const controls = lessonPage.getByTestId('touch-controls');
-  if (await video.evaluate((v) => v.paused)) {
+  if (await video.evaluate((/** @type {HTMLVideoElement} */ v) => v.paused)) {
     await controls.click();
-    await waitFor(() => video.evaluate((v) => !v.paused), { message: 'the video to play' });
+    await waitFor(() => video.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {
+      message: 'the video to play',
+    });
   }
   await controls.click();
   await veil.waitFor();
   const chip = lessonPage.locator('[data-testid^="hashtag-"]').first();
-  const tag = (await chip.getAttribute('data-testid')).slice('hashtag-'.length);
+  const tag = /** @type {string} */ (await chip.getAttribute('data-testid')).slice(
+    'hashtag-'.length,
+  );
   const tagged = await services(
     `/lessons/api/lesson?published=true&limit=10&page=1&tags=${encodeURIComponent(JSON.stringify([tag]))}`,
   );

@@ -1,3 +1,4 @@
+// @ts-check
 // Lesson cards, the lesson strip, the Vocabulary block and the explore and
 // hashtag screens on their development page (?gallery=browse), against the
 // stand-in lessons service.
@@ -6,6 +7,7 @@ const { after, before, test } = require('node:test');
 
 const { launch, openApp, screenshot } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
 before(async () => {
   session = await launch();
@@ -14,7 +16,11 @@ after(async () => {
   await session?.browser.close();
 });
 
-// Every picture inside `testID` has finished loading.
+/**
+ * Every picture inside `testID` has finished loading.
+ * @param {import('playwright-core').Page} page
+ * @param {string} testID
+ */
 async function picturesLoaded(page, testID) {
   await page.waitForFunction((id) => {
     const root = document.querySelector(`[data-testid="${id}"]`);
@@ -38,6 +44,7 @@ test('cards, strips and the Vocabulary block', async () => {
     .getByTestId('gallery-carrousel-empty')
     .getByTestId('lesson-carrousel')
     .boundingBox();
+  assert.ok(empty, 'the empty strip');
   assert.ok(Math.abs(empty.height - 150) < 1, `empty strip ${empty.height} high`);
   await screenshot(page, 'browse-gallery-top');
   await page.getByTestId('gallery-filtered').scrollIntoViewIfNeeded();

@@ -1,3 +1,4 @@
+// @ts-check
 // The account pages when the user service fails, with the stand-in's fault
 // switch: messages a person can read in place of reply bodies and parser
 // complaints, and password recovery that never passes a failure for success.
@@ -20,7 +21,9 @@ const HTML_500 = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 const SERVICE_ERROR = 'The service is not working right now. Please try again later.';
 const UNEXPECTED = 'The service sent an answer the app cannot read. Please try again later.';
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
 
 beforeEach(async () => {
@@ -43,13 +46,15 @@ afterEach(async () => {
 });
 
 /** Waits until the element stands still (the account panels slide in). */
+/** @param {string} testID */
 async function settled(testID) {
+  /** @type {string | null} */
   let last = null;
   await waitFor(
     async () => {
       const box = await page.getByTestId(testID).first().boundingBox();
       const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
-      const still = now !== null && now === last && box.y + box.height <= 690;
+      const still = box !== null && now === last && box.y + box.height <= 690;
       last = now;
       return still;
     },
@@ -57,11 +62,19 @@ async function settled(testID) {
   );
 }
 
+/**
+ * @param {string} testID
+ * @param {string} text
+ */
 async function type(testID, text) {
   await page.getByTestId(testID).click();
   await page.keyboard.type(text);
 }
 
+/**
+ * @param {string} email
+ * @param {string} password
+ */
 async function signIn(email, password) {
   await settled('sign-in-submit');
   await type('sign-in-email', email);
@@ -71,7 +84,8 @@ async function signIn(email, password) {
 
 const signedInUser = () => page.evaluate(() => window.talvoAppProbe.userId());
 
-for (const [label, spec, expected] of [
+/** @type {Array<[string, Record<string, unknown>, string]>} */
+const SIGN_IN_FAULTS = [
   ['an HTML error page', { status: 500, body: HTML_500 }, SERVICE_ERROR],
   [
     'a token of the wrong type',
@@ -83,13 +97,15 @@ for (const [label, spec, expected] of [
     { drop: true },
     'No internet connection. Check your connection and try again',
   ],
-]) {
+];
+
+for (const [label, spec, expected] of SIGN_IN_FAULTS) {
   test(`sign-in answered with ${label} shows a text for people`, async () => {
     await fault({ path: '/users/api/login', ...spec });
     await signIn(LEARNER.email, LEARNER.password);
     const error = page.getByTestId('sign-in-error');
     await error.getByText(expected).waitFor();
-    assert.doesNotMatch(await error.textContent(), /<|Invalid JSON|expected a text/);
+    assert.doesNotMatch(String(await error.textContent()), /<|Invalid JSON|expected a text/);
     assert.strictEqual(await signedInUser(), null);
     if (label === 'an HTML error page') await screenshot(page, 'failures-sign-in');
   });
@@ -100,7 +116,7 @@ test("the user details answered with an HTML page: the sign-in fails with the pa
   await signIn(LEARNER.email, LEARNER.password);
   const error = page.getByTestId('sign-in-error');
   await error.getByText(`The user details could not be loaded. ${SERVICE_ERROR}`).waitFor();
-  assert.doesNotMatch(await error.textContent(), /html|500 Internal/);
+  assert.doesNotMatch(String(await error.textContent()), /html|500 Internal/);
   assert.strictEqual(await signedInUser(), null);
 });
 
@@ -142,8 +158,8 @@ test('a new password answered with a page that is not the service is no "Congrat
   await type('recovery-email', LEARNER.email);
   await page.getByTestId('recovery-confirm').click();
   await page.getByTestId('verification-code-screen').waitFor();
-  const { code } = await services(
-    `/__test/users/recovery-code/${encodeURIComponent(LEARNER.email)}`,
+  const { code } = /** @type {{ code: string }} */ (
+    await services(`/__test/users/recovery-code/${encodeURIComponent(LEARNER.email)}`)
   );
   await settled('pin-entry-box-3');
   for (const [i, digit] of String(code).split('').entries()) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Answers made while the feedback service fails, with the stand-in's fault
 // switch: each one is kept on the device and reaches the service once, after
 // the fault is lifted (at the next start, or when the connection comes back),
@@ -21,8 +22,11 @@ const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const LEARNER_ID = '3c9e1f20-7b6a-4d5c-9e8f-1a2b3c4d5e6f';
 const ANSWER = '/feedback/api/question/0/lesson/103';
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
+/** @type {string} */
 let token;
 
 beforeEach(async () => {
@@ -38,7 +42,9 @@ beforeEach(async () => {
   await fault({
     path: '^/lessons/api/lesson$',
     status: 200,
-    body: { elements: list.elements.filter((l) => l.id === 103) },
+    body: {
+      elements: list.elements.filter((/** @type {{ id: number }} */ l) => l.id === 103),
+    },
     contentType: 'application/json',
   });
   session = await launch();
@@ -61,7 +67,10 @@ async function storedAnswers() {
   const pulse = await services(`/feedback/api/pulse/general/user/${LEARNER_ID}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  return pulse.data.filter((e) => e.lesson_id === 103 && e.question_id === 0);
+  return pulse.data.filter(
+    (/** @type {{ lesson_id: number, question_id: number }} */ e) =>
+      e.lesson_id === 103 && e.question_id === 0,
+  );
 }
 
 const answerPosts = async () =>

@@ -1,3 +1,4 @@
+// @ts-check
 // Explore when the lessons service fails, with the stand-in's fault switch:
 // the "Vocabulary" strip's failure view and retry, and a search that tells a
 // failure from a lesson that does not exist and says what the field expects.
@@ -6,7 +7,9 @@ const { after, before, test } = require('node:test');
 
 const { fault, launch, liftFaults, openApp, resetServices, screenshot } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
 
 before(async () => {
@@ -26,6 +29,7 @@ after(async () => {
 
 const explore = () => page.getByTestId('explore-screen');
 
+/** @param {string} text */
 async function search(text) {
   const field = explore().getByTestId('explore-search-field');
   await field.click();

@@ -1,3 +1,4 @@
+// @ts-check
 // The feed and the start-up when a service fails, with the stand-in's fault
 // switch: the lesson list's failure message, its retry and its recovery, an
 // unreadable lesson record, a reply charset by one of its registered names,
@@ -21,11 +22,15 @@ const {
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const LIST = '^/lessons/api/lesson$';
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
+/** @type {string[]} */
 let consoleLines;
 
 /** A learner who has seen the tour and chosen a language; signed in when a token is given. */
+/** @param {string | null} [token] */
 async function seed(token = null) {
   await page.addInitScript((t) => {
     if (sessionStorage.getItem('failures-feed-seeded')) return;
@@ -53,9 +58,11 @@ afterEach(async () => {
 
 const playingVideo = () =>
   page.evaluate(() =>
-    [...document.querySelectorAll('video[data-video-controller]')].some(
-      (v) => !v.paused && v.currentTime > 0.3,
-    ),
+    [
+      .../** @type {NodeListOf<HTMLVideoElement>} */ (
+        document.querySelectorAll('video[data-video-controller]')
+      ),
+    ].some((v) => !v.paused && v.currentTime > 0.3),
   );
 
 test('a failed lesson list shows a message with a retry; the feed starts once the service is back', async () => {
@@ -157,15 +164,19 @@ test('a hashtag whose lessons cannot be loaded says so, and opens nothing', asyn
   // The tap layer lies over the title until the video is paused with it.
   const video = lessonPage.locator('video').first();
   const controls = lessonPage.getByTestId('touch-controls');
-  if (await video.evaluate((v) => v.paused)) {
+  if (await video.evaluate((/** @type {HTMLVideoElement} */ v) => v.paused)) {
     await controls.click();
-    await waitFor(() => video.evaluate((v) => !v.paused), { message: 'the video to play' });
+    await waitFor(() => video.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {
+      message: 'the video to play',
+    });
   }
   await controls.click();
   await lessonPage.getByTestId('pause-veil').waitFor();
   const chip = lessonPage.locator('[data-testid^="hashtag-"]').first();
   await chip.waitFor();
-  const tag = (await chip.getAttribute('data-testid')).slice('hashtag-'.length);
+  const tag = /** @type {string} */ (await chip.getAttribute('data-testid')).slice(
+    'hashtag-'.length,
+  );
   await fault({ path: LIST, status: 503, body: '<html>Service Unavailable</html>', times: 1 });
   await chip.click();
   const message = lessonPage.getByTestId('hashtag-failure');

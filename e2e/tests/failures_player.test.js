@@ -1,3 +1,4 @@
+// @ts-check
 // The lesson player when a service fails, with the stand-in's fault switch:
 // the comments sheet under a slow and a failing list and a comment whose reply
 // is not the service's, a video cut off mid-file, the word card's lookups and
@@ -17,7 +18,9 @@ const {
   waitFor,
 } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
 
 beforeEach(async () => {
@@ -32,6 +35,7 @@ afterEach(async () => {
 const COMMENTS = '/comments/lesson/101/comment';
 const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
+/** @param {number} id */
 async function openLesson(id) {
   await openApp(page, `/?gallery=player&lesson=${id}`);
   await page.getByTestId('lesson-player').waitFor({ timeout: 30_000 });
@@ -139,7 +143,7 @@ describe('the word card', () => {
       message: 'the video element',
     });
     await page.evaluate(() => {
-      document.querySelector('video').loop = true;
+      /** @type {HTMLVideoElement} */ (document.querySelector('video')).loop = true;
     });
     await page.getByTestId('gallery-video').click();
     await page.getByTestId('subtitle-words').waitFor({ timeout: 15_000 });

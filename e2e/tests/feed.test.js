@@ -1,3 +1,4 @@
+// @ts-check
 // The lesson feed against the stand-in services: the first lesson plays, a
 // swipe up plays the next and pauses the previous, answers and the rating
 // reach the feedback service, and only the pages next to the one shown hold
@@ -8,7 +9,7 @@ const { after, before, test } = require('node:test');
 const {
   VIEWPORT,
   launch,
-  openApp,
+  openSignedIn,
   requests,
   resetServices,
   screenshot,
@@ -16,7 +17,11 @@ const {
   waitFor,
 } = require('../harness');
 
+/** @type {import('../harness').Session} */
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
+/** @type {import('playwright-core').Page} */
 let page;
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
@@ -28,24 +33,14 @@ before(async () => {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ count: 12 }),
   });
-  const login = await services('/users/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...LEARNER, strategy: 'LOCAL' }),
-  });
   session = await launch();
   page = session.page;
-  // A signed-in learner who has seen the tour and chosen a language; the
-  // shuffle keeps the service's order, so the pages come in a known order.
-  await page.addInitScript((token) => {
+  // The shuffle keeps the service's order, so the pages come in a known order.
+  await page.addInitScript(() => {
     if (sessionStorage.getItem('feed-test-seeded')) return;
     sessionStorage.setItem('feed-test-seeded', '1');
-    localStorage.setItem('language_id', JSON.stringify('1'));
-    localStorage.setItem('showOnboarding', 'false');
-    localStorage.setItem('v2LoggedInNew', 'true');
-    sessionStorage.setItem('secure.token', token);
     Math.random = () => 0.999999;
-  }, login.token);
+  });
 });
 after(async () => {
   await session?.browser.close();
@@ -54,7 +49,11 @@ after(async () => {
 /** The state of every video element of the page, in page order. */
 const videos = () =>
   page.evaluate(() =>
-    [...document.querySelectorAll('video[data-video-controller]')].map((v) => ({
+    [
+      .../** @type {NodeListOf<HTMLVideoElement>} */ (
+        document.querySelectorAll('video[data-video-controller]')
+      ),
+    ].map((v) => ({
       src: v.getAttribute('src') || '',
       paused: v.paused,
       time: v.currentTime,
@@ -63,7 +62,8 @@ const videos = () =>
   );
 
 test('the feed shows the first sample lesson and plays it', async () => {
-  await openApp(page);
+  // A signed-in learner who has seen the tour and chosen a language.
+  await openSignedIn(page, LEARNER);
   await page.getByTestId('lessons-pager').waitFor({ timeout: 30_000 });
   await page.getByTestId('lesson-page').first().waitFor();
   await waitFor(async () => (await videos()).some((v) => !v.paused && v.time > 0.3), {
@@ -78,29 +78,36 @@ test('the feed shows the first sample lesson and plays it', async () => {
   assert.deepStrictEqual(page.viewportSize(), VIEWPORT);
 });
 
-/** Video state of one feed page; null while the page holds no video. */
+/**
+ * Video state of one feed page; null while the page holds no video.
+ * @param {number} index
+ */
 const pageVideo = (index) =>
   page.evaluate((i) => {
     const v = document.getElementById(`lesson-page-${i}`)?.querySelector('video');
     return v ? { paused: v.paused, time: v.currentTime, src: v.getAttribute('src') || '' } : null;
   }, index);
 
+/** @type {number[]} */
+const swipeTimes = [];
 /**
  * Swipes from page `from` to the next one and resolves with the milliseconds
  * from the start of the swipe to the first frame the next video presents.
+ * @param {number} from
  */
-const swipeTimes = [];
 const swipeAndTime = (from) =>
   page
     .evaluate(
       (i) =>
-        new Promise((resolve, reject) => {
-          const scroller = document.querySelector('[data-testid="lessons-pager"]');
+        new Promise((/** @type {(ms: number) => void} */ resolve, reject) => {
+          const scroller = /** @type {HTMLElement} */ (
+            document.querySelector('[data-testid="lessons-pager"]')
+          );
           const start = performance.now();
           const give = setTimeout(() => {
             const pages = [...document.querySelectorAll('[id^=lesson-page-]')].map(
               (e) =>
-                `${e.id}:${e.querySelector('video') ? (e.querySelector('video').paused ? 'paused' : 'playing') : 'poster'}`,
+                `${e.id}:${e.querySelector('video') ? (e.querySelector('video')?.paused ? 'paused' : 'playing') : 'poster'}`,
             );
             reject(
               new Error(`no frame on page ${i + 1} (at ${scroller.scrollTop}: ${pages.join(' ')})`),
@@ -138,7 +145,7 @@ const swipeAndTime = (from) =>
 test('a swipe up plays the next lesson and pauses the previous one', async () => {
   const ms = await swipeAndTime(0);
   await waitFor(async () => (await pageVideo(1))?.paused === false, { message: 'page 1 to play' });
-  assert.strictEqual((await pageVideo(0)).paused, true);
+  assert.strictEqual((await pageVideo(0))?.paused, true);
   await page
     .getByText(/At the café/)
     .first()
@@ -221,7 +228,9 @@ test('an exercise answered in the feed reaches the feedback service as a pulse, 
   await waitFor(
     () =>
       page.evaluate(() => {
-        const scroller = document.querySelector('[data-testid="lessons-pager"]');
+        const scroller = /** @type {HTMLElement} */ (
+          document.querySelector('[data-testid="lessons-pager"]')
+        );
         return (
           scroller.scrollTop === 3 * scroller.clientHeight && scroller.style.scrollSnapType === ''
         );
@@ -250,7 +259,8 @@ test('over many swipes no more than three videos hold media; swipe to first fram
   assert.strictEqual(await pageVideo(2), null);
   const times = swipeTimes;
   const sorted = [...times].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  const at = (/** @type {number} */ q) =>
+    sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
   console.log(
     `swipe to first frame over ${times.length} swipes: median ${at(0.5).toFixed(0)} ms, ` +
       `95th percentile ${at(0.95).toFixed(0)} ms`,

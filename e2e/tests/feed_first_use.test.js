@@ -1,3 +1,4 @@
+// @ts-check
 // The first start of the feed: the first lesson shows the guided tour and
 // stands still; the swipe to the second lesson ends the tour for good.
 const assert = require('node:assert');
@@ -5,7 +6,9 @@ const { after, before, test } = require('node:test');
 
 const { launch, openApp, resetServices, screenshot, waitFor } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
 
 before(async () => {
@@ -23,6 +26,7 @@ after(async () => {
   await session?.browser.close();
 });
 
+/** @param {number} index */
 const pageVideo = (index) =>
   page.evaluate((i) => {
     const v = document.getElementById(`lesson-page-${i}`)?.querySelector('video');
@@ -42,13 +46,18 @@ test('the first lesson shows the tour over a still video; the swipe up ends it',
   );
   await screenshot(page, 'feed-first-use');
   await page.evaluate(() => {
-    const scroller = document.querySelector('[data-testid="lessons-pager"]');
+    const scroller = /** @type {HTMLElement} */ (
+      document.querySelector('[data-testid="lessons-pager"]')
+    );
     scroller.scrollTop = scroller.clientHeight;
   });
   await waitFor(async () => (await pageVideo(1))?.paused === false, { message: 'page 1 to play' });
   assert.strictEqual(await page.evaluate(() => localStorage.getItem('showOnboarding')), 'false');
   await page.evaluate(() => {
-    document.querySelector('[data-testid="lessons-pager"]').scrollTop = 0;
+    const scroller = /** @type {HTMLElement} */ (
+      document.querySelector('[data-testid="lessons-pager"]')
+    );
+    scroller.scrollTop = 0;
   });
   await waitFor(async () => (await pageVideo(0))?.paused === false, { message: 'page 0 to play' });
   assert.strictEqual(await page.getByTestId('onboarding-step-1').count(), 0);

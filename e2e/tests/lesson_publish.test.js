@@ -1,3 +1,4 @@
+// @ts-check
 // A lesson put together in the browser build: the still image of its video is
 // drawn in the page, and the one upload and the channel link reach the
 // stand-in lessons service.
@@ -16,9 +17,13 @@ const {
   waitFor,
 } = require('../harness');
 
-const base64url = (json) => Buffer.from(JSON.stringify(json)).toString('base64url');
+const base64url = (/** @type {unknown} */ json) =>
+  Buffer.from(JSON.stringify(json)).toString('base64url');
 const TOKEN = `${base64url({ alg: 'none' })}.${base64url({ user_id: 'creator-e2e', role: 'creator' })}.sig`;
 
+/** @typedef {import('../../dev/services/lib/types').Lesson} Lesson */
+
+/** @type {import('../harness').Session} */
 let session;
 before(async () => {
   session = await launch();
@@ -32,6 +37,11 @@ after(async () => {
   await session?.browser.close();
 });
 
+/**
+ * Publishes the first sample video into `channelId` through the editor probe.
+ * @param {string} channelId
+ * @returns {Promise<any>} what the probe reports of the publish
+ */
 const publish = (channelId) =>
   session.page.evaluate((args) => window.talvoEditorProbe.publish(args), {
     videoUrl: `${BASE_URL}/media/lesson1.mp4`,
@@ -46,6 +56,7 @@ test('a lesson published into a channel is stored with its video, questions and 
   assert.deepStrictEqual(result.still, { isBlob: true, width: 360, height: 640 });
   assert.deepStrictEqual([result.languageOptions, result.levelOptions], [6, 6]);
 
+  /** @type {Lesson} */
   const lesson = await services(`/lessons/api/lesson/${result.id}`);
   assert.strictEqual(lesson.user_id, 'creator-e2e');
   assert.deepStrictEqual(lesson.tags, ['browser']);
@@ -62,6 +73,7 @@ test('a lesson published into a channel is stored with its video, questions and 
     Buffer.from(await video.arrayBuffer()).equals(Buffer.from(await original.arrayBuffer())),
     true,
   );
+  /** @type {{ lessons: Lesson[] }} */
   const inChannel = await services('/lessons/api/channel/channel-e2e/lesson');
   assert.deepStrictEqual(
     inChannel.lessons.map((l) => l.id),
@@ -93,7 +105,11 @@ const SAMPLE_VIDEO = path.join(
   'lesson2.mp4',
 );
 
-/** Runs a publish that picks its video, answering the file chooser with `files`. */
+/**
+ * Runs a publish that picks its video, answering the file chooser with `files`.
+ * @param {string | string[]} files
+ * @returns {Promise<any>} what the probe reports of the publish
+ */
 async function publishPicked(files) {
   const { page } = session;
   const chooser = page.waitForEvent('filechooser');
@@ -108,6 +124,7 @@ test('a video picked from the gallery is published with its still', async () => 
   assert.deepStrictEqual(result.video, { isBlob: true, name: 'lesson2.mp4' });
   assert.strictEqual(result.still.isBlob, true);
   assert.ok(result.still.width > 0 && result.still.height > 0);
+  /** @type {Lesson} */
   const lesson = await services(`/lessons/api/lesson/${result.id}`);
   assert.strictEqual(lesson.video_name, 'lesson2.mp4');
   const stored = Buffer.from(await (await fetch(lesson.cdn.mp4)).arrayBuffer());

@@ -1,3 +1,4 @@
+// @ts-check
 // The browser build reads the published lessons of the stand-in lessons service
 // through the app's own data layer, and its reference catalogs from the bundle.
 const assert = require('node:assert');
@@ -5,6 +6,7 @@ const { after, before, test } = require('node:test');
 
 const { launch, openApp, requests, resetServices, services, waitFor } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
 before(async () => {
   session = await launch();
@@ -14,6 +16,12 @@ after(async () => {
   await session?.browser.close();
 });
 
+/**
+ * Calls one read of the data probe inside the page, once the app has installed it.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ * @returns {Promise<any>} plain JSON values
+ */
 async function probe(page, name) {
   await waitFor(() => page.evaluate(() => typeof window.talvoDataProbe === 'object'), {
     message: 'the data probe',
@@ -24,14 +32,17 @@ async function probe(page, name) {
 test('the feed of the app holds the published lessons of the service', async () => {
   const { page, errors } = session;
   await openApp(page);
+  /** @type {Array<{ id: number, name: string, published: boolean, videoUrl: string, exercises: Array<{ positionMs: number }> }>} */
   const feed = await probe(page, 'feed');
   const sent = (await requests()).filter((r) => r.path === '/lessons/api/lesson');
 
+  /** @type {import('../../dev/services/lib/types').Lesson[]} */
   const published = (await services('/lessons/api/lesson?published=true&limit=100')).elements;
   assert.ok(published.length >= 3);
   assert.deepStrictEqual(feed.map((l) => l.id).sort(), published.map((l) => l.id).sort());
   for (const lesson of feed) {
     const source = published.find((l) => l.id === lesson.id);
+    assert.ok(source, `lesson ${lesson.id} of the service`);
     assert.strictEqual(lesson.name, source.name);
     assert.strictEqual(lesson.published, true);
     assert.strictEqual(lesson.videoUrl, source.cdn.hls || source.cdn.mp4);

@@ -1,3 +1,4 @@
+// @ts-check
 // The lesson player on a sample lesson of the stand-in services: the video
 // plays under its subtitles, exercises open at their moments, the dots take
 // their colours, the end brings the feedback card, and comments list and post.
@@ -6,6 +7,7 @@ const { after, before, describe, test } = require('node:test');
 
 const { launch, openApp, requests, resetServices, screenshot, waitFor } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
 before(async () => {
   session = await launch();
@@ -15,8 +17,13 @@ after(async () => {
   await session?.browser.close();
 });
 
+/** @param {import('playwright-core').Page} page */
 const videoTime = (page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {number} id
+ */
 async function openLesson(page, id) {
   await openApp(page, `/?gallery=player&lesson=${id}`);
   await page.getByTestId('lesson-player').waitFor({ timeout: 20_000 });
@@ -50,8 +57,9 @@ describe('the lesson player', () => {
     const post = (await requests()).find(
       (r) => r.method === 'POST' && r.path.startsWith('/comments/'),
     );
+    assert.ok(post, 'the posted comment');
     assert.strictEqual(post.path, '/comments/lesson/101/comment');
-    assert.match(post.headers.authorization, /^Bearer [\w-]+\.[\w-]+\.$/);
+    assert.match(String(post.headers.authorization), /^Bearer [\w-]+\.[\w-]+\.$/);
     const body = JSON.parse(post.body);
     assert.deepStrictEqual(Object.keys(body), [
       'id',
@@ -79,9 +87,15 @@ describe('the first-use tour', () => {
     await openApp(page, '/?gallery=player&lesson=102&tour=1');
     await page.getByTestId('onboarding-step-1').waitFor({ timeout: 20_000 });
     await waitFor(async () => (await videoTime(page)) > 0.5, { message: 'the second of video' });
-    await waitFor(async () => page.evaluate(() => document.querySelector('video').paused), {
-      message: 'the pause after a second',
-    });
+    await waitFor(
+      async () =>
+        page.evaluate(
+          () => /** @type {HTMLVideoElement} */ (document.querySelector('video')).paused,
+        ),
+      {
+        message: 'the pause after a second',
+      },
+    );
     // The tour's play bar shows its sample marks; the lesson's own exercises stay unanswered.
     assert.strictEqual(
       await page.getByTestId('play-bar-dot-0').first().getAttribute('aria-label'),
@@ -93,12 +107,24 @@ describe('the first-use tour', () => {
     await screenshot(page, 'player-tour-2');
     await page.getByTestId('onboarding-step-2').click();
     await page.getByTestId('subtitle-word-dialog').waitFor();
+    // The sample word is looked up like a tapped one: the stand-in knows it.
+    await page.getByTestId('definition-text').waitFor();
+    assert.match(
+      String(await page.getByTestId('definition-text').textContent()),
+      /^A single unit of language/,
+    );
     await screenshot(page, 'player-tour-3');
     await page.getByTestId('word-card-close').click();
     await page.getByTestId('onboarding-swipe').waitFor();
-    await waitFor(async () => page.evaluate(() => !document.querySelector('video').paused), {
-      message: 'the video to start',
-    });
+    await waitFor(
+      async () =>
+        page.evaluate(
+          () => !(/** @type {HTMLVideoElement} */ (document.querySelector('video')).paused),
+        ),
+      {
+        message: 'the video to start',
+      },
+    );
     await screenshot(page, 'player-tour-4');
     assert.strictEqual(await page.getByTestId('touch-controls').count(), 0);
   });

@@ -1,3 +1,4 @@
+// @ts-check
 // The exercises of two sample lessons, each opened by the player at its moment
 // and answered wrong and right through the real dialogs.
 const assert = require('node:assert');
@@ -10,6 +11,14 @@ const { launch, openApp, resetServices, screenshot, waitFor } = require('../harn
 function fakeSpeech() {
   window.talvoHeard = [];
   class FakeRecognition {
+    /** @type {(() => void) | undefined} */
+    onstart;
+    /** @type {(() => void) | undefined} */
+    onspeechstart;
+    /** @type {((event: unknown) => void) | undefined} */
+    onresult;
+    /** @type {(() => void) | undefined} */
+    onend;
     start() {
       const said = window.talvoHeard.shift() ?? '';
       setTimeout(() => {
@@ -28,11 +37,12 @@ function fakeSpeech() {
   }
   window.SpeechRecognition = FakeRecognition;
   window.webkitSpeechRecognition = FakeRecognition;
-  const media = navigator.mediaDevices ?? {};
+  const media = /** @type {{ getUserMedia: unknown }} */ (navigator.mediaDevices ?? {});
   media.getUserMedia = async () => ({ getTracks: () => [] });
   if (!navigator.mediaDevices) Object.defineProperty(navigator, 'mediaDevices', { value: media });
 }
 
+/** @type {import('../harness').Session} */
 let session;
 before(async () => {
   session = await launch();
@@ -43,16 +53,38 @@ after(async () => {
   await session?.browser.close();
 });
 
+/** @typedef {import('playwright-core').Page} Page */
+
+/** @param {Page} page */
 const videoTime = (page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+/** @param {Page} page */
 const events = (page) => page.evaluate(() => globalThis.talvoPlayerEvents ?? []);
+/**
+ * What the player handed to its host under `name`, in order.
+ * @param {Page} page
+ * @param {string} name
+ * @returns {Promise<Array<{ name: string, args: any[] }>>}
+ */
 const named = async (page, name) => (await events(page)).filter((e) => e.name === name);
+/**
+ * @param {Page} page
+ * @param {number} i
+ */
 const dot = (page, i) => page.getByTestId(`play-bar-dot-${i}`).getAttribute('aria-label');
 
+/**
+ * @param {Page} page
+ * @param {string} words
+ */
 async function say(page, words) {
   await page.evaluate((w) => window.talvoHeard.push(w), words);
   await page.getByTestId('microphone-button').last().click();
 }
 
+/**
+ * @param {Page} page
+ * @param {number} id
+ */
 async function openLesson(page, id) {
   await openApp(page, `/?gallery=player&lesson=${id}`);
   await page.getByTestId('lesson-player').waitFor({ timeout: 30_000 });
@@ -60,7 +92,7 @@ async function openLesson(page, id) {
 }
 
 describe('exercises during playback', () => {
-  test('lesson 101: spoken answer, two exercises in one window, the dots and the card', async () => {
+  test('lesson 101: spoken answer, two exercises each on its own, the dots and the card', async () => {
     const { page } = session;
     await openLesson(page, 101);
     await page.getByTestId('interaction-dialog').waitFor();
@@ -77,12 +109,7 @@ describe('exercises during playback', () => {
     assert.deepStrictEqual(spoken, [false, true]);
     assert.strictEqual(await dot(page, 1), 'right');
 
-    // 8.35 s and 8.4 s lie 50 ms apart: both open together when the position
-    // first reported in the window is past 8.0 s, else type the word opens as
-    // soon as the multiple choice has been answered.
-    await page.getByTestId('interaction-dialog').waitFor({ timeout: 15_000 });
-    const together = (await page.getByTestId('type-the-word-dialog').count()) === 1;
-    if (together) await screenshot(page, 'player-two-in-one-window');
+    // Type the word at 8.4 s, then the multiple choice at 10.45 s: each opens on its own.
     const typeTheWord = async () => {
       await page.getByTestId('type-the-word-dialog').waitFor({ timeout: 15_000 });
       await page.locator('[data-testid^="blank-input-"]').first().fill('tea');
@@ -105,13 +132,16 @@ describe('exercises during playback', () => {
       await say(page, 'Coffee');
       await page.getByTestId('interaction-dialog').waitFor({ state: 'detached' });
     };
-    if (together) {
-      await typeTheWord();
-      await multipleChoice();
-    } else {
-      await multipleChoice();
-      await typeTheWord();
-    }
+    await page.getByTestId('type-the-word-dialog').waitFor({ timeout: 15_000 });
+    const typedAt = await videoTime(page);
+    assert.ok(typedAt > 8.0 && typedAt < 8.8, `type the word opened at ${typedAt}`);
+    assert.strictEqual(await page.getByTestId('interaction-dialog').count(), 0);
+    await typeTheWord();
+    await page.getByTestId('interaction-dialog').waitFor({ timeout: 15_000 });
+    const choiceAt = await videoTime(page);
+    assert.ok(choiceAt > 10.05 && choiceAt < 10.85, `the multiple choice opened at ${choiceAt}`);
+    assert.strictEqual(await page.getByTestId('type-the-word-dialog').count(), 0);
+    await multipleChoice();
     const answers = (await named(page, 'answer')).map(
       (e) => `${e.args[0].type}:${e.args[0].isCorrect}`,
     );
@@ -119,7 +149,7 @@ describe('exercises during playback', () => {
       'speakTheSentence:false',
       'speakTheSentence:true',
     ]);
-    assert.deepStrictEqual(answers.slice(2).sort(), [
+    assert.deepStrictEqual(answers.slice(2), [
       'TypeTheWord:false',
       'TypeTheWord:true',
       'multipleChoice:false',
@@ -132,7 +162,7 @@ describe('exercises during playback', () => {
     );
     const shown = (await named(page, 'analytics')).map((e) => e.args[1].type);
     assert.deepStrictEqual(shown.slice(0, 1), ['speakTheSentence']);
-    assert.deepStrictEqual(shown.slice(1).sort(), ['TypeTheWord', 'multipleChoice']);
+    assert.deepStrictEqual(shown.slice(1), ['TypeTheWord', 'multipleChoice']);
 
     // The video plays to its end: all three right.
     await page.getByTestId('feedback-card').waitFor({ timeout: 20_000 });
@@ -174,10 +204,15 @@ describe('exercises during playback', () => {
 
     // Drag the words at 6.65 s: the words dragged into the wrong gaps, then the right ones.
     await page.getByTestId('drag-the-words-dialog').waitFor({ timeout: 15_000 });
+    /**
+     * @param {string} word
+     * @param {number} gap
+     */
     const drag = async (word, gap) => {
       const chip = page.locator('[data-testid^="chip-"]').filter({ hasText: word }).first();
       const from = await chip.boundingBox();
       const to = await page.getByTestId(`gap-${gap}`).boundingBox();
+      assert.ok(from && to, `the chip "${word}" and gap ${gap} on the screen`);
       await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
       await page.mouse.down();
       await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });

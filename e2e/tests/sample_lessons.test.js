@@ -1,3 +1,4 @@
+// @ts-check
 // The sample lessons of the stand-in services: their media must be served and
 // play in Chromium, and every exercise must sit in a pause of the speech right
 // after the sentence it is about.
@@ -6,11 +7,32 @@ const { after, before, describe, test } = require('node:test');
 
 const { BASE_URL, launch, services } = require('../harness');
 
+/**
+ * A published sample lesson as far as this file reads it: every sample has all its media.
+ * @typedef {object} SampleLesson
+ * @property {number} id
+ * @property {{ mp4: string, poster: string, vtt: string }} cdn
+ * @property {{ picture: string }} creator
+ * @property {SampleQuestion[]} questions
+ */
+/**
+ * @typedef {object} SampleQuestion
+ * @property {string} type
+ * @property {string} sentence
+ * @property {string[]} accepted_answers
+ * @property {number | null} [milliseconds]
+ * @property {string | null} [time]
+ */
+
+/** @type {Record<string, string>} */
 const TYPES = { mp4: 'video/mp4', jpg: 'image/jpeg', vtt: 'text/vtt' };
 // An exercise opens within this many milliseconds of its moment.
 const WINDOW_MS = 400;
 
-/** Moment of an exercise in milliseconds: "milliseconds" first, else the time text. */
+/**
+ * Moment of an exercise in milliseconds: "milliseconds" first, else the time text.
+ * @param {SampleQuestion} question
+ */
 function moment(question) {
   if (question.milliseconds != null) return question.milliseconds;
   const parts = String(question.time || '0').split(':');
@@ -20,7 +42,9 @@ function moment(question) {
   return Math.round((hours * 3600 + minutes * 60 + seconds) * 1000);
 }
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {SampleLesson[]} */
 let lessons;
 before(async () => {
   session = await launch();
@@ -50,9 +74,9 @@ test('every media address of the sample lessons is served with its type', async 
     assert.ok(url.startsWith(`${BASE_URL}/media/`), url);
     const res = await fetch(url);
     assert.strictEqual(res.status, 200, url);
-    const type = TYPES[url.split('.').pop()];
+    const type = TYPES[/** @type {string} */ (url.split('.').pop())];
     assert.ok(
-      res.headers.get('content-type').startsWith(type),
+      String(res.headers.get('content-type')).startsWith(type),
       `${url}: ${res.headers.get('content-type')}`,
     );
     assert.ok((await res.arrayBuffer()).byteLength > 0, url);
@@ -83,6 +107,11 @@ describe('each sample lesson', () => {
             video.appendChild(track);
             video.src = mp4;
             document.body.appendChild(video);
+            /**
+             * @param {EventTarget} target
+             * @param {string} ok
+             * @param {string} fail
+             */
             const once = (target, ok, fail) =>
               new Promise((resolve, reject) => {
                 target.addEventListener(ok, resolve, { once: true });
@@ -94,7 +123,7 @@ describe('each sample lesson', () => {
             if (track.readyState !== 2) await once(track, 'load', 'error');
             // Playing shows that both the picture and the sound decode.
             await video.play();
-            await new Promise((resolve) => {
+            await new Promise((/** @type {(value?: unknown) => void} */ resolve) => {
               const check = () => (video.currentTime > 0.3 ? resolve() : null);
               video.addEventListener('timeupdate', check);
               check();
@@ -105,10 +134,10 @@ describe('each sample lesson', () => {
               width: video.videoWidth,
               height: video.videoHeight,
               durationMs: Math.round(video.duration * 1000),
-              cues: Array.from(track.track.cues, (c) => ({
+              cues: Array.from(/** @type {TextTrackCueList} */ (track.track.cues), (c) => ({
                 start: Math.round(c.startTime * 1000),
                 end: Math.round(c.endTime * 1000),
-                text: c.text,
+                text: /** @type {VTTCue} */ (c).text,
               })),
             };
           },
@@ -147,6 +176,17 @@ describe('each sample lesson', () => {
             assert.deepStrictEqual(question.accepted_answers, marked, label);
           }
         }
+        // Each exercise opens on its own, and the last in the list opens last (the
+        // end-of-lesson card waits for it).
+        const moments = lesson.questions.map(moment);
+        const inTime = [...moments].sort((a, b) => a - b);
+        for (let i = 1; i < inTime.length; i++) {
+          assert.ok(
+            inTime[i] - inTime[i - 1] >= 1000,
+            `exercises at ${inTime[i - 1]} and ${inTime[i]} ms`,
+          );
+        }
+        assert.strictEqual(moments[moments.length - 1], inTime[inTime.length - 1]);
       },
     );
   }

@@ -1,3 +1,4 @@
+// @ts-check
 const assert = require('node:assert');
 const { test } = require('node:test');
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Interactive subtitles over a sample lesson's video: the running cue shows word
 // by word; a tap on a word pauses the video and opens its card with the
 // translation and the dictionary definition; closing the card resumes the video.
@@ -6,8 +7,11 @@ const { after, before, test } = require('node:test');
 
 const { BASE_URL, VIEWPORT, launch, screenshot, waitFor } = require('../harness');
 
+/** @type {import('../harness').Session} */
 let session;
+/** @type {import('playwright-core').Page} */
 let page;
+/** @type {Array<{ method: string, url: URL, body: string | null }>} */
 const sent = [];
 before(async () => {
   session = await launch();
@@ -42,7 +46,7 @@ test('a tapped word pauses the video and shows its translation and definition', 
   await waitFor(async () => (await videoState()) !== null, { message: 'the video element' });
   // Looping, so a cue missed on a slow machine comes round again.
   await page.evaluate(() => {
-    document.querySelector('video').loop = true;
+    /** @type {HTMLVideoElement} */ (document.querySelector('video')).loop = true;
   });
   await page.getByTestId('gallery-video').click();
   await waitFor(async () => (await videoState())?.paused === false, { message: 'playback' });
@@ -50,21 +54,24 @@ test('a tapped word pauses the video and shows its translation and definition', 
   // The first cue of the first sample lesson, word by word.
   const box = page.getByTestId('subtitle-words');
   await box.waitFor({ timeout: 15_000 });
-  const first = (await box.textContent()).trim();
+  const first = String(await box.textContent()).trim();
   assert.strictEqual(first, 'Hello, my name is Anna.');
   await screenshot(page, 'subtitles-playing');
 
   await page.getByText('name', { exact: true }).click();
   const card = page.getByTestId('subtitle-word-dialog');
   await card.waitFor();
-  assert.strictEqual((await videoState()).paused, true);
+  assert.strictEqual((await videoState())?.paused, true);
   assert.strictEqual(await page.getByTestId('word-title').textContent(), 'Name');
   await page.getByTestId('word-translation').waitFor();
   assert.strictEqual(await page.getByTestId('word-translation').textContent(), 'Nombre (es)');
   await page.getByTestId('definition-text').waitFor();
-  assert.match(await page.getByTestId('definition-text').textContent(), /^A word or set of words/);
   assert.match(
-    await page.getByTestId('definition-example').textContent(),
+    String(await page.getByTestId('definition-text').textContent()),
+    /^A word or set of words/,
+  );
+  assert.match(
+    String(await page.getByTestId('definition-example').textContent()),
     /^"What is your name\?"$/,
   );
   await screenshot(page, 'subtitles-word-card');
@@ -75,6 +82,7 @@ test('a tapped word pauses the video and shows its translation and definition', 
   const translation = sent.find(
     (r) => r.method === 'POST' && r.url.pathname === '/translate/translate',
   );
+  assert.ok(translation?.body, 'the translation request');
   assert.deepStrictEqual(
     { ...JSON.parse(translation.body), format: undefined },
     { q: 'name', source: 'auto', target: 'es', format: undefined },
@@ -91,10 +99,11 @@ test('a tapped word pauses the video and shows its translation and definition', 
 
 test('a name without a dictionary entry shows its translation and no definition', async () => {
   // Back to the first cue, then play.
-  if (!(await videoState()).paused) await page.getByTestId('gallery-video').click();
+  if (!(/** @type {{ paused: boolean }} */ (await videoState()).paused))
+    await page.getByTestId('gallery-video').click();
   await waitFor(async () => (await videoState())?.paused === true, { message: 'pause' });
   await page.evaluate(() => {
-    document.querySelector('video').currentTime = 0.5;
+    /** @type {HTMLVideoElement} */ (document.querySelector('video')).currentTime = 0.5;
   });
   await page.getByTestId('gallery-video').click();
   await waitFor(async () => (await videoState())?.paused === false, { message: 'playback' });

@@ -1,3 +1,4 @@
+// @ts-check
 // The shared widgets on the development gallery page (?gallery=ui-kit).
 const assert = require('node:assert');
 const { after, before, test } = require('node:test');
@@ -8,6 +9,7 @@ const fs = require('fs');
 
 const SHOTS = path.join(__dirname, '..', 'screenshots');
 
+/** @type {import('../harness').Session} */
 let session;
 before(async () => {
   session = await launch();
@@ -16,8 +18,12 @@ after(async () => {
   await session?.browser.close();
 });
 
-// Waits until the element with `testID` has stopped moving and fading: the
-// same place and full opacity over a dozen frames in a row.
+/**
+ * Waits until the element with `testID` has stopped moving and fading: the
+ * same place and full opacity over a dozen frames in a row.
+ * @param {import('playwright-core').Page} page
+ * @param {string} testID
+ */
 async function settled(page, testID) {
   await page.waitForFunction(
     (id) =>
@@ -26,7 +32,8 @@ async function settled(page, testID) {
         if (!el) return resolve(false);
         const sample = () => {
           let opacity = 1;
-          for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+          for (let n = /** @type {Element | null} */ (el); n; n = n.parentElement)
+            opacity *= Number(getComputedStyle(n).opacity);
           const r = el.getBoundingClientRect();
           return `${r.top},${r.left},${opacity}`;
         };
@@ -51,6 +58,10 @@ async function settled(page, testID) {
   );
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} id
+ */
 async function shootSection(page, id) {
   const section = page.getByTestId(`gallery-${id}`);
   await section.scrollIntoViewIfNeeded();
@@ -83,7 +94,9 @@ test('the select field opens its sheet, and a choice closes it and shows the opt
   await page.getByTestId('small-dialog').waitFor();
   // The sheet has risen to the bottom edge.
   await page.waitForFunction(() => {
-    const r = document.querySelector('[data-testid="small-dialog"]').getBoundingClientRect();
+    const r = /** @type {Element} */ (
+      document.querySelector('[data-testid="small-dialog"]')
+    ).getBoundingClientRect();
     return Math.abs(r.bottom - window.innerHeight) < 2;
   });
   await settled(page, 'small-dialog');
@@ -108,6 +121,7 @@ test('the logo panel slides in over a blurred page, the clean panel fills the sc
     return Math.abs(r.bottom - window.innerHeight) < 2;
   });
   const box = await card.boundingBox();
+  assert.ok(box, 'the card on the screen');
   assert.ok(Math.abs(box.height - 690 * 0.75) < 1, `card height ${box.height}`);
   await screenshot(page, 'ui-kit-layout-with-logo');
   await page.getByTestId('back-button').last().click();
@@ -121,6 +135,7 @@ test('the logo panel slides in over a blurred page, the clean panel fills the sc
     return el && Math.abs(el.getBoundingClientRect().top) < 1;
   });
   const clean = await page.getByTestId('layout-card').boundingBox();
+  assert.ok(clean, 'the clean card on the screen');
   assert.ok(Math.abs(clean.height - 759) < 1, `card height ${clean.height}`);
   await screenshot(page, 'ui-kit-layout-clean');
   await page.getByTestId('gallery-close-clean').scrollIntoViewIfNeeded();

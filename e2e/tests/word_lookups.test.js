@@ -1,3 +1,4 @@
+// @ts-check
 // The stand-in dictionary and translation lookups answer like the public
 // services for the words of the sample subtitles.
 const assert = require('node:assert');
@@ -24,6 +25,7 @@ function sampleWords() {
   return [...words].filter((w) => !NAMES.has(w));
 }
 
+/** @param {Record<string, string>} body */
 const translate = (body) =>
   services('/translate/translate', {
     method: 'POST',

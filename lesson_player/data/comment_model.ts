@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { FormatError } from 'commons/utils/text_decoding';
 
 type Json = Record<string, unknown>;
@@ -61,11 +62,11 @@ export class CommentModel {
       try {
         comment = CommentModel.fromJson(record);
       } catch (error) {
-        console.log(`comment skipped (${String(error)}): ${JSON.stringify(record)}`);
+        log.info(`comment skipped (${String(error)}): ${JSON.stringify(record)}`);
         continue;
       }
       if (comment.text === null || comment.text.trim() === '') {
-        console.log(`comment skipped (no text): ${JSON.stringify(record)}`);
+        log.info(`comment skipped (no text): ${JSON.stringify(record)}`);
         continue;
       }
       comments.push(comment);

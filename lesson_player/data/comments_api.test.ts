@@ -8,6 +8,7 @@ import { installMemorySecureStorage } from 'commons/platform/testing/memory_secu
 
 import { useNodeFetch } from 'lesson_player/testing/node_fetch';
 
+import { captureLog } from 'commons/testing/memory_log_sink';
 import { UnexpectedReply } from 'commons/utils/reply_check';
 import { CommentModel } from './comment_model';
 import { CommentPostError, CommentsApi } from './comments_api';
@@ -113,15 +114,9 @@ describe('CommentsApi.getComments', () => {
         { id: 'f', text: 'last' },
       ]),
     });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      expect((await api.getComments(1, base)).map((c) => c.id)).toEqual(['a', 'f']);
-      expect(
-        log.mock.calls.filter(([line]) => String(line).startsWith('comment skipped')),
-      ).toHaveLength(5);
-    } finally {
-      log.mockRestore();
-    }
+    const logged = captureLog();
+    expect((await api.getComments(1, base)).map((c) => c.id)).toEqual(['a', 'f']);
+    expect(logged.texts().filter((line) => line.startsWith('comment skipped'))).toHaveLength(5);
   });
 
   test('a list that does not come within the time limit fails', async () => {

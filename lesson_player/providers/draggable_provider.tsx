@@ -7,7 +7,7 @@ import {
   answerText,
   shuffledQuestion,
 } from 'lesson_player/widgets/interactions/drag_the_words/drag_model';
-import { RandomSource } from 'lesson_player/widgets/interactions/shuffle';
+import { RandomSource } from 'commons/utils/shuffle';
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
 import { createLocalNotifier } from './local_notifier';

@@ -6,7 +6,7 @@ import {
   answerText,
   sentenceTokens,
 } from 'lesson_player/widgets/interactions/drag_the_words/drag_model';
-import { RandomSource, shuffleInPlace } from 'lesson_player/widgets/interactions/shuffle';
+import { RandomSource, shuffleInPlace } from 'commons/utils/shuffle';
 import {
   isTypingRight,
   markTyped,

@@ -92,18 +92,24 @@ describe('opening exercises while playing', () => {
     expect(lesson.lastInteractionPlayed).toBe(1);
   });
 
-  test('two exercises in one window open together, the later last, and do not reopen on resume', async () => {
-    const { controller, lesson, opened } = setup([2000, 2300]);
-    await controller.initialize();
-    await controller.seekTo(1950);
-    await controller.play();
-    expect(opened).toEqual([0, 1]);
-    expect(lesson.lastInteractionPlayed).toBe(1);
-    // Both dialogs close and the video plays on inside the same window.
-    await controller.play();
-    controller.advance(250);
-    expect(opened).toEqual([0, 1]);
-  });
+  test.each([
+    [[2000, 2300], 1950],
+    [[8350, 8400], 8300], // 50 ms apart
+  ])(
+    'two exercises in one window (%p) open together, the later last, and do not reopen on resume',
+    async (moments, from) => {
+      const { controller, lesson, opened } = setup(moments);
+      await controller.initialize();
+      await controller.seekTo(from);
+      await controller.play();
+      expect(opened).toEqual([0, 1]);
+      expect(lesson.lastInteractionPlayed).toBe(1);
+      // Both dialogs close and the video plays on inside the same window.
+      await controller.play();
+      controller.advance(250);
+      expect(opened).toEqual([0, 1]);
+    },
+  );
 
   test('the exercise opened last does not open again after a seek back into its window', async () => {
     const { controller, opened } = setup([2000]);

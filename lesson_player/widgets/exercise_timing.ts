@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 
@@ -131,7 +132,7 @@ export class ExerciseTiming {
       return wholeMs(this.momentOf(this.lesson.questions[index]));
     } catch (error) {
       // An exercise whose moment cannot be read never opens; the others still do.
-      console.log('Exercise moment unreadable: ' + String(error));
+      log.info('Exercise moment unreadable: ' + String(error));
       return null;
     }
   }

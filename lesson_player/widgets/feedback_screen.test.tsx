@@ -76,7 +76,6 @@ describe('FeedbackScreen', () => {
   test('a sound that fails to load leaves the card working', async () => {
     installFakeSoundPlayers('no audio');
     installFakeConfetti();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { onFinish } = renderCard(lessonWith(1, 1));
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText(t('COMMON.NEXT'))));

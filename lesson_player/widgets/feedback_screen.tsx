@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
+import { log } from 'commons/logger';
 import { GradientFill } from 'commons/ui/decorated_box';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { FeedbackBloc } from 'lesson_player/providers/feedback_bloc';
@@ -188,7 +189,7 @@ export function FeedbackScreen({ lesson, onNext, onFinish, onBack, onClose }: Fe
       player
         .setSource(LESSON_COMPLETE)
         .then(() => player.play())
-        .catch((error) => console.log('The success sound could not play: ' + String(error)));
+        .catch((error) => log.info('The success sound could not play: ' + String(error)));
     }
     return () => {
       audioPlayer.current?.release();
@@ -207,7 +208,7 @@ export function FeedbackScreen({ lesson, onNext, onFinish, onBack, onClose }: Fe
       achivedResult: score.trueResults,
       calification: calification.current,
       totalInteraction: score.total,
-    }).catch((error) => console.log('The rating could not be sent: ' + String(error)));
+    }).catch((error) => log.info('The rating could not be sent: ' + String(error)));
     onClose();
     if (onNext) await onNext();
   };

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { installFakePermissions } from 'commons/platform/testing/fake_permissions';
+import { installFakeSpeechRecognizers } from 'commons/platform/testing/fake_speech_recognition';
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 import { installFakeConfetti } from 'commons/platform/testing/fake_confetti';
@@ -12,6 +14,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   installFakeConfetti();
   installFakeSoundPlayers();
+  installFakePermissions();
+  installFakeSpeechRecognizers();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

@@ -8,7 +8,10 @@ import {
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { CdnModel, InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 import { PlayerServicesProvider } from 'lesson_player/providers/player_services';
-import { installMemoryFileStore } from 'commons/platform/testing/memory_file_store';
+import {
+  MemoryFileStore,
+  installMemoryFileStore,
+} from 'commons/platform/testing/memory_file_store';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 import { t } from 'commons/i18n';
 import { WordLookupsProvider } from 'subtitles_speech/data/word_lookups';
@@ -64,10 +67,20 @@ async function startPlayer(l: LessonModel, over: Partial<LessonPlayerProps> = {}
   return { built, ref, view, controller: built[0] as FakeVideoPlayerController };
 }
 
+const SUBTITLES = new TextEncoder().encode('WEBVTT\n\n00:00:01.000 --> 00:00:02.000\nHello\n');
+
+/** A file store with the subtitles' offline copy, so the player reads them instead of downloading. */
+function fileStoreWithSubtitles(): MemoryFileStore {
+  const store = installMemoryFileStore();
+  const path = 'file:///documents/lessons/101.vtt';
+  store.files.set(path, SUBTITLES);
+  return store;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   installMemoryPreferences();
-  installMemoryFileStore();
+  fileStoreWithSubtitles();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -90,7 +103,7 @@ describe('LessonPlayer start-up', () => {
     const a = await startPlayer(lesson({ cdn: new CdnModel('https://m/v.mp4', null, '', null) }));
     expect(a.controller.source).toEqual({ kind: 'network', uri: 'https://m/v.mp4' });
     a.view.unmount();
-    const store = installMemoryFileStore();
+    const store = fileStoreWithSubtitles();
     store.files.set('file:///documents/lessons/101.mp4', new Uint8Array([1]));
     const b = await startPlayer(lesson());
     expect(b.controller.source).toEqual({
@@ -100,7 +113,6 @@ describe('LessonPlayer start-up', () => {
   });
 
   test('a video that cannot be loaded shows a message instead of a spinner', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const onInitialized = jest.fn(async () => undefined);
     const built: FakeVideoPlayerController[] = installFakeVideoPlayers();
     const { setVideoPlayerFactory } = jest.requireActual('commons/platform/video_player');

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { log } from 'commons/logger';
 import {
   VideoPlayerController,
   VideoSource,
@@ -184,7 +185,7 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
         const c = controller;
         const watchError = () => {
           if (!c.value.errorDescription || !live) return;
-          console.log('The lesson video stopped with an error: ' + c.value.errorDescription);
+          log.info('The lesson video stopped with an error: ' + c.value.errorDescription);
           c.removeListener(watchError);
           resumeAt.current = c.value.position;
           setInfo((i) => ({ ...i, failed: true }));
@@ -198,7 +199,7 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
         }
       };
       start().catch((error) => {
-        console.log('The lesson video could not be loaded: ' + String(error));
+        log.info('The lesson video could not be loaded: ' + String(error));
         if (live) setInfo((i) => ({ ...i, failed: true }));
       });
       return () => {

@@ -58,9 +58,9 @@ describe('the tour steps', () => {
     expect(screen.getByTestId('play-bar-dot-0').props.accessibilityLabel).toBe('wrong');
     expect(screen.getByTestId('play-bar-dot-1').props.accessibilityLabel).toBe('right');
     expect(screen.getByTestId('play-bar-dot-2').props.accessibilityLabel).toBe('pending');
-    fireEvent.press(screen.getByTestId('onboarding-step-1'));
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding-step-1')));
     expect(screen.getByText('This is an example of an interactive subtitle.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('onboarding-step-2'));
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding-step-2')));
     expect(screen.getByTestId('onboarding-step-3')).toBeTruthy();
   });
 

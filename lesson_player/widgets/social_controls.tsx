@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { log } from 'commons/logger';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
@@ -119,7 +120,7 @@ export function SocialControls(props: SocialControlsProps): React.JSX.Element {
       props.onLike?.(next);
       setLiked(next);
     } catch (error) {
-      console.log('The like could not be stored: ' + String(error));
+      log.info('The like could not be stored: ' + String(error));
     }
   };
   const onShare = () => {

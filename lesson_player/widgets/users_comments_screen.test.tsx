@@ -140,7 +140,6 @@ describe('UsersCommentsScreen', () => {
   test('a refused send keeps the text and says so', async () => {
     const api = new StubApi();
     api.postStatus = 500;
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     renderSheet(api);
     await flush();
     fireEvent.changeText(screen.getByTestId('comments-input'), 'Keep me');

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { format } from 'date-fns';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -61,8 +62,7 @@ function ListOfComments({
   );
 }
 
-const loadFailed = (error: unknown) =>
-  console.log('Comments could not be loaded: ' + String(error));
+const loadFailed = (error: unknown) => log.info('Comments could not be loaded: ' + String(error));
 
 /** The comments sheet of a lesson: the list, and the input for a new comment. */
 export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.Element {
@@ -118,7 +118,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
         600,
       );
     } catch (error) {
-      console.log('The comment could not be sent: ' + String(error));
+      log.info('The comment could not be sent: ' + String(error));
       setSendError(t('PAGES.COMMENTS.SEND_FAILED'));
     } finally {
       setSending(false);

@@ -8,7 +8,9 @@ import React, { useEffect, useState } from 'react';
 
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 
+import { IN_PLACE_PAGE_OPTIONS, InPlacePageHost } from './in_place_page';
 import {
+  IN_PLACE_PAGE,
   RouteParams,
   navigationRef,
   settingsOf,
@@ -104,6 +106,11 @@ export function AppNavigator({
             options={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }}
           />
         ))}
+        <Stack.Screen
+          name={IN_PLACE_PAGE}
+          component={InPlacePageHost}
+          options={IN_PLACE_PAGE_OPTIONS}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -7,7 +7,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useContext, useMemo, type ReactElement } from 'react';
 
 import {
   DialogPage,
@@ -48,6 +48,28 @@ export interface RouteParams {
   settings: RouteSettings;
   /** Settles the caller's future when the page goes. */
   resultId?: number;
+  /** The page of a route pushed in place (`pushPage`). */
+  pageId?: number;
+}
+
+/**
+ * The navigator screen of pages pushed in place: no route name, no argument,
+ * shown at once without a transition.
+ */
+export const IN_PLACE_PAGE = 'in-place-page';
+
+// Builders of the pages pushed in place, kept until their page goes.
+const inPlacePages = new Map<number, () => ReactElement>();
+let nextPageId = 1;
+
+/** The builder of a page pushed in place (undefined once its page has gone). */
+export function inPlacePageBuilder(pageId: number | undefined): (() => ReactElement) | undefined {
+  return pageId === undefined ? undefined : inPlacePages.get(pageId);
+}
+
+/** Called by the page host when a page pushed in place leaves the navigator. */
+export function releaseInPlacePage(pageId: number | undefined): void {
+  if (pageId !== undefined) inPlacePages.delete(pageId);
 }
 
 /** The root navigator, for code that runs outside any screen. */
@@ -140,6 +162,19 @@ export class AppNavigator {
     );
   }
 
+  /**
+   * Makes the splash the only page, as at start: every other page is removed
+   * and the splash runs again.
+   */
+  restartAtSplash(): void {
+    this.navigation.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: SPLASH_ROUTE, params: { settings: { name: SPLASH_ROUTE } } }],
+      }),
+    );
+  }
+
   /** Closes the top `count` pages and opens the named route in their place. */
   popAndPushNamed<N extends RouteName>(count: number, name: N, ...args: RouteArgs<N>): void {
     const state = this.navigation.getState();
@@ -163,6 +198,26 @@ export class AppNavigator {
     const { resultId, done } = track();
     this.navigation.dispatch(
       StackActions.push(page, { settings: { name: page, arguments: undefined }, resultId }),
+    );
+    return done;
+  }
+
+  /**
+   * Pushes a page built in place: it carries no route name and no argument,
+   * and it shows at once, without a transition. The future completes with the
+   * pop result when the page leaves the navigator, by whatever way it goes
+   * (its own buttons, the system back, a reset of the stack).
+   */
+  pushPage(builder: () => ReactElement): Promise<unknown> {
+    const { resultId, done } = track();
+    const pageId = nextPageId++;
+    inPlacePages.set(pageId, builder);
+    this.navigation.dispatch(
+      StackActions.push(IN_PLACE_PAGE, {
+        settings: { name: IN_PLACE_PAGE, arguments: undefined },
+        resultId,
+        pageId,
+      }),
     );
     return done;
   }

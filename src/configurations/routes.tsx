@@ -5,6 +5,9 @@ import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_scree
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
+import { EditProfileScreen } from 'src/ui/screens/profile/edit_profile_screen';
+import { OfflineModeScreen } from 'src/ui/screens/profile/settings/offline_mode/offline_mode';
+import { SettingsScreen } from 'src/ui/screens/profile/settings/settings_screen';
 import { LearningPreferencesScreen } from 'src/ui/screens/preferences/learning_preferences_screen';
 import { ConfirmEmailScreen } from 'src/ui/screens/recover_password/confirm_email_screen';
 import { PasswordResetScreen } from 'src/ui/screens/recover_password/password_reset_screen';
@@ -13,6 +16,7 @@ import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verifica
 import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 
@@ -89,7 +93,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'reset-confirmation-page-route':
       return fullScreenDialogRoute(s, () => <ResetConfirmationScreen />);
     case 'multiple-choice-editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <MultipleChoiceEditorScreen />);
     case 'lesson-editor-screen-route':
       return buildRoute(s, later(s.name));
     case 'creator-center':
@@ -101,9 +105,9 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'profile':
       return buildRoute(s, <FeedCoveringPage>{later(s.name)}</FeedCoveringPage>);
     case 'edit_profile':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <EditProfileScreen />);
     case 'settings':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <SettingsScreen />);
     case 'new-learner-profile':
       return buildRoute(s, <FeedCoveringPage>{later(s.name)}</FeedCoveringPage>);
     case 'detailed-report':
@@ -113,7 +117,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'public-channel-screen':
       return buildRoute(s, later(s.name, argumentOf(s, 'public-channel-screen').channelId));
     case 'offline-mode-screen':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <OfflineModeScreen />);
     case 'explore_lesson':
       return buildRoute(s, <ExploreLessonScreen lesson={argumentOf(s, 'explore_lesson').lesson} />);
     case 'video-summary-editor-screen-route':

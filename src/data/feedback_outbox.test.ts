@@ -1,4 +1,5 @@
 import { PreferencesStore } from 'commons/platform/preferences';
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 import { UnexpectedReply } from 'commons/utils/reply_check';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
@@ -74,7 +75,7 @@ class Services {
 let services: Services;
 let clock: Date;
 let timers: Array<{ ms: number; run: () => void }>;
-let logs: string[];
+let logged: MemoryLogSink;
 let user: string | null;
 
 function outbox(): FeedbackOutbox {
@@ -103,11 +104,9 @@ beforeEach(() => {
   services = new Services();
   clock = new Date('2024-05-07T10:00:00Z');
   timers = [];
-  logs = [];
+  logged = captureLog();
   user = 'u1';
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('sending', () => {
   test('an answer, a rating and a viewed mark each go up once and leave the queue', async () => {
@@ -150,7 +149,7 @@ describe('sending', () => {
     await queue.flush();
     expect(services.sent).toEqual(['answer 1']);
     expect(await queue.pending()).toEqual([]);
-    expect(logs.some((l) => /refused the answer e1; it is dropped/.test(l))).toBe(true);
+    expect(logged.texts().some((l) => /refused the answer e1; it is dropped/.test(l))).toBe(true);
   });
 
   test('two flushes at once send each entry once', async () => {
@@ -252,7 +251,7 @@ describe('a send that may have reached the service', () => {
     await queue.flush();
     expect(services.sent).toEqual(['rating 4']);
     expect(await queue.pending()).toEqual([]);
-    expect(logs.some((l) => /rating e1 may have reached the service/.test(l))).toBe(true);
+    expect(logged.texts().some((l) => /rating e1 may have reached the service/.test(l))).toBe(true);
   });
 
   test('a rating whose connection failed goes again', async () => {
@@ -312,7 +311,7 @@ describe('the stored queue', () => {
     const left = await stored();
     expect(left).toHaveLength(OUTBOX_CAPACITY);
     expect(left[0]).toMatchObject({ kind: 'viewed', lessonId: 3 });
-    expect(logs.filter((l) => /the queue is full; the oldest/.test(l))).toHaveLength(2);
+    expect(logged.texts().filter((l) => /the queue is full; the oldest/.test(l))).toHaveLength(2);
   });
 
   test('a sign-out (the whole store cleared) takes the queue with it', async () => {

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { PreferencesStore } from 'commons/platform/preferences';
 import { isJsonObject } from 'commons/utils/json_reading';
@@ -113,7 +114,7 @@ function readEntries(text: string | null): OutboxEntry[] {
         isJsonObject(e) && typeof e.id === 'string' && typeof e.kind === 'string',
     );
   } catch {
-    console.log('the stored queue of unsent answers could not be read; it starts empty');
+    log.info('the stored queue of unsent answers could not be read; it starts empty');
     return [];
   }
 }
@@ -206,7 +207,7 @@ export class FeedbackOutbox {
           await this.flushOnce();
         } while (this.again);
       } catch (error) {
-        console.log(`unsent answers: the queue could not be sent: ${String(error)}`);
+        log.info(`unsent answers: the queue could not be sent: ${String(error)}`);
       } finally {
         this.flushing = null;
       }
@@ -226,7 +227,7 @@ export class FeedbackOutbox {
     } as OutboxEntry);
     while (entries.length > OUTBOX_CAPACITY) {
       const dropped = entries.shift()!;
-      console.log(
+      log.info(
         `unsent answers: the queue is full; the oldest (${dropped.kind} ${dropped.id}) is dropped`,
       );
     }
@@ -276,7 +277,7 @@ export class FeedbackOutbox {
           continue;
         }
         if (entry.kind === 'rating') {
-          console.log(
+          log.info(
             `unsent answers: the rating ${entry.id} may have reached the service; it is not sent again`,
           );
           await this.remove(entry);
@@ -313,7 +314,7 @@ export class FeedbackOutbox {
       const outcome =
         entry.kind === 'rating' && isNoConnection(error) ? 'notTaken' : outcomeOf(error);
       if (outcome === 'refused') {
-        console.log(
+        log.info(
           `unsent answers: the service refused the ${entry.kind} ${entry.id}; it is dropped`,
         );
       } else if (outcome === 'notTaken') {
@@ -388,7 +389,7 @@ class StoredAtService {
     try {
       return await this.deps.feedback().storedAnswers(user);
     } catch (error) {
-      console.log(`unsent answers: the stored answers could not be read: ${String(error)}`);
+      log.info(`unsent answers: the stored answers could not be read: ${String(error)}`);
       return null;
     }
   }
@@ -398,7 +399,7 @@ class StoredAtService {
       const lessons = await this.deps.lessonsApi().getViewedByAuthUser();
       return new Set(lessons.map((l) => l.id).filter((id): id is number => id !== null));
     } catch (error) {
-      console.log(`unsent answers: the viewed lessons could not be read: ${String(error)}`);
+      log.info(`unsent answers: the viewed lessons could not be read: ${String(error)}`);
       return null;
     }
   }

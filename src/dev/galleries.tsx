@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { BrowseGallery } from './browse_gallery';
+import { EditorsGallery } from './editors_gallery';
 import { PlayerGallery } from './player_gallery';
 import { SubtitlesGallery } from './subtitles_gallery';
 import { UiKitGallery } from './ui_kit_gallery';
@@ -14,6 +15,7 @@ const GALLERIES: Record<string, () => React.JSX.Element> = {
   subtitles: SubtitlesGallery,
   'ui-kit': UiKitGallery,
   player: PlayerGallery,
+  editors: EditorsGallery,
 };
 
 /** The gallery the page address asks for, or null. */

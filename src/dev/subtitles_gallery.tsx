@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { log } from 'commons/logger';
 import { VideoPlayerController, createVideoPlayerController } from 'commons/platform/video_player';
 import { installVideoPlayer } from 'commons/platform/video_player_impl';
 import { VideoSurface } from 'commons/platform/video_surface';
@@ -68,7 +69,7 @@ function LessonVideo({ lesson }: { lesson: SampleLesson }) {
   useEffect(() => {
     video.initialize().then(
       () => setReady(true),
-      (e) => console.log('the sample video cannot be played: ' + String(e)),
+      (e) => log.info('the sample video cannot be played: ' + String(e)),
     );
     return () => void video.dispose();
   }, [video]);

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
@@ -15,12 +15,25 @@ export * from './notifications_types';
 
 const BACKGROUND_TASK = 'talvo-background-push';
 
-function isPush(notification: Notifications.Notification): boolean {
+let library: typeof ExpoNotifications | null = null;
+
+/**
+ * The notifications library, loaded at its first use rather than on import:
+ * loading it has effects of its own (in Expo Go it prints a warning), which a
+ * screen or test that never notifies should not cause.
+ */
+function notificationsLibrary(): typeof ExpoNotifications {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  library ??= require('expo-notifications') as typeof ExpoNotifications;
+  return library;
+}
+
+function isPush(notification: ExpoNotifications.Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
   return trigger?.type === 'push';
 }
 
-function toMessage(notification: Notifications.Notification): PushMessage {
+function toMessage(notification: ExpoNotifications.Notification): PushMessage {
   const content = notification.request.content;
   return {
     data: (content.data as Record<string, unknown>) ?? {},
@@ -35,26 +48,31 @@ function argbToHex(argb: number): string {
 
 const expoPush: PushMessaging = {
   async getToken() {
+    const Notifications = notificationsLibrary();
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
   },
   async getInitialMessage() {
+    const Notifications = notificationsLibrary();
     const response = Notifications.getLastNotificationResponse();
     if (!response || !isPush(response.notification)) return null;
     await Notifications.clearLastNotificationResponseAsync();
     return toMessage(response.notification);
   },
   onMessageOpenedApp(listener) {
+    const Notifications = notificationsLibrary();
     return Notifications.addNotificationResponseReceivedListener((response) => {
       if (isPush(response.notification)) listener(toMessage(response.notification));
     });
   },
   onMessage(listener) {
+    const Notifications = notificationsLibrary();
     return Notifications.addNotificationReceivedListener((n) => {
       if (isPush(n)) listener(toMessage(n));
     });
   },
   setBackgroundMessageHandler(handler) {
+    const Notifications = notificationsLibrary();
     if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
       TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data }) => {
         const payload = (data ?? {}) as {
@@ -76,6 +94,7 @@ let accent = '#E91E63';
 
 const expoLocal: LocalNotifications = {
   async initialize(settings: SchedulerSettings) {
+    const Notifications = notificationsLibrary();
     channelId = settings.channel.id;
     accent = argbToHex(settings.color);
     if (Platform.OS === 'android') {
@@ -123,6 +142,7 @@ const expoLocal: LocalNotifications = {
     });
   },
   async schedule(n: ScheduledNotification) {
+    const Notifications = notificationsLibrary();
     await Notifications.scheduleNotificationAsync({
       identifier: String(n.id),
       content: {
@@ -136,10 +156,12 @@ const expoLocal: LocalNotifications = {
     });
   },
   async cancel(id: number) {
+    const Notifications = notificationsLibrary();
     await Notifications.cancelScheduledNotificationAsync(String(id));
     await Notifications.dismissNotificationAsync(String(id)).catch(() => undefined);
   },
   async cancelAll() {
+    const Notifications = notificationsLibrary();
     await Notifications.cancelAllScheduledNotificationsAsync();
     await Notifications.dismissAllNotificationsAsync();
   },

@@ -43,7 +43,6 @@ beforeEach(() => {
   installMemoryPreferences();
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
   NotificationService.preferences = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   root = createServiceRoot();
 });
 

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { DraggableAnswer } from 'lesson_player/widgets/interactions/drag_the_words/data/models/draggable_answer';
 import { DraggableQuestion } from 'lesson_player/widgets/interactions/drag_the_words/data/models/draggable_question';
 import { kIconSvgAdd, kIconSvgRemove } from 'src/core/constants';
@@ -483,7 +484,7 @@ export class EditorBloc extends ChangeNotifier {
         linked = await this.repository.linkLessonToChannel(channelId, String(reply.id));
       } catch (error) {
         // The lesson is up; only the link is missing.
-        console.log(`The lesson was not added to the channel: ${messageOf(error)}`);
+        log.info(`The lesson was not added to the channel: ${messageOf(error)}`);
         linked = false;
       }
     }

@@ -57,7 +57,6 @@ beforeEach(async () => {
   installFixedLocale('en', 'US');
   installMemorySecureStorage();
   await JwtAuthManager.instance.setToken(TOKEN);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,6 @@
+import { log } from 'commons/logger';
 import type { VideoPlayerController } from 'commons/platform/video_player';
+import { shuffleInPlace } from 'commons/utils/shuffle';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { PreferencesStore } from 'commons/platform/preferences';
 import type { LessonWidgetProps, PlayerKey } from 'src/providers/lesson_widget_props';
@@ -31,13 +33,6 @@ export type LessonsSliderOptions = {
   /** Source of the shuffle; unseeded by default. */
   random?: () => number;
 };
-
-function shuffleInPlace<T>(items: T[], random: () => number): void {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = Math.min(i, Math.floor(random() * (i + 1)));
-    [items[i], items[j]] = [items[j], items[i]];
-  }
-}
 
 /**
  * The notifier behind the vertical lesson feed: the lesson list, the pages
@@ -209,7 +204,7 @@ export class LessonsSliderBloc extends ChangeNotifier {
         FEED_FETCH_TIMEOUTS_MS[Math.min(this.failedFetches, FEED_FETCH_TIMEOUTS_MS.length - 1)];
       lessons = await this.services.lessonsRemote().fetchFeed({ timeoutMs });
     } catch (error) {
-      console.log(`the lesson list could not be fetched: ${String(error)}`);
+      log.info(`the lesson list could not be fetched: ${String(error)}`);
       this.failedFetches += 1;
       this.loadFailed = true;
       return;

@@ -80,8 +80,6 @@ describe('ServicesProvider', () => {
   });
 
   test('without it, reading the root fails with a message that names it', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useServices())).toThrow(/ServicesProvider/);
-    jest.restoreAllMocks();
   });
 });

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { CommonSettings } from 'commons/settings';
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { FlavorConfig } from 'src/configurations/flavor_config';
@@ -79,7 +80,7 @@ export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): Service
         // The registration prints its own failures and never fails.
         uploadToken: async (token) => {
           if (token) await root.users().updateFcmToken(token);
-          else console.log('no push token on this device');
+          else log.info('no push token on this device');
         },
       }),
     downloads: () => new DownloadHelper(),

@@ -57,7 +57,6 @@ beforeEach(() => {
   secure = installMemorySecureStorage();
   installMemoryPreferences({ language_id: '1' });
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -62,7 +62,6 @@ beforeEach(() => {
   installMemoryPreferences();
   // A fresh token holder per test.
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('init', () => {
@@ -158,6 +157,22 @@ describe('offline mode', () => {
     expect(downloads.stops).toBe(1);
     expect(seen).toHaveBeenCalledTimes(2);
   });
+
+  test.each([true, false])(
+    'switching to %p keeps the login flag, so the user stays signed in at the next start',
+    async (enabled) => {
+      installMemoryPreferences({ v2LoggedInNew: true, enableOfflineMode: !enabled });
+      const bloc = makeBloc();
+      await bloc.init();
+      await bloc.enableOfflineMode(enabled);
+      expect(bloc.settings).toEqual({ enableOfflineMode: enabled, v2LoggedInNew: true });
+      const store = await PreferencesStore.getInstance();
+      expect([store.getBool('v2LoggedInNew'), store.getBool('enableOfflineMode')]).toEqual([
+        true,
+        enabled,
+      ]);
+    },
+  );
 
   test('enabling without a cached feed stores the flag and downloads nothing', async () => {
     const downloads = new RecordingDownloads();

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { UserSettings } from 'src/data/models/user_settings';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
@@ -109,7 +110,9 @@ export class UserBloc extends ChangeNotifier {
     } else {
       this.downloads.stopDownload();
     }
-    this.settings = new UserSettings(enabled, null);
+    // The other settings stay as they are: the login flag keeps a signed-in
+    // user signed in at the next start.
+    this.settings = new UserSettings(enabled, this.settings?.v2LoggedInNew ?? null);
     this.notifyListeners();
   }
 
@@ -118,7 +121,7 @@ export class UserBloc extends ChangeNotifier {
     try {
       return await JwtAuthManager.instance.parseJwt();
     } catch (error) {
-      console.log(`stored login cannot be read, signing out: ${String(error)}`);
+      log.info(`stored login cannot be read, signing out: ${String(error)}`);
       await JwtAuthManager.instance.setToken(null);
       return null;
     }

@@ -1,3 +1,4 @@
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { IncomingLinks, setIncomingLinks } from 'src/platform/incoming_links';
 
 import { AppDynamicLinks } from './app_dynamic_links';
@@ -19,11 +20,12 @@ class FakeLinks implements IncomingLinks {
 }
 
 let links: FakeLinks;
+let logged: MemoryLogSink;
 beforeEach(() => {
   AppDynamicLinks.reset();
   links = new FakeLinks();
   setIncomingLinks(links);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  logged = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,12 +52,12 @@ describe('AppDynamicLinks', () => {
     'not a link',
   ])('the link %s opens nothing and fails nothing', (link) => {
     expect(() => AppDynamicLinks.process(link)).not.toThrow();
-    expect(console.log).not.toHaveBeenCalled();
+    expect(logged.lines).toEqual([]);
   });
 
   test('a link error is printed as "onLinkError" and its message', async () => {
     await AppDynamicLinks.init();
     links.onError?.(new Error('bad link'));
-    expect((console.log as jest.Mock).mock.calls).toEqual([['onLinkError'], ['bad link']]);
+    expect(logged.texts()).toEqual(['onLinkError', 'bad link']);
   });
 });

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { incomingLinks, linkQueryParameter } from 'src/platform/incoming_links';
 
 /** Receives the links that open the app or arrive while it runs. */
@@ -10,8 +11,8 @@ export class AppDynamicLinks {
     AppDynamicLinks.subscription ??= links.onLink(
       (url) => AppDynamicLinks.process(url),
       (error) => {
-        console.log('onLinkError');
-        console.log(error instanceof Error ? error.message : String(error));
+        log.info('onLinkError');
+        log.info(error instanceof Error ? error.message : String(error));
       },
     );
     const initial = await links.initialLink();

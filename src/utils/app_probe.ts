@@ -1,6 +1,8 @@
 import { rootNavigator } from 'src/configurations/navigation';
 import type { BlocRegistry } from 'commons/notifiers/bloc_provider';
+import { EditorBloc } from 'src/providers/editor_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
+import { editorLists } from 'src/utils/editor_probe';
 
 /**
  * Browser builds made for the browser suite (EXPO_PUBLIC_E2E_PROBE=1) let a
@@ -18,6 +20,8 @@ export function installAppProbe(registry: BlocRegistry): () => void {
     },
     routes: () => rootNavigator()?.openRouteNames() ?? [],
     userId: () => registry.get(UserBloc).userId,
+    /** What the app-wide `EditorBloc` holds of the lesson being created. */
+    editorLists: () => editorLists(registry.get(EditorBloc)),
   };
   return () => {
     delete g.talvoAppProbe;

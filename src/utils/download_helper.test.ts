@@ -4,6 +4,7 @@
 import http from 'http';
 import { AddressInfo } from 'net';
 
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { FixedConnectivity, installConnectivity } from 'src/platform/testing/fixed_connectivity';
 import {
@@ -53,13 +54,14 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 let files: MemoryFileStore;
 let wifi: FixedConnectivity;
+let logged: MemoryLogSink;
 beforeEach(() => {
   files = installMemoryFileStore('file:///docs');
   wifi = installConnectivity(true);
   requests = [];
   DownloadHelper.cancelTokens.length = 0;
   slowStarted = new Promise((r) => (markSlowStarted = r));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
 });
 afterEach(() => {
   releaseSlow?.();
@@ -112,7 +114,7 @@ describe('downloading a lesson for offline use', () => {
       await helper().downloadFile(`${origin}/video.mp4`, id, DownloadableType.mp4);
       expect(requests).toEqual([]);
       expect(files.files.size).toBe(0);
-      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('cannot name a file'));
+      expect(logged.texts()).toContainEqual(expect.stringContaining('cannot name a file'));
     },
   );
 

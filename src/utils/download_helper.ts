@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { lessonFilePath } from 'lesson_player/data/lesson_files';
 import { connectivity } from 'src/platform/connectivity';
 import { fileStore } from 'commons/platform/file_store';
@@ -66,7 +67,7 @@ export class DownloadHelper {
       const files = fileStore();
       if (target === null) {
         release();
-        console.log('offline copies are not available on this device');
+        log.info('offline copies are not available on this device');
         return;
       }
       if ((await files.exists(target)) || !(await connectivity().isWifi()) || token.isCancelled) {
@@ -91,13 +92,13 @@ export class DownloadHelper {
       // A download that failed keeps its handle until the next stop; one that
       // never started has nothing to stop.
       if (!started) release();
-      console.log(String(error));
+      log.info(String(error));
     } finally {
       if (temporary !== null) {
         const leftover = temporary;
         await fileStore()
           .delete(leftover)
-          .catch((error: unknown) => console.log(String(error)));
+          .catch((error: unknown) => log.info(String(error)));
       }
     }
   }

@@ -3,6 +3,7 @@ import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { galleryPicker } from 'src/platform/gallery_picker';
 import { EditorBloc } from 'src/providers/editor_bloc';
 import type { ServiceRoot } from 'src/providers/service_root';
+import type { InteractionEditor } from 'src/data/models/dto/interaction_editor';
 
 export type ProbePublish = {
   /** Address of the video to publish; without one the video is picked from the gallery. */
@@ -73,5 +74,35 @@ export function editorProbe(services: ServiceRoot) {
         levelOptions: bloc.cerfOptions.length,
       };
     },
+  };
+}
+
+function recordOf(record: InteractionEditor) {
+  return {
+    durationUs: record.duration,
+    interaction: record.interaction,
+    accepteds: record.accepteds.map((row) => row.text),
+    distractor1: record.distractor1,
+    distractor2: record.distractor2,
+  };
+}
+
+/**
+ * For the browser suite's builds only: the interactions an `EditorBloc` holds,
+ * by kind and in the order of adding, with the text editors' shared state.
+ */
+export function editorLists(bloc: EditorBloc) {
+  return {
+    multiples: bloc.multiples.map(recordOf),
+    speaks: bloc.speaks.map(recordOf),
+    dictations: bloc.dictations.map(recordOf),
+    dragables: bloc.dragables.map(recordOf),
+    typeWords: bloc.typeWords.map(recordOf),
+    currentInteractions: bloc.currentInteractions.length,
+    verify: bloc.verify,
+    dictationText: bloc.dictationText,
+    words: bloc.words.map((answer) => answer.word),
+    count: bloc.count,
+    isEdit: bloc.isEdit,
   };
 }

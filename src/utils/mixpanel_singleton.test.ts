@@ -1,22 +1,23 @@
+import type { MemoryLogSink } from 'commons/testing/memory_log_sink';
 import type { FakeAnalytics } from 'src/platform/testing/fake_analytics';
 
 import type { MixPanelSingleton } from './mixpanel_singleton';
 
-/** Fresh modules with a fake analytics client, so each test starts before initialisation. */
+let log: MemoryLogSink;
+
+/**
+ * Fresh modules with a fake analytics client, so each test starts before
+ * initialisation; the fresh logger writes to `log`.
+ */
 function fresh(): { Singleton: typeof MixPanelSingleton; fake: FakeAnalytics } {
   let out: { Singleton: typeof MixPanelSingleton; fake: FakeAnalytics } | undefined;
   jest.isolateModules(() => {
+    log = jest.requireActual('commons/testing/memory_log_sink').captureLog();
     const fake = jest.requireActual('src/platform/testing/fake_analytics').installFakeAnalytics();
     out = { Singleton: jest.requireActual('./mixpanel_singleton').MixPanelSingleton, fake };
   });
   return out!;
 }
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
 
 describe('MixPanelSingleton', () => {
   test('every construction gives the one instance, and all see the client once it is made', async () => {
@@ -57,7 +58,7 @@ describe('MixPanelSingleton', () => {
     expect(fake.identified).toEqual(['user-1']);
     expect(fake.userProperties).toEqual([['role', 'creator']]);
     expect([fake.flushes, fake.resets]).toEqual([1, 1]);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
   });
 });
 
@@ -76,10 +77,10 @@ describe('analytics never breaks the caller', () => {
     const { Singleton, fake } = fresh();
     const mp = Singleton.instance;
     await expect(everyCall(mp)).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(7);
+    expect(log.lines).toHaveLength(7);
     expect(fake.events).toEqual([]);
     // The lines name the operation, never a value.
-    expect(log.mock.calls.flat().join('\n')).not.toContain('ana@example.com');
+    expect(log.texts().join('\n')).not.toContain('ana@example.com');
   });
 
   test('a failing client is contained, one line per call', async () => {
@@ -88,8 +89,8 @@ describe('analytics never breaks the caller', () => {
     await mp.initMixpanel('token');
     fake.failWith = new Error('queue full');
     await expect(everyCall(mp)).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(7);
-    expect(log.mock.calls[0][0]).toContain('queue full');
+    expect(log.lines).toHaveLength(7);
+    expect(log.texts()[0]).toContain('queue full');
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { AnalyticsClient, AnalyticsProperties, analyticsFactory } from 'src/platform/analytics';
 
 /**
@@ -11,16 +12,16 @@ export class AnalyticsHandle {
   private run(what: string, call: (client: AnalyticsClient) => unknown): void {
     const client = this.client();
     if (!client) {
-      console.log(`analytics not ready, ${what} dropped`);
+      log.info(`analytics not ready, ${what} dropped`);
       return;
     }
     try {
       const result = call(client);
       if (result instanceof Promise) {
-        result.catch((error: unknown) => console.log(`analytics ${what} failed: ${String(error)}`));
+        result.catch((error: unknown) => log.info(`analytics ${what} failed: ${String(error)}`));
       }
     } catch (error) {
-      console.log(`analytics ${what} failed: ${String(error)}`);
+      log.info(`analytics ${what} failed: ${String(error)}`);
     }
   }
 
@@ -37,13 +38,13 @@ export class AnalyticsHandle {
   async identify(distinctId: string): Promise<void> {
     const client = this.client();
     if (!client) {
-      console.log('analytics not ready, identify dropped');
+      log.info('analytics not ready, identify dropped');
       return;
     }
     try {
       await client.identify(distinctId);
     } catch (error) {
-      console.log(`analytics identify failed: ${String(error)}`);
+      log.info(`analytics identify failed: ${String(error)}`);
     }
   }
 
@@ -101,13 +102,13 @@ export class MixPanelSingleton {
    */
   async initMixpanel(token: string | null | undefined): Promise<AnalyticsHandle> {
     if (!token) {
-      console.log('analytics has no project token; events are not recorded');
+      log.info('analytics has no project token; events are not recorded');
       return this.handle;
     }
     try {
       this.client = await analyticsFactory().create(token);
     } catch (error) {
-      console.log(`analytics could not start: ${String(error)}`);
+      log.info(`analytics could not start: ${String(error)}`);
     }
     return this.handle;
   }

@@ -1,3 +1,4 @@
+import { captureLog } from 'commons/testing/memory_log_sink';
 import { PreferencesStore } from 'commons/platform/preferences';
 import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
@@ -63,13 +64,13 @@ describe('start-up', () => {
   });
 
   test('the background handler only logs the message', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const { _firebaseMessagingBackgroundHandler } = jest.requireActual('./notification_service');
     _firebaseMessagingBackgroundHandler({
       data: { creatorId: 'c1' },
       notification: { title: 'Hi', body: null },
     });
-    expect(log).toHaveBeenCalledWith(
+    expect(log.texts()).toContain(
       'got remote message on background {"creatorId":"c1"} {"title":"Hi","body":null}',
     );
   });
@@ -155,7 +156,6 @@ describe('daily learning reminder', () => {
   test.each([[{}], [{ day_time_id: '9' }]])(
     'without a valid time of day (%p) nothing is scheduled and nothing throws',
     async (seed) => {
-      jest.spyOn(console, 'log').mockImplementation(() => {});
       const { service, local } = setUp(seed);
       await local.schedule({
         id: LEARNING_REMINDER_IDS[0],

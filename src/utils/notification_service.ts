@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import {
   NotificationModel,
   accountCreationNotifications,
@@ -70,7 +71,7 @@ export type NotificationDeps = {
 
 /** Logs a push message that arrived while the app was in the background. */
 export function _firebaseMessagingBackgroundHandler(message: PushMessage): void {
-  console.log(
+  log.info(
     `got remote message on background ${JSON.stringify(message.data)} ${JSON.stringify(message.notification)}`,
   );
 }
@@ -150,7 +151,7 @@ export class NotificationService {
   private scheduleAll(list: NotificationModel[]): void {
     for (const model of list) {
       this.scheduleNotification(model).catch((e) =>
-        console.log(`reminder ${model.id} not scheduled: ${String(e)}`),
+        log.info(`reminder ${model.id} not scheduled: ${String(e)}`),
       );
     }
   }
@@ -173,7 +174,7 @@ export class NotificationService {
     for (const model of list) {
       this.local
         .cancel(model.id)
-        .catch((e) => console.log(`reminder ${model.id} not cancelled: ${String(e)}`));
+        .catch((e) => log.info(`reminder ${model.id} not cancelled: ${String(e)}`));
     }
   }
 
@@ -192,7 +193,7 @@ export class NotificationService {
     const rawBody = LEARNING_BODIES[this.draw(LEARNING_BODIES.length)];
     const time = REMINDER_TIMES[prefs.getString('day_time_id') ?? ''];
     if (!time) {
-      console.log('no time of day chosen: no learning reminder');
+      log.info('no time of day chosen: no learning reminder');
       return;
     }
     const target = prefs.getString('language_id') === '1' ? 'English' : '';

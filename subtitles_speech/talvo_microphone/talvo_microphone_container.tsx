@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { log } from 'commons/logger';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Alignments, BoxDecoration, argb } from 'commons/ui/decoration';
 
@@ -185,7 +186,7 @@ export function MicrophoneButton({
       accessibilityLabel="mic"
       onPress={() => {
         void onTap().catch((error: unknown) =>
-          console.log('microphone action failed: ' + String(error)),
+          log.info('microphone action failed: ' + String(error)),
         );
       }}
       android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true, radius: 25 }}

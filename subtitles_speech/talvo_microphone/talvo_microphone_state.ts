@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { log } from 'commons/logger';
 import { permissions } from 'commons/platform/permissions';
 import { playSound } from 'commons/platform/sound_player';
 import {
@@ -63,7 +64,7 @@ export class TalvoMicrophoneState {
     try {
       await checkAudioPermission();
     } catch (error) {
-      console.log('microphone permission request failed: ' + String(error));
+      log.info('microphone permission request failed: ' + String(error));
     }
     await this.initSpeechState();
   }
@@ -167,7 +168,7 @@ export class TalvoMicrophoneState {
 
   playSuccessAudio(): void {
     void playSound(SUCCESS_SOUND).catch((error: unknown) =>
-      console.log('success sound failed: ' + String(error)),
+      log.info('success sound failed: ' + String(error)),
     );
   }
 

@@ -7,13 +7,6 @@ import { installFakeTextToSpeech } from 'commons/platform/testing/fake_text_to_s
 
 import { SpeakerState, TalvoSpeaker } from './talvo_speaker';
 
-// The views log failures for developers; keep the test output readable.
-let silence: jest.SpyInstance;
-beforeEach(() => {
-  silence = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => silence.mockRestore());
-
 const shownState = () => screen.getByTestId('talvo-speaker').props.accessibilityValue.text;
 const fill = () =>
   StyleSheet.flatten(screen.getByTestId('talvo-speaker-surface').props.style).backgroundColor;

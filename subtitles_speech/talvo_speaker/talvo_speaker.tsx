@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { log } from 'commons/logger';
 import { createTextToSpeech, TextToSpeechEngine } from 'commons/platform/text_to_speech';
 import { argb } from 'commons/ui/decoration';
 import { SoftSurface } from 'commons/ui/soft_surface';
@@ -107,7 +108,7 @@ export function TalvoSpeaker({
       await e.speak(text);
     } catch (error) {
       // An engine that cannot be set up, or refuses the text, leaves the button usable.
-      console.log('text-to-speech failed: ' + String(error));
+      log.info('text-to-speech failed: ' + String(error));
       set(SpeakerState.ready);
     }
   }, [set, text]);

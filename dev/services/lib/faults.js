@@ -1,3 +1,4 @@
+// @ts-check
 // The test-only fault switch of the stand-in: makes chosen requests misbehave
 // so the browser suite can check what a person sees when a service fails.
 //
@@ -17,13 +18,52 @@
 // requests it strikes (unlimited when absent). The first fault that matches
 // a request decides.
 
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+/** @typedef {import('./router').Router} Router */
+
+/**
+ * What a test asks of the switch (`POST /__test/faults`).
+ * @typedef {object} FaultSpec
+ * @property {string} path a prefix of the request path, or a regular expression when it starts with "^"
+ * @property {string} [method]
+ * @property {number} [status]
+ * @property {unknown} [body]
+ * @property {string} [contentType]
+ * @property {number} [delayMs]
+ * @property {boolean} [drop]
+ * @property {number} [truncateBytes]
+ * @property {boolean} [afterService]
+ * @property {number} [times]
+ */
+
+/**
+ * @typedef {object} Fault
+ * @property {FaultSpec} spec
+ * @property {(pathname: string) => boolean} matches
+ * @property {string | null} method
+ * @property {number} left
+ * @property {number} hits
+ */
+
+/**
+ * The service's way to answer after all: `cutAt` cuts a media file short,
+ * `response` is where the service writes its reply.
+ * @typedef {(cutAt: number | null, response: ServerResponse) => void} PassOn
+ */
+
+/**
+ * @param {unknown} path
+ * @returns {(pathname: string) => boolean}
+ */
 function compilePath(path) {
   if (typeof path !== 'string' || path === '') throw new Error('"path" must be a text');
   if (path.startsWith('^')) {
     const regex = new RegExp(path);
     return (pathname) => regex.test(pathname);
   }
-  return (pathname) => pathname.startsWith(path);
+  const prefix = path;
+  return (pathname) => pathname.startsWith(prefix);
 }
 
 const OPTIONAL = {
@@ -37,7 +77,11 @@ const OPTIONAL = {
   times: 'number',
 };
 
-/** A fault from its JSON description; throws on a malformed one. */
+/**
+ * A fault from its JSON description; throws on a malformed one.
+ * @param {any} spec
+ * @returns {Fault}
+ */
 function makeFault(spec) {
   if (!spec || typeof spec !== 'object' || Array.isArray(spec)) {
     throw new Error('a fault is a JSON object');
@@ -58,9 +102,11 @@ function makeFault(spec) {
 
 class FaultSwitch {
   constructor() {
+    /** @type {Fault[]} */
     this.faults = [];
   }
 
+  /** @param {unknown} spec */
   add(spec) {
     const fault = makeFault(spec);
     this.faults.push(fault);
@@ -75,7 +121,12 @@ class FaultSwitch {
     return this.faults.map((f) => ({ ...f.spec, hits: f.hits, left: f.left }));
   }
 
-  /** The fault that strikes this request (counted as struck), or null. */
+  /**
+   * The fault that strikes this request (counted as struck), or null.
+   * @param {string | undefined} method
+   * @param {string} pathname
+   * @returns {Fault | null}
+   */
   take(method, pathname) {
     if (method === 'OPTIONS' || pathname.startsWith('/__test/')) return null;
     for (const fault of this.faults) {
@@ -93,18 +144,21 @@ class FaultSwitch {
 /**
  * A stand-in for the response that the service writes to when its reply is to
  * be lost: it takes the reply and drops it, then calls `done`.
+ * @param {ServerResponse} res
+ * @param {() => void} done
+ * @returns {ServerResponse}
  */
 function swallowingResponse(res, done) {
-  return {
+  const swallowing = {
     headersSent: false,
     setHeader: () => undefined,
     writeHead() {
-      this.headersSent = true;
-      return this;
+      swallowing.headersSent = true;
+      return swallowing;
     },
     write: () => true,
     end() {
-      this.headersSent = true;
+      swallowing.headersSent = true;
       done();
     },
     on: res.on.bind(res),
@@ -112,12 +166,17 @@ function swallowingResponse(res, done) {
     emit: res.emit.bind(res),
     removeListener: res.removeListener.bind(res),
   };
+  return /** @type {ServerResponse} */ (/** @type {unknown} */ (swallowing));
 }
 
 /**
  * Acts out a fault on a request. Calls `passOn(cutAt, response)` when the
  * service should answer after all (a delay only, a cut-off media file, or,
  * with `afterService`, into a response whose reply the fault replaces).
+ * @param {Fault} fault
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {PassOn} passOn
  */
 function strike(fault, req, res, passOn) {
   const { spec } = fault;
@@ -152,17 +211,21 @@ function strike(fault, req, res, passOn) {
     }
     passOn(spec.truncateBytes ?? null, res);
   };
-  if (spec.delayMs > 0) setTimeout(act, spec.delayMs);
+  if ((spec.delayMs ?? 0) > 0) setTimeout(act, spec.delayMs);
   else act();
 }
 
-/** The hooks that set the faults. */
+/**
+ * The hooks that set the faults.
+ * @param {Router} router
+ * @param {FaultSwitch} faults
+ */
 function registerFaultRoutes(router, faults) {
   router.post('/__test/faults', (ctx) => {
     try {
       faults.add(ctx.json());
     } catch (error) {
-      return ctx.send(400, { message: String(error.message) });
+      return ctx.send(400, { message: String(error instanceof Error ? error.message : error) });
     }
     ctx.send(200, faults.list());
   });

@@ -1,3 +1,4 @@
+// @ts-check
 // Signed login tokens of the stand-in user service: JSON Web Tokens with HS256,
 // made and checked with node's crypto. The signing secret is a setting
 // (STAND_IN_JWT_SECRET); the default serves development and tests only.
@@ -11,20 +12,29 @@ function secret() {
   return value && value.trim() !== '' ? value : DEFAULT_SECRET;
 }
 
+/** @param {unknown} value */
 const encode = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
+/** @param {string} data */
 function signature(data) {
   return crypto.createHmac('sha256', secret()).update(data).digest('base64url');
 }
 
-/** A token whose payload holds `claims` with the issue and expiry times added. */
+/**
+ * A token whose payload holds `claims` with the issue and expiry times added.
+ * @param {Record<string, unknown>} claims
+ */
 function sign(claims, now = Date.now()) {
   const iat = Math.floor(now / 1000);
   const head = `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ ...claims, iat, exp: iat + LIFETIME_SECONDS })}`;
   return `${head}.${signature(head)}`;
 }
 
-/** The claims of a token signed here and not expired, else null. */
+/**
+ * The claims of a token signed here and not expired, else null.
+ * @param {unknown} token
+ * @returns {Record<string, any> | null}
+ */
 function verify(token, now = Date.now()) {
   const parts = String(token || '').split('.');
   if (parts.length !== 3) return null;
@@ -43,7 +53,10 @@ function verify(token, now = Date.now()) {
   }
 }
 
-/** The claims of the request's bearer token, or null when it has no valid one. */
+/**
+ * The claims of the request's bearer token, or null when it has no valid one.
+ * @param {import('./router').Context} ctx
+ */
 function callerClaims(ctx) {
   const token = ctx.bearer();
   return token ? verify(token) : null;

@@ -1,7 +1,9 @@
+// @ts-check
 // Comments service: "/comments/lesson/ID/comment" (GET the list, POST a new one).
 
 const BASE = '/comments/lesson/:id/comment';
 
+/** @type {Record<string, import('../lib/types').Comment[]>} */
 const SEED = {
   101: [
     {
@@ -27,7 +29,10 @@ const SEED = {
   ],
 };
 
-/** The "user_id" claim of a JWT, when the token is one. */
+/**
+ * The "user_id" claim of a JWT, when the token is one.
+ * @param {string} token
+ */
 function userIdOf(token) {
   try {
     const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
@@ -48,6 +53,10 @@ const FIELDS = {
   comment_date: 'string',
 };
 
+/**
+ * @param {import('../lib/router').Router} router
+ * @param {import('../lib/types').State} state
+ */
 function register(router, state) {
   const seed = () => {
     state.comments = new Map(Object.entries(SEED).map(([k, v]) => [k, v.map((c) => ({ ...c }))]));

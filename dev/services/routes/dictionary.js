@@ -1,3 +1,4 @@
+// @ts-check
 // Dictionary lookup: "/dictionary/api/v2/entries/en/WORD", answering like the
 // public English dictionary service: an array of entries for the words of the
 // sample subtitles, and its not-found object (status 404) for any other word.
@@ -17,8 +18,13 @@ function words() {
   return JSON.parse(fs.readFileSync(file, 'utf8'));
 }
 
+/** @param {import('../lib/router').Router} router */
 function register(router) {
   const { entries } = words();
+  /**
+   * @param {import('../lib/router').Context} ctx
+   * @param {string} word
+   */
   const lookup = (ctx, word) => {
     const found = entries[String(word).toLowerCase()];
     if (found) ctx.send(200, found);

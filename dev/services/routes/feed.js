@@ -1,7 +1,12 @@
+// @ts-check
 // Test hook of the feed: more published lessons for long swiping sessions.
 // POST /__test/lessons/copies {"count": n} adds n copies of the published
 // sample lessons (new ids from 1001, the name numbered); a reset removes them.
 
+/**
+ * @param {import('../lib/router').Router} router
+ * @param {import('../lib/types').State} state
+ */
 function register(router, state) {
   router.post('/__test/lessons/copies', (ctx) => {
     let body;

@@ -1,14 +1,27 @@
+// @ts-check
 // Feedback service: "/feedback/api/...". End-of-lesson ratings, one answer of
 // the learning pulse per exercise, and a user's answers of one skill. In
 // memory; the seeded learner has a few answers of the current month.
 const { callerClaims } = require('../lib/jwt');
 
+/** @typedef {import('../lib/router').Context} Context */
+
 const PREFIX = '/feedback/api';
 const SKILLS = ['grammar', 'listening', 'reading', 'speaking'];
 const LEARNER = '3c9e1f20-7b6a-4d5c-9e8f-1a2b3c4d5e6f';
 
+/**
+ * @param {Context} ctx
+ * @param {number} status
+ * @param {string} message
+ */
 const fail = (ctx, status, message) => ctx.send(status, { statusCode: status, message });
 
+/**
+ * The JSON body when it is an object, else null.
+ * @param {Context} ctx
+ * @returns {Record<string, any> | null}
+ */
 function jsonObject(ctx) {
   let body;
   try {
@@ -19,8 +32,16 @@ function jsonObject(ctx) {
   return body && typeof body === 'object' && !Array.isArray(body) ? body : null;
 }
 
+/**
+ * @param {object} body
+ * @param {string[]} keys
+ */
 const sameKeys = (body, keys) => Object.keys(body).join() === keys.join();
 
+/**
+ * @param {import('../lib/router').Router} router
+ * @param {import('../lib/types').State} state
+ */
 function register(router, state) {
   const seed = () => {
     state.ratings = [];
@@ -29,8 +50,10 @@ function register(router, state) {
     // Answers of the seeded learner to lessons 101 and 102, earlier today.
     const today = new Date();
     const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+    /** @param {number} hoursAgo */
     const at = (hoursAgo) =>
       new Date(Math.max(midnight, today.getTime() - hoursAgo * 3600_000)).toISOString();
+    /** @type {Array<[number, number, boolean, string[], string]>} */
     const answers = [
       [101, 0, true, ['reading', 'listening', 'speaking'], at(0.5)],
       [101, 1, false, ['reading'], at(0.4)],
@@ -53,7 +76,10 @@ function register(router, state) {
   seed();
   (state.resets = state.resets || []).push(seed);
 
-  /** The signed-in user's id, or null after answering 401. */
+  /**
+   * The signed-in user's id, or null after answering 401.
+   * @param {Context} ctx
+   */
   const caller = (ctx) => {
     const claims = callerClaims(ctx);
     if (!claims || typeof claims.user_id !== 'string') {
@@ -129,6 +155,7 @@ function register(router, state) {
     const data = state.pulse
       .filter((e) => e.user_id === userId && (skill === 'general' || e.pulse_type.includes(skill)))
       .map((e) => {
+        /** @type {Partial<import('../lib/types').PulseEntry>} */
         const entry = { ...e };
         delete entry.user_id;
         delete entry.pulse_type;

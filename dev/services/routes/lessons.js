@@ -1,7 +1,12 @@
+// @ts-check
 // Lessons service: "/lessons/api/lesson..." and "/lessons/api/...". Lists,
 // single lessons, views, channel links, subtitles and the multipart upload, each
 // checking what the app sends.
 const { parseMultipart } = require('../lib/multipart');
+
+/** @typedef {import('../lib/router').Context} Context */
+/** @typedef {import('../lib/types').Lesson} Lesson */
+/** @typedef {import('../lib/types').Question} Question */
 
 const PREFIX = '/lessons/api';
 const LESSON_BASE = `${PREFIX}/lesson`;
@@ -25,7 +30,11 @@ const EXERCISE_TYPES = [
   'Dictation',
 ];
 
-/** The claims of a JSON Web Token, or null when it is not one. */
+/**
+ * The claims of a JSON Web Token, or null when it is not one.
+ * @param {unknown} token
+ * @returns {Record<string, any> | null}
+ */
 function claimsOf(token) {
   const parts = String(token || '').split('.');
   if (parts.length !== 3) return null;
@@ -37,7 +46,11 @@ function claimsOf(token) {
   }
 }
 
-/** Who is asking: the token's "user_id" claim, else the token itself; null without a token. */
+/**
+ * Who is asking: the token's "user_id" claim, else the token itself; null without a token.
+ * @param {Context} ctx
+ * @returns {string | null}
+ */
 function caller(ctx) {
   const token = ctx.bearer();
   if (!token) return null;
@@ -45,18 +58,31 @@ function caller(ctx) {
   return claims && typeof claims.user_id === 'string' ? claims.user_id : token;
 }
 
+/**
+ * @param {Context} ctx
+ * @param {number} status
+ * @param {string} message
+ */
 const fail = (ctx, status, message) =>
   ctx.send(status, { name: 'HttpError', statusCode: status, message });
 
+/** @param {string} text */
 function wholeNumber(text) {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
+/**
+ * @param {unknown} value
+ * @returns {value is string[]}
+ */
 function isTextList(value) {
   return Array.isArray(value) && value.every((v) => typeof v === 'string');
 }
 
-/** Why the upload's "questions" text is not what the app writes, or null. */
+/**
+ * Why the upload's "questions" text is not what the app writes, or null.
+ * @param {string} text
+ */
 function questionsProblem(text) {
   let list;
   try {
@@ -73,7 +99,7 @@ function questionsProblem(text) {
       return `question ${i}: "accepted_answers" is not a list of texts`;
     if (
       !Array.isArray(q.distractors) ||
-      !q.distractors.every((d) => typeof d === 'string' || isTextList(d))
+      !q.distractors.every((/** @type {unknown} */ d) => typeof d === 'string' || isTextList(d))
     ) {
       return `question ${i}: "distractors" is not a list`;
     }
@@ -86,12 +112,20 @@ function questionsProblem(text) {
   return null;
 }
 
-/** An uploaded question as lessons carry it: the distractors as lists of texts. */
+/**
+ * An uploaded question as lessons carry it: the distractors as lists of texts.
+ * @param {Question} q
+ * @returns {Question}
+ */
 function storedQuestion(q) {
   const flat = q.distractors.length > 0 && q.distractors.every((d) => typeof d === 'string');
-  return { ...q, distractors: flat ? [q.distractors] : q.distractors };
+  return { ...q, distractors: flat ? [/** @type {string[]} */ (q.distractors)] : q.distractors };
 }
 
+/**
+ * @param {import('../lib/router').Router} router
+ * @param {import('../lib/types').State} state
+ */
 function register(router, state) {
   const seed = () => {
     state.lessons = state.fixture('lessons.json');
@@ -110,6 +144,10 @@ function register(router, state) {
   // collaborates on, when the user service keeps the channel
   // (`state.channels`); channels it does not know take any lesson, but the
   // closed ones none.
+  /**
+   * @param {string} channelId
+   * @param {string} user
+   */
   const linkAllowed = (channelId, user) => {
     if (state.closedChannels.has(channelId)) return false;
     const channel = state.channels instanceof Map ? state.channels.get(channelId) : undefined;
@@ -118,6 +156,7 @@ function register(router, state) {
     return channel.owner === user || collaborators.includes(user);
   };
 
+  /** @param {string} idText */
   const findLesson = (idText) => {
     const id = wholeNumber(idText);
     return id === null ? null : state.lessons.find((l) => l.id === id) || null;
@@ -250,7 +289,7 @@ function register(router, state) {
     try {
       parts = parseMultipart(ctx.body, ctx.headers['content-type']);
     } catch (error) {
-      return fail(ctx, 400, `Not a multipart form: ${error.message}`);
+      return fail(ctx, 400, `Not a multipart form: ${/** @type {Error} */ (error).message}`);
     }
     const names = parts.map((p) => p.name);
     const expected = [...UPLOAD_FIELDS, 'video'];

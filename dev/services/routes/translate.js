@@ -1,9 +1,11 @@
+// @ts-check
 // Machine translation: a LibreTranslate-compatible "POST /translate/translate"
 // with {"q", "source", "target"}. It knows the words of the sample subtitles in
 // Spanish and Portuguese; English gives the word back; any other target is
 // refused the way the service refuses an unsupported language.
 const { words } = require('./dictionary');
 
+/** @param {import('../lib/router').Router} router */
 function register(router) {
   const { translations } = words();
   router.post('/translate/translate', (ctx) => {

@@ -1,3 +1,4 @@
+// @ts-check
 // User service: "/users/api/...". Sign-in with a signed JWT, registration,
 // details, profile picture, password recovery, device and learning settings,
 // channels with collaborators and subscribers, and follows. In memory, seeded
@@ -7,8 +8,14 @@ const crypto = require('crypto');
 const { callerClaims, sign } = require('../lib/jwt');
 const { parseMultipart } = require('../lib/multipart');
 
+/** @typedef {import('../lib/router').Context} Context */
+/** @typedef {import('../lib/types').User} User */
+/** @typedef {import('../lib/types').Channel} Channel */
+/** @typedef {import('../lib/multipart').Part} Part */
+
 const PREFIX = '/users/api';
 const CODE_LIFETIME_MS = 15 * 60 * 1000;
+/** @type {Record<string, string>} */
 const IMAGE_TYPES = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
@@ -66,18 +73,36 @@ const SEED_USERS = [
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/**
+ * @param {Context} ctx
+ * @param {number} status
+ * @param {string} message
+ */
 const fail = (ctx, status, message) => ctx.send(status, { statusCode: status, message });
 
+/**
+ * @param {string} password
+ * @param {string} [salt]
+ */
 function hashPassword(password, salt = crypto.randomBytes(16).toString('hex')) {
   return { salt, hash: crypto.scryptSync(password, salt, 32).toString('hex') };
 }
 
+/**
+ * @param {User} user
+ * @param {string} password
+ */
 function passwordMatches(user, password) {
   const { hash } = hashPassword(password, user.salt);
   return crypto.timingSafeEqual(Buffer.from(hash, 'hex'), Buffer.from(user.hash, 'hex'));
 }
 
-/** The JSON body as an object with exactly `keys` in this order, or a reason why not. */
+/**
+ * The JSON body as an object with exactly `keys` in this order, or a reason why not.
+ * @param {Context} ctx
+ * @param {string[]} keys
+ * @returns {{ body?: any, problem?: string }}
+ */
 function bodyWithKeys(ctx, keys) {
   let body;
   try {
@@ -95,8 +120,16 @@ function bodyWithKeys(ctx, keys) {
   return { body };
 }
 
+/**
+ * @param {unknown} v
+ * @returns {v is string}
+ */
 const isText = (v) => typeof v === 'string';
 
+/**
+ * @param {import('../lib/router').Router} router
+ * @param {import('../lib/types').State} state
+ */
 function register(router, state) {
   const seed = () => {
     state.users = new Map(); // uuid -> user
@@ -118,7 +151,9 @@ function register(router, state) {
         detail: { ...detail, url_picture: picture ? `${state.mediaUrl}/${picture}` : '' },
       });
     }
-    const [learner, anna, tom] = SEED_USERS.map((s) => state.users.get(s.uuid));
+    const [learner, anna, tom] = SEED_USERS.map(
+      (s) => /** @type {User} */ (state.users.get(s.uuid)),
+    );
     state.channels.set('chan-1', {
       id: 'chan-1',
       name: 'Everyday English',
@@ -142,7 +177,12 @@ function register(router, state) {
     learner.followings.push(anna.uuid);
   };
 
+  /**
+   * @param {Omit<User, 'followers' | 'followings' | 'settings' | 'salt' | 'hash'> & { password: string }} account
+   * @returns {User}
+   */
   const addUser = ({ password, ...fields }) => {
+    /** @type {User} */
     const user = {
       followers: [],
       followings: [],
@@ -156,10 +196,14 @@ function register(router, state) {
   seed();
   (state.resets = state.resets || []).push(seed);
 
+  /** @param {unknown} email */
   const byEmail = (email) =>
     [...state.users.values()].find((u) => u.email.toLowerCase() === String(email).toLowerCase());
 
-  /** The signed-in user, or null after answering 401. */
+  /**
+   * The signed-in user, or null after answering 401.
+   * @param {Context} ctx
+   */
   const signedIn = (ctx) => {
     const claims = callerClaims(ctx);
     const user = claims && state.users.get(claims.user_id);
@@ -170,6 +214,7 @@ function register(router, state) {
     return user;
   };
 
+  /** @param {User} user */
   const mini = (user) => ({
     uuid: user.uuid,
     user_name: user.user_name,
@@ -177,15 +222,26 @@ function register(router, state) {
     detail: { url_picture: user.detail.url_picture },
   });
 
+  /**
+   * The account of a channel's owner; accounts are never removed, so it is there.
+   * @param {Channel} channel
+   */
+  const ownerOf = (channel) => /** @type {User} */ (state.users.get(channel.owner));
+
+  /**
+   * @param {Channel} channel
+   * @param {boolean} withCreator
+   */
   const channelJson = (channel, withCreator) => ({
     id: channel.id,
     name: channel.name,
     private: channel.private,
     url_image: channel.url_image,
     channel_subscribers: channel.subscribers.map((uuid) => ({ user_id: uuid })),
-    ...(withCreator ? { user: mini(state.users.get(channel.owner)) } : {}),
+    ...(withCreator ? { user: mini(ownerOf(channel)) } : {}),
   });
 
+  /** @param {User} user */
   const userJson = (user) => {
     const channels = [...state.channels.values()];
     return {
@@ -196,11 +252,11 @@ function register(router, state) {
       detail: { ...user.detail },
       followers: user.followers
         .map((uuid) => state.users.get(uuid))
-        .filter(Boolean)
+        .filter((f) => f !== undefined)
         .map((f) => ({ follower_profile: mini(f) })),
       followings: user.followings
         .map((uuid) => state.users.get(uuid))
-        .filter(Boolean)
+        .filter((f) => f !== undefined)
         .map((f) => ({ following_profile: mini(f) })),
       channels_created: channels
         .filter((c) => c.owner === user.uuid)
@@ -217,6 +273,10 @@ function register(router, state) {
 
   /** Keeps an uploaded picture under /media; an unnamed type is taken for JPEG. */
   let uploads = 0;
+  /**
+   * @param {string} folder
+   * @param {Part} file
+   */
   const storeImage = (folder, file) => {
     const given = (file.contentType || '').toLowerCase();
     const type = IMAGE_TYPES[given] ? given : 'image/jpeg';
@@ -225,6 +285,7 @@ function register(router, state) {
     return `${state.mediaUrl}/${name}`;
   };
 
+  /** @param {User} user */
   const tokenFor = (user) =>
     sign({ user_id: user.uuid, role: user.role, rol: user.role, email: user.email });
 
@@ -270,7 +331,7 @@ function register(router, state) {
     if (!user) return;
     const data = [...state.channels.values()]
       .filter((c) => c.subscribers.includes(user.uuid))
-      .map((c) => ({ channel: channelJson(c, false), user: mini(state.users.get(c.owner)) }));
+      .map((c) => ({ channel: channelJson(c, false), user: mini(ownerOf(c)) }));
     ctx.send(200, { data });
   });
 
@@ -304,20 +365,29 @@ function register(router, state) {
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return fail(ctx, 400, 'The body must be a JSON object');
     }
-    const allowed = ['user_name', 'first_name', 'last_name', 'bio'];
+    const allowed = ['user_name', 'first_name', 'last_name', 'bio', 'email'];
     for (const [key, value] of Object.entries(body)) {
       if (!allowed.includes(key)) return fail(ctx, 400, `"${key}" cannot be changed`);
       if (!isText(value)) return fail(ctx, 400, `"${key}" must be a text`);
     }
+    // Every check runs before anything is written: a refused request changes nothing.
     if (body.user_name !== undefined) {
       if (body.user_name.trim() === '') return fail(ctx, 400, 'The user name is empty');
       const taken = [...state.users.values()].some(
         (u) => u !== user && u.user_name === body.user_name,
       );
       if (taken) return fail(ctx, 409, 'The user name is taken');
-      user.user_name = body.user_name;
     }
-    for (const key of ['first_name', 'last_name', 'bio']) {
+    if (body.email !== undefined) {
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(body.email)) {
+        return fail(ctx, 400, 'The e-mail is not an address');
+      }
+      const owner = byEmail(body.email);
+      if (owner && owner !== user) return fail(ctx, 409, 'The e-mail is taken');
+    }
+    if (body.user_name !== undefined) user.user_name = body.user_name;
+    if (body.email !== undefined) user.email = body.email;
+    for (const key of /** @type {const} */ (['first_name', 'last_name', 'bio'])) {
       if (body[key] !== undefined) user.detail[key] = body[key];
     }
     ctx.send(200, { message: 'Details updated', data: userJson(user) });
@@ -330,7 +400,7 @@ function register(router, state) {
     try {
       parts = parseMultipart(ctx.body, ctx.headers['content-type']);
     } catch (error) {
-      return fail(ctx, 400, `Not a multipart form: ${error.message}`);
+      return fail(ctx, 400, `Not a multipart form: ${/** @type {Error} */ (error).message}`);
     }
     const names = parts.map((p) => `${p.name}${p.filename === undefined ? '' : ' (file)'}`);
     if (names.join() !== 'profilepicture,profilepicture (file)') {
@@ -429,12 +499,16 @@ function register(router, state) {
   const WITHOUT_IMAGE = ['name', 'private'];
 
   /** The channel form in one of the `shapes` (lists of part names), or a reason why not. */
+  /**
+   * @param {Context} ctx
+   * @param {string[][]} shapes
+   */
   const channelForm = (ctx, shapes) => {
     let parts;
     try {
       parts = parseMultipart(ctx.body, ctx.headers['content-type']);
     } catch (error) {
-      return { problem: `Not a multipart form: ${error.message}` };
+      return { problem: `Not a multipart form: ${/** @type {Error} */ (error).message}` };
     }
     const names = parts.map((p) => `${p.name}${p.filename === undefined ? '' : ' (file)'}`);
     if (!shapes.some((shape) => shape.join() === names.join())) {
@@ -464,7 +538,8 @@ function register(router, state) {
       id,
       name: field.name,
       private: field.private === 'true',
-      url_image: storeImage(`channels/${id}`, file),
+      // The form's one shape has the image.
+      url_image: storeImage(`channels/${id}`, /** @type {Part} */ (file)),
       owner: user.uuid,
       collaborators: [],
       subscribers: [],
@@ -473,6 +548,10 @@ function register(router, state) {
     ctx.send(201, channelJson(channel, true));
   });
 
+  /**
+   * @param {Context} ctx
+   * @param {User} user
+   */
   const ownChannel = (ctx, user) => {
     const channel = state.channels.get(ctx.params.id);
     if (!channel) {
@@ -521,7 +600,7 @@ function register(router, state) {
     if (!channel) return fail(ctx, 404, 'Channel not found');
     const data = channel.collaborators
       .map((uuid) => state.users.get(uuid))
-      .filter(Boolean)
+      .filter((u) => u !== undefined)
       .map((u) => ({ channel_id: channel.id, user: mini(u) }));
     ctx.send(200, { data });
   });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { log } from 'commons/logger';
 import { VideoPlayerController } from 'commons/platform/video_player';
 
 export type AnswerCallback = (answer: { answer: string; isCorrect: boolean }) => void;
@@ -54,7 +55,7 @@ export function useExerciseExit(
     latest.current.closeDialog?.();
     void latest.current.videoPlayerController
       .play()
-      .catch((error: unknown) => console.log('video did not resume: ' + String(error)));
+      .catch((error: unknown) => log.info('video did not resume: ' + String(error)));
   }, []);
 
   const continueAfter = useCallback<ExerciseExit['continueAfter']>(

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { JsonObject, asObject, optObject, optText } from 'commons/utils/json_reading';
 
 /** The part of an e-mail address before its first "@" (the whole text when it has none). */
@@ -40,7 +41,7 @@ export class MiniUserModel {
         detailText(o, 'detail', 'url_picture'),
       );
     } catch (error) {
-      console.log(`error from mini  user model ${String(error)}`);
+      log.info(`error from mini  user model ${String(error)}`);
       throw error;
     }
   }

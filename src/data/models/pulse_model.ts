@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 
+import { log } from 'commons/logger';
 import { PlainException } from 'src/data/network/plain_exception';
 
 import { JsonTypeError, asObject, asText, parseIsoDate } from 'commons/utils/json_reading';
@@ -63,7 +64,7 @@ export class PulseModel {
       const createdAt = parseIsoDate(asText(o.createdAt, '"createdAt"'));
       return new PulseModel(lessonId, questionId, o.correct, createdAt);
     } catch (error) {
-      console.log(`pulse model error ${String(error)}`);
+      log.info(`pulse model error ${String(error)}`);
       throw new PlainException('h');
     }
   }

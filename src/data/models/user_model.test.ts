@@ -1,11 +1,10 @@
+import { captureLog } from 'commons/testing/memory_log_sink';
+
 import { Channel } from './channel';
 import { JsonTypeError } from 'commons/utils/json_reading';
 import { Token } from './token';
 import { MiniUserModel } from './mini_user_model';
 import { Gender, UserModel, UserType, genderName, userTypeName } from './user_model';
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 const anna = {
   uuid: 'u-anna',
@@ -204,9 +203,9 @@ describe('short user record', () => {
   });
 
   test('an unreadable record is reported on the console and fails', () => {
-    const log = jest.spyOn(console, 'log');
+    const log = captureLog();
     expect(() => MiniUserModel.fromJson({ email: ['x'] })).toThrow(JsonTypeError);
-    expect(log.mock.calls[0][0]).toMatch(/^error from mini {2}user model /);
+    expect(log.texts()[0]).toMatch(/^error from mini {2}user model /);
   });
 });
 

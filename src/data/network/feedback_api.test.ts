@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
 import { PulseModel, PulseType, pulseTypeName } from 'src/data/models/pulse_model';
@@ -19,7 +20,7 @@ import { JwtAuthManager } from './jwt_auth_manager';
 import { PlainException } from './plain_exception';
 
 const server = new ScriptedServer();
-let logs: string[] = [];
+let logged: MemoryLogSink;
 let preferences: MemoryKeyValueBackend;
 
 beforeAll(async () => {
@@ -43,8 +44,7 @@ beforeEach(async () => {
   installManualHttpTimer();
   preferences = installMemoryPreferences();
   await JwtAuthManager.instance.setToken('h.p.s');
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  logged = captureLog();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -65,7 +65,7 @@ describe('rating', () => {
     expect(server.seen[0].body.toString()).toBe(
       '{"lesson_id":101,"score":4,"correct_answers":3,"total_questions":5.0}',
     );
-    expect(logs).toEqual(['feedback created successfully']);
+    expect(logged.texts()).toEqual(['feedback created successfully']);
   });
 
   test.each([
@@ -79,7 +79,9 @@ describe('rating', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PlainException);
     expect(String(error)).toBe('Exception: refused');
-    expect(logs).toEqual(['caught exception when uploading the pulse Exception: refused']);
+    expect(logged.texts()).toEqual([
+      'caught exception when uploading the pulse Exception: refused',
+    ]);
   });
 
   test.each([
@@ -89,7 +91,7 @@ describe('rating', () => {
     const [a, b, c, d] = args;
     await expect(api().createFeedback(a, b, c, d)).rejects.toThrow('Invalid number');
     expect(server.seen).toHaveLength(0);
-    expect(logs[0]).toMatch(/^caught exception when uploading the pulse /);
+    expect(logged.texts()[0]).toMatch(/^caught exception when uploading the pulse /);
   });
 
   test('a broken connection is passed on as the transport failure', async () => {
@@ -99,7 +101,7 @@ describe('rating', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Failure);
     expect((error as Failure).code).toBe(400);
-    expect(logs).toEqual([`caught exception when uploading the pulse ${String(error)}`]);
+    expect(logged.texts()).toEqual([`caught exception when uploading the pulse ${String(error)}`]);
   });
 });
 
@@ -127,7 +129,7 @@ describe('one answer', () => {
     expect(server.seen[0].body.toString()).toBe(
       '{"question_sentence":"I drink tea","answer":"a cup of tea","correct":true,"pulse_type":["reading"]}',
     );
-    expect(logs).toEqual(['pulse created successfully']);
+    expect(logged.texts()).toEqual(['pulse created successfully']);
   });
 
   test.each([
@@ -152,7 +154,7 @@ describe('one answer', () => {
     await expect(api().uploadPulse(someAnswer('Dictation'))).rejects.toThrow(
       new PlainException('{"message":"bad"}'),
     );
-    expect(logs).toEqual([
+    expect(logged.texts()).toEqual([
       'caught exception when uploading the pulse Exception: {"message":"bad"}',
     ]);
   });
@@ -189,7 +191,7 @@ describe('the pulse record', () => {
     ['no lesson', { question_id: 0, correct: true, createdAt: '2024-01-01' }],
   ])('an entry with %s fails with "h" after a console line', (_label, json) => {
     expect(() => PulseModel.fromJson(json)).toThrow(new PlainException('h'));
-    expect(logs[0]).toMatch(/^pulse model error /);
+    expect(logged.texts()[0]).toMatch(/^pulse model error /);
   });
 
   test('skills are named after their members', () => {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 
+import { log } from 'commons/logger';
 import { FormatError } from 'commons/utils/text_decoding';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { LessonModel } from 'lesson_player/data/lesson_model';
@@ -99,9 +100,9 @@ export class FeedbackApi {
         `"total_questions":${realJson(parseReal(totalQuestions))}}`;
       const reply = await this.http.post(`${this.baseUrl}/feedback`, { body });
       expectDone(reply);
-      console.log('feedback created successfully');
+      log.info('feedback created successfully');
     } catch (error) {
-      console.log(`caught exception when uploading the pulse ${String(error)}`);
+      log.info(`caught exception when uploading the pulse ${String(error)}`);
       throw error;
     }
   }
@@ -120,9 +121,9 @@ export class FeedbackApi {
         { body },
       );
       expectDone(reply);
-      console.log('pulse created successfully');
+      log.info('pulse created successfully');
     } catch (error) {
-      console.log(`caught exception when uploading the pulse ${String(error)}`);
+      log.info(`caught exception when uploading the pulse ${String(error)}`);
       throw error;
     }
   }
@@ -186,7 +187,7 @@ export class FeedbackApi {
     try {
       lesson = await this.lessons().getbyId(id);
     } catch (error) {
-      console.log(`lesson ${id} of the pulse could not be read: ${String(error)}`);
+      log.info(`lesson ${id} of the pulse could not be read: ${String(error)}`);
       return null;
     }
     const total = lesson.questions.length;

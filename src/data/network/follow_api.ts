@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
@@ -24,11 +25,11 @@ export class FollowApi {
         return true;
       }
       if (reply.statusCode === 500) {
-        console.log(`exception caught ${String(new PlainException(reply.body))}`);
+        log.info(`exception caught ${String(new PlainException(reply.body))}`);
       }
       return false;
     } catch (error) {
-      console.log(`exception caught ${errorText(error)}`);
+      log.info(`exception caught ${errorText(error)}`);
       return false;
     }
   }

@@ -6,6 +6,7 @@ import net from 'net';
 import { AddressInfo } from 'net';
 
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
+import { captureLog } from 'commons/testing/memory_log_sink';
 import { initI18n, t } from 'commons/i18n';
 import { SecureStorage, setSecureStorage } from 'commons/platform/secure_storage';
 import {
@@ -252,12 +253,12 @@ describe('multipart upload', () => {
   });
 
   test('a file part with neither bytes nor an address is code 888', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const failure = await failureOf(
       api.multipartRequest({}, [{ field: 'video', filename: 'x.mp4' }], 'POST', `${base}/upload`),
     );
     expect(failure.code).toBe(888);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.lines).toHaveLength(1);
     expect(seen).toHaveLength(0);
   });
 });
@@ -305,23 +306,22 @@ describe('transport failures', () => {
     ['POST', 'error Error: Unsupported scheme: ftp'],
     ['MULTIPART', 'Error: Unsupported scheme: ftp'],
   ])('%s: any other error is code 888 with its console line', async (name, line) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const call = calls.find(([n]) => n === name)![1];
     const failure = await failureOf(call('ftp://127.0.0.1/x'));
     expect([failure.code, failure.message]).toEqual([888, t('EXCEPTIONS.UNKNOWN')]);
-    expect(log.mock.calls).toEqual(line ? [[line]] : []);
+    expect(log.texts()).toEqual(line ? [line] : []);
   });
 
   test('PUT lets any other error through unchanged', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const error = await api.put('ftp://127.0.0.1/x', '{}').catch((e: unknown) => e);
     expect(error).not.toBeInstanceOf(Failure);
     expect(String(error)).toBe('Error: Unsupported scheme: ftp');
-    expect(log).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
   });
 
   test('a storage error while reading the token: mapped in GET, unchanged elsewhere', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const broken = new Error('keychain locked');
     const storage: SecureStorage = {
       read: async () => {

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { localeSource } from 'commons/platform/locale';
 import { FormatError, decodeBody } from 'commons/utils/text_decoding';
 import { t } from 'commons/i18n';
@@ -83,7 +84,7 @@ function mapError(error: unknown, rule: UnknownErrorRule): unknown {
     return new Failure(t('EXCEPTIONS.INVALID_JSON'), FailureCode.malformed);
   if (error instanceof Failure) return error;
   if (rule.passOn) return error;
-  if (rule.log) console.log(rule.log(error));
+  if (rule.log) log.info(rule.log(error));
   return new Failure(t('EXCEPTIONS.UNKNOWN'), FailureCode.unknown);
 }
 

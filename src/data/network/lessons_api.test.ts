@@ -5,6 +5,7 @@ import http from 'http';
 import { AddressInfo } from 'net';
 
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { JsonTypeError } from 'commons/utils/json_reading';
@@ -83,6 +84,7 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
+let logged: MemoryLogSink;
 beforeEach(async () => {
   installFixedLocale('en', 'US');
   installMemorySecureStorage();
@@ -91,7 +93,7 @@ beforeEach(async () => {
   answers = [];
   analytics.events = [];
   analytics.timed = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -232,9 +234,7 @@ describe('reading replies', () => {
   test('a list record that cannot be read is skipped and printed; the rest comes', async () => {
     answer({ body: elements(lesson(1), { ...lesson(2), id: 'two' }, lesson(3)) });
     expect((await new LessonsApi().fetchAll()).map((l) => l.id)).toEqual([1, 3]);
-    expect(console.log).toHaveBeenCalledWith(
-      expect.stringMatching(/^lesson record skipped .*"two"/),
-    );
+    expect(logged.texts()).toContainEqual(expect.stringMatching(/^lesson record skipped .*"two"/));
   });
 
   test.each<[string, Answer]>([
@@ -276,7 +276,7 @@ describe('reading replies', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(JsonTypeError);
     expect(String((failure as Error).message)).toContain('"lessons"');
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^caught an exception /));
+    expect(logged.texts()).toContainEqual(expect.stringMatching(/^caught an exception /));
   });
 
   test("addView is done only with the service's 2xx and JSON; it prints every reply body", async () => {
@@ -289,7 +289,7 @@ describe('reading replies', () => {
     const api = new LessonsApi();
     await expect(api.addView('1')).resolves.toBeUndefined();
     await expect(api.addView('1')).rejects.toBeInstanceOf(ServiceRefusal);
-    expect(console.log).toHaveBeenCalledWith('oops');
+    expect(logged.texts()).toContain('oops');
     await expect(api.addView('1')).rejects.toBeInstanceOf(UnexpectedReply);
     const lost = (await api.addView('1').catch((e: unknown) => e)) as Error;
     expect(lost.cause).toBeInstanceOf(Failure);

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { FormatError } from 'commons/utils/text_decoding';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { CERFLevelModel } from 'src/data/models/cerf_level_model';
@@ -65,7 +66,7 @@ function lessonsIn(reply: HttpReply, member: 'elements' | 'lessons'): LessonMode
     try {
       lessons.push(LessonModel.fromJson(record));
     } catch (error) {
-      console.log(`lesson record skipped (${String(error)}): ${recordExcerpt(record)}`);
+      log.info(`lesson record skipped (${String(error)}): ${recordExcerpt(record)}`);
     }
   }
   return lessons;
@@ -143,7 +144,7 @@ export class LessonsApi {
     try {
       return await this.fetchAll();
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
       return [];
     }
   }
@@ -209,7 +210,7 @@ export class LessonsApi {
       );
       return lessonsIn(reply, 'lessons');
     } catch (error) {
-      console.log(`caught an exception ${String(error)}`);
+      log.info(`caught an exception ${String(error)}`);
       throw new Error(String(error), { cause: error });
     }
   }
@@ -225,10 +226,10 @@ export class LessonsApi {
     try {
       reply = await this.http.post(`${this.serviceUrl}/viewed/lesson/${pathSegment(lessonId)}`);
     } catch (error) {
-      console.log(`caught an exception ${String(error)}`);
+      log.info(`caught an exception ${String(error)}`);
       throw new Error(String(error), { cause: error });
     }
-    console.log(reply.body);
+    log.info(reply.body);
     if (reply.statusCode < 200 || reply.statusCode > 299) {
       throw new ServiceRefusal(reply.body, reply.statusCode);
     }
@@ -253,7 +254,7 @@ export class LessonsApi {
       );
       return isSaved(reply);
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
       return false;
     }
   }
@@ -266,7 +267,7 @@ export class LessonsApi {
       );
       return isSaved(reply);
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
       return false;
     }
   }

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
 import { UserModel, UserType } from 'src/data/models/user_model';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
@@ -26,7 +27,7 @@ const { parseMultipart } = require('../../../dev/services/lib/multipart.js');
 type Part = { name: string; filename?: string; value?: string; data: Buffer };
 
 const server = new ScriptedServer();
-let logs: string[] = [];
+let logged: MemoryLogSink;
 let analytics: FakeAnalytics;
 
 const segment = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -57,8 +58,7 @@ beforeEach(async () => {
   installFixedDeviceInfo();
   await JwtAuthManager.instance.setToken(jwt({ user_id: 'u/1', role: 'learner' }));
   analytics.events = [];
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  logged = captureLog();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -134,7 +134,7 @@ describe('sign-in', () => {
       .signIn('a@b', 'secret-pw')
       .catch(() => undefined);
     await api().signIn('a@b', 'secret-pw');
-    expect(logs.join('\n')).not.toContain('secret-pw');
+    expect(logged.texts().join('\n')).not.toContain('secret-pw');
   });
 });
 
@@ -211,7 +211,7 @@ describe('user details', () => {
     const error = await failureOf(api().getUserDetails('u'));
     expect(error).toBeInstanceOf(PlainException);
     expect(error.message).toBe(`${failed}${t(kind)}`);
-    expect(logs.some((line) => line.startsWith('user details not read: '))).toBe(true);
+    expect(logged.texts().some((line) => line.startsWith('user details not read: '))).toBe(true);
   });
 });
 
@@ -383,7 +383,7 @@ describe('device and learning settings', () => {
   test('a failed push-token upload is only reported', async () => {
     server.answer({ destroy: true });
     await expect(api().updateFcmToken('push')).resolves.toBeUndefined();
-    expect(logs).toEqual(['Error security api v2, line 400', noConnection()]);
+    expect(logged.texts()).toEqual(['Error security api v2, line 400', noConnection()]);
   });
 
   test('sends the stored learning preferences, null where none is stored', async () => {
@@ -521,13 +521,13 @@ describe('collaborators and subscriptions', () => {
   ])('with %s the collaborators are an empty list after a console line', async (_label, reply) => {
     server.answer(reply);
     expect(await api().getChannelCollaborators('c')).toEqual([]);
-    expect(logs[logs.length - 1]).toMatch(/^caught error security api line 458 /);
+    expect(logged.texts().at(-1)).toMatch(/^caught error security api line 458 /);
   });
 
   test('another status gives no collaborators and no console line', async () => {
     server.answer({ status: 403, body: '{}' });
     expect(await api().getChannelCollaborators('c')).toEqual([]);
-    expect(logs).toEqual([]);
+    expect(logged.texts()).toEqual([]);
   });
 
   test('adds a collaborator with the address inside a list', async () => {
@@ -608,6 +608,6 @@ describe('follows', () => {
     server.answer(reply);
     expect(await new FollowApi().followV2('u')).toBe(false);
     expect(analytics.events).toEqual([]);
-    expect(logs).toEqual(lines.map((l) => l.replace('NOCONNECTION', noConnection())));
+    expect(logged.texts()).toEqual(lines.map((l) => l.replace('NOCONNECTION', noConnection())));
   });
 });

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { Channel } from 'src/data/models/channel';
 import { JsonObject, asObject } from 'commons/utils/json_reading';
@@ -165,7 +166,7 @@ export class SecurityApiV2 {
       const json = asObject(expectJson(reply), 'reply');
       return UserModel.fromJsonV2(json.data);
     } catch (error) {
-      console.log(`user details not read: ${errorText(error)}`);
+      log.info(`user details not read: ${errorText(error)}`);
       throw new PlainException(t('PAGES.REGISTER.FAILED_USER_DETAILS') + failureText(error), {
         cause: error,
       });
@@ -186,7 +187,7 @@ export class SecurityApiV2 {
       );
       expectJson(reply);
     } catch (error) {
-      console.log(`user details not saved: ${errorText(error)}`);
+      log.info(`user details not saved: ${errorText(error)}`);
       throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS') + failureText(error), {
         cause: error,
       });
@@ -252,7 +253,7 @@ export class SecurityApiV2 {
 
   // Device and learning settings.
 
-  /** Registers the device's push token; a failed request is only reported on the console. */
+  /** Registers the device's push token; a failed request is only logged. */
   async updateFcmToken(pushToken: string): Promise<void> {
     const facts = await deviceInfo().facts();
     const phone = facts.os === 'ios' || facts.os === 'android';
@@ -266,8 +267,8 @@ export class SecurityApiV2 {
     try {
       await this.http.post(`${this.baseUrl}/device`, { body });
     } catch (error) {
-      console.log('Error security api v2, line 400');
-      console.log(String(error));
+      log.info('Error security api v2, line 400');
+      log.info(String(error));
     }
   }
 
@@ -369,7 +370,7 @@ export class SecurityApiV2 {
       }
       return users;
     } catch (error) {
-      console.log(`caught error security api line 458 ${String(error)}`);
+      log.info(`caught error security api line 458 ${String(error)}`);
       return [];
     }
   }

@@ -60,7 +60,6 @@ beforeEach(async () => {
   installMemorySecureStorage();
   installMemoryPreferences();
   installFixedDeviceInfo();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,6 +7,7 @@ import { Token } from 'src/data/models/token';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { PreferencesStore } from 'commons/platform/preferences';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
+import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
@@ -85,8 +86,8 @@ beforeEach(async () => {
   installMemoryPreferences({ language_id: '1' });
   (JwtAuthManager as unknown as { _instance: null })._instance = null;
   analytics = installFakeAnalytics();
+  installFakeNotifications();
   await MixPanelSingleton.instance.initMixpanel('project-token');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -9,6 +9,7 @@ import {
   normalizedStops,
 } from 'commons/ui/decoration';
 import { CONFIRMATION_GREEN } from 'src/core/constants';
+import { t } from 'commons/i18n';
 
 /** What a text input shows around its text. */
 export interface InputDecoration {
@@ -79,7 +80,7 @@ export class TalvoColors {
   /** A fresh decoration for the text inputs of the exercise editors. */
   static dragInputDecoration(): InputDecoration {
     return {
-      labelText: 'Enter the interaction text',
+      labelText: t('PAGES.INTERACTION_EDITORS.INPUT_LABEL'),
       labelColor: argb(0xff9e9e9e),
       floatingLabelAlways: true,
       border: 'none',

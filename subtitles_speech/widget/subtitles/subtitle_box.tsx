@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { t } from 'commons/i18n';
+import { log } from 'commons/logger';
 import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { keyboardVisibility } from 'commons/platform/keyboard';
 import { VideoPlayerController } from 'commons/platform/video_player';
@@ -64,12 +65,12 @@ export function SubtitleBox(props: SubtitleBoxProps) {
         provider.subtitles = list;
         // An address that gave no file (not found, refused): the learner is told.
         if (subtitleController.subtitleContent === null && subtitleController.subtitleUrl) {
-          console.log('subtitles could not be loaded: no file at the subtitle address');
+          log.info('subtitles could not be loaded: no file at the subtitle address');
           setMissing(true);
         }
       },
       (error) => {
-        console.log('subtitles could not be loaded: ' + String(error));
+        log.info('subtitles could not be loaded: ' + String(error));
         if (mounted.current) setMissing(true);
       },
     );
@@ -212,7 +213,7 @@ export function ActionWord({
     try {
       await videoPlayerController?.pause();
     } catch (error) {
-      console.log('the video could not be paused: ' + String(error));
+      log.info('the video could not be paused: ' + String(error));
       return;
     }
     if (isMounted()) subtitleController.showInformationWord(word);

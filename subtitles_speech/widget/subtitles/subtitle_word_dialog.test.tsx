@@ -31,7 +31,6 @@ beforeEach(() => {
       entry([new Meanings('noun', [new Definition('a sound', 'say hello', null)])]),
     );
   lookups = { translation: { translate }, dictionary: { getDefinitions: definitions } };
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

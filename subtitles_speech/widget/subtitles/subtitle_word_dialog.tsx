@@ -3,6 +3,7 @@ import { t } from 'commons/i18n';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from 'commons/logger';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import {
   DictionaryClient,
@@ -48,7 +49,7 @@ function useLookup<T>(
         if (alive) setState({ done: true, value, failed: false });
       },
       (error) => {
-        console.log('word lookup failed: ' + String(error));
+        log.info('word lookup failed: ' + String(error));
         if (alive) setState({ done: true, value: null, failed: true });
       },
     );

@@ -18,13 +18,6 @@ import { SubtitleBox } from './subtitle_box';
 import { SubtitleProviderScope } from './subtitle_provider_scope';
 import { SubTitleWrapper } from './subtitle_wrapper';
 
-// The views log failures for developers; keep the test output readable.
-let silence: jest.SpyInstance;
-beforeEach(() => {
-  silence = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => silence.mockRestore());
-
 const VTT = [
   'WEBVTT',
   '',
@@ -116,6 +109,15 @@ async function playTo(ms: number) {
   await act(async () => {
     await video.play();
     video.advance(ms - video.value.position);
+  });
+}
+
+/** Waits until the card's lookups have answered, so no update lands after the test. */
+async function lookupsDone() {
+  await waitFor(() => {
+    const spinners = ['translation-spinner', 'definition-spinner'];
+    if (spinners.some((id) => screen.queryByTestId(id) !== null))
+      throw new Error('still looking up');
   });
 }
 
@@ -211,6 +213,7 @@ describe('SubTitleWrapper', () => {
       fireEvent.press(screen.getByText('name '));
     });
     expect(screen.getByTestId('word-title').props.children).toBe('Name');
+    await lookupsDone();
   });
 
   test('a player that reports the pause after it resolved still opens the card', async () => {
@@ -229,6 +232,7 @@ describe('SubTitleWrapper', () => {
     expect(screen.queryByTestId('subtitle-word-dialog')).toBeNull();
     await act(async () => report());
     expect(screen.getByTestId('word-title').props.children).toBe('Name');
+    await lookupsDone();
   });
 
   test('a failed load shows no subtitles', async () => {

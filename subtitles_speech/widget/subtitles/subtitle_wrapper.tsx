@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
+import { log } from 'commons/logger';
 import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
@@ -85,7 +86,7 @@ function WordCardArea({
       onClose={() => {
         videoPlayerController
           .play()
-          .catch((error) => console.log('the video could not resume: ' + String(error)));
+          .catch((error) => log.info('the video could not resume: ' + String(error)));
       }}
     />
   );

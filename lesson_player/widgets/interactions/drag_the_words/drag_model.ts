@@ -1,7 +1,7 @@
 import { DraggableAnswer } from './data/models/draggable_answer';
 import { DraggableQuestion } from './data/models/draggable_question';
 import { DraggableText } from './data/models/draggable_text';
-import { RandomSource, shuffleInPlace } from '../shuffle';
+import { RandomSource, shuffleInPlace } from 'commons/utils/shuffle';
 
 /** A token that the learner must supply carries a leading "*". */
 export function isBlank(word: string): boolean {

@@ -17,7 +17,7 @@ import { GapLook, gapDecoration } from '../gap_looks';
 import { HeaderSection } from '../header_section';
 import { VerdictRow } from '../result_message';
 import { useScreenSize } from '../screen_size';
-import { RandomSource } from '../shuffle';
+import { RandomSource } from 'commons/utils/shuffle';
 import { SpeakInteraction } from '../speak_interaction';
 import { DraggableQuestion } from './data/models/draggable_question';
 import { DraggableText } from './data/models/draggable_text';

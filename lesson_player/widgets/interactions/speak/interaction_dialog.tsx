@@ -14,7 +14,7 @@ import { SpeakerState, TalvoSpeaker } from 'subtitles_speech/talvo_speaker/talvo
 import { AnswerCallback, useExerciseExit } from '../exercise_exit';
 import { HeaderSection } from '../header_section';
 import { useScreenSize } from '../screen_size';
-import { RandomSource } from '../shuffle';
+import { RandomSource } from 'commons/utils/shuffle';
 import {
   MULTIPLE_CHOICE,
   SPEAK_THE_SENTENCE,

@@ -1,4 +1,4 @@
-import { RandomSource, shuffleInPlace } from '../shuffle';
+import { RandomSource, shuffleInPlace } from 'commons/utils/shuffle';
 
 export const MULTIPLE_CHOICE = 'multipleChoice';
 export const SPEAK_THE_SENTENCE = 'speakTheSentence';

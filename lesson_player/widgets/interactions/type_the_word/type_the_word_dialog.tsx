@@ -19,7 +19,7 @@ import { gapDecoration } from '../gap_looks';
 import { HeaderSection } from '../header_section';
 import { VerdictRow } from '../result_message';
 import { useScreenSize } from '../screen_size';
-import { RandomSource } from '../shuffle';
+import { RandomSource } from 'commons/utils/shuffle';
 import { SpeakInteraction } from '../speak_interaction';
 import { savedTyping } from './type_word_check';
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { FormatError } from 'commons/utils/text_decoding';
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
@@ -53,12 +54,13 @@ beforeAll(async () => {
   await MixPanelSingleton.instance.initMixpanel('t');
 });
 afterAll(() => server.stop());
+let logged: MemoryLogSink;
 beforeEach(async () => {
   server.reset();
   installFixedLocale('en', 'US');
   installMemorySecureStorage();
   await JwtAuthManager.instance.setToken(null);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -101,7 +103,7 @@ describe('the feed', () => {
     await repository().addViewedByAuthUser(12);
     expect(server.seen[0].url).toBe('/api/viewed/lesson/12');
     await expect(repository().addViewedByAuthUser(12)).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^error occurred /));
+    expect(logged.texts()).toContainEqual(expect.stringMatching(/^error occurred /));
   });
 });
 
@@ -136,7 +138,7 @@ describe('failure mapping', () => {
     server.answer(reply, reply);
     expect((await repository().getCreatedByUserId('u')).map((l) => l.id)).toEqual([2, 3]);
     expect((await repository().getViewedByAuthUser()).map((l) => l.id)).toEqual([2, 3]);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^lesson record skipped /));
+    expect(logged.texts()).toContainEqual(expect.stringMatching(/^lesson record skipped /));
   });
 
   test.each<[string, unknown, number, string]>([

@@ -1,3 +1,5 @@
+import { log } from 'commons/logger';
+import { shuffleInPlace } from 'commons/utils/shuffle';
 import { FormatError } from 'commons/utils/text_decoding';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { CERFLevelModel } from 'src/data/models/cerf_level_model';
@@ -42,16 +44,6 @@ async function mapped<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Uniform shuffle (Fisher-Yates) of a copy. */
-function shuffled<T>(items: T[], random: () => number = Math.random): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
-
 /** The lessons service behind the notifiers, with its failures as `Failure`s. */
 export class LessonsRemoteRepository extends LessonsRepository {
   /** The client of the feed reads and views, made with the repository. */
@@ -66,7 +58,7 @@ export class LessonsRemoteRepository extends LessonsRepository {
   /** The published lessons of the feed, shuffled; empty when the service is unreachable. */
   async getRandom(): Promise<LessonModel[]> {
     const lessons = await this.lessonsApi.getAll();
-    return shuffled(lessons.filter((lesson) => lesson.published === true));
+    return shuffleInPlace(lessons.filter((lesson) => lesson.published === true));
   }
 
   /** The feed's lessons in the service's order; empty when the service is unreachable. */
@@ -92,7 +84,7 @@ export class LessonsRemoteRepository extends LessonsRepository {
     try {
       await this.lessonsApi.addView(String(lessonId));
     } catch (error) {
-      console.log(`error occurred ${String(error)}`);
+      log.info(`error occurred ${String(error)}`);
     }
   }
 

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
 import { UserModel } from 'src/data/models/user_model';
 import { PlainException } from 'src/data/network/plain_exception';
@@ -12,7 +13,7 @@ import { installMemorySecureStorage } from 'commons/platform/testing/memory_secu
 import { RemoteUserRepository } from './remote_user_repository';
 
 const server = new ScriptedServer();
-let logs: string[] = [];
+let logged: MemoryLogSink;
 
 beforeAll(async () => {
   await server.start();
@@ -32,8 +33,7 @@ beforeEach(() => {
   installFixedLocale();
   installMemorySecureStorage();
   installManualHttpTimer();
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  logged = captureLog();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -57,7 +57,7 @@ test('passes each operation to the user service of the flavour, results unchange
     'POST /users/api/user',
     'GET /users/api/user/u-1',
   ]);
-  expect(logs).toEqual(['getting user details for u-1']);
+  expect(logged.texts()).toEqual(['getting user details for u-1']);
 });
 
 test('failures reach the caller unchanged', async () => {

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
@@ -29,7 +30,7 @@ export class RemoteUserRepository extends UserRepository {
   }
 
   userDetails(userId: string): Promise<UserModel> {
-    console.log(`getting user details for ${userId}`);
+    log.info(`getting user details for ${userId}`);
     return this.securityApi.getUserDetails(userId);
   }
 

@@ -76,21 +76,22 @@ function gridCards(): string[] {
 }
 
 let getbyId: jest.Mock;
-let consoleError: jest.SpyInstance;
 
 beforeAll(() => {
   if (!FlavorConfig.isCreated) FlavorConfig.create(Flavor.PRODUCTION, productionFlavorValues());
 });
 
 beforeEach(() => {
+  // The lists render their cells in batches on timers; fake ones keep that work inside act().
+  jest.useFakeTimers();
   setScreenSize(360, 690);
   exploreSearchField.text = '';
   getbyId = jest.fn();
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  consoleError.mockRestore();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('opening explore', () => {
@@ -210,6 +211,7 @@ describe('search', () => {
     unmount();
     render(withNavigation(nav, view));
     expect(screen.getByTestId('explore-search-field').props.value).toBe(' 42  ');
+    await settle();
   });
 
   test.each(['abc', '', '4.2'])(

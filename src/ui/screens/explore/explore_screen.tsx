@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { log } from 'commons/logger';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Icon } from 'commons/ui/icons';
@@ -59,7 +60,7 @@ export function loadVocabulary(lessonsBloc: LessonsBloc): Promise<ListState> {
   return lessonsBloc.getFiltredLessons().then(
     () => 'ready' as const,
     (error: unknown) => {
-      console.error(`Explore: the "Vocabulary" lessons could not be loaded: ${String(error)}`);
+      log.error(`Explore: the "Vocabulary" lessons could not be loaded: ${String(error)}`);
       return 'failed' as const;
     },
   );
@@ -70,7 +71,7 @@ export function loadStoredLessons(lessonsBloc: LessonsBloc): Promise<ListState> 
   return lessonsBloc.getRandom().then(
     () => 'ready' as const,
     (error: unknown) => {
-      console.error(`Explore: the stored lessons could not be read: ${String(error)}`);
+      log.error(`Explore: the stored lessons could not be read: ${String(error)}`);
       return 'failed' as const;
     },
   );
@@ -126,7 +127,7 @@ export function ExploreScreen(): React.JSX.Element {
       const lesson: LessonModel = await services.lessonsApi().getbyId(id);
       await openLessonScreen(navigator, lesson);
     } catch (error) {
-      console.error(`Explore: lesson ${id} could not be opened: ${String(error)}`);
+      log.error(`Explore: lesson ${id} could not be opened: ${String(error)}`);
       if (mounted.current) setSearchError(searchFailureText(error, id));
     } finally {
       if (mounted.current) setLoading(false);
@@ -209,7 +210,7 @@ function MyAppBar({ size, lessonsBloc, onSearch, onNotANumber }: MyAppBarProps):
     lessonsBloc.isFilter = !lessonsBloc.isFilter;
     const id = parseLessonId(exploreSearchField.text);
     if (id === null) {
-      console.error(`Explore: "${exploreSearchField.text}" is not a lesson number`);
+      log.error(`Explore: "${exploreSearchField.text}" is not a lesson number`);
       onNotANumber();
       return;
     }

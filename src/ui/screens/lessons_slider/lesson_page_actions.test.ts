@@ -1,3 +1,4 @@
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import type { FeedbackApi } from 'src/data/network/feedback_api';
 import type { LessonsApi } from 'src/data/network/lessons_api';
@@ -64,11 +65,10 @@ function setUp(options: { userId?: string | null; isLoggedIn?: boolean } = {}) {
   return { actions, uploads, views, outbox, cancelLessonCompletionNoti, repo, track };
 }
 
-let logs: string[];
+let logged: MemoryLogSink;
 beforeEach(() => {
   installMemoryPreferences();
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  logged = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -125,7 +125,7 @@ describe('the rest of what the player reports', () => {
     actions.onLessonEnd(42);
     await settleQueue();
     expect(views.addView.mock.calls).toEqual([['42']]);
-    expect(logs).toEqual(['cancelling the lesson reminders failed: Error: no scheduler']);
+    expect(logged.texts()).toEqual(['cancelling the lesson reminders failed: Error: no scheduler']);
   });
 });
 

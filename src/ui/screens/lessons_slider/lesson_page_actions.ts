@@ -1,14 +1,10 @@
+import { unawaited } from 'commons/utils/unawaited';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import type { FeedbackResult } from 'lesson_player/widgets/feedback_screen';
 import type { FeedbackOutbox } from 'src/data/feedback_outbox';
 import type { LessonsBloc } from 'src/providers/lessons_bloc';
 import type { ServiceRoot } from 'src/providers/service_root';
 import type { UserBloc } from 'src/providers/user_bloc';
-
-/** Runs work that nobody waits for; its failure is printed. */
-export function unawaited(what: string, work: () => Promise<unknown>): void {
-  work().catch((error) => console.log(`${what} failed: ${String(error)}`));
-}
 
 export type LessonPageActionsDeps = {
   /** The lesson's id (0 for a lesson without one). */

@@ -89,7 +89,6 @@ beforeEach(() => {
   pulses = jest.fn(async (_answer: LessonAnswer) => undefined);
   ratings = jest.fn(async (..._texts: string[]) => undefined);
   views = jest.fn(async (_id: string) => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { unawaited } from 'commons/utils/unawaited';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { AppStyles } from 'lesson_player/theme/app_styles';
 import { LessonPlayer, type LessonPlayerState } from 'lesson_player/widgets/lesson_player';
@@ -23,7 +24,7 @@ import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { Navigation } from 'src/utils/navigation';
 
-import { LessonPageActions, unawaited } from './lesson_page_actions';
+import { LessonPageActions } from './lesson_page_actions';
 import type {
   FeedPlayerState,
   LessonWidgetProps,

@@ -35,9 +35,6 @@ beforeAll(async () => {
   installFakeAnalytics();
   await MixPanelSingleton.instance.initMixpanel('token');
 });
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('offsetInPage', () => {

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { unawaited } from 'commons/utils/unawaited';
 import { type AppNavigator, useAppNavigator } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 import { type PushMessage, type Subscription, pushMessaging } from 'src/platform/notifications';
@@ -30,10 +31,6 @@ import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 /** Pages kept built before and after the one shown. */
 export const PRELOAD_PAGES = 10;
 const FRAME_MS = 16;
-
-function unawaited(what: string, work: Promise<unknown>): void {
-  work.catch((error) => console.log(`${what} failed: ${String(error)}`));
-}
 
 /**
  * How far the topmost visible page is scrolled up: the offset from the top of

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
+import { log } from 'commons/logger';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { t } from 'commons/i18n';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
@@ -64,7 +65,7 @@ export function VerificationCodeScreen(): React.JSX.Element {
     try {
       if (await bloc.confirmEmail()) restart();
     } catch (error) {
-      console.log('new code not sent: ' + errorMessageOf(error));
+      log.info('new code not sent: ' + errorMessageOf(error));
     } finally {
       resending.current = false;
     }

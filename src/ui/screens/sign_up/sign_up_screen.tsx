@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { log } from 'commons/logger';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { Settings } from 'src/core/settings';
 import { t } from 'commons/i18n';
@@ -39,13 +40,13 @@ export function termsAddress(): string {
   return `${Settings.webUrl.replace(/\/+$/, '')}/en/terms`;
 }
 
-/** Opens the terms of use in the browser; a failure reaches only the console. */
+/** Opens the terms of use in the browser; a failure is only logged. */
 export async function openTerms(): Promise<void> {
   const address = termsAddress();
   try {
     await externalPages().open(address);
   } catch {
-    console.log('Could not launch ' + address);
+    log.info('Could not launch ' + address);
   }
 }
 

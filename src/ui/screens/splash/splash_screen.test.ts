@@ -1,3 +1,4 @@
+import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { PreferencesStore } from 'commons/platform/preferences';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
@@ -44,8 +45,9 @@ async function start({ token = false, stored = {} }: Setup) {
   return { secure, backend, user, details, refresh, blocs };
 }
 
+let logged: MemoryLogSink;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  logged = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -72,7 +74,7 @@ describe('where the splash goes', () => {
     expect(await splashDestination(s.blocs)).toBe('/slider');
     fail(new Error('the user service did not answer'));
     await new Promise((r) => setTimeout(r, 0));
-    expect(console.log).toHaveBeenCalledWith('Error: the user service did not answer');
+    expect(logged.texts().join('\n')).toContain('the user service did not answer');
     expect(s.user.userId).toBe('u-1');
   });
 
@@ -96,7 +98,7 @@ describe('where the splash goes', () => {
     const s = await start({ token: true, stored: { v2LoggedInNew: true, language_id: '1' } });
     s.details.mockRejectedValue(new Error('no connection'));
     expect(await splashDestination(s.blocs)).toBe('/slider');
-    expect(console.log).toHaveBeenCalledWith('Error: no connection');
+    expect(logged.texts()).toContain('Error: no connection');
     expect(s.user.userId).toBe('u-1');
   });
 

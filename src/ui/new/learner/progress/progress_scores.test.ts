@@ -404,7 +404,6 @@ describe('lessons to complete and the day’s points', () => {
   });
 
   test('a lesson that cannot be fetched is skipped and the others go on', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const pulses = [
       ...pass('1', 5, 1, at(2026, 12, 16, 9)),
       ...pass('lesson-x', 5, 2, at(2026, 12, 16, 10)),

@@ -1,5 +1,6 @@
 import { differenceInCalendarDays, format, getDaysInMonth, isSameDay } from 'date-fns';
 
+import { log } from 'commons/logger';
 import type { PulseModel } from 'src/data/models/pulse_model';
 
 /**
@@ -284,7 +285,7 @@ export async function getDailyScore<L>(
         try {
           lessonsToComplete.push({ lesson: await fetchLesson(id), percentage });
         } catch (error) {
-          console.log('Could not read lesson ' + lessonId + ' for practice: ' + String(error));
+          log.info('Could not read lesson ' + lessonId + ' for practice: ' + String(error));
         }
       }
     }

@@ -87,7 +87,6 @@ describe('progress tab state', () => {
   });
 
   test('loading ends when lessons cannot be fetched', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const state = new ProgressTabState(
       reading(async () => {
         throw new Error('offline');

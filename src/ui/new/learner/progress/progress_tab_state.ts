@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
@@ -98,7 +99,7 @@ export class ProgressTabState<L = LessonModel> extends ChangeNotifier {
       this.monthlyScore = monthly.score;
     } catch (error) {
       // Keep what was computed so far; the view must not wait for good.
-      console.log('Could not compute the progress: ' + String(error));
+      log.info('Could not compute the progress: ' + String(error));
     } finally {
       if (!this.isDisposed) {
         this.loading = false;

@@ -38,7 +38,6 @@ afterAll(() => running.close());
 beforeEach(() => {
   installFixedLocale('en', 'US');
   installMemorySecureStorage();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,0 +1,84 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { EditorBloc } from 'src/providers/editor_bloc';
+import type { Responsive } from 'src/ui/utils/responsive';
+import { useWatch } from 'commons/notifiers/bloc_provider';
+import { argb } from 'commons/ui/decoration';
+
+const MARK_GREEN = argb(0xff00c853);
+/** A marked word (with its "*") up to this length gets the narrow pill. */
+const NARROW_WORD = 9;
+
+/** The width of a marked word's pill: 22% of the screen for short words, 30% for longer ones. */
+export function pillWidth(word: string, responsive: Responsive): number {
+  return responsive.wp(word.length <= NARROW_WORD ? 22 : 30);
+}
+
+/**
+ * The marking step's sentence: `EditorBloc.words` as one flowing text. A tap
+ * on a word marks it (a leading "*", shown as a green pill) and a tap on a
+ * pill unmarks it, moving `EditorBloc.count` by one each time.
+ */
+export function DragCard({ responsive }: { responsive: Responsive }): React.JSX.Element {
+  const bloc = useWatch(EditorBloc);
+  return (
+    <View
+      testID="drag-card"
+      style={{ height: responsive.hp(10), marginHorizontal: responsive.wp(2) }}
+    >
+      <ScrollView>
+        <Text style={styles.text}>
+          {bloc.words.map((answer, i) =>
+            answer.isCorrect ? (
+              <Text
+                key={i}
+                testID={`drag-word-${i}`}
+                onPress={() => {
+                  answer.isCorrect = false;
+                  answer.word = answer.word.substring(1);
+                  bloc.minusCount();
+                }}
+              >
+                <View
+                  testID={`drag-pill-${i}`}
+                  style={[
+                    styles.pill,
+                    { height: responsive.hp(4), width: pillWidth(answer.word, responsive) },
+                  ]}
+                >
+                  <Text style={styles.pillText} numberOfLines={1}>
+                    {answer.word.substring(1)}
+                  </Text>
+                </View>
+              </Text>
+            ) : (
+              <Text
+                key={i}
+                testID={`drag-word-${i}`}
+                onPress={() => {
+                  answer.isCorrect = true;
+                  answer.word = `*${answer.word}`;
+                  bloc.addCount();
+                }}
+              >
+                {`${answer.word} `}
+              </Text>
+            ),
+          )}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: '#ffffff', fontSize: 20, lineHeight: 34 },
+  pill: {
+    borderRadius: 30,
+    backgroundColor: MARK_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: '#ffffff', fontSize: 20, textAlign: 'center' },
+});
