@@ -40,11 +40,15 @@ import { ServicesProvider } from 'src/providers/services_provider';
 import { SignInFlow } from 'src/providers/sign_in_flow';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
+import { PreferencesStore } from 'commons/platform/preferences';
+import { unawaited } from 'commons/utils/unawaited';
+import { LANGUAGE_KEY } from 'src/providers/preferences_bloc';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost, closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 import { LoadFailureProvider } from 'commons/ui/load_failure';
+import { MessageDialogHost } from 'src/ui/widgets/message_dialog';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
 import type { TestHooks } from 'src/dev/test_hooks';
 import { reportError } from 'src/utils/error_reporting';
@@ -173,11 +177,24 @@ function createSignInFlow(registry: BlocRegistry): SignInFlow {
   });
 }
 
-function appStartSequence(services: ServiceRoot): StartSequence {
+function appStartSequence(services: ServiceRoot, registry: BlocRegistry): StartSequence {
   return {
     ...defaultStartSequence(() => services.notifications().init()),
+    prefetchFeed: (user) => prefetchFeed(user, registry.get(LessonsSliderBloc)),
     startOutbox: () => void services.feedbackOutbox().start(),
   };
+}
+
+/**
+ * Starts the feed's lesson request when the splash will open the feed with the
+ * login as it stands: a learning language is chosen, and there is no login or
+ * one made with the current account service (an older one is signed out first).
+ */
+export async function prefetchFeed(user: UserBloc, slider: LessonsSliderBloc): Promise<void> {
+  if (user.userId !== null && user.settings?.v2LoggedInNew !== true) return;
+  const store = await PreferencesStore.getInstance();
+  if (store.getString(LANGUAGE_KEY) === null) return;
+  slider.prefetchLessons();
 }
 
 // ---------------------------------------------------------------------------
@@ -190,6 +207,8 @@ export interface StartSequence {
   initLinks: () => Promise<void>;
   initAnalytics: (token: string | null) => Promise<unknown>;
   precache: (path: string) => Promise<void>;
+  /** Starts the feed's first request early, beside the later steps; not awaited. */
+  prefetchFeed?: (user: UserBloc) => Promise<void>;
   /** Starts sending the answers an earlier run could not send (not awaited). */
   startOutbox?: () => void;
 }
@@ -252,6 +271,7 @@ export async function initPlatformState(user: UserBloc, steps: StartSequence): P
       ),
     START_STEP_LIMIT_MS,
   );
+  if (steps.prefetchFeed) unawaited('prefetching the feed', steps.prefetchFeed(user));
   await guarded(() => steps.initNotifications(), START_STEP_LIMIT_MS);
   await guarded(() => steps.initLinks(), START_STEP_LIMIT_MS);
   if (user.userId !== null) {
@@ -314,6 +334,7 @@ export function TalvoApp({
         <View style={styles.app}>
           {gallery && testHooks ? <testHooks.DevGallery name={gallery} /> : <AppNavigator />}
           <LoadingHost />
+          <MessageDialogHost />
         </View>
       ) : (
         <View style={styles.spinner} testID="app-loading">
@@ -334,7 +355,7 @@ const NO_INSETS = {
 export default function Main(): React.JSX.Element {
   const [started, setStarted] = useState(false);
   const registry = useMemo(() => appBlocs(appServices), []);
-  const steps = useMemo(() => appStartSequence(appServices), []);
+  const steps = useMemo(() => appStartSequence(appServices, registry), [registry]);
   const gallery = useMemo(() => testHooks?.requestedGallery() ?? null, []);
   useEffect(() => {
     void main(() => setStarted(true));

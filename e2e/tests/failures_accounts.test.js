@@ -13,6 +13,7 @@ const {
   resetServices,
   screenshot,
   services,
+  tapAndType,
   waitFor,
 } = require('../harness');
 
@@ -67,8 +68,7 @@ async function settled(testID) {
  * @param {string} text
  */
 async function type(testID, text) {
-  await page.getByTestId(testID).click();
-  await page.keyboard.type(text);
+  await tapAndType(page, page.getByTestId(testID), text);
 }
 
 /**

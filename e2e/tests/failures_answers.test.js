@@ -15,6 +15,7 @@ const {
   resetServices,
   screenshot,
   services,
+  tapAndType,
   waitFor,
 } = require('../harness');
 
@@ -82,8 +83,7 @@ async function answerTheExercise() {
   await page.getByTestId('lesson-page').first().waitFor({ timeout: 30_000 });
   const input = page.locator('[data-testid^="blank-input-"]').first();
   await input.waitFor({ timeout: 30_000 });
-  await input.click();
-  await page.keyboard.type('ten');
+  await tapAndType(page, input, 'ten');
   await page.getByTestId('check-button').click();
 }
 
@@ -116,8 +116,7 @@ test('an answer made offline goes up once when the connection comes back', async
   await page.getByTestId('lesson-page').first().waitFor({ timeout: 30_000 });
   const input = page.locator('[data-testid^="blank-input-"]').first();
   await input.waitFor({ timeout: 30_000 });
-  await input.click();
-  await page.keyboard.type('ten');
+  await tapAndType(page, input, 'ten');
   await session.context.setOffline(true);
   await page.getByTestId('check-button').click();
   await waitFor(async () => (await queueEmpty()) === false, { message: 'the answer kept' });

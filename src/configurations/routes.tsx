@@ -17,7 +17,11 @@ import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
+import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
+import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
+import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
+import { ActionsRowWidget } from 'src/ui/widgets/actions_row/actions_row_widget';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 
 import { routeArguments, type RouteSettings } from './navigation';
@@ -95,11 +99,17 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'multiple-choice-editor-screen-route':
       return buildRoute(s, <MultipleChoiceEditorScreen />);
     case 'lesson-editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <LessonEditorScreen />);
     case 'creator-center':
-      return buildRoute(s, later(s.name));
+      // Until the creator centre is in the app, its page offers the actions row.
+      return buildRoute(
+        s,
+        <RoutePlaceholderScreen name={s.name}>
+          <ActionsRowWidget />
+        </RoutePlaceholderScreen>,
+      );
     case 'editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <EditorScreen />);
     case '/explore':
       return buildRoute(s, <ExploreScreen />);
     case 'profile':
@@ -121,7 +131,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'explore_lesson':
       return buildRoute(s, <ExploreLessonScreen lesson={argumentOf(s, 'explore_lesson').lesson} />);
     case 'video-summary-editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <VideoSummaryEditorScreen />);
     case '/hastag':
       return buildRoute(s, <HastagScreen hastag={argumentOf(s, '/hastag').hastag} />);
     case 'subtitle-editor-screen-route':

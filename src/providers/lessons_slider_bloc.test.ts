@@ -201,6 +201,34 @@ describe('LessonsSliderBloc when the lesson list cannot be fetched', () => {
   });
 });
 
+describe('LessonsSliderBloc early request', () => {
+  test('the first fill takes the reply of the request sent ahead of it, and only the first', async () => {
+    const { bloc, repo } = await setUp();
+    repo.nextAll = [lessons(3), lessons(5)];
+    bloc.prefetchLessons();
+    bloc.prefetchLessons();
+    expect(repo.calls).toEqual(['fetchFeed']);
+    await bloc.initialize();
+    expect(repo.calls).toEqual(['fetchFeed']);
+    expect(bloc.lessonModels).toHaveLength(3);
+    // Later fills ask again; once filled, nothing is sent ahead any more.
+    bloc.prefetchLessons();
+    await bloc.updateUserState();
+    expect(repo.calls).toEqual(['fetchFeed', 'fetchFeed']);
+    expect(bloc.lessonModels).toHaveLength(5);
+  });
+
+  test('a failed early request fails the first fill as its own request would', async () => {
+    const { bloc, repo } = await setUp();
+    repo.nextAll = [new Error('offline'), lessons(2)];
+    bloc.prefetchLessons();
+    await bloc.initialize();
+    expect([bloc.isLoading, bloc.feedState]).toEqual([false, 'failed']);
+    await bloc.updateUserState();
+    expect(bloc.lessonWidgets).toHaveLength(2);
+  });
+});
+
 describe('LessonsSliderBloc playback', () => {
   test('a page change pauses the previous video, records the swipe and plays the new page', async () => {
     const { bloc, mountPlayers, controllerOf, swipes } = await setUp();
@@ -283,6 +311,27 @@ describe('LessonsSliderBloc playback', () => {
     await bloc.pauseLessonWhenScroll();
     expect(controllerOf(0).calls).not.toContain('play');
   });
+
+  test.each([
+    ['uncovered', {}, true],
+    ['still covered', { covered: true }, false],
+    ['scrolled into the pause window', { offset: 300 }, false],
+    ['showing the tour', { tour: true }, false],
+  ])(
+    'back in view, the page shown plays unless %s',
+    async (_, when: { covered?: boolean; offset?: number; tour?: boolean }, plays) => {
+      const { bloc, mountPlayers, controllerOf, players } = await setUp();
+      await bloc.initialize();
+      await bloc.onChangePage(1);
+      await mountPlayers();
+      bloc.isShowingModal = when.covered ?? false;
+      bloc.currentPosition = when.offset ?? 0;
+      players[1].showOnboarding = when.tour ?? false;
+      await bloc.resumeShownPage();
+      expect(controllerOf(1).value.isPlaying).toBe(plays);
+      expect(controllerOf(0).calls).not.toContain('play');
+    },
+  );
 
   test('only the page shown and its neighbours hold their video', async () => {
     const { bloc, mountPlayers } = await setUp();

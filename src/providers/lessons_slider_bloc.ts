@@ -54,6 +54,8 @@ export class LessonsSliderBloc extends ChangeNotifier {
   /** The controller of the page looked up last. */
   videoController: VideoPlayerController | null = null;
 
+  /** The lesson-list request started ahead of the first fill, taken by it. */
+  private prefetched: Promise<LessonModel[]> | null = null;
   private _actualPage = 0;
   /** Fetches of the list that failed in a row. */
   private failedFetches = 0;
@@ -115,6 +117,26 @@ export class LessonsSliderBloc extends ChangeNotifier {
     return Math.abs(index - this._actualPage) <= MEDIA_WINDOW;
   }
 
+  /**
+   * Sends the lesson-list request of the first fill now, while the rest of the
+   * start-up runs; the first fill then uses its reply. Does nothing once the
+   * feed has started filling.
+   */
+  prefetchLessons(): void {
+    if (this.initializedOnce || this.isLoading || this.prefetched) return;
+    const request = this.fetchFeed();
+    // The fill that takes it reports its failure.
+    request.catch(() => undefined);
+    this.prefetched = request;
+  }
+
+  /** One fetch of the list, its wait growing with the failures before it. */
+  private fetchFeed(): Promise<LessonModel[]> {
+    const timeoutMs =
+      FEED_FETCH_TIMEOUTS_MS[Math.min(this.failedFetches, FEED_FETCH_TIMEOUTS_MS.length - 1)];
+    return this.services.lessonsRemote().fetchFeed({ timeoutMs });
+  }
+
   /** First fill of the feed and its first two pages. */
   async initialize(): Promise<void> {
     this.isLoading = true;
@@ -174,6 +196,21 @@ export class LessonsSliderBloc extends ChangeNotifier {
     }
   }
 
+  /**
+   * The feed is in view again after a page over it has closed: the page shown
+   * plays, as after a swipe onto it, unless the feed is still covered, the page
+   * is scrolled into the pause window or it shows the first-use tour.
+   */
+  async resumeShownPage(): Promise<void> {
+    if (this.isShowingModal) return;
+    if (this._currentPosition >= SCROLL_PAUSE_MIN && this._currentPosition <= SCROLL_PAUSE_MAX) {
+      return;
+    }
+    const state = this.lessonPlayerKeys[this.actualPage]?.current;
+    if (!state || state.showOnboarding) return;
+    await state.controller?.play();
+  }
+
   private async _initialize(): Promise<void> {
     this.actualPage = 0;
     this.previousPage = 0;
@@ -198,11 +235,11 @@ export class LessonsSliderBloc extends ChangeNotifier {
    * screen shows while it has no page.
    */
   private async _fillLessonsModels(): Promise<void> {
+    const early = this.prefetched;
+    this.prefetched = null;
     let lessons: LessonModel[];
     try {
-      const timeoutMs =
-        FEED_FETCH_TIMEOUTS_MS[Math.min(this.failedFetches, FEED_FETCH_TIMEOUTS_MS.length - 1)];
-      lessons = await this.services.lessonsRemote().fetchFeed({ timeoutMs });
+      lessons = await (early ?? this.fetchFeed());
     } catch (error) {
       log.info(`the lesson list could not be fetched: ${String(error)}`);
       this.failedFetches += 1;

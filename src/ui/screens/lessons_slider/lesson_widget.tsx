@@ -16,7 +16,7 @@ import { t } from 'commons/i18n';
 import { CachedImage } from 'src/platform/cached_image';
 import { shareSheet } from 'src/platform/share';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { useBloc } from 'commons/notifiers/bloc_provider';
+import { useBloc, useSelect } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { useServices } from 'src/providers/services_provider';
@@ -38,7 +38,33 @@ const track = (name: string, properties?: Record<string, unknown>) =>
 
 /** The texts of the share sheet: the translated invitation and the lesson's address. */
 export function shareText(lessonId: number | null): string {
-  return `${t('PAGES.PLAYER.SHARE_TEXT')} ${FlavorConfig.instance.values.lessonsUrl}/lesson/${lessonId}`;
+  return `${t('PAGES.PLAYER.SHARE_TEXT')} ${lessonLink(lessonId)}`;
+}
+
+/** The lesson's address, which the share text ends with. */
+export function lessonLink(lessonId: number | null): string {
+  return `${FlavorConfig.instance.values.lessonsUrl}/lesson/${lessonId}`;
+}
+
+/** How long the short confirmation of a copied link stays. */
+export const LINK_COPIED_NOTICE_MS = 2000;
+
+/** A short text over the page that goes by itself. */
+function useNotice(): { notice: string | null; show: (text: string) => void } {
+  const [notice, setNotice] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const show = useCallback((text: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    setNotice(text);
+    timer.current = setTimeout(() => setNotice(null), LINK_COPIED_NOTICE_MS);
+  }, []);
+  return { notice, show };
 }
 
 /**
@@ -74,8 +100,14 @@ export const HASHTAG_FAILURE_MS = 4000;
 const pageId = (index: number | undefined) =>
   index === undefined ? undefined : `lesson-page-${index}`;
 
-/** One lesson page: the player of one lesson and everything it leaves to its host. */
-export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
+/**
+ * One lesson page: the player of one lesson and everything it leaves to its
+ * host. It renders again when its own props change or when, on a notification
+ * of the feed or of the login state, the signed-in user it shows has changed.
+ */
+export const LessonWidget = React.memo(function LessonWidget(
+  props: LessonWidgetProps,
+): React.JSX.Element {
   const { lesson } = props;
   const auth = useBloc(AuthenticationBloc);
   const lessonsBloc = useBloc(LessonsBloc);
@@ -91,6 +123,10 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
   const ownKey = useRef<FeedPlayerState | null>(null);
   const playerKey: PlayerKey = props.playerKey ?? ownKey;
   const { near, resumeAt } = useMediaWindow(props.pageIndex, playerKey);
+  const watched = [slider, userBloc, auth] as const;
+  const userId = useSelect(watched, () => userBloc.userId);
+  const userName = useSelect(watched, () => auth.user?.rawUserName);
+  const userPicture = useSelect(watched, () => auth.user?.urlPicture);
 
   useEffect(() => {
     let live = true;
@@ -122,7 +158,11 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
       }),
     [lessonId, isLoggedIn, userBloc, lessonsBloc, services],
   );
-  const callbacks = lessonCallbacks({ lesson, navigator, slider });
+  const { notice, show: notify } = useNotice();
+  const callbacks = useMemo(
+    () => lessonCallbacks({ lesson, navigator, slider, notify }),
+    [lesson, navigator, slider, notify],
+  );
 
   const onInitialized = useCallback(async () => {
     const at = resumeAt.current;
@@ -132,11 +172,15 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
   }, [playerKey, resumeAt]);
 
   const onFinished = props.onFinished;
-  const onNextLesson = onFinished
-    ? async () => {
-        unawaited('moving to the next lesson', onFinished);
-      }
-    : undefined;
+  const onNextLesson = useMemo(
+    () =>
+      onFinished
+        ? async () => {
+            unawaited('moving to the next lesson', onFinished);
+          }
+        : undefined,
+    [onFinished],
+  );
 
   if (!ready) return <View style={styles.empty} />;
 
@@ -156,9 +200,9 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
         lesson={lesson}
         titleOverlay={title}
         onInitialized={onInitialized}
-        userId={userBloc.userId ?? undefined}
-        userName={auth.user?.rawUserName ?? undefined}
-        userPicture={auth.user?.urlPicture ?? undefined}
+        userId={userId ?? undefined}
+        userName={userName ?? undefined}
+        userPicture={userPicture ?? undefined}
         onRefresh={refresh}
         onNextLesson={onNextLesson}
         onAnalyticsEvent={actions.onAnalyticsEvent}
@@ -168,19 +212,28 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
         onFeedback={actions.onFeedback}
         {...callbacks}
       />
+      {notice ? (
+        <View pointerEvents="none" style={styles.noticeArea}>
+          <Text style={styles.notice} testID="lesson-notice" accessibilityLiveRegion="polite">
+            {notice}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
-}
+});
 
 type CallbackDeps = {
   lesson: LessonModel;
   navigator: AppNavigator;
   slider: LessonsSliderBloc;
+  /** Shows a short confirmation over the page. */
+  notify: (text: string) => void;
 };
 
 /** The player's callbacks that open pages or the share sheet. */
 function lessonCallbacks(deps: CallbackDeps) {
-  const { lesson, navigator, slider } = deps;
+  const { lesson, navigator, slider, notify } = deps;
   const lessonId = lesson.id ?? 0;
   return {
     onCreatorTap: (creatorId: string) =>
@@ -199,8 +252,9 @@ function lessonCallbacks(deps: CallbackDeps) {
     },
     onShare: () =>
       unawaited('sharing the lesson', async () => {
-        await shareSheet().shareText(shareText(lesson.id));
+        const outcome = await shareSheet().shareText(shareText(lesson.id), lessonLink(lesson.id));
         track('ShareLesson', { lesson_id: lessonId });
+        if (outcome === 'copied') notify(t('PAGES.PLAYER.LINK_COPIED'));
       }),
     onDiscover: () => {
       track('explore');
@@ -292,6 +346,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   poster: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   fill: { width: '100%', height: '100%' },
+  noticeArea: { position: 'absolute', top: '40%', left: 0, right: 0, alignItems: 'center' },
+  notice: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    backgroundColor: 'rgba(23,25,28,0.9)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
   title: { position: 'absolute', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   tagFailure: {
     width: '100%',

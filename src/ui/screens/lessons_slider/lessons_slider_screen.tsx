@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import { unawaited } from 'commons/utils/unawaited';
-import { type AppNavigator, useAppNavigator } from 'src/configurations/navigation';
+import { type AppNavigator, useAppNavigator, usePageReturn } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 import { type PushMessage, type Subscription, pushMessaging } from 'src/platform/notifications';
-import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
+import { useBloc, useSelect } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { useServices } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
@@ -94,8 +94,11 @@ export function LoadingWidget(): React.JSX.Element {
 
 /** The learner's home: a vertically swiping feed of lesson pages. */
 export function LessonsSliderScreen(): React.JSX.Element {
-  const slider = useWatch(LessonsSliderBloc);
+  const slider = useBloc(LessonsSliderBloc);
   const user = useBloc(UserBloc);
+  // The feed notifies on every scroll event; the screen reads only what it shows:
+  // a spinner, its pages, or the failure or empty view.
+  const state = useSelect(slider, () => slider.feedState);
   const services = useServices();
   const navigator = useAppNavigator();
   const navigatorRef = useRef(navigator);
@@ -128,7 +131,6 @@ export function LessonsSliderScreen(): React.JSX.Element {
     };
   }, [slider, user, services]);
 
-  const state = slider.feedState;
   const retry = useCallback(() => unawaited('retrying the feed', slider.retry()), [slider]);
   useAutoRetry(state === 'failed' || state === 'empty', state === 'ready', retry);
   return (
@@ -149,12 +151,53 @@ export function LessonsSliderScreen(): React.JSX.Element {
   );
 }
 
-function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element {
+const pageKey = (_: LessonWidgetProps, index: number) => String(index);
+
+/**
+ * The props a feed page renders with. The feed may give a page its
+ * `onInitialized` after the page was built, so the page calls through to the
+ * one the feed holds at that moment.
+ */
+const pageProps = new WeakMap<LessonWidgetProps, LessonWidgetProps>();
+function propsOf(item: LessonWidgetProps): LessonWidgetProps {
+  let props = pageProps.get(item);
+  if (!props) {
+    props = {
+      ...item,
+      onInitialized: async () => {
+        await item.onInitialized?.();
+      },
+    };
+    pageProps.set(item, props);
+  }
+  return props;
+}
+
+/** One page of the feed; renders again only when its height changes. */
+const FeedPage = React.memo(function FeedPage({
+  item,
+  height,
+}: {
+  item: LessonWidgetProps;
+  height: number;
+}): React.JSX.Element {
+  return (
+    <View style={{ height }}>
+      <LessonWidget {...propsOf(item)} />
+    </View>
+  );
+});
+
+const FeedPager = React.memo(function FeedPager({
+  slider,
+}: {
+  slider: LessonsSliderBloc;
+}): React.JSX.Element {
   const list = useRef<FlatList<LessonWidgetProps>>(null);
   const [height, setHeight] = useState(0);
   const heightRef = useRef(0);
   const reportedPage = useRef(slider.pageController.initialPage);
-  const pageCount = slider.lessonWidgets.length;
+  const pageCount = useSelect(slider, () => slider.lessonWidgets.length);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const pages = useMemo(() => slider.lessonWidgets.slice(), [slider, pageCount]);
 
@@ -167,13 +210,33 @@ function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element
     return () => slider.pageController.detach(view);
   }, [slider]);
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    heightRef.current = e.nativeEvent.layout.height;
-    setHeight(e.nativeEvent.layout.height);
-  };
+  // A page pushed over the feed hides it (in the browser it is laid out at no
+  // size): the list stays as it is, and the page shown is put back in place
+  // when the feed shows again, so that the players keep their videos.
+  const hidden = useRef(false);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const next = e.nativeEvent.layout.height;
+      if (next <= 0) {
+        if (heightRef.current > 0) hidden.current = true;
+        return;
+      }
+      heightRef.current = next;
+      setHeight(next);
+      if (hidden.current) {
+        hidden.current = false;
+        list.current?.scrollToOffset({ offset: slider.actualPage * next, animated: false });
+      }
+    },
+    [slider],
+  );
+
+  usePageReturn(() => unawaited('playing the page shown', slider.resumeShownPage()));
 
   const onScrollEvent = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A hidden list reports no place of its own.
+      if (hidden.current) return;
       const offset = e.nativeEvent.contentOffset.y;
       const viewport = heightRef.current || e.nativeEvent.layoutMeasurement.height;
       if (viewport > 0) {
@@ -193,11 +256,11 @@ function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<LessonWidgetProps>) => (
-      <View style={{ height }}>
-        <LessonWidget {...item} />
-      </View>
-    ),
+    ({ item }: ListRenderItemInfo<LessonWidgetProps>) => <FeedPage item={item} height={height} />,
+    [height],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: height, offset: height * index, index }),
     [height],
   );
 
@@ -209,8 +272,8 @@ function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element
           testID="lessons-pager"
           data={pages}
           renderItem={renderItem}
-          keyExtractor={(_, index) => String(index)}
-          getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
+          keyExtractor={pageKey}
+          getItemLayout={getItemLayout}
           pagingEnabled
           horizontal={false}
           inverted={false}
@@ -228,7 +291,7 @@ function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element
       ) : null}
     </View>
   );
-}
+});
 
 /** Moves the list to a page along the curve, one frame at a time. */
 function animateScroll(

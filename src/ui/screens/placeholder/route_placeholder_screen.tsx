@@ -7,10 +7,13 @@ import { useAppNavigator } from 'src/configurations/navigation';
 export function RoutePlaceholderScreen({
   name,
   detail,
+  children,
 }: {
   name: string;
   /** What the route was opened with, when it takes an argument. */
   detail?: string;
+  /** Parts of the screen that are in the app already, at the bottom of the page. */
+  children?: React.ReactNode;
 }): React.JSX.Element {
   const navigator = useAppNavigator();
   return (
@@ -22,6 +25,7 @@ export function RoutePlaceholderScreen({
           <Text style={styles.backText}>‹</Text>
         </Pressable>
       ) : null}
+      {children ? <View style={styles.bottom}>{children}</View> : null}
     </View>
   );
 }
@@ -38,4 +42,5 @@ const styles = StyleSheet.create({
   detail: { color: '#96a5b3', fontSize: 14 },
   back: { position: 'absolute', top: 24, left: 16, padding: 8 },
   backText: { color: '#ffffff', fontSize: 32 },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });
