@@ -54,9 +54,35 @@ function fixture(state, name) {
 }
 
 /**
+ * Sends bytes `start` to `end` of a file; with `cutAt` (a fault of the test
+ * switch) the connection breaks at that offset of the file, as when a
+ * download is cut off mid-file: the headers promised the whole range.
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} file
+ * @param {number} start
+ * @param {number} end
+ * @param {number | null} cutAt
+ */
+function sendBytes(res, file, start, end, cutAt) {
+  if (cutAt === null) {
+    fs.createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  const last = Math.min(end, cutAt - 1);
+  if (last < start) {
+    res.flushHeaders();
+    res.destroy();
+    return;
+  }
+  const stream = fs.createReadStream(file, { start, end: last });
+  stream.pipe(res, { end: false });
+  stream.on('end', () => res.destroy());
+}
+
+/**
  * Serves a file with support for byte ranges (video players ask for them).
- * `cutAt` (a fault of the test switch) serves it as if it ended after that
- * many bytes.
+ * `cutAt` (a fault of the test switch) breaks the connection once that many
+ * bytes of the file have gone.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} file
@@ -71,7 +97,6 @@ function serveFile(req, res, file, cutAt = null) {
   } catch {
     return false;
   }
-  if (cutAt !== null) stat = { size: Math.max(0, Math.min(stat.size, cutAt)) };
   const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
   const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range || '');
   if (range) {
@@ -88,7 +113,7 @@ function serveFile(req, res, file, cutAt = null) {
       'Content-Range': `bytes ${start}-${end}/${stat.size}`,
       'Accept-Ranges': 'bytes',
     });
-    fs.createReadStream(file, { start, end }).pipe(res);
+    sendBytes(res, file, start, end, cutAt);
     return true;
   }
   res.writeHead(200, {
@@ -97,7 +122,7 @@ function serveFile(req, res, file, cutAt = null) {
     'Accept-Ranges': 'bytes',
   });
   if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+  else sendBytes(res, file, 0, stat.size - 1, cutAt);
   return true;
 }
 

@@ -128,8 +128,16 @@ test('an answer made offline goes up once when the connection comes back', async
 });
 
 test('an answer whose success reply was lost is not sent a second time', async () => {
-  // The service stores the answer, then the connection drops before its reply.
-  await fault({ path: ANSWER, method: 'POST', afterService: true, drop: true, times: 1 });
+  // The service stores the answer, but its reply is lost: a portal's page
+  // arrives in its place.
+  await fault({
+    path: ANSWER,
+    method: 'POST',
+    afterService: true,
+    status: 200,
+    body: '<html><body>Session expired</body></html>',
+    times: 1,
+  });
   await answerTheExercise();
   await waitFor(async () => (await storedAnswers()).length === 1, { message: 'the answer' });
   await page.reload();

@@ -101,11 +101,13 @@ describe('comments', () => {
 
 describe('the video', () => {
   test('a video cut off mid-file shows the could-not-be-loaded message with a retry, which plays on', async () => {
-    await fault({ path: '/media/lesson3.mp4', truncateBytes: 40_000 });
-    await openLesson(103);
+    // The download of the first sample video breaks after 60 kB (about 1.6 s of
+    // it): the video waits for data that never comes.
+    await fault({ path: '/media/lesson1.mp4', truncateBytes: 60_000 });
+    await openLesson(101);
     await page.getByTestId('play-pause').click();
     const error = page.getByTestId('player-error');
-    await error.waitFor({ timeout: 20_000 });
+    await error.waitFor({ timeout: 30_000 });
     await error
       .getByText('This video could not be loaded. Check your connection and try again later.')
       .waitFor();

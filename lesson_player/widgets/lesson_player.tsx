@@ -42,6 +42,9 @@ import { CreatorImage, SocialControls } from './social_controls';
 import { TouchControls } from './touch_controls';
 import { useVideoValue } from './use_video_value';
 
+/** How long a video may wait for data, with its time standing still, before it counts as failed. */
+export const STALL_LIMIT_MS = 8000;
+
 export type LessonPlayerProps = {
   lesson: LessonModel;
   titleOverlay?: React.ReactNode;
@@ -164,6 +167,7 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
       let live = true;
       let controller: VideoPlayerController | null = null;
       let onboardingTimer: ReturnType<typeof setTimeout> | null = null;
+      let stallTimer: ReturnType<typeof setInterval> | null = null;
       const start = async () => {
         const subtitlePath = await lesson.getSubtitlePath().catch(() => null);
         if (subtitlePath) subtitles.current = { path: subtitlePath, local: true };
@@ -183,15 +187,35 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
         setInfo({ controller, initialized: true, failed: false });
         // A media error during playback (a file cut off, a broken stream)
         // shows the same message as a failed load, never a frozen frame.
+        // A download cut off mid-file leaves the video waiting for data that
+        // never comes, "playing" with the time standing still: past a while
+        // of that it counts as failed as well.
         const c = controller;
-        const watchError = () => {
-          if (!c.value.errorDescription || !live) return;
-          log.info('The lesson video stopped with an error: ' + c.value.errorDescription);
+        let stalledAt: { position: number; since: number } | null = null;
+        const fail = (why: string) => {
+          if (!live) return;
+          log.info('The lesson video stopped: ' + why);
           c.removeListener(watchError);
+          if (stallTimer) clearInterval(stallTimer);
+          stallTimer = null;
           resumeAt.current = c.value.position;
           setInfo((i) => ({ ...i, failed: true }));
         };
+        const watchError = () => {
+          if (c.value.errorDescription) fail(c.value.errorDescription);
+        };
+        const watchStall = () => {
+          const { isPlaying, isBuffering, position } = c.value;
+          if (!isPlaying || !isBuffering) {
+            stalledAt = null;
+            return;
+          }
+          const now = Date.now();
+          if (!stalledAt || stalledAt.position !== position) stalledAt = { position, since: now };
+          else if (now - stalledAt.since >= STALL_LIMIT_MS) fail('no data for the video');
+        };
         c.addListener(watchError);
+        stallTimer = setInterval(watchStall, 1000);
         watchError();
         if (showOnboarding.current) {
           const c = controller;
@@ -206,6 +230,7 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
       return () => {
         live = false;
         if (onboardingTimer) clearTimeout(onboardingTimer);
+        if (stallTimer) clearInterval(stallTimer);
         controllerRef.current = null;
         void controller?.dispose().catch(() => undefined);
       };

@@ -71,6 +71,11 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     this.listeners.clear();
   }
 
+  /** The data stops coming while playing: the video waits, its time standing still. */
+  stall() {
+    this.update({ isBuffering: true });
+  }
+
   /** A media error during playback (a file cut off): playback stops with the error. */
   failDuringPlayback(message: string) {
     this.update({ errorDescription: message, isPlaying: false });

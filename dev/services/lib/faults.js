@@ -12,7 +12,7 @@
 // status and `body` (a text as it is, anything else as JSON) instead of the
 // service; `drop` closes the connection without an answer; `delayMs` alone
 // only holds the request back before the service answers it; `truncateBytes`
-// serves a media file cut off after that many bytes. With `afterService` the
+// breaks the download of a media file once that many of its bytes have gone. With `afterService` the
 // service handles the request first (an answer is stored) and only its reply
 // is replaced by the fault: a success whose reply is lost. `times` limits how many
 // requests it strikes (unlimited when absent). The first fault that matches
