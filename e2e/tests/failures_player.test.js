@@ -35,6 +35,25 @@ afterEach(async () => {
 const COMMENTS = '/comments/lesson/101/comment';
 const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
+/**
+ * Waits until the element stands still inside the viewport (the sheet slides in).
+ * @param {string} testID
+ */
+async function settled(testID) {
+  /** @type {string | null} */
+  let last = null;
+  await waitFor(
+    async () => {
+      const box = await page.getByTestId(testID).first().boundingBox();
+      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
+      const still = box !== null && now === last && box.y + box.height <= 691;
+      last = now;
+      return still;
+    },
+    { message: `${testID} at rest in view` },
+  );
+}
+
 /** @param {number} id */
 async function openLesson(id) {
   await openApp(page, `/?gallery=player&lesson=${id}`);
@@ -48,6 +67,8 @@ describe('comments', () => {
     await fault({ path: COMMENTS, method: 'GET', delayMs: 3000, times: 1 });
     await page.getByTestId('social-comments').click();
     await page.getByTestId('comments-loading').getByText('Loading comments...').waitFor();
+    await settled('comments-sheet');
+    assert.strictEqual(await page.getByTestId('comments-empty').count(), 0);
     await screenshot(page, 'failures-comments-loading');
     // Until the rows show, the sheet never says there are none.
     const rows = page.getByTestId('comment-other');
@@ -69,6 +90,7 @@ describe('comments', () => {
     const failure = page.getByTestId('comments-load-failure');
     await failure.getByText('The comments could not be loaded.', { exact: false }).waitFor();
     assert.strictEqual(await page.getByTestId('comments-empty').count(), 0);
+    await settled('comments-sheet');
     await screenshot(page, 'failures-comments-failed');
     await liftFaults();
     await page.getByTestId('comments-load-failure-retry').click();
