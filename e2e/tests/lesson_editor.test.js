@@ -48,7 +48,7 @@ const videoTime = () =>
   session.page.evaluate(
     () =>
       /** @type {HTMLVideoElement | null} */ (
-        document.querySelector('video[data-video-controller]')
+        document.querySelector('[data-testid="lesson-editor-screen"] video')
       )?.currentTime ?? 0,
   );
 
@@ -76,7 +76,13 @@ async function playUntil(seconds) {
   });
   await editor.getByTestId('editor-play-pause').click();
   await waitFor(
-    () => session.page.evaluate(() => document.querySelector('video')?.paused === true),
+    () =>
+      session.page.evaluate(
+        () =>
+          /** @type {HTMLVideoElement | null} */ (
+            document.querySelector('[data-testid="lesson-editor-screen"] video')
+          )?.paused === true,
+      ),
     {
       message: 'the video paused',
     },
@@ -114,7 +120,16 @@ async function pick(index, editorID, shoot = false) {
 
 test('a creator uploads a video, places two exercises and publishes the lesson into a channel', async () => {
   const { page } = session;
-  // No button leads to the creator centre yet: it is opened by its route name.
+  // No button leads to the creator centre yet: it is opened by its route name,
+  // right over the feed. A learner leaving the feed stops its video first (the
+  // buttons that lead away do), so the test pauses it with a tap as well.
+  const lessonPage = page.getByTestId('lesson-page').first();
+  const feedVideo = lessonPage.locator('video').first();
+  await waitFor(() => feedVideo.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {
+    message: 'the feed video to play',
+  });
+  await lessonPage.getByTestId('touch-controls').click();
+  await lessonPage.getByTestId('pause-veil').waitFor();
   await page.evaluate(() => window.talvoAppProbe.push('creator-center'));
   await page.getByTestId('actions-row').waitFor();
 

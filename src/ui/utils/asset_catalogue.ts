@@ -55,9 +55,13 @@ import asset49 from '../../../assets/images/offline_illustration.png';
 import asset50 from '../../../assets/images/password.svg';
 import asset51 from '../../../assets/images/password_icon.svg';
 import asset52 from '../../../assets/images/profile_male.png';
-import asset53 from '../../../assets/images/quenlogo.png';
-import asset54 from '../../../assets/images/remove.svg';
-import asset55 from '../../../assets/images/trash.svg';
+import asset53 from '../../../assets/images/pulse_grammar.png';
+import asset54 from '../../../assets/images/pulse_listening.png';
+import asset55 from '../../../assets/images/pulse_reading.png';
+import asset56 from '../../../assets/images/pulse_speaking.png';
+import asset57 from '../../../assets/images/quenlogo.png';
+import asset58 from '../../../assets/images/remove.svg';
+import asset59 from '../../../assets/images/trash.svg';
 
 export interface SvgAssetEntry {
   component: React.FC<SvgProps>;
@@ -159,8 +163,8 @@ export const SVG_ASSETS: Record<string, SvgAssetEntry> = {
   'assets/images/next_arrow.svg': { component: asset48, width: 24, height: 24, tintable: true },
   'assets/images/password.svg': { component: asset50, width: 24, height: 24, tintable: true },
   'assets/images/password_icon.svg': { component: asset51, width: 24, height: 24, tintable: true },
-  'assets/images/remove.svg': { component: asset54, width: 24, height: 24, tintable: true },
-  'assets/images/trash.svg': { component: asset55, width: 24, height: 24, tintable: true },
+  'assets/images/remove.svg': { component: asset58, width: 24, height: 24, tintable: true },
+  'assets/images/trash.svg': { component: asset59, width: 24, height: 24, tintable: true },
 };
 
 export const BITMAP_ASSETS: Record<string, ImageSourcePropType> = {
@@ -180,5 +184,9 @@ export const BITMAP_ASSETS: Record<string, ImageSourcePropType> = {
   'assets/images/loading.gif': asset46,
   'assets/images/offline_illustration.png': asset49,
   'assets/images/profile_male.png': asset52,
-  'assets/images/quenlogo.png': asset53,
+  'assets/images/pulse_grammar.png': asset53,
+  'assets/images/pulse_listening.png': asset54,
+  'assets/images/pulse_reading.png': asset55,
+  'assets/images/pulse_speaking.png': asset56,
+  'assets/images/quenlogo.png': asset57,
 };
