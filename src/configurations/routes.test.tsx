@@ -4,6 +4,8 @@ import { LessonModel } from 'lesson_player/data/lesson_model';
 import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_screen';
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
+import { CreatorPublicProfile } from 'src/ui/new/creator/creator_public_profile/creator_public_profile';
+import { PublicChannelScreen } from 'src/ui/new/creator/public_channel/public_channel_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
 import { DetailedReport } from 'src/ui/new/learner/progress/detailed_report';
 import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
@@ -86,16 +88,16 @@ const TABLE: Row[] = [
   [
     'new-creator-profile',
     'plain',
-    RoutePlaceholderScreen,
+    CreatorPublicProfile,
     new CreatorPublicProfileScreenArguments('c-9'),
-    placeholder('new-creator-profile', 'c-9'),
+    { creatorId: 'c-9' },
   ],
   [
     'public-channel-screen',
     'plain',
-    RoutePlaceholderScreen,
+    PublicChannelScreen,
     new PublicChannelScreenArguments('ch-3'),
-    placeholder('public-channel-screen', 'ch-3'),
+    { channelId: 'ch-3' },
   ],
   ['offline-mode-screen', 'plain', OfflineModeScreen, undefined, {}],
   [

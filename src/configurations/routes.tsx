@@ -16,6 +16,8 @@ import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verifica
 import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+import { CreatorPublicProfile } from 'src/ui/new/creator/creator_public_profile/creator_public_profile';
+import { PublicChannelScreen } from 'src/ui/new/creator/public_channel/public_channel_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
 import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
 import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
@@ -125,9 +127,15 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'detailed-report':
       return buildRoute(s, <DetailedReport />);
     case 'new-creator-profile':
-      return buildRoute(s, later(s.name, argumentOf(s, 'new-creator-profile').creatorId));
+      return buildRoute(
+        s,
+        <CreatorPublicProfile creatorId={argumentOf(s, 'new-creator-profile').creatorId} />,
+      );
     case 'public-channel-screen':
-      return buildRoute(s, later(s.name, argumentOf(s, 'public-channel-screen').channelId));
+      return buildRoute(
+        s,
+        <PublicChannelScreen channelId={argumentOf(s, 'public-channel-screen').channelId} />,
+      );
     case 'offline-mode-screen':
       return buildRoute(s, <OfflineModeScreen />);
     case 'explore_lesson':
