@@ -15,6 +15,7 @@ import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verifica
 import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+import { CreatorCenterScreen } from 'src/ui/new/creator/creator_center/creator_center_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
 
 import {
@@ -71,7 +72,7 @@ const TABLE: Row[] = [
     undefined,
     placeholder('lesson-editor-screen-route'),
   ],
-  ['creator-center', 'plain', RoutePlaceholderScreen, undefined, placeholder('creator-center')],
+  ['creator-center', 'plain', FeedCoveringPage, undefined, { children: <CreatorCenterScreen /> }],
   [
     'editor-screen-route',
     'plain',

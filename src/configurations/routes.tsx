@@ -13,6 +13,7 @@ import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verifica
 import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+import { CreatorCenterScreen } from 'src/ui/new/creator/creator_center/creator_center_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
@@ -94,7 +95,12 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'lesson-editor-screen-route':
       return buildRoute(s, later(s.name));
     case 'creator-center':
-      return buildRoute(s, later(s.name));
+      return buildRoute(
+        s,
+        <FeedCoveringPage>
+          <CreatorCenterScreen />
+        </FeedCoveringPage>,
+      );
     case 'editor-screen-route':
       return buildRoute(s, later(s.name));
     case '/explore':
