@@ -162,6 +162,19 @@ export class AppNavigator {
     );
   }
 
+  /**
+   * Makes the splash the only page, as at start: every other page is removed
+   * and the splash runs again.
+   */
+  restartAtSplash(): void {
+    this.navigation.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: SPLASH_ROUTE, params: { settings: { name: SPLASH_ROUTE } } }],
+      }),
+    );
+  }
+
   /** Closes the top `count` pages and opens the named route in their place. */
   popAndPushNamed<N extends RouteName>(count: number, name: N, ...args: RouteArgs<N>): void {
     const state = this.navigation.getState();

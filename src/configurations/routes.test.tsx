@@ -7,6 +7,9 @@ import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
+import { EditProfileScreen } from 'src/ui/screens/profile/edit_profile_screen';
+import { OfflineModeScreen } from 'src/ui/screens/profile/settings/offline_mode/offline_mode';
+import { SettingsScreen } from 'src/ui/screens/profile/settings/settings_screen';
 import { LearningPreferencesScreen } from 'src/ui/screens/preferences/learning_preferences_screen';
 import { ConfirmEmailScreen } from 'src/ui/screens/recover_password/confirm_email_screen';
 import { PasswordResetScreen } from 'src/ui/screens/recover_password/password_reset_screen';
@@ -82,8 +85,8 @@ const TABLE: Row[] = [
   ],
   ['/explore', 'plain', ExploreScreen, undefined, {}],
   ['profile', 'plain', FeedCoveringPage, undefined, coveringPlaceholder('profile')],
-  ['edit_profile', 'plain', RoutePlaceholderScreen, undefined, placeholder('edit_profile')],
-  ['settings', 'plain', RoutePlaceholderScreen, undefined, placeholder('settings')],
+  ['edit_profile', 'plain', EditProfileScreen, undefined, {}],
+  ['settings', 'plain', SettingsScreen, undefined, {}],
   [
     'new-learner-profile',
     'plain',
@@ -106,13 +109,7 @@ const TABLE: Row[] = [
     new PublicChannelScreenArguments('ch-3'),
     placeholder('public-channel-screen', 'ch-3'),
   ],
-  [
-    'offline-mode-screen',
-    'plain',
-    RoutePlaceholderScreen,
-    undefined,
-    placeholder('offline-mode-screen'),
-  ],
+  ['offline-mode-screen', 'plain', OfflineModeScreen, undefined, {}],
   [
     'explore_lesson',
     'plain',

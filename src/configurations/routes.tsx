@@ -5,6 +5,9 @@ import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_scree
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
+import { EditProfileScreen } from 'src/ui/screens/profile/edit_profile_screen';
+import { OfflineModeScreen } from 'src/ui/screens/profile/settings/offline_mode/offline_mode';
+import { SettingsScreen } from 'src/ui/screens/profile/settings/settings_screen';
 import { LearningPreferencesScreen } from 'src/ui/screens/preferences/learning_preferences_screen';
 import { ConfirmEmailScreen } from 'src/ui/screens/recover_password/confirm_email_screen';
 import { PasswordResetScreen } from 'src/ui/screens/recover_password/password_reset_screen';
@@ -108,9 +111,9 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'profile':
       return buildRoute(s, <FeedCoveringPage>{later(s.name)}</FeedCoveringPage>);
     case 'edit_profile':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <EditProfileScreen />);
     case 'settings':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <SettingsScreen />);
     case 'new-learner-profile':
       return buildRoute(s, <FeedCoveringPage>{later(s.name)}</FeedCoveringPage>);
     case 'detailed-report':
@@ -120,7 +123,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'public-channel-screen':
       return buildRoute(s, later(s.name, argumentOf(s, 'public-channel-screen').channelId));
     case 'offline-mode-screen':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <OfflineModeScreen />);
     case 'explore_lesson':
       return buildRoute(s, <ExploreLessonScreen lesson={argumentOf(s, 'explore_lesson').lesson} />);
     case 'video-summary-editor-screen-route':

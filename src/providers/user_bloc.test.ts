@@ -158,6 +158,22 @@ describe('offline mode', () => {
     expect(seen).toHaveBeenCalledTimes(2);
   });
 
+  test.each([true, false])(
+    'switching to %p keeps the login flag, so the user stays signed in at the next start',
+    async (enabled) => {
+      installMemoryPreferences({ v2LoggedInNew: true, enableOfflineMode: !enabled });
+      const bloc = makeBloc();
+      await bloc.init();
+      await bloc.enableOfflineMode(enabled);
+      expect(bloc.settings).toEqual({ enableOfflineMode: enabled, v2LoggedInNew: true });
+      const store = await PreferencesStore.getInstance();
+      expect([store.getBool('v2LoggedInNew'), store.getBool('enableOfflineMode')]).toEqual([
+        true,
+        enabled,
+      ]);
+    },
+  );
+
   test('enabling without a cached feed stores the flag and downloads nothing', async () => {
     const downloads = new RecordingDownloads();
     const bloc = makeBloc(downloads);

@@ -110,7 +110,9 @@ export class UserBloc extends ChangeNotifier {
     } else {
       this.downloads.stopDownload();
     }
-    this.settings = new UserSettings(enabled, null);
+    // The other settings stay as they are: the login flag keeps a signed-in
+    // user signed in at the next start.
+    this.settings = new UserSettings(enabled, this.settings?.v2LoggedInNew ?? null);
     this.notifyListeners();
   }
 

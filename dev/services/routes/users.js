@@ -365,19 +365,28 @@ function register(router, state) {
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return fail(ctx, 400, 'The body must be a JSON object');
     }
-    const allowed = ['user_name', 'first_name', 'last_name', 'bio'];
+    const allowed = ['user_name', 'first_name', 'last_name', 'bio', 'email'];
     for (const [key, value] of Object.entries(body)) {
       if (!allowed.includes(key)) return fail(ctx, 400, `"${key}" cannot be changed`);
       if (!isText(value)) return fail(ctx, 400, `"${key}" must be a text`);
     }
+    // Every check runs before anything is written: a refused request changes nothing.
     if (body.user_name !== undefined) {
       if (body.user_name.trim() === '') return fail(ctx, 400, 'The user name is empty');
       const taken = [...state.users.values()].some(
         (u) => u !== user && u.user_name === body.user_name,
       );
       if (taken) return fail(ctx, 409, 'The user name is taken');
-      user.user_name = body.user_name;
     }
+    if (body.email !== undefined) {
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(body.email)) {
+        return fail(ctx, 400, 'The e-mail is not an address');
+      }
+      const owner = byEmail(body.email);
+      if (owner && owner !== user) return fail(ctx, 409, 'The e-mail is taken');
+    }
+    if (body.user_name !== undefined) user.user_name = body.user_name;
+    if (body.email !== undefined) user.email = body.email;
     for (const key of /** @type {const} */ (['first_name', 'last_name', 'bio'])) {
       if (body[key] !== undefined) user.detail[key] = body[key];
     }

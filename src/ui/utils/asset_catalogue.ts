@@ -7,40 +7,45 @@ import asset0 from '../../../assets/images/add.svg';
 import asset1 from '../../../assets/images/at.svg';
 import asset2 from '../../../assets/images/at_icon.svg';
 import asset3 from '../../../assets/images/btn_add.svg';
-import asset4 from '../../../assets/images/courses/general_english.svg';
-import asset5 from '../../../assets/images/cross.svg';
-import asset6 from '../../../assets/images/flags/cs.svg';
-import asset7 from '../../../assets/images/flags/en.svg';
-import asset8 from '../../../assets/images/flags/es.svg';
-import asset9 from '../../../assets/images/flags/lt.svg';
-import asset10 from '../../../assets/images/flags/pt.svg';
-import asset11 from '../../../assets/images/flags/ru.svg';
-import asset13 from '../../../assets/images/icons/svg/A1.svg';
-import asset14 from '../../../assets/images/icons/svg/A2.svg';
-import asset15 from '../../../assets/images/icons/svg/B1.svg';
-import asset16 from '../../../assets/images/icons/svg/ES_afternoon.svg';
-import asset17 from '../../../assets/images/icons/svg/ES_culture.svg';
-import asset18 from '../../../assets/images/icons/svg/ES_evening.svg';
-import asset19 from '../../../assets/images/icons/svg/ES_morning.svg';
-import asset20 from '../../../assets/images/icons/svg/ES_noon.svg';
-import asset21 from '../../../assets/images/icons/svg/ES_study.svg';
-import asset22 from '../../../assets/images/icons/svg/ES_travel.svg';
-import asset23 from '../../../assets/images/icons/svg/ES_work.svg';
-import asset24 from '../../../assets/images/icons/svg/English_US.svg';
-import asset25 from '../../../assets/images/levels/a1.svg';
-import asset26 from '../../../assets/images/levels/a2.svg';
-import asset27 from '../../../assets/images/levels/b1.svg';
-import asset28 from '../../../assets/images/levels/b2.svg';
-import asset29 from '../../../assets/images/levels/c1.svg';
-import asset30 from '../../../assets/images/levels/c2.svg';
-import asset31 from '../../../assets/images/loading.gif';
-import asset32 from '../../../assets/images/next_arrow.svg';
-import asset33 from '../../../assets/images/password.svg';
-import asset34 from '../../../assets/images/password_icon.svg';
-import asset35 from '../../../assets/images/profile_male.png';
-import asset36 from '../../../assets/images/quenlogo.png';
-import asset37 from '../../../assets/images/remove.svg';
-import asset38 from '../../../assets/images/trash.svg';
+import asset4 from '../../../assets/images/camera_icon.svg';
+import asset5 from '../../../assets/images/contact_icon.svg';
+import asset6 from '../../../assets/images/courses/general_english.svg';
+import asset7 from '../../../assets/images/cross.svg';
+import asset8 from '../../../assets/images/flags/cs.svg';
+import asset9 from '../../../assets/images/flags/en.svg';
+import asset10 from '../../../assets/images/flags/es.svg';
+import asset11 from '../../../assets/images/flags/lt.svg';
+import asset12 from '../../../assets/images/flags/pt.svg';
+import asset13 from '../../../assets/images/flags/ru.svg';
+import asset15 from '../../../assets/images/icons/svg/A1.svg';
+import asset16 from '../../../assets/images/icons/svg/A2.svg';
+import asset17 from '../../../assets/images/icons/svg/B1.svg';
+import asset18 from '../../../assets/images/icons/svg/ES_afternoon.svg';
+import asset19 from '../../../assets/images/icons/svg/ES_culture.svg';
+import asset20 from '../../../assets/images/icons/svg/ES_evening.svg';
+import asset21 from '../../../assets/images/icons/svg/ES_morning.svg';
+import asset22 from '../../../assets/images/icons/svg/ES_noon.svg';
+import asset23 from '../../../assets/images/icons/svg/ES_study.svg';
+import asset24 from '../../../assets/images/icons/svg/ES_travel.svg';
+import asset25 from '../../../assets/images/icons/svg/ES_work.svg';
+import asset26 from '../../../assets/images/icons/svg/English_US.svg';
+import asset27 from '../../../assets/images/icons/svg/offline_mode.svg';
+import asset28 from '../../../assets/images/levels/a1.svg';
+import asset29 from '../../../assets/images/levels/a2.svg';
+import asset30 from '../../../assets/images/levels/b1.svg';
+import asset31 from '../../../assets/images/levels/b2.svg';
+import asset32 from '../../../assets/images/levels/c1.svg';
+import asset33 from '../../../assets/images/levels/c2.svg';
+import asset34 from '../../../assets/images/loading.gif';
+import asset35 from '../../../assets/images/log_out_icon.svg';
+import asset36 from '../../../assets/images/next_arrow.svg';
+import asset37 from '../../../assets/images/offline_illustration.png';
+import asset38 from '../../../assets/images/password.svg';
+import asset39 from '../../../assets/images/password_icon.svg';
+import asset40 from '../../../assets/images/profile_male.png';
+import asset41 from '../../../assets/images/quenlogo.png';
+import asset42 from '../../../assets/images/remove.svg';
+import asset43 from '../../../assets/images/trash.svg';
 
 export interface SvgAssetEntry {
   component: React.FC<SvgProps>;
@@ -55,41 +60,46 @@ export const SVG_ASSETS: Record<string, SvgAssetEntry> = {
   'assets/images/at.svg': { component: asset1, width: 24, height: 24, tintable: true },
   'assets/images/at_icon.svg': { component: asset2, width: 24, height: 24, tintable: true },
   'assets/images/btn_add.svg': { component: asset3, width: 48, height: 48, tintable: true },
-  'assets/images/courses/general_english.svg': { component: asset4, width: 48, height: 48, tintable: false },
-  'assets/images/cross.svg': { component: asset5, width: 24, height: 24, tintable: true },
-  'assets/images/flags/cs.svg': { component: asset6, width: 60, height: 40, tintable: false },
-  'assets/images/flags/en.svg': { component: asset7, width: 60, height: 40, tintable: false },
-  'assets/images/flags/es.svg': { component: asset8, width: 60, height: 40, tintable: false },
-  'assets/images/flags/lt.svg': { component: asset9, width: 60, height: 40, tintable: false },
-  'assets/images/flags/pt.svg': { component: asset10, width: 60, height: 40, tintable: false },
-  'assets/images/flags/ru.svg': { component: asset11, width: 60, height: 40, tintable: false },
-  'assets/images/icons/svg/A1.svg': { component: asset13, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/A2.svg': { component: asset14, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/B1.svg': { component: asset15, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/ES_afternoon.svg': { component: asset16, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/ES_culture.svg': { component: asset17, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/ES_evening.svg': { component: asset18, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/ES_morning.svg': { component: asset19, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/ES_noon.svg': { component: asset20, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/ES_study.svg': { component: asset21, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/ES_travel.svg': { component: asset22, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/ES_work.svg': { component: asset23, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/English_US.svg': { component: asset24, width: 48, height: 48, tintable: false },
-  'assets/images/levels/a1.svg': { component: asset25, width: 48, height: 48, tintable: false },
-  'assets/images/levels/a2.svg': { component: asset26, width: 48, height: 48, tintable: false },
-  'assets/images/levels/b1.svg': { component: asset27, width: 48, height: 48, tintable: false },
-  'assets/images/levels/b2.svg': { component: asset28, width: 48, height: 48, tintable: false },
-  'assets/images/levels/c1.svg': { component: asset29, width: 48, height: 48, tintable: false },
-  'assets/images/levels/c2.svg': { component: asset30, width: 48, height: 48, tintable: false },
-  'assets/images/next_arrow.svg': { component: asset32, width: 24, height: 24, tintable: true },
-  'assets/images/password.svg': { component: asset33, width: 24, height: 24, tintable: true },
-  'assets/images/password_icon.svg': { component: asset34, width: 24, height: 24, tintable: true },
-  'assets/images/remove.svg': { component: asset37, width: 24, height: 24, tintable: true },
-  'assets/images/trash.svg': { component: asset38, width: 24, height: 24, tintable: true },
+  'assets/images/camera_icon.svg': { component: asset4, width: 30, height: 30, tintable: true },
+  'assets/images/contact_icon.svg': { component: asset5, width: 24, height: 24, tintable: true },
+  'assets/images/courses/general_english.svg': { component: asset6, width: 48, height: 48, tintable: false },
+  'assets/images/cross.svg': { component: asset7, width: 24, height: 24, tintable: true },
+  'assets/images/flags/cs.svg': { component: asset8, width: 60, height: 40, tintable: false },
+  'assets/images/flags/en.svg': { component: asset9, width: 60, height: 40, tintable: false },
+  'assets/images/flags/es.svg': { component: asset10, width: 60, height: 40, tintable: false },
+  'assets/images/flags/lt.svg': { component: asset11, width: 60, height: 40, tintable: false },
+  'assets/images/flags/pt.svg': { component: asset12, width: 60, height: 40, tintable: false },
+  'assets/images/flags/ru.svg': { component: asset13, width: 60, height: 40, tintable: false },
+  'assets/images/icons/svg/A1.svg': { component: asset15, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/A2.svg': { component: asset16, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/B1.svg': { component: asset17, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/ES_afternoon.svg': { component: asset18, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/ES_culture.svg': { component: asset19, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/ES_evening.svg': { component: asset20, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/ES_morning.svg': { component: asset21, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/ES_noon.svg': { component: asset22, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/ES_study.svg': { component: asset23, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/ES_travel.svg': { component: asset24, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/ES_work.svg': { component: asset25, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/English_US.svg': { component: asset26, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/offline_mode.svg': { component: asset27, width: 24, height: 24, tintable: true },
+  'assets/images/levels/a1.svg': { component: asset28, width: 48, height: 48, tintable: false },
+  'assets/images/levels/a2.svg': { component: asset29, width: 48, height: 48, tintable: false },
+  'assets/images/levels/b1.svg': { component: asset30, width: 48, height: 48, tintable: false },
+  'assets/images/levels/b2.svg': { component: asset31, width: 48, height: 48, tintable: false },
+  'assets/images/levels/c1.svg': { component: asset32, width: 48, height: 48, tintable: false },
+  'assets/images/levels/c2.svg': { component: asset33, width: 48, height: 48, tintable: false },
+  'assets/images/log_out_icon.svg': { component: asset35, width: 24, height: 24, tintable: true },
+  'assets/images/next_arrow.svg': { component: asset36, width: 24, height: 24, tintable: true },
+  'assets/images/password.svg': { component: asset38, width: 24, height: 24, tintable: true },
+  'assets/images/password_icon.svg': { component: asset39, width: 24, height: 24, tintable: true },
+  'assets/images/remove.svg': { component: asset42, width: 24, height: 24, tintable: true },
+  'assets/images/trash.svg': { component: asset43, width: 24, height: 24, tintable: true },
 };
 
 export const BITMAP_ASSETS: Record<string, ImageSourcePropType> = {
-  'assets/images/loading.gif': asset31,
-  'assets/images/profile_male.png': asset35,
-  'assets/images/quenlogo.png': asset36,
+  'assets/images/loading.gif': asset34,
+  'assets/images/offline_illustration.png': asset37,
+  'assets/images/profile_male.png': asset40,
+  'assets/images/quenlogo.png': asset41,
 };
