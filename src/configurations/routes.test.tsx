@@ -19,6 +19,7 @@ import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { CreatorCenterScreen } from 'src/ui/new/creator/creator_center/creator_center_screen';
+import { SubtitleEditorScreen } from 'src/ui/new/creator/subtitle_editor/subtitle_editor_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
 
 import {
@@ -134,9 +135,9 @@ const TABLE: Row[] = [
   [
     'subtitle-editor-screen-route',
     'plain',
-    RoutePlaceholderScreen,
+    FeedCoveringPage,
     new SubtitleEditorScreenArguments(lesson),
-    placeholder('subtitle-editor-screen-route', '42'),
+    { children: <SubtitleEditorScreen lesson={lesson} /> },
   ],
 ];
 

@@ -18,6 +18,7 @@ import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { CreatorCenterScreen } from 'src/ui/new/creator/creator_center/creator_center_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
+import { SubtitleEditorScreen } from 'src/ui/new/creator/subtitle_editor/subtitle_editor_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 
@@ -133,7 +134,9 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'subtitle-editor-screen-route':
       return buildRoute(
         s,
-        later(s.name, String(argumentOf(s, 'subtitle-editor-screen-route').lesson.id)),
+        <FeedCoveringPage>
+          <SubtitleEditorScreen lesson={argumentOf(s, 'subtitle-editor-screen-route').lesson} />
+        </FeedCoveringPage>,
       );
   }
 }
