@@ -30,7 +30,7 @@ export function ChannelTile({ channel }: { channel: Channel }): React.JSX.Elemen
         <Text style={styles.name} numberOfLines={2} testID={`channel-tile-${channel.id}-name`}>
           {channel.name ?? ''}
         </Text>
-        <Text style={styles.subscribers}>
+        <Text style={styles.subscribers} numberOfLines={1}>
           {`${channel.subscribers} ${t('COMMON.SUBSCRIBERS')}`}
         </Text>
       </View>
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   },
   texts: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   name: { color: '#ffffff', fontSize: 15, flexShrink: 1 },
-  subscribers: { color: '#f5f5f5', fontSize: 12, fontWeight: '300' },
+  subscribers: { color: '#f5f5f5', fontSize: 12, fontWeight: '300', flexShrink: 0 },
 });
