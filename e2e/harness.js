@@ -7,6 +7,8 @@ const path = require('path');
 const { chromium } = require('playwright-core');
 
 /** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {{ x: number, y: number }} Point */
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').BrowserContext} BrowserContext */
 /** @typedef {import('../dev/services/lib/types').RecordedRequest} RecordedRequest */
@@ -110,6 +112,49 @@ async function openSignedIn(page, { email, password, route = '/' }) {
 }
 
 /**
+ * Swipes one finger across the page as a touchscreen reports it: down at
+ * (x, fromY), moved to (x, toY) in `steps` moves about 16 ms apart, held still
+ * there for a moment (so the page rests where the finger leaves it, without a
+ * fling) and lifted.
+ * @param {Page} page
+ * @param {{ x?: number, fromY: number, toY: number, steps?: number }} swipe
+ */
+async function swipe(page, { x = 300, fromY, toY, steps = 12 }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    /** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type,
+    /** @type {number} */ y,
+  ) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  try {
+    await touch('touchStart', fromY);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', fromY + ((toY - fromY) * i) / steps);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await new Promise((r) => setTimeout(r, 120));
+    await touch('touchMove', toY);
+    await new Promise((r) => setTimeout(r, 50));
+    await touch('touchEnd', toY);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The feed's swipe to the next lesson (a finger from low on the screen to
+ * high), or with `back` to the previous one.
+ * @param {Page} page
+ * @param {{ back?: boolean }} [options]
+ */
+function swipeFeed(page, { back = false } = {}) {
+  return back ? swipe(page, { fromY: 100, toY: 600 }) : swipe(page, { fromY: 600, toY: 100 });
+}
+
+/**
  * @param {Page} page
  * @param {string} name file name under e2e/screenshots, without ".png"
  */
@@ -160,9 +205,73 @@ async function waitFor(
   }
 }
 
+/**
+ * Enters `text` as a person does: taps the field with the pointer, then types
+ * it key by key (with `replace`, first selects what the field holds, so the
+ * typing takes its place). Gives the field's value afterwards.
+ * @param {Page} page
+ * @param {Locator} field
+ * @param {string} text
+ * @param {{ replace?: boolean }} [options]
+ * @returns {Promise<string>}
+ */
+async function tapAndType(page, field, text, { replace = false } = {}) {
+  await field.click();
+  if (replace) await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+  return field.inputValue();
+}
+
+/**
+ * Drags with the pointer from `from` to `to`, in small steps.
+ * @param {Page} page
+ * @param {Point} from
+ * @param {Point} to
+ * @param {{ steps?: number }} [options]
+ */
+async function drag(page, from, to, { steps = 12 } = {}) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+}
+
+/**
+ * The centre of an element's box on screen.
+ * @param {Locator} locator
+ * @returns {Promise<Point>}
+ */
+async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not on the screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Collects what the page prints as console errors from now on (the browser's
+ * own request for a site icon aside), each with where it came from.
+ * @param {Page} page
+ * @returns {string[]}
+ */
+function consoleErrors(page) {
+  /** @type {string[]} */
+  const errors = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const at = m.location()?.url ?? '';
+    if (at.endsWith('/favicon.ico')) return;
+    errors.push(`${m.text()} (${at})`);
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
 module.exports = {
   BASE_URL,
   VIEWPORT,
+  centreOf,
+  consoleErrors,
+  drag,
   launch,
   openApp,
   openSignedIn,
@@ -170,5 +279,8 @@ module.exports = {
   requests,
   resetServices,
   services,
+  tapAndType,
+  swipe,
+  swipeFeed,
   waitFor,
 };

@@ -14,8 +14,11 @@ interface Window {
   talvoDataProbe: Record<string, (...args: unknown[]) => Promise<unknown>>;
   /** Publishes a lesson through the app's editor services. */
   talvoEditorProbe: { publish(args: Record<string, unknown>): Promise<unknown> };
-  /** What the fake speech recognition hears next (player_exercises.test.js). */
-  talvoHeard: string[];
+  /**
+   * What the fake speech recognition hears next (player_exercises.test.js); an
+   * entry { error } makes the recogniser fail with that code instead.
+   */
+  talvoHeard: Array<string | { error: string }>;
   SpeechRecognition: unknown;
   webkitSpeechRecognition: unknown;
 }

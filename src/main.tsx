@@ -43,6 +43,7 @@ import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost, closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
+import { MessageDialogHost } from 'src/ui/widgets/message_dialog';
 import { SnackBarHost } from 'src/ui/widgets/snack_bar';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
 import type { TestHooks } from 'src/dev/test_hooks';
@@ -278,6 +279,7 @@ export function TalvoApp({
         <View style={styles.app}>
           {gallery && testHooks ? <testHooks.DevGallery name={gallery} /> : <AppNavigator />}
           <LoadingHost />
+          <MessageDialogHost />
           <SnackBarHost />
         </View>
       ) : (

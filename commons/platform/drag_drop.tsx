@@ -19,7 +19,19 @@ export type Rect = { x: number; y: number; width: number; height: number };
  */
 export type ViewMeasurer = (view: View, id: string, done: (rect: Rect | null) => void) => void;
 
+type BoxedNode = {
+  getBoundingClientRect?: () => { left: number; top: number; width: number; height: number };
+};
+
 const windowMeasurer: ViewMeasurer = (view, _id, done) => {
+  // In the browser a view is its element: its box on screen is known at once
+  // and takes transforms and scrolled parents into account, as the pointer does.
+  const node = view as unknown as BoxedNode;
+  if (typeof node.getBoundingClientRect === 'function') {
+    const r = node.getBoundingClientRect();
+    done(r.width > 0 ? { x: r.left, y: r.top, width: r.width, height: r.height } : null);
+    return;
+  }
   view.measureInWindow((x, y, width, height) =>
     done(Number.isFinite(x) && width > 0 ? { x, y, width, height } : null),
   );
@@ -50,7 +62,8 @@ type Area = {
   measureTargets(): void;
   drop(x: number, y: number, payload: unknown): boolean;
   float(f: Floating | null): void;
-  origin(): { x: number; y: number };
+  /** Calls back with the area's place on screen (now or once it is known). */
+  measureOrigin(done: (origin: { x: number; y: number }) => void): void;
 };
 
 const AreaContext = createContext<Area | null>(null);
@@ -70,7 +83,6 @@ export function DragDropArea({
 }): React.JSX.Element {
   const targets = useRef(new Map<string, Target>()).current;
   const self = useRef<View>(null);
-  const originRef = useRef({ x: 0, y: 0 });
   const [floating, setFloating] = useState<Floating | null>(null);
   const area = useMemo<Area>(
     () => ({
@@ -81,11 +93,6 @@ export function DragDropArea({
         };
       },
       measureTargets() {
-        if (self.current) {
-          measurer(self.current, testID, (r) => {
-            if (r) originRef.current = { x: r.x, y: r.y };
-          });
-        }
         for (const t of targets.values()) {
           const view = t.view();
           if (view) measurer(view, t.id, (r) => (t.rect = r));
@@ -101,7 +108,10 @@ export function DragDropArea({
         return false;
       },
       float: setFloating,
-      origin: () => originRef.current,
+      measureOrigin(done) {
+        if (!self.current) return done({ x: 0, y: 0 });
+        measurer(self.current, testID, (r) => done(r ? { x: r.x, y: r.y } : { x: 0, y: 0 }));
+      },
     }),
     [targets, testID],
   );
@@ -174,7 +184,8 @@ export function Draggable<T>({
 }): React.JSX.Element {
   const area = useContext(AreaContext);
   const ref = useRef<View>(null);
-  const start = useRef<Rect | null>(null);
+  const active = useRef(false);
+  const down = useRef<{ x: number; y: number; inX: number; inY: number } | null>(null);
   const [dragging, setDragging] = useState(false);
   const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
   const latest = useRef({ payload, children });
@@ -187,29 +198,56 @@ export function Draggable<T>({
         .enabled(enabled)
         .runOnJS(true)
         .minDistance(2)
-        .onStart(() => {
-          if (!area) return;
-          area.measureTargets();
-          if (ref.current) measurer(ref.current, id, (r) => (start.current = r));
-          offset.setValue({ x: 0, y: 0 });
-          const origin = area.origin();
-          const r = start.current;
-          setDragging(true);
-          area.float({
-            element: (
-              <Animated.View style={{ transform: offset.getTranslateTransform() }}>
-                {latest.current.children}
-              </Animated.View>
-            ),
-            left: r ? r.x - origin.x : 0,
-            top: r ? r.y - origin.y : 0,
-          });
+        .onBegin((e) => {
+          // Where the finger went down, on screen and inside the item.
+          down.current = { x: e.absoluteX, y: e.absoluteY, inX: e.x, inY: e.y };
         })
-        .onUpdate((e) => offset.setValue({ x: e.translationX, y: e.translationY }))
+        .onStart((e) => {
+          if (!area) return;
+          active.current = true;
+          area.measureTargets();
+          // The item follows the finger from where it went down (the
+          // gesture's own translation only counts from its start).
+          const from = down.current ?? { x: e.absoluteX, y: e.absoluteY, inX: e.x, inY: e.y };
+          down.current = from;
+          offset.setValue({ x: e.absoluteX - from.x, y: e.absoluteY - from.y });
+          setDragging(true);
+          const fromFinger =
+            Number.isFinite(from.inX) && Number.isFinite(from.inY)
+              ? { x: from.x - from.inX, y: from.y - from.inY }
+              : null;
+          const place = (itemRect: Rect | null) =>
+            area.measureOrigin((origin) => {
+              // Where the item stood: its own box, or the finger's place less
+              // the finger's place inside the item.
+              const at = itemRect ?? fromFinger;
+              if (!active.current || !at) return;
+              area.float({
+                element: (
+                  <Animated.View
+                    testID="dragged-item"
+                    style={{ transform: offset.getTranslateTransform() }}
+                  >
+                    {latest.current.children}
+                  </Animated.View>
+                ),
+                left: at.x - origin.x,
+                top: at.y - origin.y,
+              });
+            });
+          if (ref.current) measurer(ref.current, id, place);
+          else place(null);
+        })
+        .onUpdate((e) => {
+          const from = down.current;
+          if (from) offset.setValue({ x: e.absoluteX - from.x, y: e.absoluteY - from.y });
+        })
         .onEnd((e) => {
           area?.drop(e.absoluteX, e.absoluteY, latest.current.payload);
         })
         .onFinalize(() => {
+          active.current = false;
+          down.current = null;
           setDragging(false);
           area?.float(null);
         }),

@@ -1,4 +1,4 @@
-import { Keyboard } from 'react-native';
+import { GestureResponderEvent, Keyboard } from 'react-native';
 
 /** Whether the on-screen keyboard shows, and a way to follow it. */
 export interface KeyboardVisibility {
@@ -28,4 +28,13 @@ export function keyboardVisibility(): KeyboardVisibility {
 /** Tests install a fake here. */
 export function setKeyboardVisibility(next: KeyboardVisibility): void {
   current = next;
+}
+
+/**
+ * For a page-wide press handler: hides the keyboard unless the press landed on
+ * a text field. A field on a phone takes its own touches, so the page's
+ * handler never sees a press on one.
+ */
+export function hideKeyboardUnlessOnField(_event?: GestureResponderEvent): void {
+  Keyboard.dismiss();
 }

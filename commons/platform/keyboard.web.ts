@@ -1,3 +1,5 @@
+import { GestureResponderEvent, Keyboard } from 'react-native';
+
 /** Whether the on-screen keyboard shows, and a way to follow it. */
 export interface KeyboardVisibility {
   isVisible(): boolean;
@@ -42,4 +44,19 @@ export function keyboardVisibility(): KeyboardVisibility {
 
 export function setKeyboardVisibility(next: KeyboardVisibility): void {
   current = next;
+}
+
+function isField(node: unknown): boolean {
+  if (typeof Element === 'undefined' || !(node instanceof Element)) return false;
+  return node.closest('input, textarea, [contenteditable="true"]') !== null;
+}
+
+/**
+ * For a page-wide press handler: hides the keyboard unless the press landed on
+ * a text field. In the browser a press on a field reaches the page's handler
+ * too, and hiding the keyboard there would take the field's focus away again.
+ */
+export function hideKeyboardUnlessOnField(event?: GestureResponderEvent): void {
+  if (event && isField(event.target)) return;
+  Keyboard.dismiss();
 }

@@ -6,6 +6,7 @@ import type {
 } from './speech_recognition_types';
 import {
   ERROR_NO_MATCH,
+  SPEECH_UNAVAILABLE_MESSAGE,
   isPermanentSpeechError,
   speechErrorMessage,
 } from './speech_recognition_types';
@@ -39,7 +40,7 @@ type WebRecognition = {
 };
 type WebRecognitionConstructor = new () => WebRecognition;
 
-export const SPEECH_UNAVAILABLE_MESSAGE = 'Speech recognition is not available in this browser';
+export { SPEECH_UNAVAILABLE_MESSAGE };
 
 function browserRecognition(): WebRecognitionConstructor | null {
   const g = globalThis as unknown as {

@@ -17,6 +17,9 @@ export type SpeechRecognitionError = { errorMsg: string; permanent: boolean };
 /** The error message when listening ended without recognising anything. */
 export const ERROR_NO_MATCH = 'error_no_match';
 
+/** What initialising fails with where there is no recogniser at all. */
+export const SPEECH_UNAVAILABLE_MESSAGE = 'Speech recognition is not available in this browser';
+
 /** Status reports: "listening" when listening starts, "notListening" and "done" when it ends. */
 export type SpeechStatus = 'listening' | 'notListening' | 'done';
 

@@ -1,17 +1,20 @@
 // @ts-check
 // The app's first start and its account pages against the stand-in user
 // service: splash, learning preferences, the feed route, sign-up, sign-in,
-// password recovery, and an unknown route name.
+// password recovery, and an unknown route name. Every field is tapped and
+// typed into, every button tapped, as a person does.
 const assert = require('node:assert');
 const { afterEach, beforeEach, test } = require('node:test');
 
 const {
+  VIEWPORT,
   launch,
   openApp,
   requests,
   resetServices,
   screenshot,
   services,
+  tapAndType,
   waitFor,
 } = require('../harness');
 
@@ -22,10 +25,16 @@ let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
+// The first-use tour of the feed has been seen: the feed's buttons are free.
+function tourSeen() {
+  localStorage.setItem('showOnboarding', 'false');
+}
+
 beforeEach(async () => {
   await resetServices();
   session = await launch();
   page = session.page;
+  await page.addInitScript(tourSeen);
 });
 afterEach(async () => {
   await session?.browser.close();
@@ -72,14 +81,22 @@ async function settled(testID) {
 }
 
 /**
+ * Taps the field and types the text; the field must hold all of it.
  * @param {string} testID
  * @param {string} text
  */
 async function type(testID, text) {
-  const field = page.getByTestId(testID);
-  await field.click();
-  await field.fill(text);
+  const value = await tapAndType(page, page.getByTestId(testID), text, { replace: true });
+  assert.strictEqual(value, text, `what ${testID} holds after a tap and typing`);
 }
+
+/**
+ * The width of the element's box.
+ * @param {string} testID
+ */
+const widthOf = async (testID) => (await page.getByTestId(testID).last().boundingBox())?.width ?? 0;
+// A primary button without a width of its own is 30 % of the screen wide.
+const DEFAULT_BUTTON_WIDTH = VIEWPORT.width * 0.3;
 
 /** A first start up to the feed: the four questions answered. */
 async function answerPreferences({ shots = false } = {}) {
@@ -96,10 +113,13 @@ async function answerPreferences({ shots = false } = {}) {
   await waitForRoutes(['/slider'], 'the feed in place of the preferences');
 }
 
+/** Signed out, the profile button of the feed's lesson offers the sign-in. */
 async function openSignIn() {
-  await push('/login');
+  const profile = page.getByTestId('lesson-page').first().getByTestId('social-profile');
+  await profile.click();
   await page.getByTestId('sign-in-screen').waitFor();
   await settled('sign-in-submit');
+  await waitForRoutes(['/slider', '/login'], 'the sign-in over the feed');
 }
 
 /**
@@ -125,6 +145,96 @@ test('a first start goes from the splash to the learning preferences and then to
   assert.deepStrictEqual(session.errors, []);
 });
 
+/** Whether the page's focus is in a text field. */
+const typingIntoAField = () =>
+  probe(() => ['INPUT', 'TEXTAREA'].includes(document.activeElement?.tagName ?? ''));
+
+test('a tapped field keeps the focus while typing; a tap beside the fields hides the keyboard', async () => {
+  await answerPreferences();
+  await openSignIn();
+  await type('sign-in-email', LEARNER.email);
+  assert.strictEqual(await typingIntoAField(), true, 'the field still has the focus');
+  await type('sign-in-password', 'abc');
+  // The logo of the card is no field: a tap there takes the keyboard away.
+  await page.getByTestId('layout-logo').click();
+  await waitFor(async () => !(await typingIntoAField()), { message: 'the keyboard to go' });
+  assert.strictEqual(await page.getByTestId('sign-in-email').inputValue(), LEARNER.email);
+  assert.deepStrictEqual(session.errors, []);
+});
+
+/**
+ * One text of the preference screen: its box on screen and whether it shows
+ * whole (not cut off or shortened inside its own box).
+ * @typedef {{ text: string, left: number, right: number, top: number, bottom: number, whole: boolean }} ShownText
+ */
+
+/** @returns {Promise<ShownText[]>} */
+const preferenceTexts = () =>
+  probe(() => {
+    const root = document.querySelector('[data-testid="preferences-screen"]');
+    const texts = [...(root?.querySelectorAll('*') ?? [])].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    );
+    return texts.map((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        text: (el.textContent ?? '').trim(),
+        left: r.left,
+        right: r.right,
+        top: r.top,
+        bottom: r.bottom,
+        whole: el.scrollWidth <= el.clientWidth + 1,
+      };
+    });
+  });
+
+/** @param {ShownText[]} texts */
+const clipped = (texts) =>
+  texts.filter(
+    (t) =>
+      !t.whole || t.left < -0.5 || t.right > VIEWPORT.width + 0.5 || t.bottom > VIEWPORT.height,
+  );
+
+for (const [locale, heading, lastLevel] of [
+  ['en-US', 'Tell us how you want to learn', 'Intermediate (B1)'],
+  ['es-ES', 'Cuéntanos cómo quieres aprender', 'Intermedio (B1)'],
+]) {
+  test(`the preference screen shows its heading and every option whole (${locale})`, async () => {
+    const context = await session.browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale,
+    });
+    page = await context.newPage();
+    await openApp(page);
+    await page.getByTestId('preferences-screen').waitFor();
+    await settled('preference-time-3');
+    /** @type {ShownText[]} */
+    let texts = [];
+    try {
+      await waitFor(
+        async () => {
+          texts = await preferenceTexts();
+          return texts.length > 0 && clipped(texts).length === 0;
+        },
+        { timeout: 5_000, message: 'every text of the screen whole' },
+      );
+    } catch (e) {
+      throw new Error(`${/** @type {Error} */ (e).message}: ${JSON.stringify(clipped(texts))}`);
+    }
+    const shown = texts.map((t) => t.text);
+    assert.ok(
+      shown.some((t) => t.startsWith(heading)),
+      `${heading} in ${shown}`,
+    );
+    assert.ok(shown.includes(lastLevel), `${lastLevel} in ${shown}`);
+    await screenshot(page, `accounts-preferences-${locale}`);
+    await context.close();
+  });
+}
+
 test('sign-up with a new e-mail shows the confirmation dialog and returns to the sign-in page', async () => {
   await answerPreferences();
   await openSignIn();
@@ -136,6 +246,7 @@ test('sign-up with a new e-mail shows the confirmation dialog and returns to the
   await type('sign-up-password', 'a new secret');
   await type('sign-up-confirm-password', 'a new secret');
   await screenshot(page, 'accounts-sign-up');
+  assert.ok(Math.abs((await widthOf('sign-up-submit')) - DEFAULT_BUTTON_WIDTH) < 1);
   await page.getByTestId('sign-up-submit').click();
   await page.getByTestId('check-your-email').waitFor();
   await screenshot(page, 'accounts-sign-up-check-your-email');
@@ -199,6 +310,7 @@ test('password recovery runs e-mail, code, new password and confirmation, and re
   await settled('recovery-confirm');
   await type('recovery-email', LEARNER.email);
   await screenshot(page, 'accounts-recovery-email');
+  assert.ok(Math.abs((await widthOf('recovery-confirm')) - DEFAULT_BUTTON_WIDTH) < 1);
   await page.getByTestId('recovery-confirm').click();
 
   await page.getByTestId('verification-code-screen').waitFor();
@@ -209,7 +321,11 @@ test('password recovery runs e-mail, code, new password and confirmation, and re
   assert.strictEqual(digits.length, 4);
   await page.getByTestId('pin-entry-box-0').waitFor();
   await settled('pin-entry-box-3');
-  for (const [i, d] of digits.entries()) await page.getByTestId(`pin-entry-box-${i}`).fill(d);
+  // One tap on the first box; each digit moves the focus on to the next box.
+  await page.getByTestId('pin-entry-box-0').click();
+  await page.keyboard.type(String(code));
+  for (const [i, d] of digits.entries())
+    assert.strictEqual(await page.getByTestId(`pin-entry-box-${i}`).inputValue(), d, `box ${i}`);
   await screenshot(page, 'accounts-recovery-code');
   await page.getByTestId('recovery-confirm').last().click();
 
@@ -218,6 +334,7 @@ test('password recovery runs e-mail, code, new password and confirmation, and re
   await type('recovery-new-password', 'my new password');
   await type('recovery-confirm-new-password', 'my new password');
   await screenshot(page, 'accounts-recovery-new-password');
+  assert.ok(Math.abs((await widthOf('recovery-reset')) - DEFAULT_BUTTON_WIDTH) < 1);
   await page.getByTestId('recovery-reset').click();
 
   await page.getByTestId('reset-confirmation-screen').waitFor();

@@ -2,7 +2,7 @@
 const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
-const { VIEWPORT, launch, openApp, screenshot } = require('../harness');
+const { VIEWPORT, launch, openApp, screenshot, waitFor } = require('../harness');
 
 /** @type {import('../harness').Session} */
 let session;
@@ -20,5 +20,40 @@ test('the app starts and shows its first screen at phone size', async () => {
   await page.getByTestId('preferences-screen').waitFor();
   assert.deepStrictEqual(page.viewportSize(), VIEWPORT);
   await screenshot(page, 'app-start');
+  assert.deepStrictEqual(errors, []);
+});
+
+test("the browser's back button on the first page keeps the app open and usable", async () => {
+  const { page, errors } = session;
+  const url = page.url();
+  const routes = () => page.evaluate(() => window.talvoAppProbe.routes());
+  await waitFor(async () => (await routes()).join() === '/preferences-screen', {
+    message: 'the learning-preference screen as the only page',
+  });
+  await page.goBack();
+  // The app lays the entry of its first page again: the page stays as it was.
+  await waitFor(() => page.evaluate(() => history.state?.talvoPage === 1), {
+    message: 'the first page to be in the history again',
+  });
+  assert.strictEqual(page.url(), url);
+  assert.deepStrictEqual(await routes(), ['/preferences-screen']);
+  const option = page.getByTestId('preference-language-1');
+  await waitFor(
+    async () => {
+      const a = await option.boundingBox();
+      await new Promise((r) => setTimeout(r, 100));
+      const b = await option.boundingBox();
+      return a && b && a.x === b.x && a.y === b.y && a.x >= 0 && a.x + a.width <= VIEWPORT.width;
+    },
+    { message: 'the first language option at rest in view' },
+  );
+  const circle = page.getByTestId('preference-language-1-circle');
+  const colour = () => circle.evaluate((e) => getComputedStyle(e).backgroundColor);
+  const idle = await colour();
+  await option.click();
+  await waitFor(async () => (await colour()) !== idle, {
+    message: 'the tapped option to show as chosen',
+  });
+  await screenshot(page, 'app-start-after-back');
   assert.deepStrictEqual(errors, []);
 });

@@ -1,6 +1,7 @@
 // @ts-check
 // Browsing from the feed: the discover button opens explore, a card opens its
-// lesson alone, and a hashtag of a lesson's title opens the hashtag screen.
+// lesson alone, a hashtag of a lesson's title opens the hashtag screen, and the
+// browser's back button closes the page on top.
 const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
@@ -71,10 +72,15 @@ test('a card opens its lesson alone, and its back button returns to explore', as
 
 test('the search opens a lesson by its number; an unknown number is explained', async () => {
   const explore = page.getByTestId('explore-screen');
-  await explore.getByTestId('explore-search-field').fill('4040');
+  const field = explore.getByTestId('explore-search-field');
+  await field.click();
+  await page.keyboard.type('4040');
   await explore.getByTestId('explore-search-button').click();
   await explore.getByText('No lesson has the number 4040.').waitFor();
-  await explore.getByTestId('explore-search-field').fill(' 102 ');
+  // The learner rubs the number out and types another one.
+  await field.click();
+  for (let i = 0; i < '4040'.length; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(' 102 ');
   await explore.getByTestId('explore-search-button').click();
   const single = page.getByTestId('explore-lesson-screen');
   await single.waitFor();
@@ -112,6 +118,7 @@ test('a hashtag of the lesson title opens the hashtag screen with its lessons', 
   const tagged = await services(
     `/lessons/api/lesson?published=true&limit=10&page=1&tags=${encodeURIComponent(JSON.stringify([tag]))}`,
   );
+  const pausedAt = await video.evaluate((/** @type {HTMLVideoElement} */ v) => v.currentTime);
   await chip.click();
   const hastag = page.getByTestId('hastag-screen');
   await hastag.waitFor();
@@ -126,4 +133,55 @@ test('a hashtag of the lesson title opens the hashtag screen with its lessons', 
   await screenshot(page, 'browse-app-hastag');
   await hastag.getByTestId('hastag-back').click();
   await hastag.waitFor({ state: 'detached' });
+  // The feed shows the lesson again where it was, and plays it on.
+  await waitFor(() => video.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {
+    message: 'the lesson to play again after the hashtag page',
+  });
+  const time = await video.evaluate((/** @type {HTMLVideoElement} */ v) => v.currentTime);
+  assert.ok(time >= pausedAt, `the lesson went on from ${time}, not from ${pausedAt}`);
+});
+
+test("the browser's back button closes the page on top, page by page", async () => {
+  const routes = () => page.evaluate(() => window.talvoAppProbe.routes());
+  // The first lesson's first exercise opens at 2.5 s: the learner closes it first.
+  const close = page.getByTestId('exercise-close').first();
+  const video = page.getByTestId('lesson-page').first().locator('video').first();
+  await waitFor(
+    async () =>
+      (await close.isVisible()) ||
+      (await video.evaluate((/** @type {HTMLVideoElement} */ v) => v.currentTime > 2.6)),
+    { message: 'the first exercise to have come' },
+  );
+  if (await close.isVisible()) {
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('lesson-page').first().getByTestId('social-discover').click();
+  const explore = page.getByTestId('explore-screen');
+  await explore.getByTestId('grid-card-103-tap').click();
+  const single = page.getByTestId('explore-lesson-screen');
+  await single.waitFor();
+  assert.deepStrictEqual(await routes(), ['/slider', '/explore', 'explore_lesson']);
+  await page.goBack();
+  await single.waitFor({ state: 'detached' });
+  await explore.getByTestId('grid-card-101').waitFor();
+  assert.deepStrictEqual(await routes(), ['/slider', '/explore']);
+  await page.goBack();
+  await explore.waitFor({ state: 'detached' });
+  await page.getByTestId('lessons-pager').waitFor();
+  assert.deepStrictEqual(await routes(), ['/slider']);
+  // A page closed in the app takes its history entry along: back from the feed
+  // now stays on the feed.
+  await page.getByTestId('lesson-page').first().getByTestId('social-discover').click();
+  await explore.getByTestId('explore-back').click();
+  await explore.waitFor({ state: 'detached' });
+  const url = page.url();
+  await page.goBack();
+  await waitFor(() => page.evaluate(() => history.state?.talvoPage === 1), {
+    message: 'the feed to be in the history again',
+  });
+  assert.strictEqual(page.url(), url);
+  assert.deepStrictEqual(await routes(), ['/slider']);
+  await page.getByTestId('lessons-pager').waitFor();
+  await screenshot(page, 'browse-app-after-back');
 });

@@ -5,7 +5,7 @@
 const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
-const { launch, openApp, screenshot } = require('../harness');
+const { launch, openApp, screenshot, tapAndType } = require('../harness');
 
 /** @type {import('../harness').Session} */
 let session;
@@ -15,6 +15,17 @@ before(async () => {
 after(async () => {
   await session?.browser.close();
 });
+
+/**
+ * Taps the search field, selects what it holds and types `text` in its place.
+ * @param {import('playwright-core').Page} page
+ * @param {string} text
+ */
+async function search(page, text) {
+  const field = page.getByTestId('explore-screen').getByTestId('explore-search-field');
+  assert.strictEqual(await tapAndType(page, field, text, { replace: true }), text);
+  await page.getByTestId('explore-screen').getByTestId('explore-search-button').click();
+}
 
 /**
  * Every picture inside `testID` has finished loading.
@@ -72,20 +83,17 @@ test('explore: the Vocabulary strip, the stored feed grid and the search', async
   await screenshot(page, 'browse-explore');
 
   // Not a number: nothing happens.
-  await explore.getByTestId('explore-search-field').fill('abc');
-  await explore.getByTestId('explore-search-button').click();
+  await search(page, 'abc');
   assert.strictEqual(await explore.getByTestId('explore-search-error').count(), 0);
 
   // No such lesson: the learner is told.
-  await explore.getByTestId('explore-search-field').fill('999');
-  await explore.getByTestId('explore-search-button').click();
+  await search(page, '999');
   await explore.getByText('No lesson has the number 999.').waitFor();
   await explore.getByTestId('grid-card-101').waitFor();
   await screenshot(page, 'browse-explore-not-found');
 
   // A number with blanks around it opens that lesson; the text stays.
-  await explore.getByTestId('explore-search-field').fill(' 103 ');
-  await explore.getByTestId('explore-search-button').click();
+  await search(page, ' 103 ');
   await page.getByTestId('gallery-lesson-page').waitFor();
   assert.strictEqual(await page.getByTestId('gallery-lesson-name').innerText(), 'My family');
   await page.getByTestId('gallery-lesson-page').getByTestId('back-button').click();

@@ -14,13 +14,12 @@ const {
   resetServices,
   screenshot,
   services,
+  swipeFeed,
   waitFor,
 } = require('../harness');
 
 /** @type {import('../harness').Session} */
-/** @type {import('../harness').Session} */
 let session;
-/** @type {import('playwright-core').Page} */
 /** @type {import('playwright-core').Page} */
 let page;
 
@@ -91,56 +90,53 @@ const pageVideo = (index) =>
 /** @type {number[]} */
 const swipeTimes = [];
 /**
- * Swipes from page `from` to the next one and resolves with the milliseconds
- * from the start of the swipe to the first frame the next video presents.
+ * Swipes with a finger from page `from` to the next one and resolves with the
+ * milliseconds from the start of the swipe to the first frame the next video
+ * presents.
  * @param {number} from
  */
-const swipeAndTime = (from) =>
-  page
-    .evaluate(
-      (i) =>
-        new Promise((/** @type {(ms: number) => void} */ resolve, reject) => {
-          const scroller = /** @type {HTMLElement} */ (
-            document.querySelector('[data-testid="lessons-pager"]')
+async function swipeAndTime(from) {
+  // Only reads: the first frame of the next page's video, once it comes.
+  const frame = page.evaluate(
+    (i) =>
+      new Promise((/** @type {(at: number) => void} */ resolve, reject) => {
+        const give = setTimeout(() => {
+          const scroller = document.querySelector('[data-testid="lessons-pager"]');
+          const pages = [...document.querySelectorAll('[id^=lesson-page-]')].map(
+            (e) =>
+              `${e.id}:${e.querySelector('video') ? (e.querySelector('video')?.paused ? 'paused' : 'playing') : 'poster'}`,
           );
-          const start = performance.now();
-          const give = setTimeout(() => {
-            const pages = [...document.querySelectorAll('[id^=lesson-page-]')].map(
-              (e) =>
-                `${e.id}:${e.querySelector('video') ? (e.querySelector('video')?.paused ? 'paused' : 'playing') : 'poster'}`,
-            );
-            reject(
-              new Error(`no frame on page ${i + 1} (at ${scroller.scrollTop}: ${pages.join(' ')})`),
-            );
-          }, 15000);
-          const hook = () => {
-            const v = document.getElementById(`lesson-page-${i + 1}`)?.querySelector('video');
-            if (!v) return requestAnimationFrame(hook);
-            v.requestVideoFrameCallback((now) => {
-              clearTimeout(give);
-              resolve(Math.max(0, now - start));
-            });
-          };
-          hook();
-          // A finger's swipe: the page follows for 300 ms, easing out, then rests on the next page.
-          const from = scroller.scrollTop;
-          const to = (i + 1) * scroller.clientHeight;
-          const snap = scroller.style.scrollSnapType;
-          scroller.style.scrollSnapType = 'none';
-          const step = () => {
-            const t = Math.min(1, (performance.now() - start) / 300);
-            scroller.scrollTop = from + (to - from) * (1 - Math.pow(1 - t, 3));
-            if (t < 1) requestAnimationFrame(step);
-            else scroller.style.scrollSnapType = snap;
-          };
-          requestAnimationFrame(step);
-        }),
-      from,
-    )
-    .then((ms) => {
-      swipeTimes.push(ms);
-      return ms;
-    });
+          reject(
+            new Error(`no frame on page ${i + 1} (at ${scroller?.scrollTop}: ${pages.join(' ')})`),
+          );
+        }, 15000);
+        const hook = () => {
+          const v = document.getElementById(`lesson-page-${i + 1}`)?.querySelector('video');
+          if (!v) return requestAnimationFrame(hook);
+          v.requestVideoFrameCallback((now) => {
+            clearTimeout(give);
+            resolve(now);
+          });
+        };
+        hook();
+      }),
+    from,
+  );
+  const start = await page.evaluate(() => performance.now());
+  await swipeFeed(page);
+  const ms = Math.max(0, (await frame) - start);
+  swipeTimes.push(ms);
+  return ms;
+}
+
+/** The feed's scroll offset and the height of one page. */
+const feedPlace = () =>
+  page.evaluate(() => {
+    const scroller = /** @type {HTMLElement} */ (
+      document.querySelector('[data-testid="lessons-pager"]')
+    );
+    return { top: scroller.scrollTop, height: scroller.clientHeight };
+  });
 
 test('a swipe up plays the next lesson and pauses the previous one', async () => {
   const ms = await swipeAndTime(0);
@@ -164,7 +160,9 @@ test('an exercise answered in the feed reaches the feedback service as a pulse, 
   const input = page.locator('[data-testid^="blank-input-"]').first();
   await input.waitFor({ timeout: 20_000 });
   await screenshot(page, 'feed-exercise');
-  await input.fill('ten');
+  // The learner taps the blank and types the word.
+  await input.click();
+  await page.keyboard.type('ten');
   await page.getByTestId('check-button').click();
   const pulse = await waitFor(
     async () =>
@@ -182,7 +180,7 @@ test('an exercise answered in the feed reaches the feedback service as a pulse, 
   ]);
   assert.strictEqual(body.question_sentence, 'He is *ten years old. ');
   assert.match(body.answer, /ten/);
-  assert.strictEqual(body.correct, true);
+  assert.strictEqual(body.correct, true, JSON.stringify(body));
   assert.deepStrictEqual(body.pulse_type, ['reading', 'grammar']);
   // Close every later exercise as it opens, until the lesson ends with its card.
   const card = page.getByTestId('feedback-card');
@@ -240,6 +238,81 @@ test('an exercise answered in the feed reaches the feedback service as a pulse, 
   await screenshot(page, 'feed-after-next');
 });
 
+test('the feed keeps its page and place under Explore and the profile, and plays on after them', async () => {
+  // Page 3 plays a copy of "Hello, I'm Anna": its first exercise opens at 2.5 s.
+  // The learner closes it and lets the video go on.
+  const lessonPage = page.locator('#lesson-page-3');
+  const close = page.getByTestId('exercise-close').first();
+  await close.waitFor({ timeout: 20_000 });
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+  await waitFor(
+    async () => {
+      const v = await pageVideo(3);
+      return v && !v.paused && v.time > 3;
+    },
+    { message: 'page 3 to play on after its first exercise' },
+  );
+  /**
+   * Opens a page over the feed with `open`, closes it with `close` and checks
+   * that the feed shows page 3 again at the place where it was, playing.
+   * @param {string} name
+   * @param {() => Promise<void>} open
+   * @param {() => Promise<void>} back
+   */
+  const overAndBack = async (name, open, back) => {
+    const before = /** @type {{ time: number }} */ (await pageVideo(3));
+    await open();
+    await back();
+    await lessonPage.getByTestId('lesson-player').waitFor();
+    const place = await feedPlace();
+    assert.strictEqual(place.top, 3 * place.height, `after ${name}: the feed shows page 3`);
+    const first = await waitFor(
+      async () => {
+        const v = await pageVideo(3);
+        return v && !v.paused ? v : null;
+      },
+      { message: `page 3 to play again after ${name}` },
+    );
+    assert.ok(
+      first.time >= before.time - 0.05,
+      `after ${name}: the video went on from ${first.time}, not from ${before.time}`,
+    );
+    await waitFor(async () => ((await pageVideo(3))?.time ?? 0) > first.time + 0.3, {
+      message: `page 3's video to advance after ${name}`,
+    });
+    assert.strictEqual((await pageVideo(3))?.paused, false);
+    await screenshot(page, `feed-after-${name}`);
+  };
+
+  const explore = page.getByTestId('explore-screen');
+  await overAndBack(
+    'explore',
+    async () => {
+      await lessonPage.getByTestId('social-discover').click();
+      await explore.waitFor();
+    },
+    async () => {
+      await explore.getByTestId('explore-back').click();
+      await explore.waitFor({ state: 'detached' });
+    },
+  );
+  // The profile covers the feed; the browser's back button closes it.
+  const profile = page.getByTestId('route-profile');
+  await overAndBack(
+    'profile',
+    async () => {
+      await lessonPage.getByTestId('social-profile').click();
+      await profile.waitFor();
+    },
+    async () => {
+      await page.goBack();
+      await profile.waitFor({ state: 'detached' });
+    },
+  );
+  assert.deepStrictEqual(await page.evaluate(() => window.talvoAppProbe.routes()), ['/slider']);
+});
+
 test('over many swipes no more than three videos hold media; swipe to first frame is measured', async () => {
   for (let from = 3; from < 14; from++) {
     await swipeAndTime(from);
@@ -254,9 +327,9 @@ test('over many swipes no more than three videos hold media; swipe to first fram
     );
     assert.ok(holding <= 3, `after swipe ${from}: ${holding} videos hold media`);
   }
-  // The pages far behind show their poster again.
-  await page.locator('#lesson-page-2').waitFor({ state: 'attached' });
-  assert.strictEqual(await pageVideo(2), null);
+  // The pages behind, beyond the next one, show their poster again.
+  await page.locator('#lesson-page-12').waitFor({ state: 'attached' });
+  assert.strictEqual(await pageVideo(12), null);
   const times = swipeTimes;
   const sorted = [...times].sort((a, b) => a - b);
   const at = (/** @type {number} */ q) =>

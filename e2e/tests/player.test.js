@@ -5,7 +5,15 @@
 const assert = require('node:assert');
 const { after, before, describe, test } = require('node:test');
 
-const { launch, openApp, requests, resetServices, screenshot, waitFor } = require('../harness');
+const {
+  launch,
+  openApp,
+  requests,
+  resetServices,
+  screenshot,
+  tapAndType,
+  waitFor,
+} = require('../harness');
 
 /** @type {import('../harness').Session} */
 let session;
@@ -41,6 +49,25 @@ describe('the lesson player', () => {
     await screenshot(page, 'player-playing');
   });
 
+  test('a tapped word opens its card, and the paused icons do not show through it', async () => {
+    const { page } = session;
+    await page.getByTestId('subtitle-words').getByText('name', { exact: true }).click();
+    await page.getByTestId('subtitle-word-dialog').waitFor();
+    await waitFor(async () => page.evaluate(() => document.querySelector('video')?.paused), {
+      message: 'the pause for the word',
+    });
+    const opacity = await page
+      .getByTestId('touch-icons')
+      .evaluate((el) => Number(getComputedStyle(el).opacity));
+    assert.strictEqual(opacity, 0);
+    await screenshot(page, 'player-word-card');
+    await page.getByTestId('word-card-close').click();
+    await page.getByTestId('subtitle-word-dialog').waitFor({ state: 'detached' });
+    await waitFor(async () => page.evaluate(() => !document.querySelector('video')?.paused), {
+      message: 'the video to resume',
+    });
+  });
+
   test('comments open, list and post', async () => {
     const { page } = session;
     await page.getByTestId('social-comments').click();
@@ -48,7 +75,12 @@ describe('the lesson player', () => {
     await page.getByText('Great first lesson, the subtitles help a lot!').waitFor();
     assert.strictEqual(await page.getByTestId('comment-other').count(), 2);
     await screenshot(page, 'player-comments');
-    await page.getByTestId('comments-input').fill('Thanks Anna, very clear!');
+    const typed = await tapAndType(
+      page,
+      page.getByTestId('comments-input'),
+      'Thanks Anna, very clear!',
+    );
+    assert.strictEqual(typed, 'Thanks Anna, very clear!');
     await page.getByTestId('comments-send').click();
     await page.getByText('Thanks Anna, very clear!').waitFor();
     await waitFor(async () => (await page.getByTestId('comments-input').inputValue()) === '', {

@@ -1,13 +1,26 @@
 // @ts-check
 // The exercises of two sample lessons, each opened by the player at its moment
-// and answered wrong and right through the real dialogs.
+// and answered wrong and right through the real dialogs, with taps, typing and
+// pointer drags as a learner gives them.
 const assert = require('node:assert');
 const { after, before, describe, test } = require('node:test');
 
-const { launch, openApp, resetServices, screenshot, waitFor } = require('../harness');
+const {
+  VIEWPORT,
+  centreOf,
+  consoleErrors,
+  drag,
+  launch,
+  openApp,
+  resetServices,
+  screenshot,
+  tapAndType,
+  waitFor,
+} = require('../harness');
 
 // The browser's speech recognition and microphone, as a learner who says
-// whatever the test put in `talvoHeard` next.
+// whatever the test put in `talvoHeard` next (an entry { error } stands for a
+// recogniser that fails with that code instead).
 function fakeSpeech() {
   window.talvoHeard = [];
   class FakeRecognition {
@@ -19,8 +32,17 @@ function fakeSpeech() {
     onresult;
     /** @type {(() => void) | undefined} */
     onend;
+    /** @type {((event: { error: string }) => void) | undefined} */
+    onerror;
     start() {
       const said = window.talvoHeard.shift() ?? '';
+      if (typeof said === 'object') {
+        setTimeout(() => {
+          this.onerror?.({ error: said.error });
+          this.onend?.();
+        }, 50);
+        return;
+      }
       setTimeout(() => {
         this.onstart?.();
         this.onspeechstart?.();
@@ -44,9 +66,12 @@ function fakeSpeech() {
 
 /** @type {import('../harness').Session} */
 let session;
+/** @type {string[]} */
+let printed = [];
 before(async () => {
   session = await launch();
   await session.context.addInitScript(fakeSpeech);
+  printed = consoleErrors(session.page);
   await resetServices();
 });
 after(async () => {
@@ -91,6 +116,52 @@ async function openLesson(page, id) {
   await page.getByTestId('play-pause').click();
 }
 
+/**
+ * Whether the rewind and play icons of the paused video are drawn.
+ * @param {Page} page
+ */
+const touchIconsShown = (page) =>
+  page
+    .getByTestId('touch-icons')
+    .evaluate((el) => Number(getComputedStyle(el).opacity) > 0)
+    .catch(() => null);
+
+/**
+ * Whether nothing lies over the element's centre: a tap there reaches it.
+ * @param {import('playwright-core').Locator} locator
+ */
+const takesTapsAt = (locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return el === top || el.contains(top);
+  });
+
+/**
+ * Waits until the element's look has stopped changing: the same styles over ten frames.
+ * @param {import('playwright-core').Locator} locator
+ */
+const settledLook = (locator) =>
+  locator.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const look = () =>
+          [el, ...el.querySelectorAll('*')]
+            .map((n) => `${n.getAttribute('style') ?? ''}|${getComputedStyle(n).opacity}`)
+            .join(';');
+        let last = look();
+        let still = 0;
+        const step = () => {
+          const now = look();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve(true);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+
 describe('exercises during playback', () => {
   test('lesson 101: spoken answer, two exercises each on its own, the dots and the card', async () => {
     const { page } = session;
@@ -99,6 +170,10 @@ describe('exercises during playback', () => {
     const at = await videoTime(page);
     assert.ok(at > 2.0 && at < 2.95, `paused at ${at}`);
     await screenshot(page, 'player-speak-open');
+    assert.strictEqual(await touchIconsShown(page), false, 'no paused icons through the card');
+    const close = page.getByTestId('exercise-close');
+    assert.strictEqual(await close.count(), 1, 'one close button, not one inside another');
+    assert.strictEqual(await close.evaluate((el) => getComputedStyle(el).outlineStyle), 'none');
     await say(page, 'I like pizza');
     await waitFor(async () => (await named(page, 'answer')).length === 1, {
       message: 'the wrong answer',
@@ -112,13 +187,24 @@ describe('exercises during playback', () => {
     // Type the word at 8.4 s, then the multiple choice at 10.45 s: each opens on its own.
     const typeTheWord = async () => {
       await page.getByTestId('type-the-word-dialog').waitFor({ timeout: 15_000 });
-      await page.locator('[data-testid^="blank-input-"]').first().fill('tea');
+      const input = page.locator('[data-testid^="blank-input-"]').first();
+      const blank = page.locator('[data-testid^="blank-"]:not([data-testid^="blank-input-"])');
+      assert.strictEqual(await takesTapsAt(input), true, 'the blank takes a tap');
+      assert.strictEqual(await tapAndType(page, input, 'tea'), 'tea');
       await page.getByTestId('check-button').click();
       await page.getByTestId('retry-button').waitFor();
+      await settledLook(blank.first());
+      // The red fill lies behind the word: the word is on top where it stands.
+      assert.strictEqual(await takesTapsAt(input), true, 'the word above the red fill');
+      assert.strictEqual(await input.inputValue(), 'tea');
       await screenshot(page, 'player-type-the-word-wrong');
       await page.getByTestId('retry-button').click();
-      await page.locator('[data-testid^="blank-input-"]').first().fill('coffee');
+      assert.strictEqual(await tapAndType(page, input, 'coffee', { replace: true }), 'coffee');
       await page.getByTestId('check-button').click();
+      await page.getByTestId('continue-button').waitFor();
+      await settledLook(blank.first());
+      assert.strictEqual(await takesTapsAt(input), true, 'the word above the green fill');
+      await screenshot(page, 'player-type-the-word-right');
       await page.getByTestId('continue-button').click();
       await page.getByTestId('type-the-word-dialog').waitFor({ state: 'detached' });
     };
@@ -185,11 +271,12 @@ describe('exercises during playback', () => {
       totalInteraction: 3,
     });
     assert.strictEqual((await named(page, 'nextLesson')).length, 1);
+    assert.deepStrictEqual(printed, [], 'nothing printed as an error during the lesson');
   });
 
   test('lesson 102: drag the words by dragging, dictation, a wrong choice left as it is', async () => {
     const { page } = session;
-    await page.evaluate(() => (globalThis.talvoPlayerEvents = []));
+    printed.length = 0;
     await openLesson(page, 102);
 
     // Multiple choice at 3.45 s: a wrong choice, then the learner closes the dialog.
@@ -204,31 +291,50 @@ describe('exercises during playback', () => {
 
     // Drag the words at 6.65 s: the words dragged into the wrong gaps, then the right ones.
     await page.getByTestId('drag-the-words-dialog').waitFor({ timeout: 15_000 });
+    /** @param {string} word */
+    const chipOf = (word) =>
+      page.locator('[data-testid^="chip-"]').filter({ hasText: word }).first();
     /**
      * @param {string} word
      * @param {number} gap
      */
-    const drag = async (word, gap) => {
-      const chip = page.locator('[data-testid^="chip-"]').filter({ hasText: word }).first();
-      const from = await chip.boundingBox();
-      const to = await page.getByTestId(`gap-${gap}`).boundingBox();
-      assert.ok(from && to, `the chip "${word}" and gap ${gap} on the screen`);
-      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
-      await page.mouse.up();
-    };
-    await drag('cheese', 2);
-    await drag('like', 4);
-    await drag('sandwich', 5);
+    const dragInto = async (word, gap) =>
+      drag(page, await centreOf(chipOf(word)), await centreOf(page.getByTestId(`gap-${gap}`)));
+
+    // Mid-drag the word stays under the pointer, wherever the pointer goes.
+    const floating = page.getByTestId('dragged-item');
+    const from = await centreOf(chipOf('cheese'));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (const to of [
+      { x: VIEWPORT.width / 2, y: 250 },
+      { x: 80, y: from.y - 120 },
+    ]) {
+      await page.mouse.move(to.x, to.y, { steps: 10 });
+      await waitFor(
+        async () => {
+          const at = (await floating.count()) ? await centreOf(floating) : null;
+          return at && Math.abs(at.x - to.x) <= 3 && Math.abs(at.y - to.y) <= 3;
+        },
+        { timeout: 3_000, message: `the dragged word under the pointer at ${to.x},${to.y}` },
+      );
+    }
+    await screenshot(page, 'player-drag-mid-drag');
+    await page.mouse.move(from.x, from.y, { steps: 5 });
+    await page.mouse.up();
+    await floating.waitFor({ state: 'detached' });
+
+    await dragInto('cheese', 2);
+    await dragInto('like', 4);
+    await dragInto('sandwich', 5);
     await screenshot(page, 'player-drag-filled-wrong');
     await page.getByTestId('check-button').click();
     await page.getByTestId('retry-button').waitFor();
     await screenshot(page, 'player-drag-wrong');
     await page.getByTestId('retry-button').click();
-    await drag('like', 2);
-    await drag('cheese', 4);
-    await drag('sandwich', 5);
+    await dragInto('like', 2);
+    await dragInto('cheese', 4);
+    await dragInto('sandwich', 5);
     await page.getByTestId('check-button').click();
     await page.getByTestId('continue-button').click();
     await page.getByTestId('drag-the-words-dialog').waitFor({ state: 'detached' });
@@ -236,12 +342,14 @@ describe('exercises during playback', () => {
 
     // Dictation at 8.7 s: a wrong sentence, then the right one.
     await page.getByTestId('dictation-dialog').waitFor({ timeout: 15_000 });
-    await page.getByTestId('dictation-input').fill('How match is this');
+    const dictation = page.getByTestId('dictation-input');
+    assert.strictEqual(await tapAndType(page, dictation, 'How match is this'), 'How match is this');
     await page.getByTestId('check-button').click();
     await page.getByTestId('retry-button').waitFor();
     await screenshot(page, 'player-dictation-wrong');
     await page.getByTestId('retry-button').click();
-    await page.getByTestId('dictation-input').fill('How much is it?');
+    const typed = await tapAndType(page, dictation, 'How much is it?', { replace: true });
+    assert.strictEqual(typed, 'How much is it?');
     await page.getByTestId('check-button').click();
     await page.getByTestId('continue-button').click();
     await page.getByTestId('dictation-dialog').waitFor({ state: 'detached' });
@@ -273,5 +381,45 @@ describe('exercises during playback', () => {
     await page.getByTestId('feedback-card').waitFor({ state: 'detached' });
     await waitFor(async () => (await videoTime(page)) < 3, { message: 'the replay' });
     assert.strictEqual((await named(page, 'feedback')).length, 0);
+    assert.deepStrictEqual(printed, [], 'nothing printed as an error during the lesson');
+  });
+
+  test('a refused microphone and a browser without speech recognition are explained', async () => {
+    const { page } = session;
+    await openLesson(page, 101);
+    await page.getByTestId('interaction-dialog').waitFor();
+    await page.evaluate(() => window.talvoHeard.push({ error: 'not-allowed' }));
+    await page.getByTestId('microphone-button').last().click();
+    const transcript = page.getByTestId('microphone-transcript').last();
+    await transcript.getByText('Allow the microphone to answer by speaking').waitFor();
+    await page.evaluate(() => window.talvoHeard.push({ error: 'network' }));
+    await page.getByTestId('microphone-button').last().click();
+    await transcript
+      .getByText('Speech recognition needs an internet connection', { exact: false })
+      .waitFor();
+    assert.doesNotMatch((await transcript.textContent()) ?? '', /error_/);
+    await screenshot(page, 'player-speak-network-error');
+
+    // A Spanish learner in a browser that has no recogniser at all.
+    const context = await session.browser.newContext({
+      viewport: VIEWPORT,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'es-ES',
+    });
+    const bare = await context.newPage();
+    await bare.addInitScript(() => {
+      delete window.SpeechRecognition;
+      delete window.webkitSpeechRecognition;
+    });
+    await openLesson(bare, 101);
+    await bare.getByTestId('interaction-dialog').waitFor();
+    await bare
+      .getByTestId('microphone-transcript')
+      .last()
+      .getByText('El reconocimiento de voz no está disponible aquí', { exact: false })
+      .waitFor();
+    await screenshot(bare, 'player-speak-no-recogniser');
+    await context.close();
   });
 });

@@ -44,10 +44,6 @@ test('a tapped word pauses the video and shows its translation and definition', 
   await page.goto(`${BASE_URL}/?gallery=subtitles`);
   await page.getByTestId('subtitles-gallery').waitFor();
   await waitFor(async () => (await videoState()) !== null, { message: 'the video element' });
-  // Looping, so a cue missed on a slow machine comes round again.
-  await page.evaluate(() => {
-    /** @type {HTMLVideoElement} */ (document.querySelector('video')).loop = true;
-  });
   await page.getByTestId('gallery-video').click();
   await waitFor(async () => (await videoState())?.paused === false, { message: 'playback' });
 
@@ -98,13 +94,10 @@ test('a tapped word pauses the video and shows its translation and definition', 
 });
 
 test('a name without a dictionary entry shows its translation and no definition', async () => {
-  // Back to the first cue, then play.
-  if (!(/** @type {{ paused: boolean }} */ (await videoState()).paused))
-    await page.getByTestId('gallery-video').click();
-  await waitFor(async () => (await videoState())?.paused === true, { message: 'pause' });
-  await page.evaluate(() => {
-    /** @type {HTMLVideoElement} */ (document.querySelector('video')).currentTime = 0.5;
-  });
+  // Back to the first cue: the page opened again, then play.
+  await page.goto(`${BASE_URL}/?gallery=subtitles`);
+  await page.getByTestId('subtitles-gallery').waitFor();
+  await waitFor(async () => (await videoState()) !== null, { message: 'the video element' });
   await page.getByTestId('gallery-video').click();
   await waitFor(async () => (await videoState())?.paused === false, { message: 'playback' });
   const anna = page.getByText('Anna.', { exact: true });

@@ -14,6 +14,7 @@ export interface CustomCircularButtonProps {
   color?: string;
   size?: number;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** The player's small round button, such as the close button of an exercise. */
@@ -23,6 +24,7 @@ export function CustomCircularButton({
   color = '#ffffff',
   size = 16,
   testID,
+  accessibilityLabel,
 }: CustomCircularButtonProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   const boxWidth = width * 0.1;
@@ -32,6 +34,7 @@ export function CustomCircularButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onTap}
       disabled={!onTap}
       style={[styles.target, { width: boxWidth }]}
@@ -47,6 +50,13 @@ export function CustomCircularButton({
 }
 
 const styles = StyleSheet.create({
-  target: { alignItems: 'center', justifyContent: 'center', borderRadius: 9999 },
+  // The browser draws no focus ring around it: the dialog that holds it puts
+  // the focus there when it opens.
+  target: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 9999,
+    outlineStyle: 'none',
+  } as object,
   circle: { alignItems: 'center', justifyContent: 'center' },
 });

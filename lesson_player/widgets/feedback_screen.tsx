@@ -58,7 +58,6 @@ const REACTIONS = [
 
 const RING = 150;
 const STROKE = 14;
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 /** The score ring: a thick circular indicator with a blue gradient. */
 export function FeedbackPercent({ score, center }: { score: string; center: React.ReactNode }) {
@@ -75,7 +74,13 @@ export function FeedbackPercent({ score, center }: { score: string; center: Reac
       useNativeDriver: false,
     }).start();
   }, [fraction, progress]);
-  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [length, 0] });
+  // The ring is drawn from plain values: an animated picture element would
+  // hand attributes of the native views to the browser's SVG.
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => setShown(value));
+    return () => progress.removeListener(id);
+  }, [progress]);
   return (
     <View
       testID="feedback-ring"
@@ -97,7 +102,7 @@ export function FeedbackPercent({ score, center }: { score: string; center: Reac
           strokeWidth={STROKE}
           fill="#34363D"
         />
-        <AnimatedCircle
+        <Circle
           cx={RING / 2}
           cy={RING / 2}
           r={r}
@@ -106,7 +111,7 @@ export function FeedbackPercent({ score, center }: { score: string; center: Reac
           strokeLinecap="round"
           fill="none"
           strokeDasharray={`${length} ${length}`}
-          strokeDashoffset={offset}
+          strokeDashoffset={length * (1 - shown)}
           transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
         />
       </Svg>

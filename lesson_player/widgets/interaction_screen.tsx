@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { BackdropBlur } from 'commons/platform/blur_view';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
@@ -15,6 +16,8 @@ import { FeedbackResult, FeedbackScreen } from './feedback_screen';
 
 /** The barrier behind an exercise: grey 0xFF737373 at a quarter opacity (alpha 63). */
 const BARRIER = 'rgba(115,115,115,0.247)';
+/** The translucent grey over the blurred lesson behind the end-of-lesson card. */
+const FEEDBACK_TINT = 'rgba(60,60,60,0.55)';
 
 export type InteractionScreenProps = {
   controller: VideoPlayerController | null;
@@ -24,6 +27,8 @@ export type InteractionScreenProps = {
   onAnalyticsEvent?: (name: string, properties: Record<string, unknown>) => void;
   onAnswer?: (a: LessonAnswer) => void;
   onFeedback: (result: FeedbackResult) => Promise<boolean>;
+  /** Told whether an exercise or the end-of-lesson card lies over the video. */
+  onCoveredChange?: (covered: boolean) => void;
 };
 
 /** An exercise's moment in milliseconds. */
@@ -64,6 +69,11 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
       timing.current = null;
     };
   }, [controller, lesson]);
+
+  const covered = dialogs.length > 0 || feedbackOpen;
+  useEffect(() => {
+    latest.current.onCoveredChange?.(covered);
+  }, [covered]);
 
   if (!controller) return null;
 
@@ -112,6 +122,7 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
       {feedbackOpen ? (
         <Modal visible transparent animationType="slide" onRequestClose={() => {}}>
           <View style={styles.feedbackBarrier}>
+            <BackdropBlur color={FEEDBACK_TINT} testID="feedback-backdrop" />
             <FeedbackScreen
               lesson={lesson}
               onFinish={(r) => latest.current.onFeedback(r)}
@@ -130,5 +141,5 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: BARRIER, justifyContent: 'center' },
-  feedbackBarrier: { flex: 1, backgroundColor: 'rgba(60,60,60,0.55)' },
+  feedbackBarrier: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import React, {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import {
   ActivityIndicator,
@@ -35,7 +36,7 @@ import { SubTitleWrapper } from 'subtitles_speech/widget/subtitles/subtitle_wrap
 
 import { FeedbackResult } from './feedback_screen';
 import { InteractionScreen } from './interaction_screen';
-import { FirstInstruction, playerSubtitleStyle } from './onboarding';
+import { FirstInstruction, SUBTITLE_BOTTOM, playerSubtitleStyle } from './onboarding';
 import { PlayBar } from './play_bar';
 import { CreatorImage, SocialControls } from './social_controls';
 import { TouchControls } from './touch_controls';
@@ -264,6 +265,17 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
   };
   const pause = () => void controller.pause().catch(() => undefined);
   const normal = initialized && !showOnboarding;
+  const [exerciseShown, setExerciseShown] = useState(false);
+  const wordCardShown = useSyncExternalStore(
+    (onChange) => {
+      subtitleController.addListener(onChange);
+      return () => subtitleController.removeListener(onChange);
+    },
+    () => {
+      const { word, showInformation } = subtitleController.value;
+      return Boolean(word) && showInformation;
+    },
+  );
 
   return (
     <SafeAreaView style={styles.black} edges={['top', 'bottom', 'left', 'right']}>
@@ -282,7 +294,14 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
           </View>
         )}
         {player.titleOverlay ?? null}
-        {normal ? <TouchControls controller={controller} lesson={lesson} onTap={onTap} /> : null}
+        {normal ? (
+          <TouchControls
+            controller={controller}
+            lesson={lesson}
+            onTap={onTap}
+            covered={exerciseShown || wordCardShown}
+          />
+        ) : null}
         {normal && lesson.userId ? (
           <CreatorImage
             size={area}
@@ -319,7 +338,7 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
           <View
             testID="subtitle-layer"
             pointerEvents="box-none"
-            style={[styles.subtitles, { bottom: screen.height * 0.18 }]}
+            style={[styles.subtitles, { bottom: screen.height * SUBTITLE_BOTTOM }]}
           >
             <SubTitleWrapper
               subtitleController={subtitleController}
@@ -338,6 +357,7 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
             onAnalyticsEvent={player.onAnalyticsEvent}
             onFeedback={player.onFeedback}
             onAnswer={player.onAnswer}
+            onCoveredChange={setExerciseShown}
           />
         ) : null}
         {initialized && showOnboarding ? (

@@ -5,6 +5,7 @@ import { VideoPlayerController } from 'commons/platform/video_player';
 import { InteractionModel } from 'lesson_player/data/lesson_model';
 import { FontFamilies } from 'commons/platform/fonts';
 import { VectorAnimation } from 'commons/platform/vector_animation';
+import { BackdropBlur } from 'commons/platform/blur_view';
 import { t } from 'commons/i18n';
 
 import { argb } from 'commons/ui/decoration';
@@ -21,7 +22,14 @@ import { ArrowIcon } from './player_icons';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const SWIPE_UP = require('../../assets/images/gifs/swipe_up.json') as object;
 
-const DIM = 'rgba(0,0,0,0.75)';
+/** The tour's dimming: blurred, under black at this opacity. */
+export const DIM_OPACITY = 0.75;
+const DIM = `rgba(0,0,0,${DIM_OPACITY})`;
+/** Bottom of the player's subtitle layer, as a share of the screen height. */
+export const SUBTITLE_BOTTOM = 0.18;
+/** Height of the play bar's row (its dots). */
+const PLAY_BAR_HEIGHT = 14;
+const LINE_HEIGHT_FACTOR = 1.2;
 
 /** The player's subtitle style at a given font size. */
 export function playerSubtitleStyle(fontSize: number): SubtitleStyle {
@@ -72,11 +80,35 @@ export function OnboardInstructions({
   );
 }
 
+/**
+ * Where the tour's parts sit, from the bottom of the player's area: the play
+ * bar and the real subtitle layer (as the player places them), and the band
+ * kept clear for the subtitle box above that layer's bottom.
+ */
+export function tourGeometry(height: number) {
+  const barBottom = height * 0.005 + 44;
+  const subtitleBottom = height * SUBTITLE_BOTTOM;
+  const legendBottom = subtitleBottom + height / 6;
+  // The step-one arrow stands between the play bar and the subtitle layer.
+  const arrowSize = Math.max(16, Math.min(48, subtitleBottom - barBottom - 2 * PLAY_BAR_HEIGHT));
+  return { barBottom, subtitleBottom, legendBottom, arrowSize };
+}
+
+/**
+ * The step-three heading's font size: the largest, from 22 down to 12, at which
+ * two lines fit the height left below the word panel.
+ */
+export function thirdHeadingFontSize(spaceBelowPanel: number, arrowSize: number): number {
+  const forText = spaceBelowPanel - arrowSize - 4;
+  return Math.max(12, Math.min(22, Math.floor(forText / (2 * LINE_HEIGHT_FACTOR))));
+}
+
 /** The tour's last step: the invitation to swipe up to the next lesson. */
 export function Onboarding() {
   const { height } = useWindowDimensions();
   return (
-    <View testID="onboarding-swipe" style={[StyleSheet.absoluteFill, styles.dim, styles.center]}>
+    <View testID="onboarding-swipe" style={[StyleSheet.absoluteFill, styles.center]}>
+      <BackdropBlur dim={DIM_OPACITY} testID="onboarding-dim" />
       <VectorAnimation source={SWIPE_UP} style={{ height: height * 0.6, width: '100%' }} />
     </View>
   );
@@ -90,26 +122,42 @@ export function ThirdInstruction({ controller }: { controller: VideoPlayerContro
     setTapped(true);
     void controller.play().catch(() => undefined);
   };
+  const panelHeight = height * 0.8;
+  const below = (height - panelHeight) / 2;
+  const arrow = Math.min(28, below / 2);
+  const fontSize = thirdHeadingFontSize(below, arrow);
   return (
     <Pressable
       testID="onboarding-step-3"
       onPress={() => setTapped(true)}
-      style={[StyleSheet.absoluteFill, styles.dim, styles.center]}
+      style={StyleSheet.absoluteFill}
     >
-      <SubtitleWordDialog
-        word="word"
-        width={width * 0.95}
-        height={height * 0.8}
-        subtitleStyle={playerSubtitleStyle(20)}
-        onDismiss={dismiss}
-      />
-      <View style={styles.center}>
-        <ArrowIcon direction="up" />
+      <BackdropBlur dim={DIM_OPACITY} testID="onboarding-dim" />
+      <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+        <SubtitleWordDialog
+          word="word"
+          width={width * 0.95}
+          height={panelHeight}
+          subtitleStyle={playerSubtitleStyle(20)}
+          onDismiss={dismiss}
+          boxStyle={{ width: width * 0.95, height: panelHeight, margin: 0 }}
+        />
+      </View>
+      <View
+        testID="onboarding-third-caption"
+        style={[styles.third, { height: below }]}
+        pointerEvents="none"
+      >
+        <ArrowIcon direction="up" size={arrow} />
         <Text
-          style={[styles.heading, styles.centered]}
+          style={[
+            styles.heading,
+            styles.centered,
+            { fontSize, lineHeight: fontSize * LINE_HEIGHT_FACTOR },
+          ]}
           numberOfLines={2}
           adjustsFontSizeToFit
-          minimumFontScale={0.5}
+          minimumFontScale={12 / fontSize}
         >
           {t('INDICATIONS.THIRD')}
         </Text>
@@ -128,11 +176,16 @@ export function SecondInstruction({ controller }: { controller: VideoPlayerContr
       onPress={() => setTapped(true)}
       style={StyleSheet.absoluteFill}
     >
-      <View style={[styles.flex, styles.dim, styles.bottomCenter]}>
+      <View testID="onboarding-second-top" style={[styles.flex, styles.bottomCenter]}>
+        <BackdropBlur dim={DIM_OPACITY} testID="onboarding-dim" />
         <Text style={[styles.heading, styles.centered]}>{t('INDICATIONS.SECOND')}</Text>
         <ArrowIcon direction="down" />
       </View>
-      <View style={{ height: height / 6, justifyContent: 'center' }}>
+      {/* The sample subtitle stands clear over its band; the rest of the band is covered. */}
+      <View
+        testID="onboarding-second-band"
+        style={[styles.cover, styles.band, { height: height / 6 }]}
+      >
         <SubtitleProviderScope>
           <SubtitleBox
             subtitleStyle={playerSubtitleStyle(width * 0.045)}
@@ -142,7 +195,7 @@ export function SecondInstruction({ controller }: { controller: VideoPlayerContr
           />
         </SubtitleProviderScope>
       </View>
-      <View style={[styles.dim, { height: height / 7 }]} />
+      <View testID="onboarding-second-bottom" style={[styles.cover, { height: height / 7 }]} />
     </Pressable>
   );
 }
@@ -158,18 +211,25 @@ export function FirstInstruction({
   const [tapped, setTapped] = useState(false);
   const marked = useMemo(() => sampleMarks(questions), [questions]);
   if (tapped) return <SecondInstruction controller={controller} />;
+  const place = tourGeometry(height);
   return (
     <Pressable
       testID="onboarding-step-1"
       onPress={() => setTapped(true)}
       style={StyleSheet.absoluteFill}
     >
-      <View style={[StyleSheet.absoluteFill, styles.dim]} />
-      <View style={[styles.flex, styles.bottomCenter]}>
+      <BackdropBlur dim={DIM_OPACITY} testID="onboarding-dim" />
+      {/* The legend stands above the subtitle box, the arrow below it. */}
+      <View style={[styles.legendArea, { bottom: place.legendBottom }]} pointerEvents="none">
         <OnboardInstructions size={{ width, height }} isSmall={height < 780} />
-        <ArrowIcon direction="down" />
       </View>
-      <View style={{ marginBottom: height * 0.005 + 44 }}>
+      <View
+        style={[styles.arrowArea, { bottom: place.barBottom + PLAY_BAR_HEIGHT }]}
+        pointerEvents="none"
+      >
+        <ArrowIcon direction="down" size={place.arrowSize} />
+      </View>
+      <View style={[styles.barArea, { bottom: place.barBottom, width }]} pointerEvents="none">
         <PlayBar width={width} controller={controller} interactions={marked} />
       </View>
     </Pressable>
@@ -178,7 +238,26 @@ export function FirstInstruction({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  dim: { backgroundColor: DIM },
+  cover: { backgroundColor: DIM },
+  band: { justifyContent: 'center' },
+  legendArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  arrowArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  barArea: { position: 'absolute', left: 0, alignItems: 'center' },
+  third: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottomCenter: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 12, gap: 8 },
   centered: { textAlign: 'center' },

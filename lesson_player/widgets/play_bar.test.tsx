@@ -65,6 +65,42 @@ describe('TouchControls', () => {
     expect(screen.queryByTestId('pause-veil')).toBeNull();
   });
 
+  test('a video already waiting, paused, shows the veil and the play icon at once', async () => {
+    const controller = new FakeVideoPlayerController();
+    await controller.initialize();
+    render(
+      <TouchControls
+        controller={controller}
+        lesson={new LessonModel({ id: 1 })}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('pause-veil')).toBeTruthy();
+    expect(screen.getByTestId('play-icon')).toBeTruthy();
+  });
+
+  test('under a card the icons are not drawn, but their places still take taps', async () => {
+    const controller = new FakeVideoPlayerController(undefined, 60_000);
+    await controller.initialize();
+    await controller.seekTo(30_000);
+    const taps: string[] = [];
+    const view = (covered: boolean) => (
+      <TouchControls
+        controller={controller}
+        lesson={new LessonModel({ id: 1 })}
+        onTap={() => taps.push('play')}
+        covered={covered}
+      />
+    );
+    const { rerender } = render(view(true));
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('touch-icons').props.style).opacity;
+    expect(opacity()).toBe(0);
+    fireEvent.press(screen.getByTestId('play-pause'));
+    expect(taps).toEqual(['play']);
+    rerender(view(false));
+    expect(opacity()).not.toBe(0);
+  });
+
   test('the left third rewinds a tenth and resets the exercise index while playing', async () => {
     const controller = new FakeVideoPlayerController(undefined, 60_000);
     const lesson = new LessonModel({ id: 1 });

@@ -93,7 +93,13 @@ export function PlayPauseController({
   if (!isPaused) return <View style={styles.fill} />;
   return (
     <Fade visible={!value.isPlaying}>
-      {value.isPlaying ? <PauseIcon size={ICON} /> : <PlayIcon size={ICON} />}
+      {value.isPlaying ? (
+        <PauseIcon size={ICON} />
+      ) : (
+        <View testID="play-icon">
+          <PlayIcon size={ICON} />
+        </View>
+      )}
     </Fade>
   );
 }
@@ -109,11 +115,25 @@ export type TouchControlsProps = {
   controller: VideoPlayerController;
   lesson: LessonModel;
   onTap: () => void;
+  /**
+   * An exercise, the end-of-lesson card or the word card lies over the video:
+   * the icons are not drawn (they would show through those cards), though
+   * their places still take taps.
+   */
+  covered?: boolean;
 };
 
+/** The status of a video as it is now: a video that waits, paused, shows so. */
+function statusOf(controller: VideoPlayerController): Status {
+  const v = controller.value;
+  return v.isInitialized && !v.isPlaying ? Status.pause : Status.hide;
+}
+
 /** The tap layer over the video: rewind on the left, play and pause in the middle. */
-export function TouchControls({ controller, lesson, onTap }: TouchControlsProps) {
-  const [status, setStatus] = useState(Status.hide);
+export function TouchControls({ controller, lesson, onTap, covered = false }: TouchControlsProps) {
+  // A video shown paused from the start (a lesson opened on its own) shows
+  // the veil and the play icon at once, not only after its next change.
+  const [status, setStatus] = useState(() => statusOf(controller));
   useEffect(() => {
     const listener = () => setStatus(controller.value.isPlaying ? Status.hide : Status.pause);
     controller.addListener(listener);
@@ -125,7 +145,11 @@ export function TouchControls({ controller, lesson, onTap }: TouchControlsProps)
     // video) taps reach the title and its hashtags below.
     <View testID="touch-controls" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {paused ? <Filter /> : null}
-      <View style={styles.row} pointerEvents="box-none">
+      <View
+        testID="touch-icons"
+        style={[styles.row, covered ? styles.hidden : null]}
+        pointerEvents="box-none"
+      >
         <View style={styles.third} pointerEvents="box-none">
           <TenBefore
             lesson={lesson}
@@ -152,6 +176,7 @@ export function TouchControls({ controller, lesson, onTap }: TouchControlsProps)
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
+  hidden: { opacity: 0 },
   third: { flex: 1, justifyContent: 'center' },
   fill: { flex: 1, alignSelf: 'stretch' },
   band: { height: ICON, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,12 @@
-import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
+import { NavigationContainer, DarkTheme, StackActions, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+
+import { followBrowserHistory, type HistoryFollower } from 'src/platform/browser_history';
 
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 
@@ -13,8 +15,10 @@ import {
   IN_PLACE_PAGE,
   RouteParams,
   navigationRef,
+  releaseRouteArguments,
   settingsOf,
   settleRoute,
+  storedSettings,
   type RouteSettings,
 } from './navigation';
 import { generateRoute } from './routes';
@@ -48,6 +52,8 @@ function RouteHost({ route }: NativeStackScreenProps<Params>): React.ReactElemen
   const [page] = useState(() => generateRoute(settingsOf(route)).builder());
   const resultId = route.params?.resultId;
   useEffect(() => () => settleRoute(resultId), [resultId]);
+  const argumentsId = route.params?.settings.argumentsId;
+  useEffect(() => () => releaseRouteArguments(argumentsId), [argumentsId]);
   return page;
 }
 
@@ -61,6 +67,15 @@ function DialogPageHost({ route }: NativeStackScreenProps<Params>): React.ReactE
 const THEME: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' },
+};
+
+/** The app's stack as the browser's history follows it. */
+const ROOT_STACK = {
+  top: () => navigationRef.getRootState()?.index ?? 0,
+  popTo: (index: number) => {
+    const top = ROOT_STACK.top();
+    if (top > index) navigationRef.dispatch(StackActions.pop(top - index));
+  },
 };
 
 /** A route to open the stack at: a name of the table with its argument record, or the splash. */
@@ -78,10 +93,28 @@ export function AppNavigator({
 }: {
   initialRoute?: InitialRoute;
 }): React.JSX.Element {
-  const initialSettings: RouteSettings = initialRoute;
+  const initialRouteSettings: RouteSettings = initialRoute;
+  const [initialSettings] = useState(() =>
+    storedSettings(initialRouteSettings.name, initialRouteSettings.arguments),
+  );
   const initialScreen = stackScreenOf(initialRoute.name);
+  const history = useRef<HistoryFollower | null>(null);
+  useEffect(
+    () => () => {
+      history.current?.stop();
+      history.current = null;
+    },
+    [],
+  );
   return (
-    <NavigationContainer ref={navigationRef} theme={THEME}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={THEME}
+      onReady={() => {
+        history.current ??= followBrowserHistory(ROOT_STACK);
+      }}
+      onStateChange={() => history.current?.update()}
+    >
       <Stack.Navigator initialRouteName={initialScreen} screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name={SPLASH_ROUTE}

@@ -7,7 +7,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useContext, useMemo, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 
 import {
   DialogPage,
@@ -43,9 +43,22 @@ export function routeArguments<N extends RouteWithArguments>(
   return record as RouteArgumentsOf<N>;
 }
 
+/**
+ * The settings as the navigator keeps them: plain data only (the browser
+ * build writes the navigation state down), so an argument record stays in
+ * memory here and the route holds its number.
+ */
+export interface StoredRouteSettings {
+  name: string;
+  /** Number of the argument record in memory. */
+  argumentsId?: number;
+  /** An argument record held by the route itself (pages opened by tests). */
+  arguments?: unknown;
+}
+
 /** What every navigator screen carries: the settings it was opened with. */
 export interface RouteParams {
-  settings: RouteSettings;
+  settings: StoredRouteSettings;
   /** Settles the caller's future when the page goes. */
   resultId?: number;
   /** The page of a route pushed in place (`pushPage`). */
@@ -70,6 +83,23 @@ export function inPlacePageBuilder(pageId: number | undefined): (() => ReactElem
 /** Called by the page host when a page pushed in place leaves the navigator. */
 export function releaseInPlacePage(pageId: number | undefined): void {
   if (pageId !== undefined) inPlacePages.delete(pageId);
+}
+
+// The argument records of the open routes, by number.
+const argumentRecords = new Map<number, unknown>();
+let nextArgumentsId = 1;
+
+/** The settings of a route to open, its argument record kept in memory. */
+export function storedSettings(name: string, args: unknown): StoredRouteSettings {
+  if (args === undefined) return { name };
+  const argumentsId = nextArgumentsId++;
+  argumentRecords.set(argumentsId, args);
+  return { name, argumentsId };
+}
+
+/** Lets go of a route's argument record once its page has gone. */
+export function releaseRouteArguments(argumentsId: number | undefined): void {
+  if (argumentsId !== undefined) argumentRecords.delete(argumentsId);
 }
 
 /** The root navigator, for code that runs outside any screen. */
@@ -100,7 +130,14 @@ function paramsOf(route: { params?: object } | undefined): RouteParams | undefin
 
 /** The settings of a navigator route: those it was pushed with, or its own name. */
 export function settingsOf(route: { name: string; params?: object }): RouteSettings {
-  return paramsOf(route)?.settings ?? { name: route.name };
+  const stored = paramsOf(route)?.settings;
+  if (!stored) return { name: route.name };
+  if (stored.argumentsId !== undefined) {
+    return { name: stored.name, arguments: argumentRecords.get(stored.argumentsId) };
+  }
+  return stored.arguments === undefined
+    ? { name: stored.name }
+    : { name: stored.name, arguments: stored.arguments };
 }
 
 type Nav = NavigationProp<ParamListBase>;
@@ -136,7 +173,7 @@ export class AppNavigator {
   private push(name: string, args: unknown): Promise<unknown> {
     const { resultId, done } = track();
     this.navigation.dispatch(
-      StackActions.push(stackScreenOf(name), { settings: { name, arguments: args }, resultId }),
+      StackActions.push(stackScreenOf(name), { settings: storedSettings(name, args), resultId }),
     );
     return done;
   }
@@ -145,7 +182,7 @@ export class AppNavigator {
   pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown> {
     const { resultId, done } = track();
     const action = StackActions.replace(stackScreenOf(name), {
-      settings: { name, arguments: args[0] },
+      settings: storedSettings(name, args[0]),
       resultId,
     });
     this.navigation.dispatch(this.routeKey ? { ...action, source: this.routeKey } : action);
@@ -157,7 +194,9 @@ export class AppNavigator {
     this.navigation.dispatch(
       CommonActions.reset({
         index: 0,
-        routes: [{ name: stackScreenOf(name), params: { settings: { name, arguments: args[0] } } }],
+        routes: [
+          { name: stackScreenOf(name), params: { settings: storedSettings(name, args[0]) } },
+        ],
       }),
     );
   }
@@ -187,7 +226,7 @@ export class AppNavigator {
         index: keep.length,
         routes: [
           ...keep,
-          { name: stackScreenOf(name), params: { settings: { name, arguments: args[0] } } },
+          { name: stackScreenOf(name), params: { settings: storedSettings(name, args[0]) } },
         ],
       }),
     );
@@ -196,9 +235,7 @@ export class AppNavigator {
   /** Shows a page over the current one without going through the route table. */
   showDialogPage(page: DialogPage): Promise<unknown> {
     const { resultId, done } = track();
-    this.navigation.dispatch(
-      StackActions.push(page, { settings: { name: page, arguments: undefined }, resultId }),
-    );
+    this.navigation.dispatch(StackActions.push(page, { settings: { name: page }, resultId }));
     return done;
   }
 
@@ -273,6 +310,32 @@ export function useAppNavigator(): AppNavigator {
   const route = useContext(NavigationRouteContext);
   if (!navigation) throw new Error('useAppNavigator needs a navigator above it');
   return useMemo(() => new AppNavigator(navigation, route?.key), [navigation, route?.key]);
+}
+
+/**
+ * Calls `onReturn` each time the caller's page comes back into focus after a
+ * page over it has closed (not at its first focus).
+ */
+export function usePageReturn(onReturn: () => void): void {
+  const navigation = useContext(NavigationContext) as Nav | undefined;
+  const latest = useRef(onReturn);
+  latest.current = onReturn;
+  useEffect(() => {
+    if (!navigation) return;
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      latest.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 }
 
 /** The settings the current page was opened with. */

@@ -4,7 +4,13 @@
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { fakeNavigation, pushedRoutes } from 'src/ui/testing/navigation';
 
-import { AppNavigator, routeArguments } from './navigation';
+import {
+  AppNavigator,
+  releaseRouteArguments,
+  routeArguments,
+  settingsOf,
+  type RouteParams,
+} from './navigation';
 import {
   CreatorPublicProfileScreenArguments,
   ExploreLessonScreenArguments,
@@ -104,6 +110,20 @@ describe('typed routes', () => {
       '/login',
       '/',
     ]);
+  });
+
+  test('the navigation state holds plain data; the page gets the very record that was pushed', () => {
+    const navigation = fakeNavigation();
+    const record = new ExploreLessonScreenArguments(lesson);
+    void new AppNavigator(navigation as never).pushNamed('explore_lesson', record);
+    const [[action]] = navigation.dispatch.mock.calls as [[{ payload: { params: object } }]];
+    const params = action.payload.params;
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    const settings = settingsOf({ name: 'explore_lesson', params });
+    expect(settings.name).toBe('explore_lesson');
+    expect(routeArguments(settings, 'explore_lesson')).toBe(record);
+    releaseRouteArguments((params as RouteParams).settings.argumentsId);
+    expect(settingsOf({ name: 'explore_lesson', params }).arguments).toBeUndefined();
   });
 
   test.each([

@@ -18,6 +18,9 @@ import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verifica
 import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
+import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
+import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
 import { CreatorCenterScreen } from 'src/ui/new/creator/creator_center/creator_center_screen';
 import { SubtitleEditorScreen } from 'src/ui/new/creator/subtitle_editor/subtitle_editor_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
@@ -69,21 +72,9 @@ const TABLE: Row[] = [
   ['password-reset-page-route', 'fullScreenDialog', PasswordResetScreen, undefined, {}],
   ['reset-confirmation-page-route', 'fullScreenDialog', ResetConfirmationScreen, undefined, {}],
   ['multiple-choice-editor-screen-route', 'plain', MultipleChoiceEditorScreen, undefined, {}],
-  [
-    'lesson-editor-screen-route',
-    'plain',
-    RoutePlaceholderScreen,
-    undefined,
-    placeholder('lesson-editor-screen-route'),
-  ],
-  ['creator-center', 'plain', FeedCoveringPage, undefined, { children: <CreatorCenterScreen /> }],
-  [
-    'editor-screen-route',
-    'plain',
-    RoutePlaceholderScreen,
-    undefined,
-    placeholder('editor-screen-route'),
-  ],
+  ['lesson-editor-screen-route', 'plain', LessonEditorScreen, undefined, {}],
+  ['creator-center', 'plain', CreatorCenterScreen, undefined, {}],
+  ['editor-screen-route', 'plain', EditorScreen, undefined, {}],
   ['/explore', 'plain', ExploreScreen, undefined, {}],
   ['profile', 'plain', FeedCoveringPage, undefined, coveringPlaceholder('profile')],
   ['edit_profile', 'plain', EditProfileScreen, undefined, {}],
@@ -118,13 +109,7 @@ const TABLE: Row[] = [
     new ExploreLessonScreenArguments(lesson),
     { lesson },
   ],
-  [
-    'video-summary-editor-screen-route',
-    'plain',
-    RoutePlaceholderScreen,
-    undefined,
-    placeholder('video-summary-editor-screen-route'),
-  ],
+  ['video-summary-editor-screen-route', 'plain', VideoSummaryEditorScreen, undefined, {}],
   [
     '/hastag',
     'plain',
@@ -135,9 +120,9 @@ const TABLE: Row[] = [
   [
     'subtitle-editor-screen-route',
     'plain',
-    FeedCoveringPage,
+    SubtitleEditorScreen,
     new SubtitleEditorScreenArguments(lesson),
-    { children: <SubtitleEditorScreen lesson={lesson} /> },
+    { lesson },
   ],
 ];
 

@@ -19,6 +19,9 @@ import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { CreatorCenterScreen } from 'src/ui/new/creator/creator_center/creator_center_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
 import { SubtitleEditorScreen } from 'src/ui/new/creator/subtitle_editor/subtitle_editor_screen';
+import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
+import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
+import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 
@@ -97,16 +100,11 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'multiple-choice-editor-screen-route':
       return buildRoute(s, <MultipleChoiceEditorScreen />);
     case 'lesson-editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <LessonEditorScreen />);
     case 'creator-center':
-      return buildRoute(
-        s,
-        <FeedCoveringPage>
-          <CreatorCenterScreen />
-        </FeedCoveringPage>,
-      );
+      return buildRoute(s, <CreatorCenterScreen />);
     case 'editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <EditorScreen />);
     case '/explore':
       return buildRoute(s, <ExploreScreen />);
     case 'profile':
@@ -128,15 +126,13 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'explore_lesson':
       return buildRoute(s, <ExploreLessonScreen lesson={argumentOf(s, 'explore_lesson').lesson} />);
     case 'video-summary-editor-screen-route':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <VideoSummaryEditorScreen />);
     case '/hastag':
       return buildRoute(s, <HastagScreen hastag={argumentOf(s, '/hastag').hastag} />);
     case 'subtitle-editor-screen-route':
       return buildRoute(
         s,
-        <FeedCoveringPage>
-          <SubtitleEditorScreen lesson={argumentOf(s, 'subtitle-editor-screen-route').lesson} />
-        </FeedCoveringPage>,
+        <SubtitleEditorScreen lesson={argumentOf(s, 'subtitle-editor-screen-route').lesson} />,
       );
   }
 }

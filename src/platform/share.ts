@@ -1,14 +1,13 @@
 import { Share } from 'react-native';
 
-/** The system share sheet. */
-export interface ShareSheet {
-  /** Offers the text to the other apps; ends when the sheet has closed. */
-  shareText(text: string): Promise<void>;
-}
+import type { ShareSheet } from './share_types';
+
+export type { ShareOutcome, ShareSheet } from './share_types';
 
 const systemSheet: ShareSheet = {
   async shareText(text) {
     await Share.share({ message: text });
+    return 'shared';
   },
 };
 

@@ -239,6 +239,27 @@ describe('LessonsSliderBloc playback', () => {
     expect(controllerOf(0).calls).not.toContain('play');
   });
 
+  test.each([
+    ['uncovered', {}, true],
+    ['still covered', { covered: true }, false],
+    ['scrolled into the pause window', { offset: 300 }, false],
+    ['showing the tour', { tour: true }, false],
+  ])(
+    'back in view, the page shown plays unless %s',
+    async (_, when: { covered?: boolean; offset?: number; tour?: boolean }, plays) => {
+      const { bloc, mountPlayers, controllerOf, players } = await setUp();
+      await bloc.initialize();
+      await bloc.onChangePage(1);
+      await mountPlayers();
+      bloc.isShowingModal = when.covered ?? false;
+      bloc.currentPosition = when.offset ?? 0;
+      players[1].showOnboarding = when.tour ?? false;
+      await bloc.resumeShownPage();
+      expect(controllerOf(1).value.isPlaying).toBe(plays);
+      expect(controllerOf(0).calls).not.toContain('play');
+    },
+  );
+
   test('only the page shown and its neighbours hold their video', async () => {
     const { bloc, mountPlayers } = await setUp();
     await bloc.initialize();

@@ -137,6 +137,21 @@ export class LessonsSliderBloc extends ChangeNotifier {
     }
   }
 
+  /**
+   * The feed is in view again after a page over it has closed: the page shown
+   * plays, as after a swipe onto it, unless the feed is still covered, the page
+   * is scrolled into the pause window or it shows the first-use tour.
+   */
+  async resumeShownPage(): Promise<void> {
+    if (this.isShowingModal) return;
+    if (this._currentPosition >= SCROLL_PAUSE_MIN && this._currentPosition <= SCROLL_PAUSE_MAX) {
+      return;
+    }
+    const state = this.lessonPlayerKeys[this.actualPage]?.current;
+    if (!state || state.showOnboarding) return;
+    await state.controller?.play();
+  }
+
   private async _initialize(): Promise<void> {
     this.actualPage = 0;
     this.previousPage = 0;

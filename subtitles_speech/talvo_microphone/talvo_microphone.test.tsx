@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { initI18n } from 'commons/i18n';
+import { SPEECH_UNAVAILABLE_MESSAGE } from 'commons/platform/speech_recognition';
 import { installFakePermissions } from 'commons/platform/testing/fake_permissions';
 import { installFakeSoundPlayers } from 'commons/platform/testing/fake_sound_player';
 import {
@@ -128,15 +130,36 @@ describe('TalvoMicrophone', () => {
     expect(transcript()).toHaveTextContent('ye');
   });
 
-  test('nothing recognised reads "it sounds very low"; other errors show their message', async () => {
+  test.each([
+    ['error_no_match', '"it sounds very low"'],
+    ['error_not_allowed', 'Allow the microphone to answer by speaking'],
+    ['error_service_not_allowed', 'Allow the microphone to answer by speaking'],
+    ['error_network', 'Speech recognition needs an internet connection. Check it and try again'],
+    ['error_audio_capture', 'No microphone was found'],
+    [
+      'error_language_not_supported',
+      'Speech recognition is not available here. Try another browser',
+    ],
+    ['error_bad_grammar', 'Speech recognition failed. Try again'],
+  ])('the error %s while listening reads %j, with the replay button', async (code, text) => {
     const { speech } = await mount(['yes']);
     await tap();
-    act(() => speech.fail('error_no_match'));
-    expect(transcript()).toHaveTextContent('"it sounds very low"');
+    act(() => speech.fail(code));
+    expect(transcript()).toHaveTextContent(text);
+    expect(transcript()).not.toHaveTextContent(code);
     expect([look(), icon()]).toEqual(['blue', 'replay']);
-    await tap();
-    act(() => speech.fail('error_network'));
-    expect(transcript()).toHaveTextContent('error_network');
+  });
+
+  test('the error texts are translated', async () => {
+    initI18n('es');
+    try {
+      const { speech } = await mount(['yes']);
+      await tap();
+      act(() => speech.fail('error_not_allowed'));
+      expect(transcript()).toHaveTextContent('Permite el micrófono para responder hablando');
+    } finally {
+      initI18n('en');
+    }
   });
 
   test('an unavailable recogniser keeps the spinner, and a tap still tries to listen', async () => {
@@ -146,13 +169,18 @@ describe('TalvoMicrophone', () => {
     expect(speech.calls).toContain('listen:en-US:dictation');
   });
 
-  test('a recogniser that fails to start shows why', async () => {
-    const { speech } = await mount(['yes'], (r) => (r.available = new Error('No recogniser')));
-    expect(transcript()).toHaveTextContent('No recogniser');
+  test('a browser without a recogniser says so; a failed start shows a general text', async () => {
+    const { speech } = await mount(
+      ['yes'],
+      (r) => (r.available = new Error(SPEECH_UNAVAILABLE_MESSAGE)),
+    );
+    expect(transcript()).toHaveTextContent(
+      'Speech recognition is not available here. Try another browser',
+    );
     expect([look(), icon()]).toEqual(['pink', 'clear']);
     speech.listenError = new Error('Speech recognition has not been initialised');
     await tap();
-    expect(transcript()).toHaveTextContent('Speech recognition has not been initialised');
+    expect(transcript()).toHaveTextContent('Speech recognition failed. Try again');
     expect([look(), icon()]).toEqual(['pink', 'clear']);
   });
 

@@ -4,7 +4,6 @@ import { log } from 'commons/logger';
 import { permissions } from 'commons/platform/permissions';
 import { playSound } from 'commons/platform/sound_player';
 import {
-  ERROR_NO_MATCH,
   SpeechRecognitionError,
   SpeechRecognitionResult,
   SpeechRecognizer,
@@ -14,12 +13,13 @@ import {
 } from 'commons/platform/speech_recognition';
 
 import { compareListsandGetElementEqual } from './answer_matching';
+import { speechErrorText } from './speech_error_text';
 import { MicroPhoneState, MicrophoneState } from './microphone_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const SUCCESS_SOUND: number = require('../../assets/audio/sucess.wav');
 
-/** Shown when listening ended without recognising anything. */
+/** Shown (in English) when listening ended without recognising anything. */
 export const SOUNDS_VERY_LOW = '"it sounds very low"';
 
 export type AnswerCallback = (answer: { answer: string; isCorrect: boolean }) => void;
@@ -77,8 +77,9 @@ export class TalvoMicrophoneState {
       });
       if (available) this.setState(() => (this.state = MicrophoneState.hasSpeech));
     } catch (error) {
+      log.info('speech recognition could not start: ' + messageOf(error));
       this.setState(() => {
-        this.transcript = messageOf(error);
+        this.transcript = speechErrorText(messageOf(error));
         this.state = MicrophoneState.error;
       });
     }
@@ -101,12 +102,13 @@ export class TalvoMicrophoneState {
     });
     this._onRecognitionStarted();
     // A recogniser that cannot start shows why instead of listening.
-    started.catch((error: unknown) =>
+    started.catch((error: unknown) => {
+      log.info('listening could not start: ' + messageOf(error));
       this.setState(() => {
-        this.transcript = messageOf(error);
+        this.transcript = speechErrorText(messageOf(error));
         this.state = MicrophoneState.error;
-      }),
-    );
+      });
+    });
   }
 
   _onRecognitionStarted(): void {
@@ -175,7 +177,7 @@ export class TalvoMicrophoneState {
   errorListener(error: SpeechRecognitionError): void {
     this.setState(() => {
       this.state = MicrophoneState.tryAgain;
-      this.transcript = error.errorMsg === ERROR_NO_MATCH ? SOUNDS_VERY_LOW : error.errorMsg;
+      this.transcript = speechErrorText(error.errorMsg);
     });
   }
 

@@ -391,7 +391,8 @@ function register(router, state) {
       update_at: now,
       name: field.name,
       creator: { uuid: user, picture: null },
-      published: true,
+      // A new lesson waits for review ("In Review") before it reaches the feed.
+      published: false,
       subtitlesStatus: null,
       shared_channels: [],
       language: field.language,

@@ -44,14 +44,24 @@ export function AnimatedDecoration({
     }).start(({ finished }) => finished && setPrevious(null));
   }, [look, decoration, duration, fade]);
   return (
-    <View style={style} testID={testID} accessibilityValue={{ text: look }}>
-      {previous ? (
-        <DecoratedBox decoration={previous.decoration} style={StyleSheet.absoluteFill} />
-      ) : null}
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-        <DecoratedBox decoration={decoration} style={StyleSheet.absoluteFill} />
-      </Animated.View>
+    <View style={[style, styles.stack]} testID={testID} accessibilityValue={{ text: look }}>
+      {/* The fills lie behind the content and let every touch through to it. */}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.under]}>
+        {previous ? (
+          <DecoratedBox decoration={previous.decoration} style={StyleSheet.absoluteFill} />
+        ) : null}
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+          <DecoratedBox decoration={decoration} style={StyleSheet.absoluteFill} />
+        </Animated.View>
+      </View>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Its own stacking context, so the fills below sit under the children but
+  // above whatever lies behind the box.
+  stack: { zIndex: 0 },
+  under: { zIndex: -1 },
+});

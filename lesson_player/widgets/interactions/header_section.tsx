@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomCircularButton } from 'lesson_player/widgets/custom_circular_button';
 import { Icon } from 'commons/ui/icons';
@@ -20,14 +20,10 @@ export function HeaderSection({
       style={[styles.row, { paddingHorizontal: width * 0.03, paddingVertical: height * 0.005 }]}
     >
       <View style={styles.title}>{title}</View>
-      <Pressable
-        testID="exercise-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onClose}
-        style={styles.closeArea}
-      >
+      <View style={styles.closeArea}>
         <CustomCircularButton
+          testID="exercise-close"
+          accessibilityLabel="Close"
           onTap={onClose}
           icon={
             // A view of its own keeps the cross above the button's gradient in the browser.
@@ -36,7 +32,7 @@ export function HeaderSection({
             </View>
           }
         />
-      </Pressable>
+      </View>
     </View>
   );
 }

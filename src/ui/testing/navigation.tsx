@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
+import { settingsOf, type RouteParams } from 'src/configurations/navigation';
 
 export interface FakeNavigation {
   canGoBack: jest.Mock<boolean, []>;
@@ -43,11 +44,11 @@ export function pushedRoutes(navigation: FakeNavigation): PushedRoute[] {
     .map(([action]) => action as { type?: string; payload?: { params?: Record<string, unknown> } })
     .filter((action) => action.type === 'PUSH')
     .map((action) => {
-      const params = action.payload?.params as
-        { settings: { name: string; arguments?: unknown }; resultId?: number } | undefined;
+      const params = action.payload?.params as RouteParams | undefined;
+      const settings = params ? settingsOf({ name: '', params }) : undefined;
       return {
-        name: params?.settings.name ?? '',
-        arguments: params?.settings.arguments,
+        name: settings?.name ?? '',
+        arguments: settings?.arguments,
         resultId: params?.resultId,
       };
     });

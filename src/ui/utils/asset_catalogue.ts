@@ -17,35 +17,48 @@ import asset10 from '../../../assets/images/flags/es.svg';
 import asset11 from '../../../assets/images/flags/lt.svg';
 import asset12 from '../../../assets/images/flags/pt.svg';
 import asset13 from '../../../assets/images/flags/ru.svg';
-import asset15 from '../../../assets/images/icons/svg/A1.svg';
-import asset16 from '../../../assets/images/icons/svg/A2.svg';
-import asset17 from '../../../assets/images/icons/svg/B1.svg';
-import asset18 from '../../../assets/images/icons/svg/ES_afternoon.svg';
-import asset19 from '../../../assets/images/icons/svg/ES_culture.svg';
-import asset20 from '../../../assets/images/icons/svg/ES_evening.svg';
-import asset21 from '../../../assets/images/icons/svg/ES_morning.svg';
-import asset22 from '../../../assets/images/icons/svg/ES_noon.svg';
-import asset23 from '../../../assets/images/icons/svg/ES_study.svg';
-import asset24 from '../../../assets/images/icons/svg/ES_travel.svg';
-import asset25 from '../../../assets/images/icons/svg/ES_work.svg';
-import asset26 from '../../../assets/images/icons/svg/English_US.svg';
-import asset27 from '../../../assets/images/icons/svg/offline_mode.svg';
-import asset28 from '../../../assets/images/levels/a1.svg';
-import asset29 from '../../../assets/images/levels/a2.svg';
-import asset30 from '../../../assets/images/levels/b1.svg';
-import asset31 from '../../../assets/images/levels/b2.svg';
-import asset32 from '../../../assets/images/levels/c1.svg';
-import asset33 from '../../../assets/images/levels/c2.svg';
-import asset34 from '../../../assets/images/loading.gif';
-import asset35 from '../../../assets/images/log_out_icon.svg';
-import asset36 from '../../../assets/images/next_arrow.svg';
-import asset37 from '../../../assets/images/offline_illustration.png';
-import asset38 from '../../../assets/images/password.svg';
-import asset39 from '../../../assets/images/password_icon.svg';
-import asset40 from '../../../assets/images/profile_male.png';
-import asset41 from '../../../assets/images/quenlogo.png';
-import asset42 from '../../../assets/images/remove.svg';
-import asset43 from '../../../assets/images/trash.svg';
+import asset15 from '../../../assets/images/icons/png/IconBG.png';
+import asset16 from '../../../assets/images/icons/png/bg_icon_placer.png';
+import asset17 from '../../../assets/images/icons/png/carbon_interactive-segmentation-cursor.png';
+import asset18 from '../../../assets/images/icons/png/dictation.png';
+import asset19 from '../../../assets/images/icons/png/draft.png';
+import asset20 from '../../../assets/images/icons/png/drag_the_words.png';
+import asset21 from '../../../assets/images/icons/png/icon_clear.png';
+import asset22 from '../../../assets/images/icons/png/image.png';
+import asset23 from '../../../assets/images/icons/png/multiple_choice.png';
+import asset24 from '../../../assets/images/icons/png/pronunciation.png';
+import asset25 from '../../../assets/images/icons/png/publish.png';
+import asset26 from '../../../assets/images/icons/png/speak_the_answer.png';
+import asset27 from '../../../assets/images/icons/png/type_the_words.png';
+import asset28 from '../../../assets/images/icons/svg/A1.svg';
+import asset29 from '../../../assets/images/icons/svg/A2.svg';
+import asset30 from '../../../assets/images/icons/svg/B1.svg';
+import asset31 from '../../../assets/images/icons/svg/ES_afternoon.svg';
+import asset32 from '../../../assets/images/icons/svg/ES_culture.svg';
+import asset33 from '../../../assets/images/icons/svg/ES_evening.svg';
+import asset34 from '../../../assets/images/icons/svg/ES_morning.svg';
+import asset35 from '../../../assets/images/icons/svg/ES_noon.svg';
+import asset36 from '../../../assets/images/icons/svg/ES_study.svg';
+import asset37 from '../../../assets/images/icons/svg/ES_travel.svg';
+import asset38 from '../../../assets/images/icons/svg/ES_work.svg';
+import asset39 from '../../../assets/images/icons/svg/English_US.svg';
+import asset40 from '../../../assets/images/icons/svg/offline_mode.svg';
+import asset41 from '../../../assets/images/levels/a1.svg';
+import asset42 from '../../../assets/images/levels/a2.svg';
+import asset43 from '../../../assets/images/levels/b1.svg';
+import asset44 from '../../../assets/images/levels/b2.svg';
+import asset45 from '../../../assets/images/levels/c1.svg';
+import asset46 from '../../../assets/images/levels/c2.svg';
+import asset47 from '../../../assets/images/loading.gif';
+import asset48 from '../../../assets/images/log_out_icon.svg';
+import asset49 from '../../../assets/images/next_arrow.svg';
+import asset50 from '../../../assets/images/offline_illustration.png';
+import asset51 from '../../../assets/images/password.svg';
+import asset52 from '../../../assets/images/password_icon.svg';
+import asset53 from '../../../assets/images/profile_male.png';
+import asset54 from '../../../assets/images/quenlogo.png';
+import asset55 from '../../../assets/images/remove.svg';
+import asset56 from '../../../assets/images/trash.svg';
 
 export interface SvgAssetEntry {
   component: React.FC<SvgProps>;
@@ -75,86 +88,99 @@ export const SVG_ASSETS: Record<string, SvgAssetEntry> = {
   'assets/images/flags/lt.svg': { component: asset11, width: 60, height: 40, tintable: false },
   'assets/images/flags/pt.svg': { component: asset12, width: 60, height: 40, tintable: false },
   'assets/images/flags/ru.svg': { component: asset13, width: 60, height: 40, tintable: false },
-  'assets/images/icons/svg/A1.svg': { component: asset15, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/A2.svg': { component: asset16, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/B1.svg': { component: asset17, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/A1.svg': { component: asset28, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/A2.svg': { component: asset29, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/B1.svg': { component: asset30, width: 48, height: 48, tintable: false },
   'assets/images/icons/svg/ES_afternoon.svg': {
-    component: asset18,
+    component: asset31,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_culture.svg': {
-    component: asset19,
+    component: asset32,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_evening.svg': {
-    component: asset20,
+    component: asset33,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_morning.svg': {
-    component: asset21,
+    component: asset34,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_noon.svg': {
-    component: asset22,
+    component: asset35,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_study.svg': {
-    component: asset23,
+    component: asset36,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_travel.svg': {
-    component: asset24,
+    component: asset37,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/ES_work.svg': {
-    component: asset25,
+    component: asset38,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/English_US.svg': {
-    component: asset26,
+    component: asset39,
     width: 48,
     height: 48,
     tintable: false,
   },
   'assets/images/icons/svg/offline_mode.svg': {
-    component: asset27,
+    component: asset40,
     width: 24,
     height: 24,
     tintable: true,
   },
-  'assets/images/levels/a1.svg': { component: asset28, width: 48, height: 48, tintable: false },
-  'assets/images/levels/a2.svg': { component: asset29, width: 48, height: 48, tintable: false },
-  'assets/images/levels/b1.svg': { component: asset30, width: 48, height: 48, tintable: false },
-  'assets/images/levels/b2.svg': { component: asset31, width: 48, height: 48, tintable: false },
-  'assets/images/levels/c1.svg': { component: asset32, width: 48, height: 48, tintable: false },
-  'assets/images/levels/c2.svg': { component: asset33, width: 48, height: 48, tintable: false },
-  'assets/images/log_out_icon.svg': { component: asset35, width: 24, height: 24, tintable: true },
-  'assets/images/next_arrow.svg': { component: asset36, width: 24, height: 24, tintable: true },
-  'assets/images/password.svg': { component: asset38, width: 24, height: 24, tintable: true },
-  'assets/images/password_icon.svg': { component: asset39, width: 24, height: 24, tintable: true },
-  'assets/images/remove.svg': { component: asset42, width: 24, height: 24, tintable: true },
-  'assets/images/trash.svg': { component: asset43, width: 24, height: 24, tintable: true },
+  'assets/images/levels/a1.svg': { component: asset41, width: 48, height: 48, tintable: false },
+  'assets/images/levels/a2.svg': { component: asset42, width: 48, height: 48, tintable: false },
+  'assets/images/levels/b1.svg': { component: asset43, width: 48, height: 48, tintable: false },
+  'assets/images/levels/b2.svg': { component: asset44, width: 48, height: 48, tintable: false },
+  'assets/images/levels/c1.svg': { component: asset45, width: 48, height: 48, tintable: false },
+  'assets/images/levels/c2.svg': { component: asset46, width: 48, height: 48, tintable: false },
+  'assets/images/log_out_icon.svg': { component: asset48, width: 24, height: 24, tintable: true },
+  'assets/images/next_arrow.svg': { component: asset49, width: 24, height: 24, tintable: true },
+  'assets/images/password.svg': { component: asset51, width: 24, height: 24, tintable: true },
+  'assets/images/password_icon.svg': { component: asset52, width: 24, height: 24, tintable: true },
+  'assets/images/remove.svg': { component: asset55, width: 24, height: 24, tintable: true },
+  'assets/images/trash.svg': { component: asset56, width: 24, height: 24, tintable: true },
 };
 
 export const BITMAP_ASSETS: Record<string, ImageSourcePropType> = {
-  'assets/images/loading.gif': asset34,
-  'assets/images/offline_illustration.png': asset37,
-  'assets/images/profile_male.png': asset40,
-  'assets/images/quenlogo.png': asset41,
+  'assets/images/icons/png/IconBG.png': asset15,
+  'assets/images/icons/png/bg_icon_placer.png': asset16,
+  'assets/images/icons/png/carbon_interactive-segmentation-cursor.png': asset17,
+  'assets/images/icons/png/dictation.png': asset18,
+  'assets/images/icons/png/draft.png': asset19,
+  'assets/images/icons/png/drag_the_words.png': asset20,
+  'assets/images/icons/png/icon_clear.png': asset21,
+  'assets/images/icons/png/image.png': asset22,
+  'assets/images/icons/png/multiple_choice.png': asset23,
+  'assets/images/icons/png/pronunciation.png': asset24,
+  'assets/images/icons/png/publish.png': asset25,
+  'assets/images/icons/png/speak_the_answer.png': asset26,
+  'assets/images/icons/png/type_the_words.png': asset27,
+  'assets/images/loading.gif': asset47,
+  'assets/images/offline_illustration.png': asset50,
+  'assets/images/profile_male.png': asset53,
+  'assets/images/quenlogo.png': asset54,
 };

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Animated,
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { BlurView } from 'commons/platform/blur_view';
+import { hideKeyboardUnlessOnField } from 'commons/platform/keyboard';
 import { FontFamilies } from 'commons/platform/fonts';
 import { AssetImages } from 'src/ui/utils/assets';
 import { useResponsive } from 'src/ui/utils/responsive';
@@ -72,7 +72,7 @@ export function LayoutWithLogo({
   return (
     <Pressable
       style={styles.page}
-      onPress={() => Keyboard.dismiss()}
+      onPress={hideKeyboardUnlessOnField}
       accessible={false}
       testID="layout-with-logo"
     >

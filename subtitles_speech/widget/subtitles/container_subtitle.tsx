@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Alignments } from 'commons/ui/decoration';
@@ -15,6 +15,8 @@ export type ContainerSubtitleProps = {
   subtitleStyle: SubtitleStyle;
   keyboardVisible: boolean;
   testID?: string;
+  /** Size or margins of the box where its host sets them (the tour's sample panel). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -29,6 +31,7 @@ export function ContainerSubtitle({
   subtitleStyle,
   keyboardVisible,
   testID,
+  style,
 }: ContainerSubtitleProps) {
   return (
     <DecoratedBox
@@ -51,6 +54,7 @@ export function ContainerSubtitle({
           paddingTop: insets.top,
           paddingBottom: insets.bottom,
         },
+        style,
       ]}
     >
       {children}

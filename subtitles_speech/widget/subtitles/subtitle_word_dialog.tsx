@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { log } from 'commons/logger';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
@@ -67,6 +76,8 @@ export type SubtitleWordDialogProps = {
   subtitleStyle: SubtitleStyle;
   onClose?: (() => void) | null;
   onDismiss?: (() => void) | null;
+  /** The box's own size where the host fixes it (the tour's sample panel). */
+  boxStyle?: StyleProp<ViewStyle>;
 };
 
 /** The card of a tapped word: title with speaker, translation and first definition. */
@@ -78,10 +89,12 @@ export function SubtitleWordDialog({
   subtitleStyle,
   onClose,
   onDismiss,
+  boxStyle,
 }: SubtitleWordDialogProps) {
   return (
     <ContainerSubtitle
       testID="subtitle-word-dialog"
+      style={boxStyle}
       insets={{
         left: width * 0.07,
         right: width * 0.07,

@@ -1,7 +1,8 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DecoratedBox } from 'commons/ui/decorated_box';
+import { hideKeyboardUnlessOnField } from 'commons/platform/keyboard';
 import { Alignments, argb } from 'commons/ui/decoration';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { InteractionModel } from 'lesson_player/data/lesson_model';
@@ -120,7 +121,7 @@ export function TypeTheWordsContent({
 }): React.JSX.Element {
   const { width, height } = useScreenSize();
   return (
-    <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+    <Pressable onPress={hideKeyboardUnlessOnField} accessible={false}>
       <DecoratedBox
         decoration={{
           radius: 12,

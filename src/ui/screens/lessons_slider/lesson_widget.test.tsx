@@ -26,7 +26,7 @@ import { createServiceRoot } from 'src/providers/service_root';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
-import { LessonWidget } from './lesson_widget';
+import { LINK_COPIED_NOTICE_MS, LessonWidget } from './lesson_widget';
 import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
 import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
@@ -258,6 +258,37 @@ describe('LessonWidget callbacks', () => {
       'Learn English with this short video lesson on Talvo: https://lessons.test/lesson/42',
     ]);
     expect(analytics.events).toContainEqual({ name: 'ShareLesson', properties: { lesson_id: 42 } });
+  });
+
+  test('without a share sheet the link is copied and a short confirmation shows, then goes', async () => {
+    jest.useFakeTimers();
+    try {
+      const sheet = installFakeShareSheet();
+      sheet.copies = true;
+      const { player } = await renderPage();
+      player().onShare!();
+      await flush();
+      expect(sheet.copied).toEqual(['https://lessons.test/lesson/42']);
+      expect(screen.getByTestId('lesson-notice')).toHaveTextContent('Link copied');
+      await act(async () => {
+        jest.advanceTimersByTime(LINK_COPIED_NOTICE_MS - 1);
+      });
+      expect(screen.getByTestId('lesson-notice')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.queryByTestId('lesson-notice')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a shared lesson shows no confirmation', async () => {
+    installFakeShareSheet();
+    const { player } = await renderPage();
+    player().onShare!();
+    await flush();
+    expect(screen.queryByTestId('lesson-notice')).toBeNull();
   });
 
   test('profile, explore, like and sign-in open their pages and record their events', async () => {

@@ -38,7 +38,33 @@ const track = (name: string, properties?: Record<string, unknown>) =>
 
 /** The texts of the share sheet: the translated invitation and the lesson's address. */
 export function shareText(lessonId: number | null): string {
-  return `${t('PAGES.PLAYER.SHARE_TEXT')} ${FlavorConfig.instance.values.lessonsUrl}/lesson/${lessonId}`;
+  return `${t('PAGES.PLAYER.SHARE_TEXT')} ${lessonLink(lessonId)}`;
+}
+
+/** The lesson's address, which the share text ends with. */
+export function lessonLink(lessonId: number | null): string {
+  return `${FlavorConfig.instance.values.lessonsUrl}/lesson/${lessonId}`;
+}
+
+/** How long the short confirmation of a copied link stays. */
+export const LINK_COPIED_NOTICE_MS = 2000;
+
+/** A short text over the page that goes by itself. */
+function useNotice(): { notice: string | null; show: (text: string) => void } {
+  const [notice, setNotice] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const show = useCallback((text: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    setNotice(text);
+    timer.current = setTimeout(() => setNotice(null), LINK_COPIED_NOTICE_MS);
+  }, []);
+  return { notice, show };
 }
 
 /**
@@ -119,7 +145,8 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
       }),
     [lessonId, isLoggedIn, userBloc, lessonsBloc, services],
   );
-  const callbacks = lessonCallbacks({ lesson, navigator, slider });
+  const { notice, show: notify } = useNotice();
+  const callbacks = lessonCallbacks({ lesson, navigator, slider, notify });
 
   const onInitialized = useCallback(async () => {
     const at = resumeAt.current;
@@ -165,6 +192,13 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
         onFeedback={actions.onFeedback}
         {...callbacks}
       />
+      {notice ? (
+        <View pointerEvents="none" style={styles.noticeArea}>
+          <Text style={styles.notice} testID="lesson-notice" accessibilityLiveRegion="polite">
+            {notice}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -173,11 +207,13 @@ type CallbackDeps = {
   lesson: LessonModel;
   navigator: AppNavigator;
   slider: LessonsSliderBloc;
+  /** Shows a short confirmation over the page. */
+  notify: (text: string) => void;
 };
 
 /** The player's callbacks that open pages or the share sheet. */
 function lessonCallbacks(deps: CallbackDeps) {
-  const { lesson, navigator, slider } = deps;
+  const { lesson, navigator, slider, notify } = deps;
   const lessonId = lesson.id ?? 0;
   return {
     onCreatorTap: (creatorId: string) =>
@@ -196,8 +232,9 @@ function lessonCallbacks(deps: CallbackDeps) {
     },
     onShare: () =>
       unawaited('sharing the lesson', async () => {
-        await shareSheet().shareText(shareText(lesson.id));
+        const outcome = await shareSheet().shareText(shareText(lesson.id), lessonLink(lesson.id));
         track('ShareLesson', { lesson_id: lessonId });
+        if (outcome === 'copied') notify(t('PAGES.PLAYER.LINK_COPIED'));
       }),
     onDiscover: () => {
       track('explore');
@@ -264,6 +301,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   poster: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   fill: { width: '100%', height: '100%' },
+  noticeArea: { position: 'absolute', top: '40%', left: 0, right: 0, alignItems: 'center' },
+  notice: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    backgroundColor: 'rgba(23,25,28,0.9)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
   title: { position: 'absolute', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   name: {
     color: '#FFFFFF',

@@ -213,6 +213,32 @@ describe('LessonsSliderScreen', () => {
     expect(notifications.local.log.some((l) => l.startsWith('cancel:'))).toBe(true);
   });
 
+  test('a page over the feed leaves its pages built; back in view, the page shown plays on', async () => {
+    const { slider, navigation } = await renderScreen();
+    await act(async () => undefined);
+    await layout();
+    await scrollTo(690);
+    const change = jest.spyOn(slider, 'onChangePage');
+    const resume = jest.spyOn(slider, 'resumeShownPage');
+    await act(async () => navigation.emit('blur'));
+    // Hidden under the page, the feed is laid out at no size and its list at the top.
+    await act(async () =>
+      fireEvent(screen.getByTestId('lessons-pager-host'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+      }),
+    );
+    await scrollTo(0);
+    expect(screen.getByTestId('page-1')).toBeTruthy();
+    expect(change).not.toHaveBeenCalled();
+    expect(slider.actualPage).toBe(1);
+    expect(resume).not.toHaveBeenCalled();
+    await layout();
+    await act(async () => navigation.emit('focus'));
+    expect(resume).toHaveBeenCalledTimes(1);
+    expect(slider.actualPage).toBe(1);
+    expect(screen.getByTestId('page-1')).toBeTruthy();
+  });
+
   test('scrolling reports the offset in the page and each new nearest page', async () => {
     const { slider } = await renderScreen();
     await act(async () => undefined);

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { unawaited } from 'commons/utils/unawaited';
-import { type AppNavigator, useAppNavigator } from 'src/configurations/navigation';
+import { type AppNavigator, useAppNavigator, usePageReturn } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 import { type PushMessage, type Subscription, pushMessaging } from 'src/platform/notifications';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
@@ -151,13 +151,30 @@ function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element
     return () => slider.pageController.detach(view);
   }, [slider]);
 
+  // A page pushed over the feed hides it (in the browser it is laid out at no
+  // size): the list stays as it is, and the page shown is put back in place
+  // when the feed shows again, so that the players keep their videos.
+  const hidden = useRef(false);
   const onLayout = (e: LayoutChangeEvent) => {
-    heightRef.current = e.nativeEvent.layout.height;
-    setHeight(e.nativeEvent.layout.height);
+    const next = e.nativeEvent.layout.height;
+    if (next <= 0) {
+      if (heightRef.current > 0) hidden.current = true;
+      return;
+    }
+    heightRef.current = next;
+    setHeight(next);
+    if (hidden.current) {
+      hidden.current = false;
+      list.current?.scrollToOffset({ offset: slider.actualPage * next, animated: false });
+    }
   };
+
+  usePageReturn(() => unawaited('playing the page shown', slider.resumeShownPage()));
 
   const onScrollEvent = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A hidden list reports no place of its own.
+      if (hidden.current) return;
       const offset = e.nativeEvent.contentOffset.y;
       const viewport = heightRef.current || e.nativeEvent.layoutMeasurement.height;
       if (viewport > 0) {

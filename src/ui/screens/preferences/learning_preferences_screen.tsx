@@ -5,6 +5,7 @@ import { OptionSelect } from 'commons/src/basic/option_select';
 import { TalvoGauge } from 'commons/src/basic/gauge/talvo_gauge';
 import { OptionsCarrousel } from 'commons/src/robust/options_carrousel';
 import { useAppNavigator } from 'src/configurations/navigation';
+import { ScaleDownToFit } from 'src/ui/widgets/scale_down_to_fit';
 import {
   PreferencesOptions,
   listLanguage,
@@ -130,45 +131,51 @@ export function LearningPreferencesScreen(): React.JSX.Element {
       footer={<View />}
       body={
         <View style={styles.column} testID="preferences-screen">
-          <Text style={styles.heading} adjustsFontSizeToFit numberOfLines={1}>
-            {t('PREFERENCES.TITLES.ENTER')}
-          </Text>
+          <ScaleDownToFit testID="preferences-heading">
+            <Text style={styles.heading} numberOfLines={1}>
+              {t('PREFERENCES.TITLES.ENTER')}
+            </Text>
+          </ScaleDownToFit>
           <View style={styles.questions}>
             {questions.map((q) => (
               <View key={q.key} style={styles.question}>
-                <Text style={styles.questionLine} adjustsFontSizeToFit numberOfLines={1}>
-                  {q.title}
-                </Text>
-                <OptionsCarrousel>
-                  {q.list.map((option, index) => (
-                    <View key={option.value} style={styles.option}>
-                      <OptionSelect
-                        testID={`preference-${q.key}-${option.value}`}
-                        size={26}
-                        label={option.title}
-                        color="#ffffff"
-                        fontSize={12}
-                        selected={option.selected}
-                        onTap={() => void onTap(q.list, option, q.store)}
-                      >
-                        {q.key === 'level' ? (
-                          <TalvoGauge
-                            value={LEVEL_GAUGE_VALUES[Math.min(index, 2)]}
-                            width={40}
-                            height={40}
-                            fontSize={32}
-                            strokeWidth={10}
-                            label=""
-                            flag={false}
-                            colors={GAUGE_COLORS}
-                          />
-                        ) : (
-                          (SvgAssets[option.icon]?.svg({ height: 36 }) ?? null)
-                        )}
-                      </OptionSelect>
-                    </View>
-                  ))}
-                </OptionsCarrousel>
+                <ScaleDownToFit align="start">
+                  <Text style={styles.questionLine} numberOfLines={1}>
+                    {q.title}
+                  </Text>
+                </ScaleDownToFit>
+                <ScaleDownToFit testID={`preferences-row-${q.key}`}>
+                  <OptionsCarrousel>
+                    {q.list.map((option, index) => (
+                      <View key={option.value} style={styles.option}>
+                        <OptionSelect
+                          testID={`preference-${q.key}-${option.value}`}
+                          size={26}
+                          label={option.title}
+                          color="#ffffff"
+                          fontSize={12}
+                          selected={option.selected}
+                          onTap={() => void onTap(q.list, option, q.store)}
+                        >
+                          {q.key === 'level' ? (
+                            <TalvoGauge
+                              value={LEVEL_GAUGE_VALUES[Math.min(index, 2)]}
+                              width={40}
+                              height={40}
+                              fontSize={32}
+                              strokeWidth={10}
+                              label=""
+                              flag={false}
+                              colors={GAUGE_COLORS}
+                            />
+                          ) : (
+                            (SvgAssets[option.icon]?.svg({ height: 36 }) ?? null)
+                          )}
+                        </OptionSelect>
+                      </View>
+                    ))}
+                  </OptionsCarrousel>
+                </ScaleDownToFit>
               </View>
             ))}
           </View>

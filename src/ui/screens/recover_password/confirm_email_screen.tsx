@@ -65,12 +65,7 @@ export function ConfirmEmailScreen({ formKey }: { formKey: FormController }): Re
       }
       bottom={
         <>
-          <PrimaryButton
-            testID="recovery-confirm"
-            primary
-            width={screen.width * 0.5}
-            onTap={() => void onConfirm()}
-          >
+          <PrimaryButton testID="recovery-confirm" primary onTap={() => void onConfirm()}>
             <Text style={recoveryStyles.buttonText}>{t('COMMON.CONFIRM')}</Text>
           </PrimaryButton>
           {alert.element}

@@ -68,12 +68,7 @@ export function PasswordResetScreen(): React.JSX.Element {
       }
       bottom={
         <>
-          <PrimaryButton
-            testID="recovery-reset"
-            primary
-            width={screen.width * 0.5}
-            onTap={() => void onReset()}
-          >
+          <PrimaryButton testID="recovery-reset" primary onTap={() => void onReset()}>
             <Text style={recoveryStyles.buttonText}>{t('PAGES.RECOVERY_PASSWORD.RESET')}</Text>
           </PrimaryButton>
           {alert.element}

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { log } from 'commons/logger';
 import { useAppNavigator } from 'src/configurations/navigation';
@@ -54,7 +54,6 @@ export function useResendCountdown(): { countdown: () => number; restart: () => 
 export function VerificationCodeScreen(): React.JSX.Element {
   const auth = useWatch(AuthenticationBloc);
   const navigator = useAppNavigator();
-  const screen = useWindowDimensions();
   const alert = useAlertDialog();
   const { countdown, restart } = useResendCountdown();
   const resending = useRef(false);
@@ -115,12 +114,7 @@ export function VerificationCodeScreen(): React.JSX.Element {
       }
       bottom={
         <>
-          <PrimaryButton
-            testID="recovery-confirm"
-            primary
-            width={screen.width * 0.5}
-            onTap={() => void onConfirm()}
-          >
+          <PrimaryButton testID="recovery-confirm" primary onTap={() => void onConfirm()}>
             <Text style={recoveryStyles.buttonText}>{t('COMMON.CONFIRM')}</Text>
           </PrimaryButton>
           {alert.element}

@@ -198,12 +198,7 @@ export function SignUpScreen(): React.JSX.Element {
       }
       bottom={
         <>
-          <PrimaryButton
-            testID="sign-up-submit"
-            primary
-            width={screen.width * 0.5}
-            onTap={() => void onRegister()}
-          >
+          <PrimaryButton testID="sign-up-submit" primary onTap={() => void onRegister()}>
             <Text style={styles.buttonText}>{t('PAGES.REGISTER.BUTTON')}</Text>
           </PrimaryButton>
           {checkYourEmail ? <CheckYourEmailDialog onClose={checkYourEmail} /> : null}
@@ -231,5 +226,13 @@ const styles = StyleSheet.create({
   check: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
   termsText: { color: '#ffffff', fontSize: 13 },
   link: { color: LINK_COLOR },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700', paddingVertical: 12 },
+  // A narrow button wraps a long label: its lines stay centred on the button.
+  buttonText: {
+    color: '#ffffff',
+    fontSize: 15,
+    fontWeight: '700',
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    textAlign: 'center',
+  },
 });

@@ -8,6 +8,7 @@ import { UserModel } from 'src/data/models/user_model';
 import type { RemoteUserRepository } from 'src/data/repositories/remote/remote_user_repository';
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
+import { EditorBloc } from 'src/providers/editor_bloc';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
@@ -69,6 +70,7 @@ function setup({
   registry.provide(AuthenticationBloc, auth);
   registry.provide(UserBloc, userBloc);
   registry.provide(LessonsBloc, new LessonsBloc(services));
+  registry.provide(EditorBloc, new EditorBloc(services));
   const listeners: Record<string, Array<() => void>> = { focus: [], blur: [] };
   const nav = Object.assign(fakeNavigation(), {
     addListener: jest.fn((event: string, callback: () => void) => {
@@ -165,7 +167,7 @@ describe('the lessons tab', () => {
     await settle();
     expect(screen.getByTestId('creator-lessons-grid')).toBeTruthy();
     expect(tiles()).toEqual([]);
-    expect(screen.getByTestId('creator-actions-slot')).toBeTruthy();
+    expect(screen.getByTestId('actions-row')).toBeTruthy();
   });
 
   test('a creator with 500 lessons opens without laying out every card', async () => {

@@ -23,6 +23,7 @@ import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { useServices } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import { ChannelsTab } from 'src/ui/new/creator/channels/channels_tab';
+import { ActionsRowWidget } from 'src/ui/widgets/actions_row/actions_row_widget';
 import { useReturnsToPage } from 'src/ui/utils/page_focus';
 import { useResponsive } from 'src/ui/utils/responsive';
 import { AppBarCreatorWidget } from 'src/ui/widgets/app_bar_creator_widget';
@@ -31,8 +32,6 @@ import { LessonCard } from 'src/ui/widgets/lesson_card';
 import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 import { ScaffoldProfileScreen } from 'src/ui/widgets/scaffold_profile_screen';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
-
-import { CreatorActionsRow } from './creator_actions_row';
 
 /** The header's picture when the signed-in user has none: "" shows the app's placeholder avatar. */
 export const PLACEHOLDER_AVATAR = '';
@@ -268,7 +267,7 @@ function LessonsTab({
     <View style={styles.fill} testID="creator-lessons-tab">
       {content}
       <View style={styles.actionsRow} pointerEvents="box-none">
-        <CreatorActionsRow />
+        <ActionsRowWidget />
       </View>
     </View>
   );

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import http from 'http';
-import { AddressInfo } from 'net';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { t } from 'commons/i18n';
@@ -33,29 +31,34 @@ const VTT = [
   '',
 ].join('\n');
 
-let server: http.Server;
-let origin: string;
-let vttReads: number;
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    vttReads += 1;
-    res.writeHead(200, { 'Content-Type': 'text/vtt; charset=utf-8' });
-    res.end(VTT);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+// The subtitle file, served as a data: address (read with the app's own fetch).
+const VTT_URL = `data:text/vtt;charset=utf-8,${encodeURIComponent(VTT)}`;
+let fetchSpy: jest.SpyInstance;
+const vttReads = () => fetchSpy.mock.calls.filter(([url]) => url === VTT_URL).length;
 
 let videos: FakeVideoPlayerController[];
 
 beforeEach(() => {
-  vttReads = 0;
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
   setScreenSize(360, 690);
   installFakeKeyboard();
   videos = installFakeVideoPlayers(10_000);
 });
+afterEach(() => {
+  fetchSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+/** Lets the work started so far run, the clock moved on by `ms`. */
+async function settle(ms = 300) {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(ms);
+    });
+  }
+}
 
 function lessonWith(cdn: Partial<CdnModel>): LessonModel {
   return new LessonModel({
@@ -67,7 +70,7 @@ function lessonWith(cdn: Partial<CdnModel>): LessonModel {
 }
 
 const reviewLesson = () =>
-  lessonWith({ mp4: 'https://media.test/104.mp4', hls: null, vtt: `${origin}/104.vtt` });
+  lessonWith({ mp4: 'https://media.test/104.mp4', hls: null, vtt: VTT_URL });
 
 type Save = (id: string, list: SubtitleModel[]) => Promise<boolean>;
 
@@ -109,19 +112,22 @@ function setup({
 }
 
 async function opened() {
-  await waitFor(() => expect(screen.getByTestId('subtitle-editor-save')).toBeTruthy());
+  await settle();
+  expect(screen.getByTestId('subtitle-editor-save')).toBeTruthy();
 }
 
 /** Plays up to `ms` until the cue there shows (once the subtitles have come). */
 async function showCueAt(ms: number) {
   const video = videos[0];
-  const step = async () =>
-    act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+  const step = async () => {
+    await settle(50);
+    await act(async () => {
       await video.seekTo(ms - 250);
       await video.play();
       video.advance(250);
     });
+    await settle();
+  };
   await step();
   for (let i = 0; i < 100 && screen.queryByTestId('subtitle-editor') === null; i++) await step();
   return screen.getByTestId('subtitle-editor');
@@ -131,16 +137,14 @@ async function showCueAt(ms: number) {
 async function editCueAt(ms: number, text: string) {
   const field = await showCueAt(ms);
   fireEvent(field, 'press');
+  await settle();
   expect(videos[0].value.isPlaying).toBe(false);
   fireEvent.changeText(field, text);
 }
 
 async function pressSave() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('subtitle-editor-save'));
-    await Promise.resolve();
-  });
-  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('subtitle-editor-save'));
+  await settle();
 }
 
 const snack = () => screen.queryByTestId('snack-bar');
@@ -234,6 +238,7 @@ describe('the subtitle editor', () => {
     await pressSave();
     expect(updateLessonSubtitle).toHaveBeenCalledTimes(1);
     await act(async () => finish(true));
+    await settle();
   });
 
   test('Exit after edits closes without saving', async () => {
@@ -254,25 +259,29 @@ describe('the subtitle editor', () => {
       await videos[0].play();
       videos[0].advance(1500);
     });
+    await settle();
     expect(screen.queryByTestId('subtitle-box')).toBeNull();
     await pressSave();
     expect(updateLessonSubtitle).not.toHaveBeenCalled();
   });
 
   test('the subtitles are read afresh, not from the cache of the feed', async () => {
-    const url = `${origin}/104.vtt`;
     subtitleCache.clear();
-    await subtitleCache.load(url, async () => 'WEBVTT\n\n00:00:01.000 --> 00:00:02.000\nStale\n');
+    await subtitleCache.load(
+      VTT_URL,
+      async () => 'WEBVTT\n\n00:00:01.000 --> 00:00:02.000\nStale\n',
+    );
     setup();
     await opened();
     expect((await showCueAt(1500)).props.value).toBe('Hello, my name is Anna.');
-    expect(vttReads).toBe(1);
+    expect(vttReads()).toBe(1);
     subtitleCache.clear();
   });
 
   test('a video that cannot be loaded leaves Exit to press', async () => {
     const { nav } = setup({ failVideo: 'decode error' });
-    await waitFor(() => expect(screen.getByTestId('subtitle-editor-video-failed')).toBeTruthy());
+    await settle();
+    expect(screen.getByTestId('subtitle-editor-video-failed')).toBeTruthy();
     expect(screen.getByText(t('PAGES.PLAYER.VIDEO_ERROR'))).toBeTruthy();
     expect(screen.queryByTestId('subtitle-editor-spinner')).toBeNull();
     fireEvent.press(screen.getByTestId('subtitle-editor-exit'));

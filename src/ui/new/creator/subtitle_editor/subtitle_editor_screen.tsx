@@ -12,6 +12,7 @@ import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { PlayBar } from 'lesson_player/widgets/play_bar';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { useServices } from 'src/providers/services_provider';
+import { ActionTouchBar } from 'src/ui/screens/editor/widgets/action_touch_bar';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 import { SafeArea } from 'src/ui/widgets/safe_area';
 import { showSnackBar } from 'src/ui/widgets/snack_bar';
@@ -20,8 +21,6 @@ import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import type { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
 import { SubTitleWrapper } from 'subtitles_speech/widget/subtitles/subtitle_wrapper';
-
-import { SubtitleEditorTransport } from './subtitle_editor_transport';
 
 export const UPDATED_TEXT = 'Updated successfully';
 export const UPDATE_FAILED_TEXT = 'Update Failed';
@@ -125,7 +124,7 @@ export function SubtitleEditorScreen({ lesson }: { lesson: LessonModel }): React
           <>
             <VideoSurface controller={video} style={StyleSheet.absoluteFill} fit="contain" />
             <View style={[styles.layer, { bottom: height * 0.16 }]} pointerEvents="box-none">
-              <SubtitleEditorTransport controller={video} />
+              <ActionTouchBar controller={video} />
             </View>
             <View style={[styles.layer, { bottom: height / 12 }]} pointerEvents="box-none">
               <PlayBar width={width} controller={video} interactions={[]} />

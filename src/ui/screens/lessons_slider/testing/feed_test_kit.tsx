@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 
-import { settleRoute } from 'src/configurations/navigation';
+import { settingsOf, settleRoute, type RouteParams } from 'src/configurations/navigation';
 import { type ServiceRoot, createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 
@@ -19,15 +19,16 @@ export class RecordingNavigation {
   dispatch = (action: {
     type: string;
     payload?: {
-      params?: { settings?: { name: string; arguments?: unknown }; resultId?: number };
+      params?: RouteParams;
       count?: number;
     };
   }) => {
     if (action.type === 'PUSH') {
       const params = action.payload?.params;
+      const settings = params ? settingsOf({ name: '', params }) : undefined;
       this.pushed.push({
-        name: params?.settings?.name ?? '',
-        arguments: params?.settings?.arguments,
+        name: settings?.name ?? '',
+        arguments: settings?.arguments,
         resultId: params?.resultId,
       });
     } else if (action.type === 'POP') {
@@ -36,6 +37,17 @@ export class RecordingNavigation {
   };
   canGoBack = () => true;
   goBack = () => undefined;
+  private readonly listeners = new Map<string, Set<() => void>>();
+  addListener = (type: string, listener: () => void) => {
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(listener);
+    this.listeners.set(type, set);
+    return () => set.delete(listener);
+  };
+  /** The navigator's focus events of the page: 'blur' when a page covers it, 'focus' when it is back. */
+  emit(type: 'focus' | 'blur'): void {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener();
+  }
   getState = () => ({ index: this.routes.length - 1, routes: this.routes });
 
   get names(): string[] {

@@ -1,0 +1,122 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from 'commons/logger';
+import { unawaited } from 'commons/utils/unawaited';
+import { useBloc } from 'commons/notifiers/bloc_provider';
+import { VideoPlayerController, createVideoPlayerController } from 'commons/platform/video_player';
+import { VideoSurface } from 'commons/platform/video_surface';
+import { PauseIcon, PlayIcon } from 'lesson_player/widgets/player_icons';
+import { galleryPicker } from 'src/platform/gallery_picker';
+import { EditorBloc } from 'src/providers/editor_bloc';
+import { BackButtonWidget } from 'src/ui/widgets/back_button_widget';
+import { SafeArea } from 'src/ui/widgets/safe_area';
+
+/** A bare page for trying the video pick: picks a gallery video into `EditorBloc` and plays it. */
+export function EditorScreen(): React.JSX.Element {
+  const bloc = useBloc(EditorBloc);
+  const [controller, setController] = useState<VideoPlayerController | null>(null);
+  const [ready, setReady] = useState(false);
+  const [, rebuild] = useState(0);
+
+  useEffect(() => {
+    if (!controller) return undefined;
+    let live = true;
+    controller.initialize().then(
+      () => live && setReady(true),
+      (error: unknown) => log.info(`The picked video cannot be played: ${String(error)}`),
+    );
+    unawaited('looping the video', controller.setLooping(true));
+    return () => {
+      live = false;
+      unawaited('closing the video', controller.dispose());
+    };
+  }, [controller]);
+
+  const getVideo = async () => {
+    let picked;
+    try {
+      picked = await galleryPicker().pickVideo();
+    } catch (error) {
+      log.info(`The gallery did not give a video: ${String(error)}`);
+      return;
+    }
+    if (!picked) return;
+    bloc.setVideo({ path: picked.path, ...(picked.name ? { name: picked.name } : {}) });
+    setReady(false);
+    setController(createVideoPlayerController({ kind: 'file', path: picked.path }));
+  };
+
+  const toggle = async () => {
+    if (!controller) return;
+    if (controller.value.isPlaying) await controller.pause();
+    else await controller.play();
+    rebuild((n) => n + 1);
+  };
+
+  return (
+    <SafeArea style={styles.page}>
+      <View style={styles.page} testID="editor-screen">
+        <View style={styles.appBar}>
+          <BackButtonWidget testID="editor-screen-back" />
+          <Text style={styles.title}>Editor screen page</Text>
+        </View>
+        {controller ? (
+          <View style={styles.video}>
+            {ready ? (
+              <VideoSurface controller={controller} fit="contain" style={StyleSheet.absoluteFill} />
+            ) : (
+              <ActivityIndicator color="#ffffff" testID="editor-screen-loading" />
+            )}
+          </View>
+        ) : null}
+        <Pressable
+          testID="editor-screen-upload"
+          accessibilityRole="button"
+          onPress={() => void getVideo()}
+          style={styles.raised}
+        >
+          <Text style={styles.raisedText}>Upload Video</Text>
+        </Pressable>
+        {controller ? (
+          <Pressable
+            testID="editor-screen-play-pause"
+            accessibilityRole="button"
+            accessibilityLabel={controller.value.isPlaying ? 'pause' : 'play'}
+            onPress={() => void toggle()}
+            style={styles.fab}
+          >
+            {controller.value.isPlaying ? <PauseIcon size={40} /> : <PlayIcon size={40} />}
+          </Pressable>
+        ) : null}
+      </View>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  appBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: '700' },
+  video: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  raised: {
+    alignSelf: 'center',
+    backgroundColor: '#2196f3',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    margin: 16,
+  },
+  raisedText: { color: '#ffffff', fontWeight: '700' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#e91e63',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
