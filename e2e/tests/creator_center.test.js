@@ -98,10 +98,13 @@ test('the creator centre shows the header, both tabs and the lessons in review',
   await openSignedIn(page, ANNA);
   await page.getByTestId('lessons-pager').waitFor();
   await waitForRoutes(['/slider'], 'the feed');
-  // No profile page opens the creator centre yet: it is opened by its name.
+  // She opens her profile from the feed (which pauses its video); the profile has
+  // no button to the creator centre yet, so that is opened by its name.
+  await page.getByTestId('social-profile').first().click();
+  await waitForRoutes(['/slider', 'profile'], 'the profile');
   await push('creator-center');
   await centre().waitFor();
-  await waitForRoutes(['/slider', 'creator-center'], 'the creator centre');
+  await waitForRoutes(['/slider', 'profile', 'creator-center'], 'the creator centre');
   await centre().getByTestId('header-widget').waitFor();
   assert.strictEqual(await centre().getByTestId('header-name').textContent(), '@anna.teacher');
   assert.strictEqual(await centre().getByTestId('creator-tab-0').textContent(), 'Lessons');
@@ -179,7 +182,10 @@ async function editFirstCue(lessonId, added) {
   await tile(lessonId).getByTestId(`creator-lesson-${lessonId}-card-tap`).click();
   const editor = page.getByTestId('subtitle-editor-screen');
   await editor.getByTestId('subtitle-editor-save').waitFor();
-  await waitForRoutes(['/slider', 'creator-center', 'subtitle-editor-screen-route'], 'the editor');
+  await waitForRoutes(
+    ['/slider', 'profile', 'creator-center', 'subtitle-editor-screen-route'],
+    'the editor',
+  );
   await editor.getByTestId('editor-play-pause').click();
   const field = editor.getByTestId('subtitle-editor');
   await field.waitFor();
@@ -199,7 +205,7 @@ test('she corrects a cue in the subtitle editor and the next read gives the save
   await screenshot(page, 'subtitle-editor');
   await page.getByTestId('subtitle-editor-save').click();
 
-  await waitForRoutes(['/slider', 'creator-center'], 'back in the creator centre');
+  await waitForRoutes(['/slider', 'profile', 'creator-center'], 'back in the creator centre');
   await page.getByTestId('snack-bar').getByText('Updated successfully').waitFor();
   const saves = (await requests()).filter(
     (r) => r.method === 'POST' && r.path === '/lessons/api/lesson/104/subtitles',
@@ -227,11 +233,11 @@ test('a save the service refuses says so and keeps the editor open with the edit
   await page.getByTestId('subtitle-editor-save').click();
   await page.getByTestId('snack-bar').getByText('Update Failed').waitFor();
   await waitForRoutes(
-    ['/slider', 'creator-center', 'subtitle-editor-screen-route'],
+    ['/slider', 'profile', 'creator-center', 'subtitle-editor-screen-route'],
     'still in the editor',
   );
   assert.strictEqual(await page.getByTestId('subtitle-editor').inputValue(), `${before} Again.`);
   await page.getByTestId('subtitle-editor-exit').click();
-  await waitForRoutes(['/slider', 'creator-center'], 'out of the editor');
+  await waitForRoutes(['/slider', 'profile', 'creator-center'], 'out of the editor');
   assert.deepStrictEqual(session.errors, []);
 });

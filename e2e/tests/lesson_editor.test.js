@@ -43,12 +43,12 @@ after(async () => {
 
 const lists = () => session.page.evaluate(() => window.talvoAppProbe.editorLists());
 const routes = () => session.page.evaluate(() => window.talvoAppProbe.routes());
-/** Where the lesson editor's video is, in seconds. */
+/** Where the lesson editor's video is, in seconds (the feed's own video stays below it). */
 const videoTime = () =>
   session.page.evaluate(
     () =>
       /** @type {HTMLVideoElement | null} */ (
-        document.querySelector('video[data-video-controller]')
+        document.querySelector('[data-testid="lesson-editor-screen"] video[data-video-controller]')
       )?.currentTime ?? 0,
   );
 
@@ -76,7 +76,12 @@ async function playUntil(seconds) {
   });
   await editor.getByTestId('editor-play-pause').click();
   await waitFor(
-    () => session.page.evaluate(() => document.querySelector('video')?.paused === true),
+    () =>
+      session.page.evaluate(
+        () =>
+          document.querySelector('[data-testid="lesson-editor-screen"]')?.querySelector('video')
+            ?.paused === true,
+      ),
     {
       message: 'the video paused',
     },

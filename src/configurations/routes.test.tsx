@@ -73,7 +73,7 @@ const TABLE: Row[] = [
   ['reset-confirmation-page-route', 'fullScreenDialog', ResetConfirmationScreen, undefined, {}],
   ['multiple-choice-editor-screen-route', 'plain', MultipleChoiceEditorScreen, undefined, {}],
   ['lesson-editor-screen-route', 'plain', LessonEditorScreen, undefined, {}],
-  ['creator-center', 'plain', CreatorCenterScreen, undefined, {}],
+  ['creator-center', 'plain', FeedCoveringPage, undefined, { children: <CreatorCenterScreen /> }],
   ['editor-screen-route', 'plain', EditorScreen, undefined, {}],
   ['/explore', 'plain', ExploreScreen, undefined, {}],
   ['profile', 'plain', FeedCoveringPage, undefined, coveringPlaceholder('profile')],
@@ -120,9 +120,9 @@ const TABLE: Row[] = [
   [
     'subtitle-editor-screen-route',
     'plain',
-    SubtitleEditorScreen,
+    FeedCoveringPage,
     new SubtitleEditorScreenArguments(lesson),
-    { lesson },
+    { children: <SubtitleEditorScreen lesson={lesson} /> },
   ],
 ];
 

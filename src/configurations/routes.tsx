@@ -102,7 +102,12 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'lesson-editor-screen-route':
       return buildRoute(s, <LessonEditorScreen />);
     case 'creator-center':
-      return buildRoute(s, <CreatorCenterScreen />);
+      return buildRoute(
+        s,
+        <FeedCoveringPage>
+          <CreatorCenterScreen />
+        </FeedCoveringPage>,
+      );
     case 'editor-screen-route':
       return buildRoute(s, <EditorScreen />);
     case '/explore':
@@ -132,7 +137,9 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'subtitle-editor-screen-route':
       return buildRoute(
         s,
-        <SubtitleEditorScreen lesson={argumentOf(s, 'subtitle-editor-screen-route').lesson} />,
+        <FeedCoveringPage>
+          <SubtitleEditorScreen lesson={argumentOf(s, 'subtitle-editor-screen-route').lesson} />
+        </FeedCoveringPage>,
       );
   }
 }

@@ -14,6 +14,7 @@ import { FakeLessonsRepository as FakeLessonLists } from 'src/data/testing/fake_
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { EditorBloc } from 'src/providers/editor_bloc';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
+import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
@@ -72,8 +73,8 @@ export async function renderCreation({
   initialRoute?: InitialRoute;
 }): Promise<void> {
   closeMessageDialog();
-  // The creator centre below the creation screens loads the creator's record and
-  // lessons: the signed-in user's, with no lessons yet.
+  // The creator centre below the creation screens covers the feed and loads the
+  // creator's record and lessons: the signed-in user's, with no lessons yet.
   const services = createServiceRoot({
     lessonsRemote: () => new FakeLessonLists(),
     userRepository: () =>
@@ -87,6 +88,7 @@ export async function renderCreation({
   registry.provide(AuthenticationBloc, auth);
   registry.provide(UserBloc, userBloc);
   registry.provide(LessonsBloc, new LessonsBloc(services));
+  registry.provide(LessonsSliderBloc, new LessonsSliderBloc(services));
   render(
     <ServicesProvider services={services}>
       <BlocProvider registry={registry}>
