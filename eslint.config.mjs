@@ -68,7 +68,15 @@ const importRules = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/screenshots/**', 'coverage/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'e2e/screenshots/**',
+      'coverage/**',
+      'bench/.out/**',
+      'bench/results/**',
+    ],
   },
   ...tseslint.configs.recommended,
   {

@@ -268,10 +268,12 @@ function consoleErrors(page) {
 
 module.exports = {
   BASE_URL,
+  FLAGS,
   VIEWPORT,
   centreOf,
   consoleErrors,
   drag,
+  chromiumPath,
   launch,
   openApp,
   openSignedIn,

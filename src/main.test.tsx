@@ -14,7 +14,17 @@ import { UserBloc } from 'src/providers/user_bloc';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
-import { StartSequence, StartupPlatform, TalvoApp, appBlocs, main, runStartSequence } from './main';
+import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+
+import {
+  StartSequence,
+  StartupPlatform,
+  TalvoApp,
+  appBlocs,
+  main,
+  prefetchFeed,
+  runStartSequence,
+} from './main';
 
 const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const jwt = (claims: object) => `${b64url({ alg: 'HS256' })}.${b64url(claims)}.sig`;
@@ -148,6 +158,44 @@ describe('the root view', () => {
     expect(analytics.identified).toEqual(identified);
     expect(analytics.userProperties).toEqual(userId ? [['role', 'creator']] : []);
   });
+
+  test('the feed request starts after the analytics start, beside the later steps', async () => {
+    installMemorySecureStorage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sequence = runStartSequence(
+      user(),
+      steps({
+        prefetchFeed: async () => void log.push('feed request'),
+        initNotifications: () => held.then(() => void log.push('notifications')),
+      }),
+    );
+    await act(async () => {});
+    expect(log).toEqual(['login state null', 'analytics project-token', 'feed request']);
+    release();
+    await sequence;
+    expect(log.slice(3, 5)).toEqual(['notifications', 'links']);
+  });
+
+  test.each([
+    ['no language chosen', null, {}, false],
+    ['signed out, with a language', null, { language_id: '1' }, true],
+    ['a current login with a language', 'u-7', { language_id: '1', v2LoggedInNew: true }, true],
+    ['an older login, signed out by the splash', 'u-7', { language_id: '1' }, false],
+  ])(
+    'the feed request is sent early only where the splash opens the feed (%s)',
+    async (_name, userId, stored, sent) => {
+      installMemorySecureStorage(
+        userId ? { token: jwt({ user_id: userId, role: 'learner' }) } : {},
+      );
+      installMemoryPreferences(stored);
+      const bloc = user();
+      await bloc.init();
+      const slider = { prefetchLessons: jest.fn() };
+      await prefetchFeed(bloc, slider as unknown as LessonsSliderBloc);
+      expect(slider.prefetchLessons).toHaveBeenCalledTimes(sent ? 1 : 0);
+    },
+  );
 
   test('a failing step is reported and the later ones still run', async () => {
     installMemorySecureStorage();

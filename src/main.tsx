@@ -40,6 +40,9 @@ import { ServicesProvider } from 'src/providers/services_provider';
 import { SignInFlow } from 'src/providers/sign_in_flow';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
+import { PreferencesStore } from 'commons/platform/preferences';
+import { unawaited } from 'commons/utils/unawaited';
+import { LANGUAGE_KEY } from 'src/providers/preferences_bloc';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost, closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
@@ -173,8 +176,23 @@ function createSignInFlow(registry: BlocRegistry): SignInFlow {
   });
 }
 
-function appStartSequence(services: ServiceRoot): StartSequence {
-  return defaultStartSequence(() => services.notifications().init());
+function appStartSequence(services: ServiceRoot, registry: BlocRegistry): StartSequence {
+  return {
+    ...defaultStartSequence(() => services.notifications().init()),
+    prefetchFeed: (user) => prefetchFeed(user, registry.get(LessonsSliderBloc)),
+  };
+}
+
+/**
+ * Starts the feed's lesson request when the splash will open the feed with the
+ * login as it stands: a learning language is chosen, and there is no login or
+ * one made with the current account service (an older one is signed out first).
+ */
+export async function prefetchFeed(user: UserBloc, slider: LessonsSliderBloc): Promise<void> {
+  if (user.userId !== null && user.settings?.v2LoggedInNew !== true) return;
+  const store = await PreferencesStore.getInstance();
+  if (store.getString(LANGUAGE_KEY) === null) return;
+  slider.prefetchLessons();
 }
 
 // ---------------------------------------------------------------------------
@@ -187,6 +205,8 @@ export interface StartSequence {
   initLinks: () => Promise<void>;
   initAnalytics: (token: string | null) => Promise<unknown>;
   precache: (path: string) => Promise<void>;
+  /** Starts the feed's first request early, beside the later steps; not awaited. */
+  prefetchFeed?: (user: UserBloc) => Promise<void>;
 }
 
 export const defaultStartSequence = (initNotifications: () => Promise<void>): StartSequence => ({
@@ -222,6 +242,7 @@ export async function initPlatformState(user: UserBloc, steps: StartSequence): P
       FlavorConfig.isCreated ? FlavorConfig.instance.values.analyticsToken : null,
     ),
   );
+  if (steps.prefetchFeed) unawaited('prefetching the feed', steps.prefetchFeed(user));
   await guarded(() => steps.initNotifications());
   await guarded(() => steps.initLinks());
   if (user.userId !== null) await guarded(() => mixPanelEventsRegister(user));
@@ -301,7 +322,7 @@ const NO_INSETS = {
 export default function Main(): React.JSX.Element {
   const [started, setStarted] = useState(false);
   const registry = useMemo(() => appBlocs(appServices), []);
-  const steps = useMemo(() => appStartSequence(appServices), []);
+  const steps = useMemo(() => appStartSequence(appServices, registry), [registry]);
   const gallery = useMemo(() => testHooks?.requestedGallery() ?? null, []);
   useEffect(() => {
     void main(() => setStarted(true));

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BlocProvider, BlocRegistry, useBloc, useWatch } from './bloc_provider';
+import { BlocProvider, BlocRegistry, useBloc, useSelect, useWatch } from './bloc_provider';
 import { ChangeNotifier, ValueNotifier } from './change_notifier';
 
 class CounterBloc extends ChangeNotifier {
@@ -105,5 +105,54 @@ describe('BlocProvider', () => {
 
   test('looking up a type nobody provides is an error that names it', () => {
     expect(() => new BlocRegistry().get(CounterBloc)).toThrow('No provider for CounterBloc');
+  });
+});
+
+describe('useSelect', () => {
+  test('re-renders only when a notification of any watched notifier changes the selected value', () => {
+    const counter = new CounterBloc();
+    const other = new CounterBloc();
+    let renders = 0;
+    function Parity() {
+      renders++;
+      const even = useSelect([counter, other], () => (counter.count + other.count) % 2 === 0);
+      return <Text testID="parity">{even ? 'even' : 'odd'}</Text>;
+    }
+    render(<Parity />);
+    expect(renders).toBe(1);
+    // A silent change is seen at the next notification, of either notifier.
+    act(() => counter.incrementSilently());
+    expect(screen.getByTestId('parity').props.children).toBe('even');
+    act(() => other.notifyListeners());
+    expect(screen.getByTestId('parity').props.children).toBe('odd');
+    expect(renders).toBe(2);
+    // Notifications that leave the value as it was render nothing.
+    act(() => {
+      counter.notifyListeners();
+      other.notifyListeners();
+    });
+    expect(renders).toBe(2);
+    act(() => counter.increment());
+    expect(screen.getByTestId('parity').props.children).toBe('even');
+    expect(renders).toBe(3);
+  });
+
+  test('stops listening on unmount and follows a new notifier', () => {
+    const first = new ValueNotifier(1);
+    const second = new ValueNotifier(10);
+    function Shown({ source }: { source: ValueNotifier<number> }) {
+      const value = useSelect(source, () => source.value);
+      return <Text testID="value">{value}</Text>;
+    }
+    const view = render(<Shown source={first} />);
+    view.rerender(<Shown source={second} />);
+    expect(screen.getByTestId('value').props.children).toBe(10);
+    expect(first.hasListeners).toBe(false);
+    act(() => {
+      second.value = 11;
+    });
+    expect(screen.getByTestId('value').props.children).toBe(11);
+    view.unmount();
+    expect(second.hasListeners).toBe(false);
   });
 });

@@ -79,3 +79,39 @@ export function useNotifier<T extends ChangeNotifier | null | undefined>(notifie
   useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
   return notifier;
 }
+
+const noSubscription = () => () => {};
+
+/**
+ * Reads `select()` and re-renders the caller only when a notification of one
+ * of `notifiers` changes what it gives (compared with `Object.is`, so select a
+ * plain value, not a new object).
+ */
+export function useSelect<T>(
+  notifiers: ChangeNotifier | readonly (ChangeNotifier | null | undefined)[],
+  select: () => T,
+): T {
+  const list = Array.isArray(notifiers) ? notifiers : [notifiers];
+  const key = useRef<{
+    list: readonly (ChangeNotifier | null | undefined)[];
+    subscribe: (l: () => void) => () => void;
+  } | null>(null);
+  if (
+    !key.current ||
+    key.current.list.length !== list.length ||
+    key.current.list.some((n, i) => n !== list[i])
+  ) {
+    const present = list.filter((n): n is ChangeNotifier => n != null);
+    key.current = {
+      list,
+      subscribe:
+        present.length === 0
+          ? noSubscription
+          : (listener) => {
+              const offs = present.map((n) => n.subscribe(listener));
+              return () => offs.forEach((off) => off());
+            },
+    };
+  }
+  return useSyncExternalStore(key.current.subscribe, select, select);
+}

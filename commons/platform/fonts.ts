@@ -19,11 +19,16 @@ export const FontFamilies = {
   leagueSpartanBold: LEAGUE_SPARTAN_BOLD,
 };
 
-/** Loads the bundled faces; true once they can be drawn (or failed to load). */
+/**
+ * Loads the bundled faces; true once text may be drawn. A browser draws text
+ * in a fallback face until a face has loaded and then swaps it in, so there
+ * text may be drawn at once; elsewhere it is true once the faces have loaded
+ * (or failed to).
+ */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({
     [LEAGUE_SPARTAN]: LeagueSpartan_400Regular,
     [LEAGUE_SPARTAN_BOLD]: LeagueSpartan_700Bold,
   });
-  return loaded || error != null;
+  return Platform.OS === 'web' || loaded || error != null;
 }

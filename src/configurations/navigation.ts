@@ -18,6 +18,7 @@ import {
   type RouteArgumentsOf,
   type RouteName,
   type RouteWithArguments,
+  routeKind,
 } from './route_names';
 
 /**
@@ -314,22 +315,26 @@ export function useAppNavigator(): AppNavigator {
 
 /**
  * Calls `onReturn` each time the caller's page comes back into focus after a
- * page over it has closed (not at its first focus).
+ * page over it has closed (not at its first focus), and `onCovered` when a
+ * full page (not a dialog) opens over it.
  */
-export function usePageReturn(onReturn: () => void): void {
+export function usePageReturn(onReturn: () => void, onCovered?: () => void): void {
   const navigation = useContext(NavigationContext) as Nav | undefined;
-  const latest = useRef(onReturn);
-  latest.current = onReturn;
+  const latest = useRef({ onReturn, onCovered });
+  latest.current = { onReturn, onCovered };
   useEffect(() => {
     if (!navigation) return;
     let covered = false;
     const offBlur = navigation.addListener('blur', () => {
       covered = true;
+      const state = navigation.getState();
+      const top = state?.routes[state.index];
+      if (top && routeKind(top.name) === 'plain') latest.current.onCovered?.();
     });
     const offFocus = navigation.addListener('focus', () => {
       if (!covered) return;
       covered = false;
-      latest.current();
+      latest.current.onReturn();
     });
     return () => {
       offBlur();

@@ -1,4 +1,4 @@
-import { Mixpanel } from 'mixpanel-react-native';
+import type * as MixpanelModule from 'mixpanel-react-native';
 
 export type AnalyticsProperties = Record<string, unknown>;
 
@@ -22,10 +22,25 @@ export interface AnalyticsFactory {
   create(token: string): Promise<AnalyticsClient>;
 }
 
+/**
+ * The analytics library, loaded when the first client is made. The project
+ * token is a build setting: a production build without one leaves the library
+ * out of the bundle (the condition is written out here so that the bundler
+ * folds it); development builds and tests always have it.
+ */
+function mixpanelLibrary(): typeof MixpanelModule | null {
+  return process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_MIXPANEL_TOKEN
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('mixpanel-react-native') as typeof MixpanelModule)
+    : null;
+}
+
 const mixpanelFactory: AnalyticsFactory = {
   async create(token) {
+    const library = mixpanelLibrary();
+    if (!library) throw new Error('this build has no analytics');
     // JavaScript mode: no native module needed, so it also runs in Expo Go and the browser.
-    const mixpanel = new Mixpanel(token, false, false);
+    const mixpanel = new library.Mixpanel(token, false, false);
     await mixpanel.init(false, {});
     return {
       track: (eventName, properties) =>

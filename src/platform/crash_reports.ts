@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import type * as SentryModule from '@sentry/react-native';
 
 export interface CrashReports {
   /** Starts crash reporting; an empty DSN leaves it off. */
@@ -6,18 +6,30 @@ export interface CrashReports {
   capture(error: unknown, stack?: string | null): void;
 }
 
-let enabled = false;
+/**
+ * The crash-report library, loaded at the start of crash reporting. The DSN is
+ * a build setting: the condition is written out here so that the bundler folds
+ * it, and a build without a DSN leaves the library out of the bundle.
+ */
+function sentryLibrary(): typeof SentryModule | null {
+  return process.env.EXPO_PUBLIC_SENTRY_DSN
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('@sentry/react-native') as typeof SentryModule)
+    : null;
+}
+
+let sentry: typeof SentryModule | null = null;
 
 const sentryReports: CrashReports = {
   init(dsn) {
-    enabled = dsn.trim() !== '';
-    if (enabled) Sentry.init({ dsn, sendDefaultPii: false });
+    sentry = dsn.trim() === '' ? null : sentryLibrary();
+    sentry?.init({ dsn, sendDefaultPii: false });
   },
   capture(error, stack) {
-    if (!enabled) return;
+    if (!sentry) return;
     const e = error instanceof Error ? error : new Error(String(error));
     if (stack && !e.stack) e.stack = stack;
-    Sentry.captureException(e);
+    sentry.captureException(e);
   },
 };
 

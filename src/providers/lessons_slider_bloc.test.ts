@@ -156,6 +156,34 @@ describe('LessonsSliderBloc preparation', () => {
   });
 });
 
+describe('LessonsSliderBloc early request', () => {
+  test('the first fill takes the reply of the request sent ahead of it, and only the first', async () => {
+    const { bloc, repo } = await setUp();
+    repo.nextAll = [lessons(3), lessons(5)];
+    bloc.prefetchLessons();
+    bloc.prefetchLessons();
+    expect(repo.calls).toEqual(['getAll']);
+    await bloc.initialize();
+    expect(repo.calls).toEqual(['getAll']);
+    expect(bloc.lessonModels).toHaveLength(3);
+    // Later fills ask again; once filled, nothing is sent ahead any more.
+    bloc.prefetchLessons();
+    await bloc.updateUserState();
+    expect(repo.calls).toEqual(['getAll', 'getAll']);
+    expect(bloc.lessonModels).toHaveLength(5);
+  });
+
+  test('a failed early request fails the first fill as its own request would', async () => {
+    const { bloc, repo } = await setUp();
+    repo.nextAll = [new Error('offline'), lessons(2)];
+    bloc.prefetchLessons();
+    await expect(bloc.initialize()).rejects.toThrow('offline');
+    expect(bloc.isLoading).toBe(false);
+    await bloc.updateUserState();
+    expect(bloc.lessonWidgets).toHaveLength(2);
+  });
+});
+
 describe('LessonsSliderBloc playback', () => {
   test('a page change pauses the previous video, records the swipe and plays the new page', async () => {
     const { bloc, mountPlayers, controllerOf, swipes } = await setUp();

@@ -41,6 +41,8 @@ export class LessonsSliderBloc extends ChangeNotifier {
   /** The controller of the page looked up last. */
   videoController: VideoPlayerController | null = null;
 
+  /** The lesson-list request started ahead of the first fill, taken by it. */
+  private prefetched: Promise<LessonModel[]> | null = null;
   private _actualPage = 0;
   private _currentPosition = 0;
   private initializedOnce = false;
@@ -76,6 +78,19 @@ export class LessonsSliderBloc extends ChangeNotifier {
   /** Whether the page at `index` may hold its video now (the page shown and its neighbours). */
   holdsMedia(index: number): boolean {
     return Math.abs(index - this._actualPage) <= MEDIA_WINDOW;
+  }
+
+  /**
+   * Sends the lesson-list request of the first fill now, while the rest of the
+   * start-up runs; the first fill then uses its reply. Does nothing once the
+   * feed has started filling.
+   */
+  prefetchLessons(): void {
+    if (this.initializedOnce || this.isLoading || this.prefetched) return;
+    const request = this.services.lessonsRemote().getAll();
+    // The fill that takes it reports its failure.
+    request.catch(() => undefined);
+    this.prefetched = request;
   }
 
   /** First fill of the feed and its first two pages. */
@@ -152,6 +167,11 @@ export class LessonsSliderBloc extends ChangeNotifier {
     await state.controller?.play();
   }
 
+  /** A page has opened over the feed: the page shown stops, so it neither plays nor opens exercises unseen. */
+  async pauseShownPage(): Promise<void> {
+    await this.lessonPlayerKeys[this.actualPage]?.current?.controller?.pause();
+  }
+
   private async _initialize(): Promise<void> {
     this.actualPage = 0;
     this.previousPage = 0;
@@ -171,7 +191,9 @@ export class LessonsSliderBloc extends ChangeNotifier {
   }
 
   private async _fillLessonsModels(): Promise<void> {
-    const lessons = await this.services.lessonsRemote().getAll();
+    const early = this.prefetched;
+    this.prefetched = null;
+    const lessons = await (early ?? this.services.lessonsRemote().getAll());
     shuffleInPlace(lessons, this.random);
     await this.services.lessonsLocal().setRandom(lessons);
     this.lessonModels.splice(0, this.lessonModels.length, ...lessons);

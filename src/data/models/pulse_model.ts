@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { log } from 'commons/logger';
 import { PlainException } from 'src/data/network/plain_exception';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { log } from 'commons/logger';
 import { FormatError } from 'commons/utils/text_decoding';

@@ -16,7 +16,7 @@ import { t } from 'commons/i18n';
 import { CachedImage } from 'src/platform/cached_image';
 import { shareSheet } from 'src/platform/share';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { useBloc } from 'commons/notifiers/bloc_provider';
+import { useBloc, useSelect } from 'commons/notifiers/bloc_provider';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { useServices } from 'src/providers/services_provider';
@@ -97,8 +97,14 @@ function useMediaWindow(pageIndex: number | undefined, playerKey: PlayerKey) {
 const pageId = (index: number | undefined) =>
   index === undefined ? undefined : `lesson-page-${index}`;
 
-/** One lesson page: the player of one lesson and everything it leaves to its host. */
-export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
+/**
+ * One lesson page: the player of one lesson and everything it leaves to its
+ * host. It renders again when its own props change or when, on a notification
+ * of the feed or of the login state, the signed-in user it shows has changed.
+ */
+export const LessonWidget = React.memo(function LessonWidget(
+  props: LessonWidgetProps,
+): React.JSX.Element {
   const { lesson } = props;
   const auth = useBloc(AuthenticationBloc);
   const lessonsBloc = useBloc(LessonsBloc);
@@ -114,6 +120,10 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
   const ownKey = useRef<FeedPlayerState | null>(null);
   const playerKey: PlayerKey = props.playerKey ?? ownKey;
   const { near, resumeAt } = useMediaWindow(props.pageIndex, playerKey);
+  const watched = [slider, userBloc, auth] as const;
+  const userId = useSelect(watched, () => userBloc.userId);
+  const userName = useSelect(watched, () => auth.user?.rawUserName);
+  const userPicture = useSelect(watched, () => auth.user?.urlPicture);
 
   useEffect(() => {
     let live = true;
@@ -146,7 +156,10 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
     [lessonId, isLoggedIn, userBloc, lessonsBloc, services],
   );
   const { notice, show: notify } = useNotice();
-  const callbacks = lessonCallbacks({ lesson, navigator, slider, notify });
+  const callbacks = useMemo(
+    () => lessonCallbacks({ lesson, navigator, slider, notify }),
+    [lesson, navigator, slider, notify],
+  );
 
   const onInitialized = useCallback(async () => {
     const at = resumeAt.current;
@@ -156,11 +169,15 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
   }, [playerKey, resumeAt]);
 
   const onFinished = props.onFinished;
-  const onNextLesson = onFinished
-    ? async () => {
-        unawaited('moving to the next lesson', onFinished);
-      }
-    : undefined;
+  const onNextLesson = useMemo(
+    () =>
+      onFinished
+        ? async () => {
+            unawaited('moving to the next lesson', onFinished);
+          }
+        : undefined,
+    [onFinished],
+  );
 
   if (!ready) return <View style={styles.empty} />;
 
@@ -180,9 +197,9 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
         lesson={lesson}
         titleOverlay={title}
         onInitialized={onInitialized}
-        userId={userBloc.userId ?? undefined}
-        userName={auth.user?.rawUserName ?? undefined}
-        userPicture={auth.user?.urlPicture ?? undefined}
+        userId={userId ?? undefined}
+        userName={userName ?? undefined}
+        userPicture={userPicture ?? undefined}
         onRefresh={refresh}
         onNextLesson={onNextLesson}
         onAnalyticsEvent={actions.onAnalyticsEvent}
@@ -201,7 +218,7 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
       ) : null}
     </View>
   );
-}
+});
 
 type CallbackDeps = {
   lesson: LessonModel;

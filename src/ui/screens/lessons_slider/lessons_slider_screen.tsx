@@ -15,7 +15,7 @@ import { unawaited } from 'commons/utils/unawaited';
 import { type AppNavigator, useAppNavigator, usePageReturn } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 import { type PushMessage, type Subscription, pushMessaging } from 'src/platform/notifications';
-import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
+import { useBloc, useSelect } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { useServices } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
@@ -91,8 +91,10 @@ export function LoadingWidget(): React.JSX.Element {
 
 /** The learner's home: a vertically swiping feed of lesson pages. */
 export function LessonsSliderScreen(): React.JSX.Element {
-  const slider = useWatch(LessonsSliderBloc);
+  const slider = useBloc(LessonsSliderBloc);
   const user = useBloc(UserBloc);
+  // The feed notifies on every scroll event; the screen reads only whether it has pages.
+  const loading = useSelect(slider, () => slider.isLoading || slider.lessonModels.length === 0);
   const services = useServices();
   const navigator = useAppNavigator();
   const navigatorRef = useRef(navigator);
@@ -125,7 +127,6 @@ export function LessonsSliderScreen(): React.JSX.Element {
     };
   }, [slider, user, services]);
 
-  const loading = slider.isLoading || slider.lessonModels.length === 0;
   return (
     <View style={styles.screen} testID="lessons-slider">
       {loading ? <LoadingWidget /> : <FeedPager slider={slider} />}
@@ -133,12 +134,53 @@ export function LessonsSliderScreen(): React.JSX.Element {
   );
 }
 
-function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element {
+const pageKey = (_: LessonWidgetProps, index: number) => String(index);
+
+/**
+ * The props a feed page renders with. The feed may give a page its
+ * `onInitialized` after the page was built, so the page calls through to the
+ * one the feed holds at that moment.
+ */
+const pageProps = new WeakMap<LessonWidgetProps, LessonWidgetProps>();
+function propsOf(item: LessonWidgetProps): LessonWidgetProps {
+  let props = pageProps.get(item);
+  if (!props) {
+    props = {
+      ...item,
+      onInitialized: async () => {
+        await item.onInitialized?.();
+      },
+    };
+    pageProps.set(item, props);
+  }
+  return props;
+}
+
+/** One page of the feed; renders again only when its height changes. */
+const FeedPage = React.memo(function FeedPage({
+  item,
+  height,
+}: {
+  item: LessonWidgetProps;
+  height: number;
+}): React.JSX.Element {
+  return (
+    <View style={{ height }}>
+      <LessonWidget {...propsOf(item)} />
+    </View>
+  );
+});
+
+const FeedPager = React.memo(function FeedPager({
+  slider,
+}: {
+  slider: LessonsSliderBloc;
+}): React.JSX.Element {
   const list = useRef<FlatList<LessonWidgetProps>>(null);
   const [height, setHeight] = useState(0);
   const heightRef = useRef(0);
   const reportedPage = useRef(slider.pageController.initialPage);
-  const pageCount = slider.lessonWidgets.length;
+  const pageCount = useSelect(slider, () => slider.lessonWidgets.length);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const pages = useMemo(() => slider.lessonWidgets.slice(), [slider, pageCount]);
 
@@ -155,21 +197,27 @@ function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element
   // size): the list stays as it is, and the page shown is put back in place
   // when the feed shows again, so that the players keep their videos.
   const hidden = useRef(false);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const next = e.nativeEvent.layout.height;
-    if (next <= 0) {
-      if (heightRef.current > 0) hidden.current = true;
-      return;
-    }
-    heightRef.current = next;
-    setHeight(next);
-    if (hidden.current) {
-      hidden.current = false;
-      list.current?.scrollToOffset({ offset: slider.actualPage * next, animated: false });
-    }
-  };
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const next = e.nativeEvent.layout.height;
+      if (next <= 0) {
+        if (heightRef.current > 0) hidden.current = true;
+        return;
+      }
+      heightRef.current = next;
+      setHeight(next);
+      if (hidden.current) {
+        hidden.current = false;
+        list.current?.scrollToOffset({ offset: slider.actualPage * next, animated: false });
+      }
+    },
+    [slider],
+  );
 
-  usePageReturn(() => unawaited('playing the page shown', slider.resumeShownPage()));
+  usePageReturn(
+    () => unawaited('playing the page shown', slider.resumeShownPage()),
+    () => unawaited('pausing the page shown', slider.pauseShownPage()),
+  );
 
   const onScrollEvent = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -194,11 +242,11 @@ function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<LessonWidgetProps>) => (
-      <View style={{ height }}>
-        <LessonWidget {...item} />
-      </View>
-    ),
+    ({ item }: ListRenderItemInfo<LessonWidgetProps>) => <FeedPage item={item} height={height} />,
+    [height],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: height, offset: height * index, index }),
     [height],
   );
 
@@ -210,8 +258,8 @@ function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element
           testID="lessons-pager"
           data={pages}
           renderItem={renderItem}
-          keyExtractor={(_, index) => String(index)}
-          getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
+          keyExtractor={pageKey}
+          getItemLayout={getItemLayout}
           pagingEnabled
           horizontal={false}
           inverted={false}
@@ -229,7 +277,7 @@ function FeedPager({ slider }: { slider: LessonsSliderBloc }): React.JSX.Element
       ) : null}
     </View>
   );
-}
+});
 
 /** Moves the list to a page along the curve, one frame at a time. */
 function animateScroll(

@@ -1,4 +1,7 @@
-import { differenceInCalendarDays, format, getDaysInMonth, isSameDay } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import { log } from 'commons/logger';
 import type { PulseModel } from 'src/data/models/pulse_model';
