@@ -87,6 +87,17 @@ jest.mock('expo-audio', () => ({
   })),
 }));
 
+// The chart library animates with timers of its own and ships its core as ES
+// modules; under Jest it is a plain view that carries the properties it was given.
+jest.mock('react-native-gifted-charts', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return {
+    LineChart: (props: Record<string, unknown>) =>
+      React.createElement(View, { testID: 'gifted-line-chart', chart: props }),
+  };
+});
+
 // Gesture handlers run on their mocks; tests drive them with the package's jest utilities.
 require('react-native-gesture-handler/jestSetup');
 

@@ -16,8 +16,10 @@ before(async () => {
   await resetServices();
   session = await launch();
   page = session.page;
-  // A signed-out learner who has seen the tour and chosen a language.
+  // A signed-out learner who has seen the tour and chosen a language; the
+  // shuffle keeps the service's order, so the first lesson is a known one.
   await page.addInitScript(() => {
+    Math.random = () => 0.999999;
     if (sessionStorage.getItem('browse-test-seeded')) return;
     sessionStorage.setItem('browse-test-seeded', '1');
     localStorage.setItem('language_id', JSON.stringify('1'));
@@ -103,6 +105,18 @@ test('a hashtag of the lesson title opens the hashtag screen with its lessons', 
   const video = lessonPage.locator('video').first();
   const veil = lessonPage.getByTestId('pause-veil');
   const controls = lessonPage.getByTestId('touch-controls');
+  // The first lesson's first exercise opens at 2.5 s: the learner closes it first.
+  const close = page.getByTestId('exercise-close').first();
+  await waitFor(
+    async () =>
+      (await close.isVisible()) ||
+      (await video.evaluate((/** @type {HTMLVideoElement} */ v) => v.currentTime > 2.6)),
+    { message: 'the first exercise to have come' },
+  );
+  if (await close.isVisible()) {
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+  }
   if (await video.evaluate((/** @type {HTMLVideoElement} */ v) => v.paused)) {
     await controls.click();
     await waitFor(() => video.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {

@@ -98,13 +98,19 @@ test('the creator centre shows the header, both tabs and the lessons in review',
   await openSignedIn(page, ANNA);
   await page.getByTestId('lessons-pager').waitFor();
   await waitForRoutes(['/slider'], 'the feed');
-  // She opens her profile from the feed (which pauses its video); the profile has
-  // no button to the creator centre yet, so that is opened by its name.
-  await page.getByTestId('social-profile').first().click();
-  await waitForRoutes(['/slider', 'profile'], 'the profile');
+  // No button leads to the creator centre yet: it is opened by its name, right
+  // over the feed. A person leaving the feed stops its video first (the buttons
+  // that lead away do), so the test pauses it with a tap as well.
+  const lessonPage = page.getByTestId('lesson-page').first();
+  const feedVideo = lessonPage.locator('video').first();
+  await waitFor(() => feedVideo.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {
+    message: 'the feed video to play',
+  });
+  await lessonPage.getByTestId('touch-controls').click();
+  await lessonPage.getByTestId('pause-veil').waitFor();
   await push('creator-center');
   await centre().waitFor();
-  await waitForRoutes(['/slider', 'profile', 'creator-center'], 'the creator centre');
+  await waitForRoutes(['/slider', 'creator-center'], 'the creator centre');
   await centre().getByTestId('header-widget').waitFor();
   assert.strictEqual(await centre().getByTestId('header-name').textContent(), '@anna.teacher');
   assert.strictEqual(await centre().getByTestId('creator-tab-0').textContent(), 'Lessons');
@@ -182,10 +188,7 @@ async function editFirstCue(lessonId, added) {
   await tile(lessonId).getByTestId(`creator-lesson-${lessonId}-card-tap`).click();
   const editor = page.getByTestId('subtitle-editor-screen');
   await editor.getByTestId('subtitle-editor-save').waitFor();
-  await waitForRoutes(
-    ['/slider', 'profile', 'creator-center', 'subtitle-editor-screen-route'],
-    'the editor',
-  );
+  await waitForRoutes(['/slider', 'creator-center', 'subtitle-editor-screen-route'], 'the editor');
   await editor.getByTestId('editor-play-pause').click();
   const field = editor.getByTestId('subtitle-editor');
   await field.waitFor();
@@ -205,7 +208,7 @@ test('she corrects a cue in the subtitle editor and the next read gives the save
   await screenshot(page, 'subtitle-editor');
   await page.getByTestId('subtitle-editor-save').click();
 
-  await waitForRoutes(['/slider', 'profile', 'creator-center'], 'back in the creator centre');
+  await waitForRoutes(['/slider', 'creator-center'], 'back in the creator centre');
   await page.getByTestId('snack-bar').getByText('Updated successfully').waitFor();
   const saves = (await requests()).filter(
     (r) => r.method === 'POST' && r.path === '/lessons/api/lesson/104/subtitles',
@@ -233,11 +236,11 @@ test('a save the service refuses says so and keeps the editor open with the edit
   await page.getByTestId('subtitle-editor-save').click();
   await page.getByTestId('snack-bar').getByText('Update Failed').waitFor();
   await waitForRoutes(
-    ['/slider', 'profile', 'creator-center', 'subtitle-editor-screen-route'],
+    ['/slider', 'creator-center', 'subtitle-editor-screen-route'],
     'still in the editor',
   );
   assert.strictEqual(await page.getByTestId('subtitle-editor').inputValue(), `${before} Again.`);
   await page.getByTestId('subtitle-editor-exit').click();
-  await waitForRoutes(['/slider', 'profile', 'creator-center'], 'out of the editor');
+  await waitForRoutes(['/slider', 'creator-center'], 'out of the editor');
   assert.deepStrictEqual(session.errors, []);
 });

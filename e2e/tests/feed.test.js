@@ -298,7 +298,7 @@ test('the feed keeps its page and place under Explore and the profile, and plays
     },
   );
   // The profile covers the feed; the browser's back button closes it.
-  const profile = page.getByTestId('route-profile');
+  const profile = page.getByTestId('learner-profile');
   await overAndBack(
     'profile',
     async () => {

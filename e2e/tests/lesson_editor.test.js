@@ -43,12 +43,12 @@ after(async () => {
 
 const lists = () => session.page.evaluate(() => window.talvoAppProbe.editorLists());
 const routes = () => session.page.evaluate(() => window.talvoAppProbe.routes());
-/** Where the lesson editor's video is, in seconds (the feed's own video stays below it). */
+/** Where the lesson editor's video is, in seconds. */
 const videoTime = () =>
   session.page.evaluate(
     () =>
       /** @type {HTMLVideoElement | null} */ (
-        document.querySelector('[data-testid="lesson-editor-screen"] video[data-video-controller]')
+        document.querySelector('[data-testid="lesson-editor-screen"] video')
       )?.currentTime ?? 0,
   );
 
@@ -79,8 +79,9 @@ async function playUntil(seconds) {
     () =>
       session.page.evaluate(
         () =>
-          document.querySelector('[data-testid="lesson-editor-screen"]')?.querySelector('video')
-            ?.paused === true,
+          /** @type {HTMLVideoElement | null} */ (
+            document.querySelector('[data-testid="lesson-editor-screen"] video')
+          )?.paused === true,
       ),
     {
       message: 'the video paused',
@@ -119,7 +120,16 @@ async function pick(index, editorID, shoot = false) {
 
 test('a creator uploads a video, places two exercises and publishes the lesson into a channel', async () => {
   const { page } = session;
-  // No button leads to the creator centre yet: it is opened by its route name.
+  // No button leads to the creator centre yet: it is opened by its route name,
+  // right over the feed. A learner leaving the feed stops its video first (the
+  // buttons that lead away do), so the test pauses it with a tap as well.
+  const lessonPage = page.getByTestId('lesson-page').first();
+  const feedVideo = lessonPage.locator('video').first();
+  await waitFor(() => feedVideo.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {
+    message: 'the feed video to play',
+  });
+  await lessonPage.getByTestId('touch-controls').click();
+  await lessonPage.getByTestId('pause-veil').waitFor();
   await page.evaluate(() => window.talvoAppProbe.push('creator-center'));
   await page.getByTestId('actions-row').waitFor();
 

@@ -18,7 +18,6 @@ import {
   type RouteArgumentsOf,
   type RouteName,
   type RouteWithArguments,
-  routeKind,
 } from './route_names';
 
 /**
@@ -315,26 +314,22 @@ export function useAppNavigator(): AppNavigator {
 
 /**
  * Calls `onReturn` each time the caller's page comes back into focus after a
- * page over it has closed (not at its first focus), and `onCovered` when a
- * full page (not a dialog) opens over it.
+ * page over it has closed (not at its first focus).
  */
-export function usePageReturn(onReturn: () => void, onCovered?: () => void): void {
+export function usePageReturn(onReturn: () => void): void {
   const navigation = useContext(NavigationContext) as Nav | undefined;
-  const latest = useRef({ onReturn, onCovered });
-  latest.current = { onReturn, onCovered };
+  const latest = useRef(onReturn);
+  latest.current = onReturn;
   useEffect(() => {
     if (!navigation) return;
     let covered = false;
     const offBlur = navigation.addListener('blur', () => {
       covered = true;
-      const state = navigation.getState();
-      const top = state?.routes[state.index];
-      if (top && routeKind(top.name) === 'plain') latest.current.onCovered?.();
     });
     const offFocus = navigation.addListener('focus', () => {
       if (!covered) return;
       covered = false;
-      latest.current.onReturn();
+      latest.current();
     });
     return () => {
       offBlur();

@@ -5,8 +5,11 @@ import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_scree
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
-import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
+import { DetailedReport } from 'src/ui/new/learner/progress/detailed_report';
+import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
+import { ProfileScreen } from 'src/ui/new/learner/profile/profile_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
+import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 import { EditProfileScreen } from 'src/ui/screens/profile/edit_profile_screen';
 import { OfflineModeScreen } from 'src/ui/screens/profile/settings/offline_mode/offline_mode';
 import { SettingsScreen } from 'src/ui/screens/profile/settings/settings_screen';
@@ -56,11 +59,6 @@ type Row = [
 const placeholder = (name: string, detail?: string): Record<string, unknown> =>
   detail === undefined ? { name } : { name, detail };
 
-/** The learner's own profile pages cover the feed around their placeholder. */
-const coveringPlaceholder = (name: string): Record<string, unknown> => ({
-  children: <RoutePlaceholderScreen name={name} />,
-});
-
 // Every name of the table, its page route kind, its screen and its argument.
 const TABLE: Row[] = [
   ['/slider', 'plain', LessonsSliderScreen, undefined, {}],
@@ -76,17 +74,11 @@ const TABLE: Row[] = [
   ['creator-center', 'plain', FeedCoveringPage, undefined, { children: <CreatorCenterScreen /> }],
   ['editor-screen-route', 'plain', EditorScreen, undefined, {}],
   ['/explore', 'plain', ExploreScreen, undefined, {}],
-  ['profile', 'plain', FeedCoveringPage, undefined, coveringPlaceholder('profile')],
+  ['profile', 'plain', ProfileScreen, undefined, {}],
   ['edit_profile', 'plain', EditProfileScreen, undefined, {}],
   ['settings', 'plain', SettingsScreen, undefined, {}],
-  [
-    'new-learner-profile',
-    'plain',
-    FeedCoveringPage,
-    undefined,
-    coveringPlaceholder('new-learner-profile'),
-  ],
-  ['detailed-report', 'plain', RoutePlaceholderScreen, undefined, placeholder('detailed-report')],
+  ['new-learner-profile', 'plain', LearnerProfile, undefined, {}],
+  ['detailed-report', 'plain', DetailedReport, undefined, {}],
   [
     'new-creator-profile',
     'plain',

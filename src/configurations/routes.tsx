@@ -23,6 +23,9 @@ import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
 import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
 import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
+import { DetailedReport } from 'src/ui/new/learner/progress/detailed_report';
+import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
+import { ProfileScreen } from 'src/ui/new/learner/profile/profile_screen';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 
 import { routeArguments, type RouteSettings } from './navigation';
@@ -113,15 +116,15 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case '/explore':
       return buildRoute(s, <ExploreScreen />);
     case 'profile':
-      return buildRoute(s, <FeedCoveringPage>{later(s.name)}</FeedCoveringPage>);
+      return buildRoute(s, <ProfileScreen />);
     case 'edit_profile':
       return buildRoute(s, <EditProfileScreen />);
     case 'settings':
       return buildRoute(s, <SettingsScreen />);
     case 'new-learner-profile':
-      return buildRoute(s, <FeedCoveringPage>{later(s.name)}</FeedCoveringPage>);
+      return buildRoute(s, <LearnerProfile />);
     case 'detailed-report':
-      return buildRoute(s, later(s.name));
+      return buildRoute(s, <DetailedReport />);
     case 'new-creator-profile':
       return buildRoute(s, later(s.name, argumentOf(s, 'new-creator-profile').creatorId));
     case 'public-channel-screen':

@@ -167,11 +167,6 @@ export class LessonsSliderBloc extends ChangeNotifier {
     await state.controller?.play();
   }
 
-  /** A page has opened over the feed: the page shown stops, so it neither plays nor opens exercises unseen. */
-  async pauseShownPage(): Promise<void> {
-    await this.lessonPlayerKeys[this.actualPage]?.current?.controller?.pause();
-  }
-
   private async _initialize(): Promise<void> {
     this.actualPage = 0;
     this.previousPage = 0;

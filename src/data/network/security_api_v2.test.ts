@@ -553,6 +553,18 @@ describe('collaborators and subscriptions', () => {
     expect(await api().getAuthUserSubscriptions()).toEqual([]);
     expect(await api().getAuthUserSubscriptions()).toEqual([]);
   });
+
+  test('for a page that shows them, subscriptions fail on a refusal or a reply without its list', async () => {
+    server.answer(
+      json({ data: [{ channel: { id: 7, name: 'Seven' }, user: { uuid: 'owner' } }] }),
+      json({ data: {} }),
+      { status: 500, body: 'down' },
+    );
+    const channels = await api().fetchAuthUserSubscriptions();
+    expect(channels.map((c) => [c.id, c.name, c.creator?.uuid])).toEqual([['7', 'Seven', 'owner']]);
+    await expect(api().fetchAuthUserSubscriptions()).rejects.toThrow('"data"');
+    await expect(api().fetchAuthUserSubscriptions()).rejects.toThrow('status 500 down');
+  });
 });
 
 describe('follows', () => {

@@ -382,9 +382,29 @@ export class SecurityApiV2 {
     if (!isOk(reply)) return [];
     const data = asObject(parseJson(reply.body), 'reply').data;
     if (!Array.isArray(data)) return [];
-    return data.map((element) => {
-      const o = asObject(element, 'subscription');
-      return Channel.fromJson({ ...asObject(o.channel, '"channel"'), user: o.user });
-    });
+    return subscribedChannels(data);
   }
+
+  /**
+   * The same list for a page that shows it: a reply other than success, or one
+   * without its "data" list, fails (with the status and body) instead of reading
+   * as no subscriptions.
+   */
+  async fetchAuthUserSubscriptions(): Promise<Channel[]> {
+    const reply = await this.http.get(`${this.baseUrl}/user/channel/subscriptions`);
+    if (!isOk(reply)) {
+      throw new PlainException(`subscriptions: status ${reply.statusCode} ${reply.body}`);
+    }
+    const data = asObject(parseJson(reply.body), 'reply').data;
+    if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
+    return subscribedChannels(data);
+  }
+}
+
+/** One channel per subscription, read from its "channel" with its "user" as the creator. */
+function subscribedChannels(data: unknown[]): Channel[] {
+  return data.map((element) => {
+    const o = asObject(element, 'subscription');
+    return Channel.fromJson({ ...asObject(o.channel, '"channel"'), user: o.user });
+  });
 }

@@ -56,9 +56,13 @@ import asset50 from '../../../assets/images/offline_illustration.png';
 import asset51 from '../../../assets/images/password.svg';
 import asset52 from '../../../assets/images/password_icon.svg';
 import asset53 from '../../../assets/images/profile_male.png';
-import asset54 from '../../../assets/images/quenlogo.png';
-import asset55 from '../../../assets/images/remove.svg';
-import asset56 from '../../../assets/images/trash.svg';
+import asset54 from '../../../assets/images/pulse_grammar.png';
+import asset55 from '../../../assets/images/pulse_listening.png';
+import asset56 from '../../../assets/images/pulse_reading.png';
+import asset57 from '../../../assets/images/pulse_speaking.png';
+import asset58 from '../../../assets/images/quenlogo.png';
+import asset59 from '../../../assets/images/remove.svg';
+import asset60 from '../../../assets/images/trash.svg';
 
 export interface SvgAssetEntry {
   component: React.FC<SvgProps>;
@@ -161,8 +165,8 @@ export const SVG_ASSETS: Record<string, SvgAssetEntry> = {
   'assets/images/next_arrow.svg': { component: asset49, width: 24, height: 24, tintable: true },
   'assets/images/password.svg': { component: asset51, width: 24, height: 24, tintable: true },
   'assets/images/password_icon.svg': { component: asset52, width: 24, height: 24, tintable: true },
-  'assets/images/remove.svg': { component: asset55, width: 24, height: 24, tintable: true },
-  'assets/images/trash.svg': { component: asset56, width: 24, height: 24, tintable: true },
+  'assets/images/remove.svg': { component: asset59, width: 24, height: 24, tintable: true },
+  'assets/images/trash.svg': { component: asset60, width: 24, height: 24, tintable: true },
 };
 
 export const BITMAP_ASSETS: Record<string, ImageSourcePropType> = {
@@ -182,5 +186,9 @@ export const BITMAP_ASSETS: Record<string, ImageSourcePropType> = {
   'assets/images/loading.gif': asset47,
   'assets/images/offline_illustration.png': asset50,
   'assets/images/profile_male.png': asset53,
-  'assets/images/quenlogo.png': asset54,
+  'assets/images/pulse_grammar.png': asset54,
+  'assets/images/pulse_listening.png': asset55,
+  'assets/images/pulse_reading.png': asset56,
+  'assets/images/pulse_speaking.png': asset57,
+  'assets/images/quenlogo.png': asset58,
 };

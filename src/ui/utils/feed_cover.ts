@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 
@@ -23,4 +23,18 @@ export function coverFeed(bloc: LessonsSliderBloc): () => void {
 /** Keeps the feed covered while the calling page is shown. */
 export function useCoverFeed(bloc: LessonsSliderBloc): void {
   useEffect(() => coverFeed(bloc), [bloc]);
+}
+
+/**
+ * Covers the feed from the calling page's first frame until it goes, and gives the
+ * page a way to uncover it earlier, just before it closes itself.
+ */
+export function useFeedCover(bloc: LessonsSliderBloc): () => void {
+  const release = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    const uncover = coverFeed(bloc);
+    release.current = uncover;
+    return uncover;
+  }, [bloc]);
+  return useCallback(() => release.current?.(), []);
 }

@@ -2,7 +2,6 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { generateRoute } from 'src/configurations/routes';
 import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 
@@ -26,9 +25,4 @@ test('the feed is covered while the page is open, and uncovered once it has gone
   expect(slider.isShowingModal).toBe(true);
   view.unmount();
   expect(slider.isShowingModal).toBe(false);
-});
-
-test.each([['profile'], ['new-learner-profile']])('the %s route covers the feed', (name) => {
-  const page = generateRoute({ name }).builder();
-  expect(page.type).toBe(FeedCoveringPage);
 });

@@ -239,19 +239,6 @@ describe('LessonsSliderScreen', () => {
     expect(screen.getByTestId('page-1')).toBeTruthy();
   });
 
-  test.each([
-    ['a full page', '/explore', 1],
-    ['a dialog route', '/login', 0],
-  ])('%s opened over the feed pauses the page shown %i time(s)', async (_what, top, pauses) => {
-    const { slider, navigation } = await renderScreen();
-    await act(async () => undefined);
-    await layout();
-    const pause = jest.spyOn(slider, 'pauseShownPage');
-    navigation.routes = [...navigation.routes, { key: 'top', name: top }];
-    await act(async () => navigation.emit('blur'));
-    expect(pause).toHaveBeenCalledTimes(pauses);
-  });
-
   test('scrolling reports the offset in the page and each new nearest page', async () => {
     const { slider } = await renderScreen();
     await act(async () => undefined);

@@ -214,10 +214,7 @@ const FeedPager = React.memo(function FeedPager({
     [slider],
   );
 
-  usePageReturn(
-    () => unawaited('playing the page shown', slider.resumeShownPage()),
-    () => unawaited('pausing the page shown', slider.pauseShownPage()),
-  );
+  usePageReturn(() => unawaited('playing the page shown', slider.resumeShownPage()));
 
   const onScrollEvent = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

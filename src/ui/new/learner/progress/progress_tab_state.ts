@@ -35,6 +35,8 @@ export class ProgressTabState<L = LessonModel> extends ChangeNotifier {
   period: PlotPeriod;
   /** True until all three series are stored (or the evaluation gave up). */
   loading = true;
+  /** True when the evaluation gave up before all three series were stored. */
+  failed = false;
   dailyScore = 0;
   weeklyScore = 0;
   monthlyScore = 0;
@@ -100,6 +102,7 @@ export class ProgressTabState<L = LessonModel> extends ChangeNotifier {
     } catch (error) {
       // Keep what was computed so far; the view must not wait for good.
       log.info('Could not compute the progress: ' + String(error));
+      this.failed = true;
     } finally {
       if (!this.isDisposed) {
         this.loading = false;

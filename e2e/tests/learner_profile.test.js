@@ -1,0 +1,191 @@
+// @ts-check
+// The learner's own profile against the stand-in services: opened from the feed,
+// it shows today's score of the seeded pulse on its gauge, the plot and the
+// lessons to complete; the week and the month; the detailed report with its four
+// skills; the subscriptions; and back on the feed the lesson plays again.
+const assert = require('node:assert');
+const { after, before, test } = require('node:test');
+
+const {
+  launch,
+  openSignedIn,
+  requests,
+  resetServices,
+  screenshot,
+  services,
+  waitFor,
+} = require('../harness');
+
+/** @type {import('../harness').Session} */
+let session;
+/** @type {import('playwright-core').Page} */
+let page;
+
+const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
+
+before(async () => {
+  await resetServices();
+  session = await launch();
+  page = session.page;
+});
+after(async () => {
+  await session?.browser.close();
+});
+
+const openRoutes = () => page.evaluate(() => window.talvoAppProbe.routes());
+
+/** @param {string[]} expected */
+async function waitForRoutes(expected) {
+  await waitFor(async () => JSON.stringify(await openRoutes()) === JSON.stringify(expected), {
+    message: `the routes ${JSON.stringify(expected)}`,
+  });
+}
+
+/** The first feed page's video: whether it plays and how far it is. */
+const firstVideo = () =>
+  page.evaluate(() => {
+    const v = document.getElementById('lesson-page-0')?.querySelector('video');
+    return v ? { paused: v.paused, time: v.currentTime } : null;
+  });
+
+/**
+ * Waits until the element stands still (a page sliding in, a list still growing).
+ * @param {string} testID
+ */
+async function settled(testID) {
+  /** @type {string | null} */
+  let last = null;
+  await waitFor(
+    async () => {
+      const box = await page.getByTestId(testID).first().boundingBox();
+      const now = box
+        ? `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.height)}`
+        : null;
+      const still = now !== null && now === last;
+      last = now;
+      return still;
+    },
+    { message: `${testID} at rest`, interval: 200 },
+  );
+}
+
+/** @param {string} testID */
+const textOf = async (testID) => (await page.getByTestId(testID).first().textContent()) ?? '';
+
+/** Scrolls the profile with the mouse wheel, as a person would, by `dy` pixels. */
+async function scrollProfile(/** @type {number} */ dy) {
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, dy);
+}
+
+/** Today's score of the seeded answers: each lesson's right answers over its exercises. */
+async function expectedTodayScore() {
+  const lessons = await Promise.all(
+    ['101', '102'].map((id) => services(`/lessons/api/lesson/${id}`)),
+  );
+  const [first, second] = lessons.map((l) => l.questions.length);
+  // Lesson 101: 1 of 2 answers right; lesson 102: 1 of 1; one pass each.
+  return { score: Math.floor((2 * 100) / (first + second)), sizes: [first, second] };
+}
+
+test('the profile opened from the feed shows the progress of today, the week and the month', async () => {
+  await openSignedIn(page, LEARNER);
+  await page.getByTestId('lesson-page').first().waitFor();
+  await waitFor(async () => !((await firstVideo())?.paused ?? true), {
+    message: 'the first lesson to play',
+  });
+
+  await page.getByTestId('social-profile').first().click();
+  await page.getByTestId('learner-profile').waitFor();
+  await waitForRoutes(['/slider', 'profile']);
+  await page.getByTestId('progress-tab').waitFor();
+  assert.strictEqual(await textOf('profile-name'), 'Lea  Novak');
+  assert.strictEqual(await textOf('profile-user-name'), '@lea.learner');
+  await waitFor(
+    async () => {
+      const under = await firstVideo();
+      return under === null || under.paused;
+    },
+    { message: 'the feed to stop under the profile', timeout: 5000 },
+  );
+
+  const { score, sizes } = await expectedTodayScore();
+  assert.strictEqual(await textOf('progress-tab-gauge-score'), String(score));
+  await page.getByTestId('progress-tab-gauge').waitFor();
+  await page.getByTestId('plot-daily').waitFor();
+  assert.ok(await page.getByTestId('plot-daily').locator('svg').count(), 'the plot is drawn');
+  const listed = ['101', '102'].filter((_, i) => sizes[i] > 1);
+  for (const id of listed) await page.getByTestId(`lesson-to-complete-${id}`).waitFor();
+  await page.getByText('Complete these lessons to improve your score').waitFor();
+
+  await settled('progress-tab-gauge');
+  await screenshot(page, 'profile-header');
+  await scrollProfile(380);
+  await settled('progress-tab-gauge');
+  await screenshot(page, 'profile-progress-today');
+
+  await page.getByTestId('progress-tab-1').click();
+  await page.getByTestId('plot-weekly').waitFor();
+  await page.getByTestId('progress-tab-2').click();
+  await page.getByTestId('plot-monthly').waitFor();
+  await settled('plot-card');
+  await screenshot(page, 'profile-progress-month');
+  const pulses = (await requests()).filter((r) => r.path.startsWith('/feedback/api/pulse/'));
+  assert.deepStrictEqual(
+    pulses.map((r) => r.path),
+    ['/feedback/api/pulse/general/user/3c9e1f20-7b6a-4d5c-9e8f-1a2b3c4d5e6f'],
+    'switching periods asks for nothing again',
+  );
+  assert.deepStrictEqual(session.errors, []);
+});
+
+test('the detailed report asks for the four skills in turn and shows each one', async () => {
+  await page.getByTestId('progress-tab-report').click();
+  await page.getByTestId('detailed-report').waitFor();
+  await waitForRoutes(['/slider', 'profile', 'detailed-report']);
+  const skills = (await requests())
+    .filter((r) => r.path.startsWith('/feedback/api/pulse/') && !r.path.includes('/general/'))
+    .map((r) => r.path.split('/')[4]);
+  assert.deepStrictEqual(skills, ['speaking', 'grammar', 'listening', 'reading']);
+
+  for (const [index, label] of ['Speaking', 'Grammar', 'Listening', 'Reading'].entries()) {
+    await page.getByTestId(`report-tab-${index}`).click();
+    const tab = `report-progress-${index}`;
+    await page.getByTestId(`${tab}-gauge`).waitFor();
+    await page.getByTestId(`${tab}-image`).waitFor();
+    await page.getByTestId(`report-tab-${index}`).getByText(label).waitFor();
+    assert.match(await textOf(`${tab}-gauge-score`), /^\d+$/);
+  }
+  await page.getByTestId('report-tab-0').click();
+  await settled('report-progress-0-gauge');
+  await screenshot(page, 'detailed-report');
+
+  await page.getByTestId('report-back').click();
+  await waitForRoutes(['/slider', 'profile']);
+  assert.deepStrictEqual(session.errors, []);
+});
+
+test('the subscriptions tab lists the channels; back on the feed the lesson plays again', async () => {
+  await page.getByTestId('profile-tab-1').click();
+  await page.getByTestId('subscriptions-tab').waitFor();
+  await page.getByTestId('subscription-chan-1').waitFor();
+  assert.strictEqual(await textOf('subscription-chan-1-name'), 'Everyday English');
+  await settled('subscription-chan-1');
+  await screenshot(page, 'profile-subscriptions');
+
+  // The browser's back leaves the profile as its own back button does.
+  await page.goBack();
+  await waitForRoutes(['/slider']);
+  assert.strictEqual(await page.getByTestId('learner-profile').count(), 0);
+  // The feed plays on by itself once nothing covers it.
+  const back = await waitFor(firstVideo, { message: 'the lesson page to hold its video' });
+  const before = back.time;
+  await waitFor(
+    async () => {
+      const v = await firstVideo();
+      return v !== null && !v.paused && v.time > before;
+    },
+    { message: 'the lesson to play again' },
+  );
+  assert.deepStrictEqual(session.errors, []);
+});

@@ -1,0 +1,221 @@
+import { log } from 'commons/logger';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from 'commons/i18n';
+import { useBloc } from 'commons/notifiers/bloc_provider';
+import { type LinearGradientSpec, argb } from 'commons/ui/decoration';
+import { DecoratedBox } from 'commons/ui/decorated_box';
+import { PulseType, type PulseModel } from 'src/data/models/pulse_model';
+import { useServices } from 'src/providers/services_provider';
+import { UserBloc } from 'src/providers/user_bloc';
+import { TalvoColors } from 'src/ui/themes/talvo_colors';
+import { AssetImages } from 'src/ui/utils/assets';
+import { BackButtonWidget } from 'src/ui/widgets/back_button_widget';
+import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
+import { SafeArea } from 'src/ui/widgets/safe_area';
+
+import { ProgressTab } from './progress_tab';
+
+export interface ReportSkill {
+  type: PulseType;
+  labelKey: string;
+  picture: string;
+  gradient: LinearGradientSpec;
+}
+
+/** The skill tabs of the report, in their order. */
+export const REPORT_SKILLS: readonly ReportSkill[] = [
+  {
+    type: PulseType.Speaking,
+    labelKey: 'PAGES.REPORT.SPEAKING',
+    picture: 'assets/images/pulse_speaking.png',
+    gradient: { colors: [argb(0xff0061c8), argb(0xff0061c8), argb(0xff5aedff)] },
+  },
+  {
+    type: PulseType.Grammar,
+    labelKey: 'PAGES.REPORT.GRAMMAR',
+    picture: 'assets/images/pulse_grammar.png',
+    gradient: { colors: [argb(0xff56ab2f), argb(0xffa8e063)] },
+  },
+  {
+    type: PulseType.Listening,
+    labelKey: 'PAGES.REPORT.LISTENING',
+    picture: 'assets/images/pulse_listening.png',
+    gradient: { colors: [argb(0xffc21500), argb(0xffffc500)] },
+  },
+  {
+    type: PulseType.Reading,
+    labelKey: 'PAGES.REPORT.READING',
+    picture: 'assets/images/pulse_reading.png',
+    gradient: { colors: [argb(0xff7f00ff), argb(0xffe100ff)] },
+  },
+];
+
+/** The report's top bar: back and the title. */
+export function ReportAppBar(): React.JSX.Element {
+  return (
+    <View style={styles.bar}>
+      <BackButtonWidget testID="report-back" />
+      <Text style={styles.title}>{t('PAGES.REPORT.TITLE')}</Text>
+      <View style={styles.barEnd} />
+    </View>
+  );
+}
+
+interface ReportState {
+  /** Each skill's answers, in the order of `REPORT_SKILLS`, as far as they have come. */
+  pulses: PulseModel[][];
+  /** The skill whose request failed; the later ones were not asked for yet. */
+  failedAt: number | null;
+  loading: boolean;
+}
+
+/**
+ * The progress of the four skills, one tab each, every tab fixed on the week. The
+ * four answer lists are asked for one after another; the page shows once the last
+ * has come. When one fails, the skills before it show, and its tab and the later
+ * ones offer to carry on from it.
+ */
+export function DetailedReport(): React.JSX.Element {
+  const services = useServices();
+  const userBloc = useBloc(UserBloc);
+  const [state, setState] = useState<ReportState>({ pulses: [], failedAt: null, loading: true });
+  const [tab, setTab] = useState(0);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const alive = useRef(true);
+
+  const getPulses = useCallback(
+    async (from: number, loaded: PulseModel[][]) => {
+      setState({ pulses: loaded, failedAt: null, loading: true });
+      const pulses = [...loaded];
+      const userId = userBloc.userId ?? '';
+      for (let i = from; i < REPORT_SKILLS.length; i++) {
+        try {
+          pulses[i] = await services.feedback().getPulse(REPORT_SKILLS[i].type, userId);
+        } catch (error) {
+          log.warn(
+            `The report could not load the ${REPORT_SKILLS[i].type} answers: ${String(error)}`,
+          );
+          if (alive.current) setState({ pulses, failedAt: i, loading: false });
+          return;
+        }
+        if (!alive.current) return;
+      }
+      setState({ pulses, failedAt: null, loading: false });
+    },
+    [services, userBloc],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void getPulses(0, []);
+    return () => {
+      alive.current = false;
+    };
+  }, [getPulses]);
+
+  if (state.loading) {
+    return (
+      <View style={styles.page} testID="detailed-report-loading">
+        <View style={styles.spinner}>
+          <ActivityIndicator color="#ffffff" />
+        </View>
+      </View>
+    );
+  }
+
+  const show = (index: number) => {
+    setTab(index);
+    setOpened((before) => new Set(before).add(index));
+  };
+  return (
+    <DecoratedBox
+      decoration={TalvoColors.backgroundColors}
+      style={styles.page}
+      testID="detailed-report"
+    >
+      <SafeArea style={styles.page}>
+        <View style={{ height: 20 }} />
+        <ReportAppBar />
+        <View style={{ height: 10 }} />
+        <View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {REPORT_SKILLS.map((skill, index) => (
+              <Pressable
+                key={skill.type}
+                testID={`report-tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: index === tab }}
+                onPress={() => show(index)}
+                style={[styles.tab, index === tab && styles.tabChosen]}
+              >
+                <Text style={styles.tabLabel}>{t(skill.labelKey)}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.page}>
+          {REPORT_SKILLS.map((skill, index) => {
+            if (!opened.has(index)) return null;
+            const pulses = state.pulses[index];
+            return (
+              <View
+                key={skill.type}
+                testID={`report-page-${index}`}
+                style={index === tab ? styles.page : styles.hidden}
+              >
+                {pulses ? (
+                  <ProgressTab
+                    testID={`report-progress-${index}`}
+                    image={AssetImages[skill.picture]}
+                    showHeader={false}
+                    gradient={skill.gradient}
+                    pulses={pulses}
+                  />
+                ) : (
+                  <LoadFailureView
+                    testID={`report-failed-${index}`}
+                    message={t('PAGES.REPORT.LOAD_FAILED')}
+                    hideBack
+                    onRetry={() => void getPulses(state.failedAt ?? index, state.pulses)}
+                  />
+                )}
+              </View>
+            );
+          })}
+        </View>
+      </SafeArea>
+    </DecoratedBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 20,
+    paddingHorizontal: 15,
+    paddingTop: 15,
+  },
+  barEnd: { width: 40 },
+  title: {
+    flex: 1,
+    color: '#ffffff',
+    fontWeight: '700',
+    fontSize: 16,
+    textAlign: 'center',
+    fontFamily: 'Avenir',
+  },
+  tab: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabChosen: { borderBottomColor: '#ffffff' },
+  tabLabel: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+});
