@@ -4,7 +4,8 @@ import { LessonModel } from 'lesson_player/data/lesson_model';
 import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_screen';
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
-import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
+import { CreatorPublicProfile } from 'src/ui/new/creator/creator_public_profile/creator_public_profile';
+import { PublicChannelScreen } from 'src/ui/new/creator/public_channel/public_channel_screen';
 import { DetailedReport } from 'src/ui/new/learner/progress/detailed_report';
 import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
 import { ProfileScreen } from 'src/ui/new/learner/profile/profile_screen';
@@ -52,12 +53,9 @@ type Row = [
   kind: 'plain' | 'fullScreenDialog',
   screen: React.ElementType,
   argument: unknown,
-  /** The props the screen receives from its argument (or, for now, its placeholder's). */
+  /** The props the screen receives from its argument. */
   props: Record<string, unknown>,
 ];
-
-const placeholder = (name: string, detail?: string): Record<string, unknown> =>
-  detail === undefined ? { name } : { name, detail };
 
 // Every name of the table, its page route kind, its screen and its argument.
 const TABLE: Row[] = [
@@ -82,16 +80,16 @@ const TABLE: Row[] = [
   [
     'new-creator-profile',
     'plain',
-    RoutePlaceholderScreen,
+    CreatorPublicProfile,
     new CreatorPublicProfileScreenArguments('c-9'),
-    placeholder('new-creator-profile', 'c-9'),
+    { creatorId: 'c-9' },
   ],
   [
     'public-channel-screen',
     'plain',
-    RoutePlaceholderScreen,
+    PublicChannelScreen,
     new PublicChannelScreenArguments('ch-3'),
-    placeholder('public-channel-screen', 'ch-3'),
+    { channelId: 'ch-3' },
   ],
   ['offline-mode-screen', 'plain', OfflineModeScreen, undefined, {}],
   [

@@ -4,7 +4,6 @@ import { FormController } from 'src/ui/widgets/form';
 import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_screen';
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
-import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
 import { EditProfileScreen } from 'src/ui/screens/profile/edit_profile_screen';
 import { OfflineModeScreen } from 'src/ui/screens/profile/settings/offline_mode/offline_mode';
 import { SettingsScreen } from 'src/ui/screens/profile/settings/settings_screen';
@@ -17,6 +16,8 @@ import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { CreatorCenterScreen } from 'src/ui/new/creator/creator_center/creator_center_screen';
+import { CreatorPublicProfile } from 'src/ui/new/creator/creator_public_profile/creator_public_profile';
+import { PublicChannelScreen } from 'src/ui/new/creator/public_channel/public_channel_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
 import { SubtitleEditorScreen } from 'src/ui/new/creator/subtitle_editor/subtitle_editor_screen';
 import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
@@ -72,11 +73,6 @@ function argumentOf<N extends RouteWithArguments>(
   return record;
 }
 
-// Screens whose own parts are not in the app yet show their route's name.
-function later(name: string, detail?: string): React.ReactElement {
-  return <RoutePlaceholderScreen name={name} detail={detail} />;
-}
-
 /** Maps a route name (with its argument) to its page; any other name, "/" included, is the splash. */
 export function generateRoute(settings: RouteSettings): PageRoute {
   const s = settings;
@@ -126,9 +122,15 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'detailed-report':
       return buildRoute(s, <DetailedReport />);
     case 'new-creator-profile':
-      return buildRoute(s, later(s.name, argumentOf(s, 'new-creator-profile').creatorId));
+      return buildRoute(
+        s,
+        <CreatorPublicProfile creatorId={argumentOf(s, 'new-creator-profile').creatorId} />,
+      );
     case 'public-channel-screen':
-      return buildRoute(s, later(s.name, argumentOf(s, 'public-channel-screen').channelId));
+      return buildRoute(
+        s,
+        <PublicChannelScreen channelId={argumentOf(s, 'public-channel-screen').channelId} />,
+      );
     case 'offline-mode-screen':
       return buildRoute(s, <OfflineModeScreen />);
     case 'explore_lesson':

@@ -23,6 +23,12 @@ describe('validateEmail', () => {
     ['learner@example.com ', INVALID],
     ['user@[1922.168.0.1]', INVALID],
     ['user@exa_mple.com', INVALID],
+    ['a@b.com', null],
+    ['a@[1.2.3.4]', null],
+    ['"john doe"@x.com', null],
+    ['a@b.c', INVALID],
+    ['a b@x.com', INVALID],
+    ['a..b@x.com', INVALID],
   ])('%p gives %p', (text, message) => {
     expect(validateEmail(text)).toBe(message);
   });

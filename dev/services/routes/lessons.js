@@ -241,8 +241,13 @@ function register(router, state) {
     ctx.send(200, { elements: list.slice((page - 1) * limit, page * limit), total: list.length });
   });
 
+  // A creator's lessons; those not yet published only to the creator.
   router.get(`${LESSON_BASE}/user/:userId`, (ctx) => {
-    ctx.send(200, { elements: state.lessons.filter((l) => l.user_id === ctx.params.userId) });
+    const owner = ctx.params.userId;
+    const own = caller(ctx) === owner;
+    ctx.send(200, {
+      elements: state.lessons.filter((l) => l.user_id === owner && (own || l.published === true)),
+    });
   });
 
   router.get(`${LESSON_BASE}/:id`, (ctx) => {

@@ -1,0 +1,215 @@
+// @ts-check
+// Creators and channels: the stand-in learner opens creators from their
+// lessons, follows one and sees only each creator's own lessons; Tom, owner of
+// "chan-1", adds a collaborator by e-mail and removes one on its page.
+const assert = require('node:assert');
+const { after, before, test } = require('node:test');
+
+const {
+  launch,
+  openSignedIn,
+  requests,
+  resetServices,
+  screenshot,
+  services,
+  waitFor,
+} = require('../harness');
+
+const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
+const TOM = { email: 'tom@example.com', password: 'talvo-tom' };
+const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
+const ANNA_UUID = '6f1c2d3e-4a5b-4c7d-8e9f-0a1b2c3d4e5f';
+const TOM_UUID = '9b8a7c6d-5e4f-4a3b-9c2d-1e0f2a3b4c5d';
+
+/** @type {import('../harness').Session} */
+let learner;
+/** @type {import('../harness').Session} */
+let owner;
+
+before(async () => {
+  await resetServices();
+  learner = await launch();
+});
+after(async () => {
+  await learner?.browser.close();
+  await owner?.browser.close();
+});
+
+/**
+ * Every picture inside the element has finished loading.
+ * @param {import('playwright-core').Page} page
+ * @param {string} testID
+ */
+async function picturesLoaded(page, testID) {
+  await page.waitForFunction((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    if (!root) return false;
+    return [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+  }, testID);
+}
+
+/**
+ * The numbers of the lesson cards shown on the creator profile.
+ * @param {import('playwright-core').Page} page
+ */
+const shownLessons = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="creator-lessons-card-"]')]
+      .map((e) => e.getAttribute('data-testid') ?? '')
+      .filter((id) => /^creator-lessons-card-\d+$/.test(id))
+      .map((id) => Number(id.slice('creator-lessons-card-'.length))),
+  );
+
+/**
+ * Opens a lesson alone from explore and taps its creator's picture.
+ * @param {import('playwright-core').Page} page
+ * @param {number} lessonId
+ */
+async function openCreatorFromExplore(page, lessonId) {
+  await page.getByTestId('lesson-page').first().waitFor();
+  await page.getByTestId('social-discover').first().click();
+  const explore = page.getByTestId('explore-screen');
+  await explore.getByTestId(`grid-card-${lessonId}-tap`).click();
+  const single = page.getByTestId('explore-lesson-screen');
+  await single.waitFor();
+  await single.getByTestId('creator-image').first().click();
+}
+
+/**
+ * The user-service and lessons-service requests whose path ends so.
+ * @param {string} method
+ * @param {string} end
+ */
+const requestsTo = async (method, end) =>
+  (await requests()).filter((r) => r.method === method && r.path.endsWith(end));
+
+test('a shared lesson opens its channel: the learner subscribes, then sees its creator', async () => {
+  // Anna shares her first lesson into her channel "chan-2".
+  const login = await services('/users/api/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...ANNA, strategy: 'LOCAL' }),
+  });
+  await services('/lessons/api/lesson/101/channel/chan-2', {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${login.token}` },
+  });
+  const { page } = learner;
+  await openSignedIn(page, LEARNER);
+  // The feed's first lesson is that one: its creator's picture opens the channel first.
+  await page.getByTestId('lesson-page').first().waitFor();
+  await page.getByTestId('creator-image').first().click();
+  const channel = page.getByTestId('channel-screen');
+  await channel.waitFor();
+  await channel.getByText("Anna's greetings").waitFor();
+  assert.strictEqual(await channel.getByTestId('channel-lesson-count').textContent(), '1');
+  assert.strictEqual(await channel.getByTestId('channel-subscriber-count').textContent(), '0');
+  // A visitor: SUBSCRIBE, no Edit and no Collaborators tab.
+  await channel.getByTestId('channel-subscribe').waitFor();
+  assert.strictEqual(await channel.getByTestId('channel-edit').count(), 0);
+  assert.strictEqual(await channel.getByTestId('channel-tabs-1').count(), 0);
+  await channel.getByTestId('channel-lesson-101').waitFor();
+  await picturesLoaded(page, 'channel-app-bar');
+  await screenshot(page, 'creators-channel-visitor');
+  await channel.getByTestId('channel-subscribe').click();
+  await channel.getByTestId('channel-subscribed').waitFor();
+  await waitFor(
+    async () => (await channel.getByTestId('channel-subscriber-count').textContent()) === '1',
+    { message: 'the new subscriber counted' },
+  );
+  // SUBSCRIBED sends nothing.
+  const before = (await requestsTo('GET', '/channel/subscribe/chan-2')).length;
+  await channel.getByTestId('channel-subscribed').click();
+  assert.strictEqual(before, 1);
+  assert.strictEqual((await requestsTo('GET', '/channel/subscribe/chan-2')).length, 1);
+  await channel.getByTestId('channel-back').click();
+
+  // Then Anna's profile: her two lessons; the learner follows her already.
+  const profile = page.getByTestId('creator-profile');
+  await profile.waitFor();
+  await waitFor(async () => JSON.stringify(await shownLessons(page)) === '[101,102]', {
+    message: "Anna's two lessons",
+  });
+  assert.strictEqual(await profile.getByTestId('creator-lesson-count').textContent(), '2');
+  await profile.getByTestId('creator-followed-badge').waitFor();
+  assert.strictEqual(await profile.getByTestId('creator-follow').count(), 0);
+  await picturesLoaded(page, 'creator-profile-header');
+  await screenshot(page, 'creators-creator-profile');
+  await profile.getByTestId('creator-profile-back').click();
+  await profile.waitFor({ state: 'detached' });
+});
+
+test("a second creator shows only that creator's lessons, and Follow turns into the badge", async () => {
+  const { page } = learner;
+  await openCreatorFromExplore(page, 103);
+  const profile = page.getByTestId('creator-profile');
+  await profile.waitFor();
+  await profile.getByText('Tom  Baker').waitFor();
+  await waitFor(async () => JSON.stringify(await shownLessons(page)) === '[103]', {
+    message: "Tom's one lesson",
+  });
+  assert.strictEqual(await profile.getByTestId('creator-lesson-count').textContent(), '1');
+  await profile.getByTestId('creator-follow').click();
+  await profile.getByTestId('creator-followed-badge').waitFor();
+  await waitFor(
+    async () => (await profile.getByTestId('creator-follower-count').textContent()) === '1',
+    { message: 'the new follower counted' },
+  );
+  assert.strictEqual((await requestsTo('GET', '/user/follow/' + TOM_UUID)).length, 1);
+  assert.strictEqual(await profile.getByTestId('creator-follow').count(), 0);
+  await profile.getByTestId('creator-profile-back').click();
+  await profile.waitFor({ state: 'detached' });
+});
+
+test('the owner adds a collaborator by e-mail typed with blanks around it and removes one', async () => {
+  owner = await launch();
+  const { page } = owner;
+  await openSignedIn(page, TOM);
+  // His own profile, then his lesson shared into "chan-1", whose picture opens the channel.
+  await openCreatorFromExplore(page, 103);
+  const profile = page.getByTestId('creator-profile');
+  await profile.getByTestId('creator-edit-profile').waitFor();
+  await profile.getByTestId('creator-lessons-card-103-tap').click();
+  const single = page.getByTestId('explore-lesson-screen').last();
+  await single.waitFor();
+  await single.getByTestId('creator-image').first().click();
+  const channel = page.getByTestId('channel-screen');
+  await channel.waitFor();
+  await channel.getByText('Everyday English').waitFor();
+  await channel.getByTestId('channel-edit').waitFor();
+  assert.strictEqual(await channel.getByTestId('channel-subscribe').count(), 0);
+  await picturesLoaded(page, 'channel-app-bar');
+  await screenshot(page, 'creators-channel-owner');
+
+  await channel.getByTestId('channel-tabs-1').click();
+  // Anna works on "chan-1" already.
+  await channel.getByTestId('collaborators-tab').waitFor();
+  await channel.getByText('@anna.teacher').waitFor();
+  await page.getByTestId('collaborator-add').click();
+  const sheet = page.getByTestId('collaborator-sheet');
+  await sheet.waitFor();
+  await sheet.getByTestId('collaborator-email').click();
+  await page.keyboard.type('  learner@example.com ');
+  await screenshot(page, 'creators-collaborator-sheet');
+  await sheet.getByTestId('collaborator-sheet-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+  await channel.getByText('@lea.learner').waitFor();
+  const adds = await requestsTo('POST', '/channel/chan-1/collaborator');
+  assert.strictEqual(adds.length, 1);
+  assert.deepStrictEqual(JSON.parse(adds[0].body), { email: ['learner@example.com'] });
+  await picturesLoaded(page, 'collaborators-list');
+  await screenshot(page, 'creators-collaborators-tab');
+
+  // Anna goes after the warning.
+  await channel.getByTestId(`collaborator-remove-${ANNA_UUID}`).click();
+  const warning = page.getByTestId('remove-collaborator-sheet');
+  await warning.waitFor();
+  await warning.getByTestId('remove-collaborator-sheet-confirm').click();
+  await warning.waitFor({ state: 'detached' });
+  await channel.getByText('@anna.teacher').waitFor({ state: 'detached' });
+  await channel.getByText('@lea.learner').waitFor();
+  assert.strictEqual(
+    (await requestsTo('DELETE', `/channel/chan-1/collaborator/${ANNA_UUID}`)).length,
+    1,
+  );
+});

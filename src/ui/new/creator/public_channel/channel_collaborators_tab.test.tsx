@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Channel } from 'src/data/models/channel';
+import { MiniUserModel } from 'src/data/models/mini_user_model';
+import { createServiceRoot } from 'src/providers/service_root';
+import { ServicesProvider } from 'src/providers/services_provider';
+import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
+import { setScreenSize } from 'src/ui/testing/screen_size';
+import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
+
+import { ChannelCollaboratorsTab, collaboratorEmailError } from './channel_collaborators_tab';
+
+const CHANNEL = new Channel('Everyday English', false, '', 'ch-1', null, '0');
+const user = (uuid: string) => new MiniUserModel(uuid, uuid, `${uuid}@example.com`, '');
+
+interface Setup {
+  lists?: MiniUserModel[][];
+  add?: (email: string) => Promise<boolean>;
+  remove?: (uuid: string) => Promise<boolean>;
+}
+
+function open(setup: Setup = {}) {
+  const lists = [...(setup.lists ?? [[]])];
+  const users = {
+    getChannelCollaborators: jest.fn(async () => (lists.length > 1 ? lists.shift()! : lists[0])),
+    addChannelCollaborator: jest.fn(async (_id: string, email: string) =>
+      (setup.add ?? (async () => true))(email),
+    ),
+    removeChannelCollaborator: jest.fn(async (_id: string, uuid: string) =>
+      (setup.remove ?? (async () => true))(uuid),
+    ),
+  };
+  const services = createServiceRoot({ users: () => users as never });
+  const onChanged = jest.fn();
+  const nav = fakeNavigation();
+  render(
+    withNavigation(
+      nav,
+      <ServicesProvider services={services}>
+        <ChannelCollaboratorsTab channel={CHANNEL} onChanged={onChanged} />
+      </ServicesProvider>,
+    ),
+  );
+  return { users, onChanged, nav };
+}
+
+// Fake timers, run inside act: the lists lay out their cells on timers.
+const settle = () =>
+  act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+const rows = () =>
+  screen
+    .queryAllByTestId(/^collaborator-[^-]+$/)
+    .map((r) => r.props.testID as string)
+    .filter((id) => id !== 'collaborator-add' && id !== 'collaborator-sheet');
+
+async function typeEmail(text: string) {
+  fireEvent.press(screen.getByTestId('collaborator-add'));
+  fireEvent.changeText(screen.getByTestId('collaborator-email'), text);
+  fireEvent.press(screen.getByTestId('collaborator-sheet-confirm'));
+  await settle();
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setScreenSize(360, 690);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the e-mail field', () => {
+  test.each([
+    ['', 'This field is required'],
+    ['   ', 'This field is required'],
+    [' a@b.com ', null],
+    ['a@b.c', 'Enter a valid e-mail address'],
+  ])('%p gives %p', (text, message) => {
+    expect(collaboratorEmailError(text)).toBe(message);
+  });
+
+  test('a blank or malformed address is refused under the field and nothing is sent', async () => {
+    const { users } = open();
+    await settle();
+    await typeEmail('a b@x.com');
+    expect(screen.getByText('Enter a valid e-mail address')).toBeTruthy();
+    expect(users.addChannelCollaborator).not.toHaveBeenCalled();
+  });
+});
+
+describe('adding', () => {
+  test('the trimmed address is sent; the list is replaced and the field cleared', async () => {
+    const { users, onChanged } = open({ lists: [[user('anna')], [user('anna'), user('lea')]] });
+    await settle();
+    expect(screen.queryByTestId('collaborators-empty')).toBeNull();
+    await typeEmail('  lea@example.com ');
+    expect(users.addChannelCollaborator).toHaveBeenCalledWith('ch-1', 'lea@example.com');
+    expect(screen.queryByTestId('collaborator-sheet')).toBeNull();
+    expect(rows()).toEqual(['collaborator-anna', 'collaborator-lea']);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('collaborator-add'));
+    expect(screen.getByTestId('collaborator-email').props.value).toBe('');
+  });
+
+  test('a refused add keeps the sheet open with its text and one line under the field', async () => {
+    const { users } = open({
+      add: async () => Promise.reject(new Error('REGISTER.FAILED_UPDATE_USER_DETAILS 404')),
+    });
+    await settle();
+    expect(screen.getByTestId('collaborators-empty')).toBeTruthy();
+    await typeEmail('nobody@example.com');
+    expect(screen.getByTestId('collaborator-sheet')).toBeTruthy();
+    expect(screen.getByTestId('collaborator-failed')).toBeTruthy();
+    expect(screen.getByTestId('collaborator-email').props.value).toBe('nobody@example.com');
+    // The buttons are back: a second Confirm sends again.
+    fireEvent.press(screen.getByTestId('collaborator-sheet-confirm'));
+    await settle();
+    expect(users.addChannelCollaborator).toHaveBeenCalledTimes(2);
+  });
+
+  test('a sheet closed without adding keeps the typed text for the next opening', async () => {
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId('collaborator-add'));
+    fireEvent.changeText(screen.getByTestId('collaborator-email'), 'half@');
+    fireEvent.press(screen.getByTestId('collaborator-sheet-cancel'));
+    fireEvent.press(screen.getByTestId('collaborator-add'));
+    expect(screen.getByTestId('collaborator-email').props.value).toBe('half@');
+  });
+});
+
+describe('removing', () => {
+  test.each([
+    [true, ['collaborator-lea']],
+    [false, ['collaborator-anna', 'collaborator-anna', 'collaborator-lea']],
+  ])('an answer %p: the rows left are %p', async (answer, left) => {
+    const { users } = open({
+      lists: [[user('anna'), user('anna'), user('lea')]],
+      remove: async () => answer,
+    });
+    await settle();
+    fireEvent.press(screen.getAllByTestId('collaborator-remove-anna')[0]);
+    expect(screen.getByText('This cannot be undone.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('remove-collaborator-sheet-confirm'));
+    await settle();
+    expect(users.removeChannelCollaborator).toHaveBeenCalledWith('ch-1', 'anna');
+    expect(screen.queryByTestId('remove-collaborator-sheet')).toBeNull();
+    expect(rows()).toEqual(left);
+  });
+
+  test("after a removal the next row's Remove opens a sheet with its buttons", async () => {
+    open({ lists: [[user('anna'), user('lea')]] });
+    await settle();
+    fireEvent.press(screen.getByTestId('collaborator-remove-anna'));
+    fireEvent.press(screen.getByTestId('remove-collaborator-sheet-confirm'));
+    await settle();
+    fireEvent.press(screen.getByTestId('collaborator-remove-lea'));
+    expect(screen.getByTestId('remove-collaborator-sheet-confirm')).toBeTruthy();
+    expect(screen.queryByTestId('remove-collaborator-sheet-working')).toBeNull();
+  });
+
+  test("a row opens the collaborator's profile", async () => {
+    const { nav } = open({ lists: [[user('anna')]] });
+    await settle();
+    fireEvent.press(screen.getByTestId('collaborator-anna'));
+    const pushed = pushedRoutes(nav);
+    expect(pushed.map((r) => r.name)).toEqual(['new-creator-profile']);
+    expect((pushed[0].arguments as CreatorPublicProfileScreenArguments).creatorId).toBe('anna');
+  });
+});
