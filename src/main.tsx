@@ -49,6 +49,7 @@ import { LoadingHost, closeLoading, showLoading } from 'src/ui/widgets/talvo_loa
 import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 import { LoadFailureProvider } from 'commons/ui/load_failure';
 import { MessageDialogHost } from 'src/ui/widgets/message_dialog';
+import { SnackBarHost } from 'src/ui/widgets/snack_bar';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
 import type { TestHooks } from 'src/dev/test_hooks';
 import { reportError } from 'src/utils/error_reporting';
@@ -335,6 +336,7 @@ export function TalvoApp({
           {gallery && testHooks ? <testHooks.DevGallery name={gallery} /> : <AppNavigator />}
           <LoadingHost />
           <MessageDialogHost />
+          <SnackBarHost />
         </View>
       ) : (
         <View style={styles.spinner} testID="app-loading">

@@ -142,6 +142,7 @@
  * @property {Lesson[]} lessons
  * @property {Map<string, number[]>} viewed
  * @property {Map<number, Cue[]>} savedSubtitles
+ * @property {Set<number>} failingSubtitles
  * @property {Set<string>} closedChannels
  *
  * @property {Array<Record<string, unknown>>} ratings
