@@ -112,13 +112,22 @@ async function openSignedIn(page, { email, password, route = '/' }) {
 }
 
 /**
+ * The feed's page of the given place (0 is the first lesson). Its buttons show
+ * once its video is ready; the next page may be ready first, out of view.
+ * @param {Page} page
+ * @param {number} [index]
+ */
+const feedPage = (page, index = 0) => page.locator(`#lesson-page-${index}`);
+
+/**
  * Makes the feed keep the service's lesson order on every load of the page
- * (its shuffle then swaps nothing), so a test knows which lesson comes first.
+ * (the suite's build then leaves its shuffle out), so a test knows which
+ * lesson comes first.
  * @param {Page} page
  */
 async function keepFeedOrder(page) {
   await page.addInitScript(() => {
-    Math.random = () => 0.999999;
+    window.talvoFeedInServiceOrder = true;
   });
 }
 
@@ -305,6 +314,7 @@ module.exports = {
   fault,
   faults,
   liftFaults,
+  feedPage,
   keepFeedOrder,
   launch,
   openApp,

@@ -19,6 +19,8 @@ interface Window {
    * entry { error } makes the recogniser fail with that code instead.
    */
   talvoHeard: Array<string | { error: string }>;
+  /** Set by an init script: the feed keeps the service's lesson order. */
+  talvoFeedInServiceOrder?: boolean;
   SpeechRecognition: unknown;
   webkitSpeechRecognition: unknown;
 }

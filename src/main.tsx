@@ -158,7 +158,10 @@ export function appBlocs(services: ServiceRoot): BlocRegistry {
     { type: AuthenticationBloc, create: () => createAuthenticationBloc(services) },
     { type: PreferencesBloc, create: () => createPreferencesBloc(services) },
     { type: UserBloc, create: () => createUserBloc(services) },
-    { type: LessonsSliderBloc, create: () => createLessonsSliderBloc(services) },
+    {
+      type: LessonsSliderBloc,
+      create: () => createLessonsSliderBloc(services, testHooks?.feedTestOptions()),
+    },
     { type: EditorBloc, create: () => createEditorBloc(services) },
     { type: LessonsBloc, create: () => createLessonsBloc(services) },
   ]);

@@ -6,6 +6,7 @@ const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
 const {
+  feedPage,
   keepFeedOrder,
   launch,
   openApp,
@@ -54,7 +55,7 @@ async function picturesLoaded(testID) {
 test('the discover button of a lesson opens explore with both lists', async () => {
   await openApp(page);
   await page.getByTestId('lesson-page').first().waitFor({ timeout: 30_000 });
-  await page.getByTestId('social-discover').first().click();
+  await feedPage(page).getByTestId('social-discover').click();
   const explore = page.getByTestId('explore-screen');
   await explore.waitFor();
   // The feed stored its list on the device: the grid shows all three lessons.

@@ -6,6 +6,7 @@ const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
 const {
+  feedPage,
   keepFeedOrder,
   launch,
   openSignedIn,
@@ -68,8 +69,7 @@ const shownLessons = (page) =>
  * @param {number} lessonId
  */
 async function openCreatorFromExplore(page, lessonId) {
-  await page.getByTestId('lesson-page').first().waitFor();
-  await page.getByTestId('social-discover').first().click();
+  await feedPage(page).getByTestId('social-discover').click();
   const explore = page.getByTestId('explore-screen');
   await explore.getByTestId(`grid-card-${lessonId}-tap`).click();
   const single = page.getByTestId('explore-lesson-screen');
@@ -99,8 +99,7 @@ test('a shared lesson opens its channel: the learner subscribes, then sees its c
   const { page } = learner;
   await openSignedIn(page, LEARNER);
   // The feed's first lesson is that one: its creator's picture opens the channel first.
-  await page.getByTestId('lesson-page').first().waitFor();
-  await page.getByTestId('creator-image').first().click();
+  await feedPage(page).getByTestId('creator-image').click();
   const channel = page.getByTestId('channel-screen');
   await channel.waitFor();
   await channel.getByText("Anna's greetings").waitFor();

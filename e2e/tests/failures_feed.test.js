@@ -41,7 +41,7 @@ async function seed(token = null) {
       localStorage.setItem('v2LoggedInNew', 'true');
       sessionStorage.setItem('secure.token', t);
     }
-    Math.random = () => 0.999999;
+    window.talvoFeedInServiceOrder = true;
   }, token);
 }
 

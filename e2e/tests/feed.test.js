@@ -38,7 +38,7 @@ before(async () => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('feed-test-seeded')) return;
     sessionStorage.setItem('feed-test-seeded', '1');
-    Math.random = () => 0.999999;
+    window.talvoFeedInServiceOrder = true;
   });
 });
 after(async () => {

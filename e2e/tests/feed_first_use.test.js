@@ -28,7 +28,7 @@ before(async () => {
     if (sessionStorage.getItem('first-use-seeded')) return;
     sessionStorage.setItem('first-use-seeded', '1');
     localStorage.setItem('language_id', JSON.stringify('1'));
-    Math.random = () => 0.999999;
+    window.talvoFeedInServiceOrder = true;
   });
 });
 after(async () => {

@@ -7,6 +7,7 @@ const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
 const {
+  feedPage,
   launch,
   openSignedIn,
   requests,
@@ -95,7 +96,7 @@ test('the profile opened from the feed shows the progress of today, the week and
     message: 'the first lesson to play',
   });
 
-  await page.getByTestId('social-profile').first().click();
+  await feedPage(page).getByTestId('social-profile').click();
   await page.getByTestId('learner-profile').waitFor();
   await waitForRoutes(['/slider', 'profile']);
   await page.getByTestId('progress-tab').waitFor();

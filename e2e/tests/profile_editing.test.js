@@ -6,6 +6,7 @@ const path = require('node:path');
 const { after, before, test } = require('node:test');
 
 const {
+  feedPage,
   launch,
   openSignedIn,
   requests,
@@ -109,7 +110,7 @@ test('the signed-in learner opens her profile editing', async () => {
   await waitForRoutes(['/slider'], 'the feed');
 
   // The profile's own page has no edit button yet: the page is opened by its name.
-  await page.getByTestId('social-profile').first().click();
+  await feedPage(page).getByTestId('social-profile').click();
   await waitForRoutes(['/slider', 'profile'], 'the profile');
   await push('edit_profile');
   await editPage().waitFor();

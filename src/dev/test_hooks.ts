@@ -1,5 +1,5 @@
 import { DevGallery, requestedGallery } from 'src/dev/galleries';
-import { installAppProbe } from 'src/utils/app_probe';
+import { feedTestOptions, installAppProbe } from 'src/utils/app_probe';
 import { installDataProbe } from 'src/utils/data_probe';
 
 /**
@@ -8,6 +8,12 @@ import { installDataProbe } from 'src/utils/data_probe';
  * module only in development builds and the browser suite's builds, so a
  * production build carries none of it.
  */
-export const testHooks = { DevGallery, requestedGallery, installAppProbe, installDataProbe };
+export const testHooks = {
+  DevGallery,
+  requestedGallery,
+  feedTestOptions,
+  installAppProbe,
+  installDataProbe,
+};
 
 export type TestHooks = typeof testHooks;

@@ -1,7 +1,7 @@
 import { AuthenticationBloc } from './authentication_bloc';
 import { EditorBloc } from './editor_bloc';
 import { LessonsBloc } from './lessons_bloc';
-import { LessonsSliderBloc } from './lessons_slider_bloc';
+import { LessonsSliderBloc, type LessonsSliderOptions } from './lessons_slider_bloc';
 import { PreferencesBloc } from './preferences_bloc';
 import type { ServiceRoot } from './service_root';
 import { UserBloc } from './user_bloc';
@@ -18,8 +18,11 @@ export function createAuthenticationBloc(services: ServiceRoot): AuthenticationB
   return new AuthenticationBloc(services);
 }
 
-export function createLessonsSliderBloc(services: ServiceRoot): LessonsSliderBloc {
-  return new LessonsSliderBloc(services);
+export function createLessonsSliderBloc(
+  services: ServiceRoot,
+  options?: LessonsSliderOptions,
+): LessonsSliderBloc {
+  return new LessonsSliderBloc(services, options);
 }
 
 export function createEditorBloc(services: ServiceRoot): EditorBloc {

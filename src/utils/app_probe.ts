@@ -1,8 +1,21 @@
 import { rootNavigator } from 'src/configurations/navigation';
 import type { BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { EditorBloc } from 'src/providers/editor_bloc';
+import type { LessonsSliderOptions } from 'src/providers/lessons_slider_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
 import { editorLists } from 'src/utils/editor_probe';
+
+/**
+ * The feed's options in the browser suite's builds: a page whose init script
+ * set `talvoFeedInServiceOrder` gets the lessons in the service's order, so a
+ * test knows which lesson comes first. Every other build shuffles.
+ */
+export function feedTestOptions(): LessonsSliderOptions {
+  if (process.env.EXPO_PUBLIC_E2E_PROBE !== '1') return {};
+  const inOrder = (globalThis as Record<string, unknown>).talvoFeedInServiceOrder === true;
+  // The shuffle swaps nothing when every draw is just under 1.
+  return inOrder ? { random: () => 0.999999 } : {};
+}
 
 /**
  * Browser builds made for the browser suite (EXPO_PUBLIC_E2E_PROBE=1) let a
