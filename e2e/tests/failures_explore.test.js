@@ -5,7 +5,15 @@
 const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
-const { fault, launch, liftFaults, openApp, resetServices, screenshot } = require('../harness');
+const {
+  fault,
+  feedPage,
+  launch,
+  liftFaults,
+  openApp,
+  resetServices,
+  screenshot,
+} = require('../harness');
 
 /** @type {import('../harness').Session} */
 let session;
@@ -50,7 +58,7 @@ test('the "Vocabulary" strip says when its lessons could not be loaded, and its 
     body: '<html>Internal Server Error</html>',
     times: 1,
   });
-  await page.getByTestId('social-discover').first().click();
+  await feedPage(page).getByTestId('social-discover').click();
   const failure = explore().getByTestId('explore-filtered-failure');
   await failure.getByText('The lessons could not be loaded.', { exact: false }).waitFor();
   assert.strictEqual(await explore().getByTestId('explore-filtered-loading').count(), 0);
