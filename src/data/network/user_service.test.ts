@@ -157,11 +157,22 @@ test('a creator makes and edits a channel and manages its collaborators', async 
     tom,
   ]);
   const renamed = await api.updateChannel(created.id, 'Weekday talk', false, null);
-  expect([renamed.id, renamed.name, renamed.isPrivate]).toEqual([
+  expect([renamed.id, renamed.name, renamed.isPrivate, renamed.urlImage]).toEqual([
     created.id,
     'Weekday talk',
     false,
+    created.urlImage,
   ]);
+  // With a picture the channel gets a new one, served as the reply says.
+  const repictured = await api.updateChannel(created.id, 'Weekday talk', true, picture);
+  expect(repictured.isPrivate).toBe(true);
+  expect(repictured.urlImage).not.toBe(created.urlImage);
+  const served = await fetch(String(repictured.urlImage));
+  expect([served.status, [...new Uint8Array(await served.arrayBuffer())]]).toEqual([
+    200,
+    [...picture.bytes],
+  ]);
+  expect((await api.getChannelById(created.id))?.name).toBe('Weekday talk');
 
   expect(await api.addChannelCollaborator(created.id, 'anna@example.com')).toBe(true);
   await expect(api.addChannelCollaborator(created.id, 'anna@example.com')).rejects.toThrow(
@@ -174,6 +185,14 @@ test('a creator makes and edits a channel and manages its collaborators', async 
   const details = await api.getUserDetails(tom);
   expect(details.canEditChannel(created.id)).toBe(true);
   expect(details.canEditChannel('chan-2')).toBe(false);
+});
+
+test("only a channel's owner changes it", async () => {
+  await signInAs('anna@example.com', 'talvo-anna');
+  await expect(new SecurityApiV2().updateChannel('chan-1', 'Mine', false, null)).rejects.toThrow(
+    t('EXCEPTIONS.CHANNEL_NOT_SAVED'),
+  );
+  expect((await new SecurityApiV2().getChannelById('chan-1'))?.name).toBe('Everyday English');
 });
 
 test('a learner refused channel creation gets the clear message', async () => {

@@ -174,7 +174,7 @@ describe('creating a channel', () => {
     await confirm();
     expect(createChannel).not.toHaveBeenCalled();
     expect(screen.getByTestId('create-channel-sheet')).toBeTruthy();
-    expect(screen.queryByTestId('channel-not-created')).toBeNull();
+    expect(screen.queryByTestId('channel-not-saved')).toBeNull();
   });
 
   test('a blank name is sent, with the visibility and the picture shown', async () => {
@@ -256,7 +256,7 @@ describe('creating a channel', () => {
     await pickPicture();
     typeName('Slow');
     await confirm();
-    expect(screen.getByTestId('channel-creating')).toBeTruthy();
+    expect(screen.getByTestId('channel-saving')).toBeTruthy();
     expect(screen.queryByTestId('channel-confirm')).toBeNull();
     await act(async () => finish(channel('slow')));
     expect(screen.queryByTestId('create-channel-sheet')).toBeNull();

@@ -142,7 +142,7 @@ export function ChannelsTab({ user }: { user: UserModel }): React.JSX.Element {
         <CreateChannelSheet
           key={opening}
           visible
-          isCreating={isCreating}
+          working={isCreating}
           failed={failed}
           nameController={nameController}
           onImageSelected={(picked) => {

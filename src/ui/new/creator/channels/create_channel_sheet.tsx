@@ -26,10 +26,20 @@ const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 export interface CreateChannelSheetProps {
   visible: boolean;
-  /** A creation request is running: a spinner stands in for the buttons. */
-  isCreating: boolean;
-  /** The last confirm did not create the channel. */
+  /** The confirm's request is running: a spinner stands in for the buttons. */
+  working: boolean;
+  /** The last confirm did not go through: `failedMessage` says so. */
   failed: boolean;
+  /** The line shown after a confirm that did not go through. */
+  failedMessage?: string;
+  /** The channel's current picture, shown in the picture box (editing). */
+  imageUrl?: string | null;
+  /** The visibility the drop-down shows first: Private unless given. */
+  initialPrivate?: boolean;
+  /** Names the sheet for tests. */
+  sheetTestID?: string;
+  /** Prefixes the names of the sheet's parts for tests. */
+  testID?: string;
   nameController: TextController;
   onImageSelected: (image: PickedMedia) => void;
   onPrivateChanged: (isPrivate: boolean) => void;
@@ -38,15 +48,21 @@ export interface CreateChannelSheetProps {
 }
 
 /**
- * The channel creation form, in a bottom sheet that a tap outside does not
- * close: picture, name, visibility and the Cancel and Confirm buttons. The
- * caller mounts a new sheet for each opening, so each starts with no picture
- * and with Private.
+ * The channel form, in a bottom sheet that a tap outside does not close:
+ * picture, name, visibility and the Cancel and Confirm buttons. It creates a
+ * channel, or, given the channel's picture and visibility, edits one. The
+ * caller mounts a new sheet for each opening, so each starts with no picked
+ * picture and with the visibility given (Private for a new channel).
  */
 export function CreateChannelSheet({
   visible,
-  isCreating,
+  working,
   failed,
+  failedMessage = t('CHANNEL.NOT_CREATED'),
+  imageUrl = null,
+  initialPrivate = true,
+  sheetTestID = 'create-channel-sheet',
+  testID = 'channel',
   nameController,
   onImageSelected,
   onPrivateChanged,
@@ -64,16 +80,16 @@ export function CreateChannelSheet({
         <Pressable
           style={StyleSheet.absoluteFill}
           accessible={false}
-          testID="channel-sheet-barrier"
+          testID={`${testID}-sheet-barrier`}
         />
         <View
           style={[styles.sheet, { paddingBottom: 16 + insets.bottom, marginTop: insets.top }]}
-          testID="create-channel-sheet"
+          testID={sheetTestID}
         >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Text style={styles.title}>{t('CHANNEL.CREATE')}</Text>
             <Text style={styles.info}>{t('CHANNEL.ENTER_INFO')}</Text>
-            <ImageSelectorWidget onImageSelected={onImageSelected} />
+            <ImageSelectorWidget imageUrl={imageUrl} onImageSelected={onImageSelected} />
             <InnerShadowText
               labelled
               height={65}
@@ -85,29 +101,29 @@ export function CreateChannelSheet({
                   {SvgAssets[AT_PICTURE]?.svg({ height: 18, color: '#9e9e9e' })}
                 </View>
               }
-              testID="channel-name"
+              testID={`${testID}-name`}
             />
-            <PrivatePublicDropDown onChanged={onPrivateChanged} />
-            {failed && !isCreating ? (
-              <Text style={styles.failed} accessibilityRole="alert" testID="channel-not-created">
-                {t('CHANNEL.NOT_CREATED')}
+            <PrivatePublicDropDown initialValue={initialPrivate} onChanged={onPrivateChanged} />
+            {failed && !working ? (
+              <Text style={styles.failed} accessibilityRole="alert" testID={`${testID}-not-saved`}>
+                {failedMessage}
               </Text>
             ) : null}
-            {isCreating ? (
-              <View style={styles.spinner} testID="channel-creating">
+            {working ? (
+              <View style={styles.spinner} testID={`${testID}-saving`}>
                 <ActivityIndicator color="#ffffff" />
               </View>
             ) : (
               <View style={styles.buttons}>
                 <Pressable
-                  testID="channel-cancel"
+                  testID={`${testID}-cancel`}
                   accessibilityRole="button"
                   onPress={onCancel}
                   style={styles.cancel}
                 >
                   <Text style={styles.cancelText}>{t('COMMON.CANCEL')}</Text>
                 </Pressable>
-                <PrimaryButton onTap={onConfirm} primary testID="channel-confirm">
+                <PrimaryButton onTap={onConfirm} primary testID={`${testID}-confirm`}>
                   <Text style={styles.confirmText}>{t('COMMON.CONFIRM')}</Text>
                 </PrimaryButton>
               </View>

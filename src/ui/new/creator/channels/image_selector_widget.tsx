@@ -5,15 +5,23 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
 import { DecoratedBox } from 'commons/ui/decorated_box';
+import { CachedImage } from 'src/platform/cached_image';
 import { galleryPicker, type PickedMedia } from 'src/platform/gallery_picker';
+import { AssetImages } from 'src/ui/utils/assets';
 
 import { channelFormBox } from './channel_box';
 
 const HEIGHT = 150;
+const PLACEHOLDER = 'assets/images/profile_male.png';
 
 export interface ImageSelectorWidgetProps {
   /** Receives each picture picked, as the file at its picked path. */
   onImageSelected: (image: PickedMedia) => void;
+  /**
+   * The channel's current picture (editing): shown behind the box until a
+   * picture is picked; none or empty leaves the plain box.
+   */
+  imageUrl?: string | null;
   testID?: string;
 }
 
@@ -21,13 +29,17 @@ export interface ImageSelectorWidgetProps {
  * The channel picture box: a camera button that opens the gallery for one
  * image; the picked picture then fills the box. A pick that the user cancels
  * keeps the picture chosen before (shown and sent), so what is sent is always
- * what the box shows.
+ * what the box shows. Given the channel's current picture, the box shows it
+ * (the placeholder picture when it cannot be loaded) until one is picked; only
+ * a picked picture is handed on.
  */
 export function ImageSelectorWidget({
   onImageSelected,
+  imageUrl = null,
   testID = 'image-selector',
 }: ImageSelectorWidgetProps): React.JSX.Element {
   const [image, setImage] = useState<PickedMedia | null>(null);
+  const [imageFailed, setImageFailed] = useState(false);
   const picking = useRef(false);
   const latest = useRef(onImageSelected);
   latest.current = onImageSelected;
@@ -60,6 +72,20 @@ export function ImageSelectorWidget({
         <Image
           testID={`${testID}-picture`}
           source={{ uri: image.path }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+      ) : imageUrl && !imageFailed ? (
+        <CachedImage
+          testID={`${testID}-current`}
+          uri={imageUrl}
+          style={StyleSheet.absoluteFill}
+          onError={() => setImageFailed(true)}
+        />
+      ) : imageUrl ? (
+        <Image
+          testID={`${testID}-placeholder`}
+          source={AssetImages[PLACEHOLDER]}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
         />

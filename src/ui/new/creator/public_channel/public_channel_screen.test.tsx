@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import React from 'react';
 
+import { t } from 'commons/i18n';
 import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { Channel } from 'src/data/models/channel';
@@ -8,6 +10,7 @@ import { MiniUserModel } from 'src/data/models/mini_user_model';
 import { UserModel } from 'src/data/models/user_model';
 import { sampleLesson } from 'src/data/testing/fake_lessons_repository';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
+import { installFakeGalleryPicker } from 'src/platform/testing/fake_gallery_picker';
 import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
@@ -17,15 +20,22 @@ import { PublicChannelScreen } from './public_channel_screen';
 
 const OWNER = 'owner-1';
 
-function channel(fields: { creator?: MiniUserModel | null; id?: string } = {}): Channel {
+function channel(
+  fields: {
+    creator?: MiniUserModel | null;
+    id?: string;
+    isPrivate?: boolean;
+    urlImage?: string;
+  } = {},
+): Channel {
   const creator =
     fields.creator === undefined
       ? new MiniUserModel(OWNER, 'tom', 'tom@example.com', 'https://cdn/tom.png')
       : fields.creator;
   return new Channel(
     'Everyday English',
-    false,
-    'https://cdn/chan.png',
+    fields.isPrivate ?? false,
+    fields.urlImage ?? 'https://cdn/chan.png',
     fields.id ?? 'ch-1',
     creator,
     '3',
@@ -48,6 +58,7 @@ interface Setup {
   subscriptions?: () => Promise<Channel[]>;
   subscribe?: () => Promise<boolean>;
   count?: number;
+  update?: (...args: unknown[]) => Promise<Channel>;
 }
 
 function open(setup: Setup = {}) {
@@ -61,6 +72,7 @@ function open(setup: Setup = {}) {
     getAuthUserSubscriptions: jest.fn(setup.subscriptions ?? (async () => [])),
     subscribeToChannel: jest.fn(setup.subscribe ?? (async () => true)),
     getChannelCollaborators: jest.fn(async () => []),
+    updateChannel: jest.fn(setup.update ?? (async () => channel())),
   };
   const lessonsApi = {
     getLessonsByChannel: jest.fn(async () => {
@@ -88,7 +100,7 @@ function open(setup: Setup = {}) {
       </ServicesProvider>,
     ),
   );
-  return { users, lessonsApi, nav };
+  return { users, lessonsApi, nav, auth };
 }
 
 // Fake timers, run inside act: the lists lay out their cells on timers.
@@ -212,5 +224,236 @@ describe('subscribe control', () => {
     await settle();
     expect(screen.queryByTestId('channel-subscribe-waiting')).toBeNull();
     expect(screen.getByTestId('channel-subscribe')).toBeTruthy();
+  });
+});
+
+describe('editing the channel', () => {
+  const saved = (name: string, isPrivate: boolean, urlImage = 'https://cdn/new.png') =>
+    new Channel(name, isPrivate, urlImage, 'ch-1', null, '0');
+  const stored = (fields: Parameters<typeof channel>[0] = {}) => {
+    const shown = channel(fields);
+    // The signed-in owner's own record of the channel, beside another one of his.
+    const user = viewer(OWNER, [channel(fields), channel({ id: 'ch-2' })]);
+    return { channel: shown, user };
+  };
+
+  async function openSheet() {
+    fireEvent.press(screen.getByTestId('channel-edit'));
+    await settle();
+    expect(screen.getByTestId('edit-channel-sheet')).toBeTruthy();
+  }
+  const typeName = (name: string) =>
+    fireEvent.changeText(screen.getByTestId('edit-channel-name'), name);
+  const choose = (visibility: 'private' | 'public') => {
+    fireEvent.press(screen.getByTestId('visibility-field'));
+    fireEvent.press(screen.getByTestId(`visibility-${visibility}`));
+  };
+  const confirm = async () => {
+    fireEvent.press(screen.getByTestId('edit-channel-confirm'));
+    await settle();
+  };
+  const shownVisibility = () => text('visibility-value');
+  const shownName = () => screen.getByTestId('edit-channel-name').props.value;
+
+  test('the sheet starts from the stored channel: its picture, name and visibility', async () => {
+    open(stored({ isPrivate: true }));
+    await settle();
+    await openSheet();
+    expect(screen.getByText(t('CHANNEL.CREATE'))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('edit-channel-sheet')).queryByText(t('CHANNEL.EDIT')),
+    ).toBeNull();
+    expect(screen.getByTestId('image-selector-current').props.source).toEqual([
+      { uri: 'https://cdn/chan.png' },
+    ]);
+    expect(shownName()).toBe('Everyday English');
+    expect(shownVisibility()).toBe(t('CHANNEL.PRIVATE'));
+  });
+
+  test.each([
+    ['an empty address: the plain box', '', null],
+    [
+      'a picture that fails: the placeholder',
+      'https://cdn/broken.png',
+      'image-selector-placeholder',
+    ],
+  ])('%s', async (_case, urlImage, shown) => {
+    open(stored({ urlImage }));
+    await settle();
+    await openSheet();
+    if (urlImage) {
+      fireEvent(screen.getByTestId('image-selector-current'), 'error', {
+        nativeEvent: { error: 'gone' },
+      });
+    }
+    expect(screen.queryByTestId('image-selector-current')).toBeNull();
+    if (shown) expect(screen.getByTestId(shown)).toBeTruthy();
+    else expect(screen.queryByTestId('image-selector-placeholder')).toBeNull();
+  });
+
+  test('Public, Cancel and again: the stored visibility, no picked picture, the typed name kept', async () => {
+    const gallery = installFakeGalleryPicker();
+    gallery.images.push({ path: 'blob:picked', name: 'picked.jpg' });
+    const { users } = open(stored({ isPrivate: true }));
+    await settle();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('image-selector-camera'));
+    await settle();
+    expect(screen.getByTestId('image-selector-picture')).toBeTruthy();
+    typeName('Weekday English');
+    choose('public');
+    fireEvent.press(screen.getByTestId('edit-channel-cancel'));
+    expect(screen.queryByTestId('edit-channel-sheet')).toBeNull();
+
+    await openSheet();
+    expect(shownVisibility()).toBe(t('CHANNEL.PRIVATE'));
+    expect(screen.queryByTestId('image-selector-picture')).toBeNull();
+    expect(screen.getByTestId('image-selector-current')).toBeTruthy();
+    expect(shownName()).toBe('Weekday English');
+    await confirm();
+    expect(users.updateChannel.mock.calls).toEqual([['ch-1', 'Weekday English', true, null]]);
+  });
+
+  test.each([
+    ['the empty name sends nothing', '', []],
+    ['a name of blanks is sent as typed', '   ', [['ch-1', '   ', false, null]]],
+  ])('%s', async (_case, name, calls) => {
+    const { users } = open(stored());
+    await settle();
+    await openSheet();
+    typeName(name);
+    await confirm();
+    expect(users.updateChannel.mock.calls).toEqual(calls);
+    if (calls.length === 0) {
+      expect(screen.getByTestId('edit-channel-confirm')).toBeTruthy();
+      expect(screen.queryByTestId('edit-channel-not-saved')).toBeNull();
+    }
+  });
+
+  test('an unchanged Confirm sends the name and visibility without a picture; the page and the signed-in record take the result', async () => {
+    let answer: (c: Channel) => void = () => {};
+    const { users, auth } = open({
+      ...stored(),
+      update: () => new Promise<Channel>((resolve) => (answer = resolve)),
+    });
+    const notified = jest.fn();
+    auth.addListener(notified);
+    await settle();
+    await openSheet();
+    await confirm();
+    expect(users.updateChannel.mock.calls).toEqual([['ch-1', 'Everyday English', false, null]]);
+    // Saving: a spinner in place of the buttons.
+    expect(screen.getByTestId('edit-channel-saving')).toBeTruthy();
+    expect(screen.queryByTestId('edit-channel-confirm')).toBeNull();
+    const counted = users.getSubscribersCount.mock.calls.length;
+
+    await act(async () => answer(saved('Weekday English', true)));
+    await settle();
+    expect(screen.queryByTestId('edit-channel-sheet')).toBeNull();
+    expect(text('channel-name')).toBe('Weekday English');
+    expect(screen.getByTestId('channel-banner').props.source).toEqual([
+      { uri: 'https://cdn/new.png' },
+    ]);
+    expect(users.getSubscribersCount.mock.calls.length).toBe(counted + 1);
+    // The signed-in record: the same values, the edited channel moved last.
+    const created = auth.user.channelsCreated;
+    expect(created.map((c) => [c.id, c.name, c.isPrivate, c.urlImage])).toEqual([
+      ['ch-2', 'Everyday English', false, 'https://cdn/chan.png'],
+      ['ch-1', 'Weekday English', true, 'https://cdn/new.png'],
+    ]);
+    expect(notified).toHaveBeenCalled();
+    // The next opening starts from the saved channel.
+    await openSheet();
+    expect(shownName()).toBe('Weekday English');
+    expect(shownVisibility()).toBe(t('CHANNEL.PRIVATE'));
+  });
+
+  test('a picked picture is shown and sent with the name and visibility', async () => {
+    const gallery = installFakeGalleryPicker();
+    gallery.images.push({ path: 'blob:new', name: 'new.jpg' });
+    const { users } = open(stored());
+    await settle();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('image-selector-camera'));
+    await settle();
+    expect(screen.getByTestId('image-selector-picture').props.source).toEqual({ uri: 'blob:new' });
+    expect(screen.queryByTestId('image-selector-current')).toBeNull();
+    choose('private');
+    await confirm();
+    expect(users.updateChannel.mock.calls).toEqual([
+      ['ch-1', 'Everyday English', true, { path: 'blob:new', name: 'new.jpg' }],
+    ]);
+  });
+
+  test.each([
+    ['refused', () => Promise.reject(new Error('The channel could not be saved'))],
+    ['lost', () => Promise.reject(new TypeError('Network request failed'))],
+  ])(
+    'a %s save keeps the sheet and its entries with one line; Confirm again sends the same',
+    async (_case, update) => {
+      const gallery = installFakeGalleryPicker();
+      gallery.images.push({ path: 'blob:kept', name: 'kept.jpg' });
+      const { users, auth } = open({ ...stored(), update });
+      await settle();
+      await openSheet();
+      fireEvent.press(screen.getByTestId('image-selector-camera'));
+      await settle();
+      typeName('Other');
+      choose('private');
+      await confirm();
+      expect(screen.getByTestId('edit-channel-sheet')).toBeTruthy();
+      expect(text('edit-channel-not-saved')).toBe(t('CHANNEL.UPDATE_FAILED'));
+      expect(screen.queryByTestId('edit-channel-saving')).toBeNull();
+      expect(shownName()).toBe('Other');
+      expect(shownVisibility()).toBe(t('CHANNEL.PRIVATE'));
+      expect(screen.getByTestId('image-selector-picture').props.source).toEqual({
+        uri: 'blob:kept',
+      });
+      await confirm();
+      expect(users.updateChannel.mock.calls).toEqual([
+        ['ch-1', 'Other', true, { path: 'blob:kept', name: 'kept.jpg' }],
+        ['ch-1', 'Other', true, { path: 'blob:kept', name: 'kept.jpg' }],
+      ]);
+      // The page and the signed-in record keep the channel as it was.
+      expect(text('channel-name')).toBe('Everyday English');
+      expect(auth.user.channelsCreated.map((c) => c.name)).toEqual([
+        'Everyday English',
+        'Everyday English',
+      ]);
+    },
+  );
+
+  test('a sheet closed by the back action while saving: the saved channel still updates the page', async () => {
+    let answer: (c: Channel) => void = () => {};
+    open({ ...stored(), update: () => new Promise<Channel>((resolve) => (answer = resolve)) });
+    await settle();
+    await openSheet();
+    await confirm();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('edit-channel-sheet')).toBeNull();
+    await act(async () => answer(saved('Late but saved', false)));
+    expect(text('channel-name')).toBe('Late but saved');
+  });
+
+  test('a save that answers after the page has gone changes nothing', async () => {
+    let answer: (c: Channel) => void = () => {};
+    const { auth } = open({
+      ...stored(),
+      update: () => new Promise<Channel>((resolve) => (answer = resolve)),
+    });
+    const notified = jest.fn();
+    auth.addListener(notified);
+    const errors = jest.spyOn(console, 'error');
+    await settle();
+    await openSheet();
+    await confirm();
+    screen.unmount();
+    await act(async () => answer(saved('Too late', true)));
+    expect(auth.user.channelsCreated.map((c) => c.name)).toEqual([
+      'Everyday English',
+      'Everyday English',
+    ]);
+    expect(notified).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,15 +20,18 @@ import { useAppNavigator } from 'src/configurations/navigation';
 import type { Channel } from 'src/data/models/channel';
 import type { UserModel } from 'src/data/models/user_model';
 import { CachedImage } from 'src/platform/cached_image';
+import type { PickedMedia } from 'src/platform/gallery_picker';
 import { LinearGradient } from 'src/platform/gradient';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { useServices } from 'src/providers/services_provider';
+import { CreateChannelSheet } from 'src/ui/new/creator/channels/create_channel_sheet';
 import { AvatarWidget } from 'src/ui/new/creator/creator_public_profile/avatar_widget';
 import { TabBar } from 'src/ui/new/creator/widgets/tabs/tab_bar';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { openLessonScreen } from 'src/ui/utils/lesson_routes';
 import { useReturnsToPage } from 'src/ui/utils/page_focus';
 import { useResponsive } from 'src/ui/utils/responsive';
+import { textController } from 'src/ui/widgets/inner_shadow_text';
 import { LessonCard } from 'src/ui/widgets/lesson_card';
 import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 import { SafeArea } from 'src/ui/widgets/safe_area';
@@ -56,7 +59,8 @@ interface LoadedChannel {
  * channel's lessons (and collaborators, for its creator). The channel and its
  * lessons are loaded when the page opens; the subscriber count and the
  * subscription are asked for when it opens, when it comes back into view and
- * after the page's own changes.
+ * after the page's own changes. The channel's owner edits it in a sheet; a
+ * saved edit changes the loaded channel and the signed-in user's record of it.
  */
 export function PublicChannelScreen({ channelId }: { channelId: string }): React.JSX.Element {
   const services = useServices();
@@ -114,6 +118,17 @@ export function PublicChannelScreen({ channelId }: { channelId: string }): React
 
   const changed = () => setChanges((n) => n + 1);
 
+  // A saved edit: the loaded channel takes the saved name, visibility and
+  // picture, so does the signed-in user's record of it, and the page shows them.
+  const updated = (channel: Channel, saved: Channel) => {
+    channel.name = saved.name;
+    channel.isPrivate = saved.isPrivate;
+    channel.urlImage = saved.urlImage;
+    auth.updateChannel(channel);
+    setLoaded((shown) => (shown === null ? shown : { ...shown }));
+    changed();
+  };
+
   return (
     <DecoratedBox decoration={TalvoColors.profileBackground} style={styles.page}>
       <SafeArea style={styles.page}>
@@ -123,6 +138,7 @@ export function PublicChannelScreen({ channelId }: { channelId: string }): React
             subscribers={subscribers}
             refresh={refresh}
             onChanged={changed}
+            onUpdated={updated}
           />
         ) : failed ? (
           <LoadFailureView
@@ -145,14 +161,17 @@ function ChannelContent({
   subscribers,
   refresh,
   onChanged,
+  onUpdated,
 }: {
   loaded: LoadedChannel;
   subscribers: number;
   refresh: number;
   onChanged: () => void;
+  onUpdated: (channel: Channel, saved: Channel) => void;
 }) {
   const { channel, lessons, user } = loaded;
   const isOwner = isChannelOwner(channel, user);
+  const editing = useChannelEditing(channel, onUpdated);
   return (
     <View style={styles.page} testID="channel-screen">
       <ChannelAppBar channel={channel} />
@@ -180,7 +199,12 @@ function ChannelContent({
       <View style={styles.actionRow}>
         <View style={styles.actionPill}>
           {user.canEditChannel(channel.id) ? (
-            <Pressable testID="channel-edit" accessibilityRole="button" style={styles.edit}>
+            <Pressable
+              testID="channel-edit"
+              accessibilityRole="button"
+              style={styles.edit}
+              onPress={editing.open}
+            >
               <Text style={styles.editText}>{t('CHANNEL.EDIT')}</Text>
             </Pressable>
           ) : (
@@ -189,8 +213,117 @@ function ChannelContent({
         </View>
       </View>
       <TabWidget channel={channel} lessons={lessons} isOwner={isOwner} onChanged={onChanged} />
+      {editing.sheetOpen ? (
+        <CreateChannelSheet
+          key={editing.opening}
+          visible
+          sheetTestID="edit-channel-sheet"
+          testID="edit-channel"
+          imageUrl={channel.urlImage}
+          initialPrivate={editing.isPrivate.current}
+          working={editing.saving}
+          failed={editing.failed}
+          failedMessage={t('CHANNEL.UPDATE_FAILED')}
+          nameController={editing.nameController}
+          onImageSelected={(picked) => {
+            editing.pickedImage.current = picked;
+          }}
+          onPrivateChanged={(value) => {
+            editing.isPrivate.current = value;
+          }}
+          onCancel={editing.close}
+          onConfirm={() => void editing.confirm()}
+        />
+      ) : null}
     </View>
   );
+}
+
+/**
+ * What the channel editing sheet works on: the name (kept across openings, so
+ * a name typed before a Cancel is there again), the visibility and the picked
+ * picture (each opening starts from the channel's stored visibility and no
+ * picked picture), and the save. A failed save keeps the sheet open with its
+ * entries and says so in one line; a save that answers after the page has
+ * gone changes nothing. Closing the sheet while a save runs does not stop it:
+ * a saved channel still updates the page.
+ */
+function useChannelEditing(
+  channel: Channel,
+  onUpdated: (channel: Channel, saved: Channel) => void,
+) {
+  const services = useServices();
+  const [nameController] = useState(() => textController(channel.name ?? ''));
+  const isPrivate = useRef(channel.isPrivate ?? false);
+  const pickedImage = useRef<PickedMedia | null>(null);
+  const running = useRef(false);
+  const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [opening, setOpening] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const open = () => {
+    isPrivate.current = channel.isPrivate ?? false;
+    pickedImage.current = null;
+    setFailed(false);
+    setOpening((n) => n + 1);
+    setSheetOpen(true);
+  };
+
+  const close = () => setSheetOpen(false);
+
+  const confirm = async () => {
+    if (running.current) return;
+    const name = nameController.text;
+    if (name === '') return;
+    const picture = pickedImage.current;
+    running.current = true;
+    setFailed(false);
+    setSaving(true);
+    let saved: Channel | null = null;
+    try {
+      saved = await services
+        .users()
+        .updateChannel(
+          channel.id,
+          name,
+          isPrivate.current,
+          picture ? { path: picture.path, ...(picture.name ? { name: picture.name } : {}) } : null,
+        );
+    } catch (error) {
+      log.warn(`the channel ${channel.id} was not saved: ${String(error)}`);
+    }
+    running.current = false;
+    if (!mounted.current) return;
+    setSaving(false);
+    if (saved === null) {
+      setFailed(true);
+      return;
+    }
+    onUpdated(channel, saved);
+    nameController.setText(channel.name ?? '');
+    setSheetOpen(false);
+  };
+
+  return {
+    nameController,
+    isPrivate,
+    pickedImage,
+    saving,
+    failed,
+    sheetOpen,
+    opening,
+    open,
+    close,
+    confirm,
+  };
 }
 
 /** A figure over its label. */
