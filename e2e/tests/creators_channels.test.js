@@ -1,7 +1,8 @@
 // @ts-check
 // Creators and channels: the stand-in learner opens creators from their
 // lessons, follows one and sees only each creator's own lessons; Tom, owner of
-// "chan-1", adds a collaborator by e-mail and removes one on its page.
+// "chan-1", renames it and makes it private, adds a collaborator by e-mail and
+// removes one on its page.
 const assert = require('node:assert');
 const { after, before, test } = require('node:test');
 
@@ -49,6 +50,26 @@ async function picturesLoaded(page, testID) {
     if (!root) return false;
     return [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
   }, testID);
+}
+
+/**
+ * Waits until the element stands still, wholly in view (a sheet has slid in).
+ * @param {import('playwright-core').Locator} locator
+ * @param {string} name
+ */
+async function settled(locator, name) {
+  /** @type {string | null} */
+  let last = null;
+  await waitFor(
+    async () => {
+      const box = await locator.boundingBox();
+      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
+      const still = box !== null && now === last && box.y + box.height <= 690;
+      last = now;
+      return still;
+    },
+    { message: `${name} at rest in view` },
+  );
 }
 
 /**
@@ -162,7 +183,7 @@ test("a second creator shows only that creator's lessons, and Follow turns into 
   await profile.waitFor({ state: 'detached' });
 });
 
-test('the owner adds a collaborator by e-mail typed with blanks around it and removes one', async () => {
+test('the owner renames his channel, makes it private, adds a collaborator by e-mail typed with blanks around it and removes one', async () => {
   owner = await launch();
   const { page } = owner;
   await openSignedIn(page, TOM);
@@ -181,6 +202,40 @@ test('the owner adds a collaborator by e-mail typed with blanks around it and re
   assert.strictEqual(await channel.getByTestId('channel-subscribe').count(), 0);
   await picturesLoaded(page, 'channel-app-bar');
   await screenshot(page, 'creators-channel-owner');
+
+  // The editing sheet starts from the stored channel: its picture, name and Public.
+  await channel.getByTestId('channel-edit').click();
+  const edit = page.getByTestId('edit-channel-sheet');
+  await edit.waitFor();
+  await edit.getByTestId('image-selector-current').waitFor();
+  assert.strictEqual(await edit.getByTestId('visibility-value').textContent(), 'Public');
+  const name = edit.getByTestId('edit-channel-name');
+  await name.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('Weekday English');
+  await edit.getByTestId('visibility-field').click();
+  await edit.getByTestId('visibility-private').click();
+  await waitFor(
+    async () => (await edit.getByTestId('visibility-value').textContent()) === 'Private',
+    { message: 'Private chosen' },
+  );
+  await settled(edit.getByTestId('edit-channel-confirm'), 'the confirm button');
+  await picturesLoaded(page, 'edit-channel-sheet');
+  await screenshot(page, 'creators-channel-edit-sheet');
+  await edit.getByTestId('edit-channel-confirm').click();
+  await edit.waitFor({ state: 'detached' });
+  await waitFor(
+    async () => (await channel.getByTestId('channel-name').textContent()) === 'Weekday English',
+    { message: 'the new name on the page' },
+  );
+  assert.strictEqual((await requestsTo('PUT', '/channel/chan-1')).length, 1);
+  // The service holds the new name and visibility, and the old picture: none was picked.
+  const stored = (await services('/users/api/channel/chan-1')).data.channel;
+  assert.deepStrictEqual(
+    [stored.name, stored.private, stored.url_image.endsWith('/lesson3.jpg')],
+    ['Weekday English', true, true],
+  );
 
   await channel.getByTestId('channel-tabs-1').click();
   // Anna works on "chan-1" already.
