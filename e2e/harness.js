@@ -206,6 +206,23 @@ const requests = () => services('/__test/requests');
 const resetServices = () => services('/__test/reset', { method: 'POST' });
 
 /**
+ * The stand-in's fault switch: `fault({ path, method?, status?, body?,
+ * contentType?, delayMs?, drop?, truncateBytes?, afterService?, times? })`
+ * makes the matching requests misbehave (see dev/services/lib/faults.js);
+ * `liftFaults()` ends them.
+ * @param {Record<string, unknown>} spec
+ */
+const fault = (spec) =>
+  services('/__test/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
+const liftFaults = () => services('/__test/faults', { method: 'DELETE' });
+/** The faults in force, each with `hits`: how many requests it has struck. */
+const faults = () => services('/__test/faults');
+
+/**
  * Waits until `predicate` holds, polling; fails after `timeout` ms.
  * @template T
  * @param {() => T | Promise<T>} predicate
@@ -294,6 +311,9 @@ module.exports = {
   consoleErrors,
   drag,
   chromiumPath,
+  fault,
+  faults,
+  liftFaults,
   feedPage,
   keepFeedOrder,
   launch,

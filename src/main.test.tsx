@@ -17,6 +17,7 @@ import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 
 import {
+  START_STEP_LIMIT_MS,
   StartSequence,
   StartupPlatform,
   TalvoApp,
@@ -210,6 +211,31 @@ describe('the root view', () => {
     expect(logged.texts()).toContain('Error: no push service');
     expect(log).toContain('links');
     expect(log.filter((l) => l.startsWith('precache'))).toHaveLength(4);
+  });
+
+  test('a step that does not end (a silent service) holds the start at most a few seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      installMemorySecureStorage();
+      const done = jest.fn();
+      void runStartSequence(
+        user(),
+        steps({ initNotifications: () => new Promise<void>(() => undefined) }),
+      ).then(done);
+      // Until the step that never ends has started.
+      for (let i = 0; i < 20 && !log.includes('analytics project-token'); i++) {
+        await act(async () => undefined);
+      }
+      await act(async () => undefined);
+      await act(async () => jest.advanceTimersByTime(START_STEP_LIMIT_MS - 1));
+      expect(done).not.toHaveBeenCalled();
+      expect(log).not.toContain('links');
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(log).toContain('links');
+      expect(done).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('shows the spinner until the sequence has run, then the splash screen', async () => {

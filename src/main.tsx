@@ -46,7 +46,10 @@ import { LANGUAGE_KEY } from 'src/providers/preferences_bloc';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost, closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
+import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
+import { LoadFailureProvider } from 'commons/ui/load_failure';
 import { MessageDialogHost } from 'src/ui/widgets/message_dialog';
+import { SnackBarHost } from 'src/ui/widgets/snack_bar';
 import { AppDynamicLinks } from 'src/utils/app_dynamic_links';
 import type { TestHooks } from 'src/dev/test_hooks';
 import { reportError } from 'src/utils/error_reporting';
@@ -182,6 +185,7 @@ function appStartSequence(services: ServiceRoot, registry: BlocRegistry): StartS
   return {
     ...defaultStartSequence(() => services.notifications().init()),
     prefetchFeed: (user) => prefetchFeed(user, registry.get(LessonsSliderBloc)),
+    startOutbox: () => void services.feedbackOutbox().start(),
   };
 }
 
@@ -209,6 +213,8 @@ export interface StartSequence {
   precache: (path: string) => Promise<void>;
   /** Starts the feed's first request early, beside the later steps; not awaited. */
   prefetchFeed?: (user: UserBloc) => Promise<void>;
+  /** Starts sending the answers an earlier run could not send (not awaited). */
+  startOutbox?: () => void;
 }
 
 export const defaultStartSequence = (initNotifications: () => Promise<void>): StartSequence => ({
@@ -218,12 +224,34 @@ export const defaultStartSequence = (initNotifications: () => Promise<void>): St
   precache: precacheSvgAsset,
 });
 
-/** Runs one step of the start-up; its error is printed and reported, and the sequence goes on. */
-async function guarded(step: () => Promise<unknown>): Promise<void> {
+/**
+ * How long the start-up waits for a step that may talk to a service (analytics,
+ * the push-token upload, links): past it the sequence goes on and the step
+ * finishes in the background, so a silent service never holds the first screen.
+ */
+export const START_STEP_LIMIT_MS = 3_000;
+
+/**
+ * Runs one step of the start-up; its error is printed and reported, and the
+ * sequence goes on. With `limitMs` the sequence waits at most that long.
+ */
+async function guarded(step: () => Promise<unknown>, limitMs?: number): Promise<void> {
+  const work = (async () => step())().catch((error: unknown) => reportError(error));
+  if (limitMs === undefined) {
+    await work;
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      log.info(`a start-up step takes longer than ${limitMs} ms; the start goes on`);
+      resolve();
+    }, limitMs);
+  });
   try {
-    await step();
-  } catch (error) {
-    reportError(error);
+    await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -238,26 +266,34 @@ export async function mixPanelEventsRegister(user: UserBloc): Promise<void> {
 
 /** Login state, analytics, notifications, links and, for a known user, analytics identity. */
 export async function initPlatformState(user: UserBloc, steps: StartSequence): Promise<void> {
+  // The login state is read from the device and the splash relies on it: awaited.
   await guarded(() => user.init());
-  await guarded(() =>
-    steps.initAnalytics(
-      FlavorConfig.isCreated ? FlavorConfig.instance.values.analyticsToken : null,
-    ),
+  await guarded(
+    () =>
+      steps.initAnalytics(
+        FlavorConfig.isCreated ? FlavorConfig.instance.values.analyticsToken : null,
+      ),
+    START_STEP_LIMIT_MS,
   );
   if (steps.prefetchFeed) unawaited('prefetching the feed', steps.prefetchFeed(user));
-  await guarded(() => steps.initNotifications());
-  await guarded(() => steps.initLinks());
-  if (user.userId !== null) await guarded(() => mixPanelEventsRegister(user));
+  await guarded(() => steps.initNotifications(), START_STEP_LIMIT_MS);
+  await guarded(() => steps.initLinks(), START_STEP_LIMIT_MS);
+  if (user.userId !== null) {
+    await guarded(() => mixPanelEventsRegister(user), START_STEP_LIMIT_MS);
+  }
 }
 
 /** Makes the motivation pictures of the learning-preference screen ready, all at once. */
 export async function preLoadImages(steps: StartSequence): Promise<void> {
-  await Promise.all(listPlaces().map((option) => guarded(() => steps.precache(option.icon))));
+  await Promise.all(
+    listPlaces().map((option) => guarded(() => steps.precache(option.icon), START_STEP_LIMIT_MS)),
+  );
 }
 
 /** The whole sequence that runs after the first frame, step after step. */
 export async function runStartSequence(user: UserBloc, steps: StartSequence): Promise<void> {
   await initPlatformState(user, steps);
+  steps.startOutbox?.();
   await preLoadImages(steps);
 }
 
@@ -303,6 +339,7 @@ export function TalvoApp({
           {gallery && testHooks ? <testHooks.DevGallery name={gallery} /> : <AppNavigator />}
           <LoadingHost />
           <MessageDialogHost />
+          <SnackBarHost />
         </View>
       ) : (
         <View style={styles.spinner} testID="app-loading">
@@ -333,9 +370,11 @@ export default function Main(): React.JSX.Element {
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         {started ? (
           <ServicesProvider services={appServices}>
-            <BlocProvider registry={registry}>
-              <TalvoApp steps={steps} gallery={gallery} />
-            </BlocProvider>
+            <LoadFailureProvider view={LoadFailureView}>
+              <BlocProvider registry={registry}>
+                <TalvoApp steps={steps} gallery={gallery} />
+              </BlocProvider>
+            </LoadFailureProvider>
           </ServicesProvider>
         ) : (
           <View style={styles.app} />

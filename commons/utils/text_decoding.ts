@@ -23,18 +23,39 @@ export function charsetOf(contentType: string | null | undefined): string | null
   return null;
 }
 
+// The names and aliases registered for each charset that is read by hand
+// (IANA character-sets registry), in lower case as `charsetOf` gives them, plus
+// the spellings without the registered punctuation seen in the wild. A
+// browser's `TextDecoder` takes several of the ISO-8859-1 and US-ASCII names
+// for windows-1252, and knows some of them not at all, so these never reach it.
 const LATIN1 = new Set([
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'iso_8859-1',
   'iso-8859-1',
   'latin1',
-  'latin-1',
   'l1',
-  'iso_8859-1',
-  'iso8859-1',
-  'cp819',
   'ibm819',
+  'cp819',
+  'csisolatin1',
+  'latin-1',
+  'iso8859-1',
+  'iso88591',
 ]);
-const UTF8 = new Set(['utf-8', 'utf8']);
-const ASCII = new Set(['us-ascii', 'ascii']);
+const UTF8 = new Set(['utf-8', 'csutf8', 'utf8']);
+const ASCII = new Set([
+  'us-ascii',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'us',
+  'ibm367',
+  'cp367',
+  'csascii',
+  'ascii',
+]);
 
 /** Each byte is one code point (a browser's "latin1" decoder is windows-1252, not Latin-1). */
 export function decodeLatin1(bytes: Uint8Array): string {

@@ -8,6 +8,7 @@ const fs = require('fs');
 const http = require('http');
 const path = require('path');
 
+const { FaultSwitch, registerFaultRoutes, strike } = require('./lib/faults');
 const { Router, makeContext } = require('./lib/router');
 
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -53,13 +54,42 @@ function fixture(state, name) {
 }
 
 /**
+ * Sends bytes `start` to `end` of a file; with `cutAt` (a fault of the test
+ * switch) the connection breaks at that offset of the file, as when a
+ * download is cut off mid-file: the headers promised the whole range.
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} file
+ * @param {number} start
+ * @param {number} end
+ * @param {number | null} cutAt
+ */
+function sendBytes(res, file, start, end, cutAt) {
+  if (cutAt === null) {
+    fs.createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  const last = Math.min(end, cutAt - 1);
+  if (last < start) {
+    res.flushHeaders();
+    res.destroy();
+    return;
+  }
+  const stream = fs.createReadStream(file, { start, end: last });
+  stream.pipe(res, { end: false });
+  stream.on('end', () => res.destroy());
+}
+
+/**
  * Serves a file with support for byte ranges (video players ask for them).
+ * `cutAt` (a fault of the test switch) breaks the connection once that many
+ * bytes of the file have gone.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} file
+ * @param {number | null} [cutAt]
  * @returns {boolean} false when there is no such file
  */
-function serveFile(req, res, file) {
+function serveFile(req, res, file, cutAt = null) {
   let stat;
   try {
     stat = fs.statSync(file);
@@ -83,7 +113,7 @@ function serveFile(req, res, file) {
       'Content-Range': `bytes ${start}-${end}/${stat.size}`,
       'Accept-Ranges': 'bytes',
     });
-    fs.createReadStream(file, { start, end }).pipe(res);
+    sendBytes(res, file, start, end, cutAt);
     return true;
   }
   res.writeHead(200, {
@@ -92,7 +122,7 @@ function serveFile(req, res, file) {
     'Accept-Ranges': 'bytes',
   });
   if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+  else sendBytes(res, file, 0, stat.size - 1, cutAt);
   return true;
 }
 
@@ -135,15 +165,39 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
     fixture: (/** @type {string} */ name) => fixture(state, name),
     extraMedia: new Map(),
     staticDir,
+    faults: new FaultSwitch(),
   });
 
   // Test hooks: what the app sent, and a way to start over.
   router.get('/__test/requests', (ctx) => ctx.send(200, state.requests));
   router.post('/__test/reset', (ctx) => {
     state.requests.length = 0;
+    state.faults.clear();
     for (const reset of state.resets || []) reset();
     ctx.send(200, { ok: true });
   });
+  registerFaultRoutes(router, state.faults);
+
+  /**
+   * Notes a request that the fault switch answered in the service's place.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {URL} url
+   * @param {Buffer} body
+   */
+  const recordStruck = (req, url, body) =>
+    state.requests.push({
+      method: req.method,
+      path: url.pathname,
+      query: url.search,
+      headers: {
+        authorization: req.headers.authorization || null,
+        'content-type': req.headers['content-type'] || null,
+        'accept-language': req.headers['accept-language'] || null,
+      },
+      body: body.toString('utf8'),
+      at: Date.now(),
+      fault: true,
+    });
 
   const server = http.createServer((req, res) => {
     /** @type {Buffer[]} */
@@ -158,58 +212,79 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
         res.end();
         return;
       }
-      const pathname = url.pathname;
-      if (pathname.startsWith('/media/')) {
-        const rel = decodeURIComponent(pathname.slice('/media/'.length));
-        const extra = state.extraMedia.get(rel);
-        if (extra) {
-          res.writeHead(200, { 'Content-Type': extra.type, 'Content-Length': extra.data.length });
-          res.end(extra.data);
-          return;
-        }
-        const file = inside(MEDIA, rel);
-        if (file && serveFile(req, res, file)) return;
-        res.writeHead(404);
-        res.end();
+      const fault = state.faults.take(req.method, url.pathname);
+      if (!fault) {
+        handle(req, res, url, body, null);
         return;
       }
-      const found = router.match(req.method, pathname);
-      if (found) {
-        if (!pathname.startsWith('/__test/')) {
-          state.requests.push({
-            method: req.method,
-            path: pathname,
-            query: url.search,
-            headers: {
-              authorization: req.headers.authorization || null,
-              'content-type': req.headers['content-type'] || null,
-              'accept-language': req.headers['accept-language'] || null,
-            },
-            body: (req.headers['content-type'] || '').startsWith('multipart/')
-              ? `<multipart ${body.length} bytes>`
-              : body.toString('utf8'),
-            at: Date.now(),
-          });
-        }
-        const ctx = makeContext(req, res, url, body, found.params, state);
-        Promise.resolve()
-          .then(() => found.handler(ctx))
-          .catch((error) => {
-            if (!quiet) console.error('stand-in services:', error);
-            if (!res.headersSent) ctx.send(500, { message: String(error && error.message) });
-          });
-        return;
+      const replaced = fault.spec.drop || fault.spec.status;
+      if (!url.pathname.startsWith('/media/') && replaced && !fault.spec.afterService) {
+        recordStruck(req, url, body);
       }
-      const root = state.staticDir && path.resolve(state.staticDir);
-      if (root && (req.method === 'GET' || req.method === 'HEAD')) {
-        const file = inside(root, decodeURIComponent(pathname));
-        if (file && serveFile(req, res, file)) return;
-        if (!path.extname(pathname) && serveFile(req, res, path.join(root, 'index.html'))) return;
-      }
-      res.writeHead(404, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ message: 'Not found' }));
+      strike(fault, req, res, (cutAt, response) => handle(req, response, url, body, cutAt));
     });
   });
+
+  /**
+   * Answers a request as the services do (`cutAt`: a media file cut off by a fault).
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   * @param {Buffer} body
+   * @param {number | null} cutAt
+   */
+  function handle(req, res, url, body, cutAt) {
+    const pathname = url.pathname;
+    if (pathname.startsWith('/media/')) {
+      const rel = decodeURIComponent(pathname.slice('/media/'.length));
+      const extra = state.extraMedia.get(rel);
+      if (extra) {
+        res.writeHead(200, { 'Content-Type': extra.type, 'Content-Length': extra.data.length });
+        res.end(extra.data);
+        return;
+      }
+      const file = inside(MEDIA, rel);
+      if (file && serveFile(req, res, file, cutAt)) return;
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    const found = router.match(req.method, pathname);
+    if (found) {
+      if (!pathname.startsWith('/__test/')) {
+        state.requests.push({
+          method: req.method,
+          path: pathname,
+          query: url.search,
+          headers: {
+            authorization: req.headers.authorization || null,
+            'content-type': req.headers['content-type'] || null,
+            'accept-language': req.headers['accept-language'] || null,
+          },
+          body: (req.headers['content-type'] || '').startsWith('multipart/')
+            ? `<multipart ${body.length} bytes>`
+            : body.toString('utf8'),
+          at: Date.now(),
+        });
+      }
+      const ctx = makeContext(req, res, url, body, found.params, state);
+      Promise.resolve()
+        .then(() => found.handler(ctx))
+        .catch((error) => {
+          if (!quiet) console.error('stand-in services:', error);
+          if (!res.headersSent) ctx.send(500, { message: String(error && error.message) });
+        });
+      return;
+    }
+    const root = state.staticDir && path.resolve(state.staticDir);
+    if (root && (req.method === 'GET' || req.method === 'HEAD')) {
+      const file = inside(root, decodeURIComponent(pathname));
+      if (file && serveFile(req, res, file)) return;
+      if (!path.extname(pathname) && serveFile(req, res, path.join(root, 'index.html'))) return;
+    }
+    res.writeHead(404, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ message: 'Not found' }));
+  }
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);

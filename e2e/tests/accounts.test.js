@@ -354,7 +354,7 @@ test('an unknown route name opens the splash screen, which routes on by the stor
   await signIn(LEARNER.email, LEARNER.password);
   await waitForRoutes(['/slider'], 'signed in');
 
-  // Hold the user's details so that the splash stays long enough to be seen.
+  // The user's details are held: the splash routes on without waiting for them.
   /** @type {(value?: unknown) => void} */
   let release = () => {};
   const held = new Promise((r) => (release = r));
@@ -363,11 +363,8 @@ test('an unknown route name opens the splash screen, which routes on by the stor
     await route.continue();
   });
   await push('no-such-route');
-  await page.getByTestId('splash-screen').waitFor();
-  await screenshot(page, 'accounts-splash');
-  assert.deepStrictEqual(await openRoutes(), ['/slider', 'no-such-route']);
-  release();
   await waitForRoutes(['/slider', '/slider'], 'the feed in place of the splash');
+  release();
   assert.notStrictEqual(await signedInUser(), null, 'a login of the current sign-in is kept');
   assert.deepStrictEqual(session.errors, []);
 });

@@ -82,9 +82,9 @@ test('explore: the Vocabulary strip, the stored feed grid and the search', async
   await picturesLoaded(page, 'explore-grid');
   await screenshot(page, 'browse-explore');
 
-  // Not a number: nothing happens.
+  // Not a number: the field says what it expects.
   await search(page, 'abc');
-  assert.strictEqual(await explore.getByTestId('explore-search-error').count(), 0);
+  await explore.getByText('Type the number of a lesson, such as 102.').waitFor();
 
   // No such lesson: the learner is told.
   await search(page, '999');

@@ -235,10 +235,13 @@ test('a creator uploads a video, places two exercises and publishes the lesson i
   const sent = await requests();
   const uploads = sent.filter((r) => r.method === 'POST' && r.path === '/lessons/api/lesson');
   assert.strictEqual(uploads.length, 1);
+  // Lessons in review are listed to their creator only: the suite reads the list of
+  // every unpublished lesson.
   /** @type {{ elements: import('../../dev/services/lib/types').Lesson[] }} */
-  const mine = await services(`/lessons/api/lesson/user/${annaId}`);
-  const lesson = mine.elements.find((l) => l.name === 'Ordering a coffee');
-  assert.ok(lesson, 'the new lesson is among the creator’s lessons');
+  const waiting = await services('/lessons/api/lesson?published=false&limit=100');
+  const lesson = waiting.elements.find((l) => l.name === 'Ordering a coffee');
+  assert.ok(lesson, 'the new lesson waits in review');
+  assert.strictEqual(lesson.user_id, annaId, 'the new lesson is the creator’s');
   assert.strictEqual(lesson.published, false);
   // The stand-in keeps the questions JSON of the upload as it came.
   assert.deepStrictEqual(

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import { FormatError } from 'commons/utils/text_decoding';
 
 type Json = Record<string, unknown>;
@@ -48,10 +49,29 @@ export class CommentModel {
     );
   }
 
-  /** Reads a whole reply: an array of comment objects, order kept. */
+  /**
+   * Reads a whole reply: an array of comment objects, order kept. A record
+   * that cannot be read, or that has no text to show, is skipped (and
+   * printed), never drawn as an empty bubble.
+   */
   static listFromJson(json: unknown): CommentModel[] {
     if (!Array.isArray(json)) throw new FormatError('The comments are not a JSON array');
-    return json.map((e) => CommentModel.fromJson(e));
+    const comments: CommentModel[] = [];
+    for (const record of json) {
+      let comment: CommentModel;
+      try {
+        comment = CommentModel.fromJson(record);
+      } catch (error) {
+        log.info(`comment skipped (${String(error)}): ${JSON.stringify(record)}`);
+        continue;
+      }
+      if (comment.text === null || comment.text.trim() === '') {
+        log.info(`comment skipped (no text): ${JSON.stringify(record)}`);
+        continue;
+      }
+      comments.push(comment);
+    }
+    return comments;
   }
 
   toJson(): Record<string, unknown> {

@@ -8,6 +8,8 @@ import { installMemorySecureStorage } from 'commons/platform/testing/memory_secu
 
 import { useNodeFetch } from 'lesson_player/testing/node_fetch';
 
+import { captureLog } from 'commons/testing/memory_log_sink';
+import { UnexpectedReply } from 'commons/utils/reply_check';
 import { CommentModel } from './comment_model';
 import { CommentPostError, CommentsApi } from './comments_api';
 
@@ -90,18 +92,43 @@ describe('CommentsApi.getComments', () => {
   });
 
   test.each([
-    ['a number for "id"', '[{"id": 5}]'],
-    ['a text for "my_comment"', '[{"my_comment": "yes"}]'],
-    ['an object instead of an array', '{"comments": []}'],
-    ['no JSON', '<html>oops</html>'],
-  ])('fails the whole list on %s', async (_what, body) => {
-    replies.push({ status: 200, body });
-    await expect(api.getComments(1, base)).rejects.toThrow();
+    ['an object instead of an array', 200, '{"comments": []}'],
+    ['no JSON', 200, '<html>oops</html>'],
+    ['an empty body', 200, ''],
+    ['an error status, even with an array', 500, '[{"text":"from an error page"}]'],
+  ])('fails the whole list on %s', async (_what, status, body) => {
+    replies.push({ status, body });
+    await expect(api.getComments(1, base)).rejects.toBeInstanceOf(UnexpectedReply);
   });
 
-  test('an error reply whose body is an array is still read as comments', async () => {
-    replies.push({ status: 500, body: '[{"text":"still here"}]' });
-    expect((await api.getComments(1, base))[0].text).toBe('still here');
+  test('a record that cannot be read or has no text is skipped, the rest kept in order', async () => {
+    replies.push({
+      status: 200,
+      body: JSON.stringify([
+        { id: 'a', text: 'first' },
+        { id: 5, text: 'a number for "id"' },
+        { id: 'c', my_comment: 'yes', text: 'a text for "my_comment"' },
+        { id: 'd' },
+        { id: 'e', text: '  ' },
+        'not an object',
+        { id: 'f', text: 'last' },
+      ]),
+    });
+    const logged = captureLog();
+    expect((await api.getComments(1, base)).map((c) => c.id)).toEqual(['a', 'f']);
+    expect(logged.texts().filter((line) => line.startsWith('comment skipped'))).toHaveLength(5);
+  });
+
+  test('a list that does not come within the time limit fails', async () => {
+    const hanging = http.createServer(() => undefined);
+    await new Promise<void>((r) => hanging.listen(0, '127.0.0.1', () => r()));
+    const address = `http://127.0.0.1:${(hanging.address() as AddressInfo).port}/api`;
+    try {
+      await expect(new CommentsApi(100).getComments(1, address)).rejects.toBeDefined();
+    } finally {
+      hanging.closeAllConnections();
+      await new Promise<void>((r) => hanging.close(() => r()));
+    }
   });
 });
 
@@ -133,9 +160,21 @@ describe('CommentsApi.makeComment', () => {
 
   test('sends no Authorization header without a stored token', async () => {
     installMemorySecureStorage();
-    replies.push({ status: 200, body: '' });
+    replies.push({ status: 201, body: '{"id":"c-1","text":"Hola"}' });
     await api.makeComment(7, comment, base);
     expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  // The service answers with the stored comment; a 2xx with anything else
+  // (a portal's page, an empty or cut-off body) was never stored.
+  test.each([
+    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['an empty body', ''],
+    ['a cut-off body', '{"id":"c-'],
+  ])('a 200 with %s is an error, not a sent comment', async (_label, body) => {
+    installMemorySecureStorage({ token: 't' });
+    replies.push({ status: 200, body });
+    await expect(api.makeComment(7, comment, base)).rejects.toBeInstanceOf(UnexpectedReply);
   });
 
   test.each([401, 404, 500])('a reply with status %i is an error', async (status) => {

@@ -34,8 +34,6 @@ describe('CommentBloc', () => {
   test('the newest load wins when an older one completes later', async () => {
     const api = new ScriptedApi();
     const bloc = new CommentBloc(api);
-    const notified = jest.fn();
-    bloc.addListener(notified);
     const first = bloc.getAllComments(1);
     const second = bloc.getAllComments(1);
     api.loads[1].resolve([comment('new')]);
@@ -43,20 +41,40 @@ describe('CommentBloc', () => {
     api.loads[0].resolve([comment('old')]);
     await first;
     expect(bloc.listComments!.map((c) => c.id)).toEqual(['new']);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect([bloc.isLoading, bloc.loadFailed]).toEqual([false, false]);
   });
 
-  test('a failed load leaves an empty list, does not notify and fails', async () => {
+  test('the list stays null until the first list has arrived, and the last list stays while a new one loads', async () => {
     const api = new ScriptedApi();
     const bloc = new CommentBloc(api);
-    bloc.listComments = [comment('kept?')];
+    const first = bloc.getAllComments(1);
+    expect([bloc.listComments, bloc.isLoading]).toEqual([null, true]);
+    api.loads[0].resolve([comment('a')]);
+    await first;
+    const again = bloc.getAllComments(1);
+    expect(bloc.listComments!.map((c) => c.id)).toEqual(['a']);
+    api.loads[1].resolve([comment('a'), comment('b')]);
+    await again;
+    expect(bloc.listComments!.map((c) => c.id)).toEqual(['a', 'b']);
+  });
+
+  test('a failed load keeps the list, says so, notifies and fails; the next load clears it', async () => {
+    const api = new ScriptedApi();
+    const bloc = new CommentBloc(api);
+    bloc.listComments = [comment('kept')];
     const notified = jest.fn();
     bloc.addListener(notified);
     const load = bloc.getAllComments(1);
     api.loads[0].reject(new Error('down'));
     await expect(load).rejects.toThrow('down');
+    expect(bloc.listComments.map((c) => c.id)).toEqual(['kept']);
+    expect([bloc.loadFailed, bloc.isLoading]).toEqual([true, false]);
+    expect(notified).toHaveBeenCalled();
+    const retry = bloc.getAllComments(1);
+    expect(bloc.loadFailed).toBe(false);
+    api.loads[1].resolve([]);
+    await retry;
     expect(bloc.listComments).toEqual([]);
-    expect(notified).not.toHaveBeenCalled();
   });
 
   test('posting uses the set address, notifies on success only, and leaves the list alone', async () => {

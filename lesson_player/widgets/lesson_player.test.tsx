@@ -16,7 +16,12 @@ import { installMemoryPreferences } from 'commons/platform/testing/memory_prefer
 import { t } from 'commons/i18n';
 import { WordLookupsProvider } from 'subtitles_speech/data/word_lookups';
 
-import { LessonPlayer, LessonPlayerProps, LessonPlayerState } from './lesson_player';
+import {
+  LessonPlayer,
+  LessonPlayerProps,
+  LessonPlayerState,
+  STALL_LIMIT_MS,
+} from './lesson_player';
 
 function lesson(over: Partial<ConstructorParameters<typeof LessonModel>[0]> = {}) {
   return new LessonModel({
@@ -127,6 +132,46 @@ describe('LessonPlayer start-up', () => {
     await act(async () => undefined);
     expect(screen.getByText(t('PAGES.PLAYER.VIDEO_ERROR'))).toBeTruthy();
     expect(onInitialized).not.toHaveBeenCalled();
+    expect(screen.getByTestId('player-error-retry')).toBeTruthy();
+  });
+
+  test('a media error during playback shows the same message with a retry; the retry goes on from there', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { built, controller } = await startPlayer(lesson());
+    await act(async () => controller.play());
+    act(() => controller.advance(1500));
+    const stoppedAt = controller.value.position;
+    expect(stoppedAt).toBeGreaterThan(0);
+    await act(async () => controller.failDuringPlayback('PIPELINE_ERROR_DECODE'));
+    expect(screen.getByText(t('PAGES.PLAYER.VIDEO_ERROR'))).toBeTruthy();
+    expect(screen.queryByTestId('touch-controls')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('player-error-retry')));
+    await act(async () => undefined);
+    expect(controller.disposed).toBe(true);
+    expect(built).toHaveLength(2);
+    expect(built[1].calls).toContain(`seekTo:${stoppedAt}`);
+    expect(screen.getByTestId('touch-controls')).toBeTruthy();
+  });
+
+  test('a video that waits for data with its time standing still counts as failed after a while', async () => {
+    const { controller } = await startPlayer(lesson());
+    await act(async () => controller.play());
+    act(() => controller.advance(1000));
+    await act(async () => controller.stall());
+    await act(async () => jest.advanceTimersByTime(STALL_LIMIT_MS - 2000));
+    expect(screen.queryByTestId('player-error')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByText(t('PAGES.PLAYER.VIDEO_ERROR'))).toBeTruthy();
+  });
+
+  test('a paused video or one whose time moves is never taken for a stall', async () => {
+    const { controller } = await startPlayer(lesson());
+    await act(async () => controller.play());
+    await act(async () => controller.stall());
+    for (let i = 0; i < 12; i++) act(() => controller.advance(150));
+    await act(async () => controller.pause());
+    await act(async () => jest.advanceTimersByTime(STALL_LIMIT_MS * 2));
+    expect(screen.queryByTestId('player-error')).toBeNull();
   });
 
   test('no subtitle address, no subtitle layer; no author, no avatar', async () => {

@@ -12,7 +12,6 @@ import {
   ActivityIndicator,
   LayoutChangeEvent,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -33,6 +32,7 @@ import { t } from 'commons/i18n';
 import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import { SubTitleWrapper } from 'subtitles_speech/widget/subtitles/subtitle_wrapper';
+import { LoadFailure } from 'commons/ui/load_failure';
 
 import { FeedbackResult } from './feedback_screen';
 import { InteractionScreen } from './interaction_screen';
@@ -41,6 +41,9 @@ import { PlayBar } from './play_bar';
 import { CreatorImage, SocialControls } from './social_controls';
 import { TouchControls } from './touch_controls';
 import { useVideoValue } from './use_video_value';
+
+/** How long a video may wait for data, with its time standing still, before it counts as failed. */
+export const STALL_LIMIT_MS = 8000;
 
 export type LessonPlayerProps = {
   lesson: LessonModel;
@@ -130,6 +133,9 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
     const showOnboarding = useRef(false);
     const subtitles = useRef({ path: '', local: false });
     const controllerRef = useRef<VideoPlayerController | null>(null);
+    // A retry after a failure loads the video again, from where it stopped.
+    const [attempt, setAttempt] = useState(0);
+    const resumeAt = useRef(0);
     const services = usePlayerServices();
     const commentBloc = useRef<CommentBloc | null>(null);
     if (!commentBloc.current) commentBloc.current = new CommentBloc(services.comments());
@@ -161,6 +167,7 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
       let live = true;
       let controller: VideoPlayerController | null = null;
       let onboardingTimer: ReturnType<typeof setTimeout> | null = null;
+      let stallTimer: ReturnType<typeof setInterval> | null = null;
       const start = async () => {
         const subtitlePath = await lesson.getSubtitlePath().catch(() => null);
         if (subtitlePath) subtitles.current = { path: subtitlePath, local: true };
@@ -174,9 +181,42 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
         await controller.setLooping(false);
         await controller.initialize();
         if (!live) return;
+        if (resumeAt.current > 0) await controller.seekTo(resumeAt.current);
         await latest.current.onInitialized?.();
         if (!live) return;
         setInfo({ controller, initialized: true, failed: false });
+        // A media error during playback (a file cut off, a broken stream)
+        // shows the same message as a failed load, never a frozen frame.
+        // A download cut off mid-file leaves the video waiting for data that
+        // never comes, "playing" with the time standing still: past a while
+        // of that it counts as failed as well.
+        const c = controller;
+        let stalledAt: { position: number; since: number } | null = null;
+        const fail = (why: string) => {
+          if (!live) return;
+          log.info('The lesson video stopped: ' + why);
+          c.removeListener(watchError);
+          if (stallTimer) clearInterval(stallTimer);
+          stallTimer = null;
+          resumeAt.current = c.value.position;
+          setInfo((i) => ({ ...i, failed: true }));
+        };
+        const watchError = () => {
+          if (c.value.errorDescription) fail(c.value.errorDescription);
+        };
+        const watchStall = () => {
+          const { isPlaying, isBuffering, position } = c.value;
+          if (!isPlaying || !isBuffering) {
+            stalledAt = null;
+            return;
+          }
+          const now = Date.now();
+          if (!stalledAt || stalledAt.position !== position) stalledAt = { position, since: now };
+          else if (now - stalledAt.since >= STALL_LIMIT_MS) fail('no data for the video');
+        };
+        c.addListener(watchError);
+        stallTimer = setInterval(watchStall, 1000);
+        watchError();
         if (showOnboarding.current) {
           const c = controller;
           await c.play();
@@ -190,10 +230,11 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
       return () => {
         live = false;
         if (onboardingTimer) clearTimeout(onboardingTimer);
+        if (stallTimer) clearInterval(stallTimer);
         controllerRef.current = null;
         void controller?.dispose().catch(() => undefined);
       };
-    }, [lesson]);
+    }, [lesson, attempt]);
 
     useEffect(() => {
       const bloc = commentBloc.current;
@@ -202,8 +243,16 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
 
     if (info.failed) {
       return (
-        <View testID="player-error" style={[styles.black, styles.center]}>
-          <Text style={styles.errorText}>{t('PAGES.PLAYER.VIDEO_ERROR')}</Text>
+        <View style={styles.black}>
+          <LoadFailure
+            testID="player-error"
+            hideBack
+            message={t('PAGES.PLAYER.VIDEO_ERROR')}
+            onRetry={() => {
+              setInfo({ controller: null, initialized: false, failed: false });
+              setAttempt((n) => n + 1);
+            }}
+          />
         </View>
       );
     }
@@ -373,7 +422,6 @@ const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: '#000000' },
   center: { alignItems: 'center', justifyContent: 'center' },
   rectClip: { overflow: 'hidden' },
-  errorText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
   playBar: { position: 'absolute', left: 0, alignItems: 'center' },
   subtitles: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -15,8 +15,13 @@ class StubApi extends CommentsApi {
   loads: string[] = [];
   posted: CommentModel[] = [];
   postStatus = 201;
+  failLoads = 0;
   async getComments(lessonId: number, urlBase: string) {
     this.loads.push(`${urlBase}#${lessonId}`);
+    if (this.failLoads > 0) {
+      this.failLoads--;
+      throw new TypeError('Failed to fetch');
+    }
     return this.comments.map((c) => CommentModel.fromJson(c.toJson()));
   }
   async makeComment(_id: number, comment: CommentModel) {
@@ -26,7 +31,20 @@ class StubApi extends CommentsApi {
   }
 }
 
-function renderSheet(api: StubApi, bloc = new CommentBloc(api)) {
+/** Holds its one list load until the test lets it arrive. */
+class HeldApi extends CommentsApi {
+  loads = 0;
+  private arrive: (list: CommentModel[]) => void = () => undefined;
+  getComments() {
+    this.loads++;
+    return new Promise<CommentModel[]>((resolve) => (this.arrive = resolve));
+  }
+  release(list: CommentModel[]) {
+    this.arrive(list);
+  }
+}
+
+function renderSheet(api: CommentsApi, bloc = new CommentBloc(api)) {
   render(
     <UsersCommentsScreen
       lessonId={101}
@@ -65,6 +83,42 @@ describe('UsersCommentsScreen', () => {
     expect(screen.getByTestId('comment-mine')).toBeTruthy();
     expect(screen.getByText('Me Myself')).toBeTruthy();
     expect(screen.getByText('2023-5-7')).toBeTruthy();
+  });
+
+  test('a slow load shows the loading view until the list has arrived, never the invitation', async () => {
+    const api = new HeldApi();
+    renderSheet(api);
+    await flush();
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    expect(screen.queryByTestId('comments-empty')).toBeNull();
+    await act(async () => api.release([new CommentModel('a', false, null, 'x', 'Hi')]));
+    expect(screen.getByText('Hi')).toBeTruthy();
+    // One load for the opening, however often the sheet is drawn again.
+    expect(api.loads).toBe(1);
+  });
+
+  test('a second opening shows the last list while the new one loads', async () => {
+    const api = new HeldApi();
+    const bloc = new CommentBloc(api);
+    bloc.listComments = [new CommentModel('a', false, null, 'x', 'Earlier')];
+    renderSheet(api, bloc);
+    await flush();
+    expect(screen.getByText('Earlier')).toBeTruthy();
+    expect(screen.queryByTestId('comments-empty')).toBeNull();
+  });
+
+  test('a failed load says so with a retry instead of inviting to be first; the retry loads', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const api = new StubApi();
+    api.failLoads = 1;
+    api.comments = [new CommentModel('a', false, null, 'x', 'Back again')];
+    renderSheet(api);
+    await flush();
+    expect(screen.getByText(t('PAGES.COMMENTS.LOAD_FAILED'))).toBeTruthy();
+    expect(screen.queryByTestId('comments-empty')).toBeNull();
+    expect(screen.getByTestId('comments-input')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('comments-load-failure-retry')));
+    expect(screen.getByText('Back again')).toBeTruthy();
   });
 
   test('a heart adds one and turns red, a second removes it, nothing is sent', async () => {

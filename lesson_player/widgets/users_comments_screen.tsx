@@ -1,8 +1,8 @@
+import { log } from 'commons/logger';
 import { format } from 'date-fns/format';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -14,8 +14,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { log } from 'commons/logger';
+import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { DecoratedBox } from 'commons/ui/decorated_box';
+import { LoadFailure } from 'commons/ui/load_failure';
 import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { AppStyles } from 'lesson_player/theme/app_styles';
@@ -34,39 +35,19 @@ export type UsersCommentsScreenProps = {
   onClose: () => void;
 };
 
-/** The rows of the sheet; reloads the comments whenever `reloadKey` changes. */
+/** The rows of the sheet, in the order of the reply. */
 function ListOfComments({
   props,
-  reloadKey,
+  comments,
   scrollRef,
 }: {
   props: UsersCommentsScreenProps;
-  reloadKey: number;
+  comments: CommentModel[];
   scrollRef: React.RefObject<ScrollView | null>;
 }) {
-  const { commentBloc, lessonId } = props;
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    setLoading(true);
-    commentBloc
-      .getAllComments(lessonId)
-      .catch((error) => log.info('Comments could not be loaded: ' + String(error)))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [commentBloc, lessonId, reloadKey]);
-  if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator testID="comments-reloading" color="#03A9F4" />
-      </View>
-    );
-  }
   return (
     <ScrollView ref={scrollRef} testID="comments-list" contentContainerStyle={styles.list}>
-      {(commentBloc.listComments ?? []).map((comment, i) => {
+      {comments.map((comment, i) => {
         const isMine = props.userId != null && props.userId === comment.userId;
         return (
           <UserCommentItem
@@ -81,48 +62,36 @@ function ListOfComments({
   );
 }
 
+const loadFailed = (error: unknown) => log.info('Comments could not be loaded: ' + String(error));
+
 /** The comments sheet of a lesson: the list, and the input for a new comment. */
 export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.Element {
   const { commentBloc, lessonId } = props;
   const { width, height } = useWindowDimensions();
   const urlBase = useRef(CommonSettings.commentsUrl).current;
-  const [, setVersion] = useState(0);
-  const rebuild = useCallback(() => setVersion((n) => n + 1), []);
-  const [reloadKey, setReloadKey] = useState(0);
+  useNotifier(commentBloc);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
   const scrollRef = useRef<ScrollView | null>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // One load per opening; the list of an earlier opening stays on screen meanwhile.
+  const load = useCallback(() => {
+    commentBloc.getAllComments(lessonId).catch(loadFailed);
+  }, [commentBloc, lessonId]);
 
   useEffect(() => {
-    let live = true;
     commentBloc.urlBase = urlBase;
-    commentBloc
-      .getAllComments(lessonId)
-      .catch((error) => log.info('Comments could not be loaded: ' + String(error)))
-      .finally(() => live && rebuild());
-    return () => {
-      live = false;
-    };
-  }, [commentBloc, lessonId, urlBase, rebuild]);
+    load();
+  }, [commentBloc, urlBase, load]);
 
-  useEffect(() => {
-    const bump = () => setReloadKey((n) => n + 1);
-    const shown = Keyboard.addListener('keyboardDidShow', bump);
-    const hidden = Keyboard.addListener('keyboardDidHide', bump);
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-
-  const sentAt = useRef(false);
-  useEffect(() => {
-    if (reloadKey === 0 || !sentAt.current) return;
-    sentAt.current = false;
-    const timer = setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), 600);
-    return () => clearTimeout(timer);
-  }, [reloadKey]);
+  useEffect(
+    () => () => {
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
 
   const send = async () => {
     if (sending) return;
@@ -141,16 +110,13 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
     try {
       await commentBloc.postComment(lessonId, comment);
       setText('');
-      sentAt.current = true;
-      setReloadKey((n) => n + 1);
-      // With no list part on screen nothing would reload: load here, so that
-      // the first comment of a lesson shows at once.
-      if ((commentBloc.listComments ?? []).length === 0) {
-        await commentBloc
-          .getAllComments(lessonId)
-          .catch((error) => log.info('Comments could not be loaded: ' + String(error)));
-        rebuild();
-      }
+      // The new comment shows once the list has loaded again; then the list
+      // scrolls to its end.
+      await commentBloc.getAllComments(lessonId).catch(loadFailed);
+      scrollTimer.current = setTimeout(
+        () => scrollRef.current?.scrollToEnd({ animated: true }),
+        600,
+      );
     } catch (error) {
       log.info('The comment could not be sent: ' + String(error));
       setSendError(t('PAGES.COMMENTS.SEND_FAILED'));
@@ -159,7 +125,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
     }
   };
 
-  const list = commentBloc.listComments;
+  const list = commentBloc.listComments ?? [];
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <DecoratedBox
@@ -167,7 +133,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
         decoration={AppStyles.commentMainDecoration}
         style={[styles.sheet, { height: height * 0.65 }]}
       >
-        {list === null ? (
+        {commentBloc.listComments === null && !commentBloc.loadFailed ? (
           <View testID="comments-loading" style={styles.center}>
             <ActivityIndicator color="#03A9F4" />
             <Text style={styles.loadingText}>{t('PAGES.COMMENTS.LOADING')}</Text>
@@ -187,8 +153,15 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
               </Pressable>
             </View>
             <View style={styles.area}>
-              {list.length > 0 ? (
-                <ListOfComments props={props} reloadKey={reloadKey} scrollRef={scrollRef} />
+              {commentBloc.loadFailed ? (
+                <LoadFailure
+                  testID="comments-load-failure"
+                  hideBack
+                  message={t('PAGES.COMMENTS.LOAD_FAILED')}
+                  onRetry={load}
+                />
+              ) : list.length > 0 ? (
+                <ListOfComments props={props} comments={list} scrollRef={scrollRef} />
               ) : (
                 <View style={styles.center}>
                   <Text testID="comments-empty" style={styles.empty}>

@@ -6,11 +6,11 @@ import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
 import { CreatorPublicProfile } from 'src/ui/new/creator/creator_public_profile/creator_public_profile';
 import { PublicChannelScreen } from 'src/ui/new/creator/public_channel/public_channel_screen';
-import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
 import { DetailedReport } from 'src/ui/new/learner/progress/detailed_report';
 import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
 import { ProfileScreen } from 'src/ui/new/learner/profile/profile_screen';
 import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
+import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 import { EditProfileScreen } from 'src/ui/screens/profile/edit_profile_screen';
 import { OfflineModeScreen } from 'src/ui/screens/profile/settings/offline_mode/offline_mode';
 import { SettingsScreen } from 'src/ui/screens/profile/settings/settings_screen';
@@ -25,7 +25,8 @@ import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
 import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
 import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
 import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
-import { ActionsRowWidget } from 'src/ui/widgets/actions_row/actions_row_widget';
+import { CreatorCenterScreen } from 'src/ui/new/creator/creator_center/creator_center_screen';
+import { SubtitleEditorScreen } from 'src/ui/new/creator/subtitle_editor/subtitle_editor_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
 
 import {
@@ -52,12 +53,9 @@ type Row = [
   kind: 'plain' | 'fullScreenDialog',
   screen: React.ElementType,
   argument: unknown,
-  /** The props the screen receives from its argument (or, for now, its placeholder's). */
+  /** The props the screen receives from its argument. */
   props: Record<string, unknown>,
 ];
-
-const placeholder = (name: string, detail?: string): Record<string, unknown> =>
-  detail === undefined ? { name } : { name, detail };
 
 // Every name of the table, its page route kind, its screen and its argument.
 const TABLE: Row[] = [
@@ -71,13 +69,7 @@ const TABLE: Row[] = [
   ['reset-confirmation-page-route', 'fullScreenDialog', ResetConfirmationScreen, undefined, {}],
   ['multiple-choice-editor-screen-route', 'plain', MultipleChoiceEditorScreen, undefined, {}],
   ['lesson-editor-screen-route', 'plain', LessonEditorScreen, undefined, {}],
-  [
-    'creator-center',
-    'plain',
-    RoutePlaceholderScreen,
-    undefined,
-    { name: 'creator-center', children: <ActionsRowWidget /> },
-  ],
+  ['creator-center', 'plain', FeedCoveringPage, undefined, { children: <CreatorCenterScreen /> }],
   ['editor-screen-route', 'plain', EditorScreen, undefined, {}],
   ['/explore', 'plain', ExploreScreen, undefined, {}],
   ['profile', 'plain', ProfileScreen, undefined, {}],
@@ -118,9 +110,9 @@ const TABLE: Row[] = [
   [
     'subtitle-editor-screen-route',
     'plain',
-    RoutePlaceholderScreen,
+    FeedCoveringPage,
     new SubtitleEditorScreenArguments(lesson),
-    placeholder('subtitle-editor-screen-route', '42'),
+    { children: <SubtitleEditorScreen lesson={lesson} /> },
   ],
 ];
 

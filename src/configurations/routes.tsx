@@ -4,7 +4,6 @@ import { FormController } from 'src/ui/widgets/form';
 import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_screen';
 import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
 import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
-import { RoutePlaceholderScreen } from 'src/ui/screens/placeholder/route_placeholder_screen';
 import { EditProfileScreen } from 'src/ui/screens/profile/edit_profile_screen';
 import { OfflineModeScreen } from 'src/ui/screens/profile/settings/offline_mode/offline_mode';
 import { SettingsScreen } from 'src/ui/screens/profile/settings/settings_screen';
@@ -16,9 +15,11 @@ import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verifica
 import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
 import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
 import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
+import { CreatorCenterScreen } from 'src/ui/new/creator/creator_center/creator_center_screen';
 import { CreatorPublicProfile } from 'src/ui/new/creator/creator_public_profile/creator_public_profile';
 import { PublicChannelScreen } from 'src/ui/new/creator/public_channel/public_channel_screen';
 import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
+import { SubtitleEditorScreen } from 'src/ui/new/creator/subtitle_editor/subtitle_editor_screen';
 import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
 import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
 import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
@@ -26,7 +27,7 @@ import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slide
 import { DetailedReport } from 'src/ui/new/learner/progress/detailed_report';
 import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
 import { ProfileScreen } from 'src/ui/new/learner/profile/profile_screen';
-import { ActionsRowWidget } from 'src/ui/widgets/actions_row/actions_row_widget';
+import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 
 import { routeArguments, type RouteSettings } from './navigation';
 import {
@@ -72,11 +73,6 @@ function argumentOf<N extends RouteWithArguments>(
   return record;
 }
 
-// Screens whose own parts are not in the app yet show their route's name.
-function later(name: string, detail?: string): React.ReactElement {
-  return <RoutePlaceholderScreen name={name} detail={detail} />;
-}
-
 /** Maps a route name (with its argument) to its page; any other name, "/" included, is the splash. */
 export function generateRoute(settings: RouteSettings): PageRoute {
   const s = settings;
@@ -105,12 +101,11 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'lesson-editor-screen-route':
       return buildRoute(s, <LessonEditorScreen />);
     case 'creator-center':
-      // Until the creator centre is in the app, its page offers the actions row.
       return buildRoute(
         s,
-        <RoutePlaceholderScreen name={s.name}>
-          <ActionsRowWidget />
-        </RoutePlaceholderScreen>,
+        <FeedCoveringPage>
+          <CreatorCenterScreen />
+        </FeedCoveringPage>,
       );
     case 'editor-screen-route':
       return buildRoute(s, <EditorScreen />);
@@ -147,7 +142,9 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case 'subtitle-editor-screen-route':
       return buildRoute(
         s,
-        later(s.name, String(argumentOf(s, 'subtitle-editor-screen-route').lesson.id)),
+        <FeedCoveringPage>
+          <SubtitleEditorScreen lesson={argumentOf(s, 'subtitle-editor-screen-route').lesson} />
+        </FeedCoveringPage>,
       );
   }
 }

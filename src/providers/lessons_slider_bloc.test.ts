@@ -59,7 +59,7 @@ describe('LessonsSliderBloc preparation', () => {
     const loading: boolean[] = [];
     bloc.addListener(() => loading.push(bloc.isLoading));
     await bloc.initialize();
-    expect(repo.calls).toEqual(['getAll']);
+    expect(repo.calls).toEqual(['fetchFeed']);
     expect(bloc.lessonModels).toHaveLength(10);
     expect(bloc.lessonWidgets.map((w) => [w.lesson.id, w.pageIndex])).toEqual([
       [1, 0],
@@ -147,12 +147,57 @@ describe('LessonsSliderBloc preparation', () => {
     expect([bloc.actualPage, bloc.previousPage]).toEqual([0, 0]);
     expect(bloc.lessonWidgets).toHaveLength(5);
   });
+});
 
-  test('a failing fetch fails initialisation but still ends loading', async () => {
+describe('LessonsSliderBloc when the lesson list cannot be fetched', () => {
+  test('a failed first fetch ends loading as "failed"; a retry starts the feed once a fetch succeeds', async () => {
     const { bloc, repo } = await setUp();
-    repo.nextAll = [new Error('storage broke')];
-    await expect(bloc.initialize()).rejects.toThrow('storage broke');
-    expect(bloc.isLoading).toBe(false);
+    repo.nextAll = [new Error('no connection'), new Error('still down'), lessons(3)];
+    const states: string[] = [];
+    bloc.addListener(() => states.push(bloc.feedState));
+    expect(bloc.feedState).toBe('loading');
+    await bloc.initialize();
+    expect([bloc.feedState, bloc.isLoading, bloc.lessonWidgets.length]).toEqual([
+      'failed',
+      false,
+      0,
+    ]);
+    await bloc.retry();
+    expect(bloc.feedState).toBe('failed');
+    await bloc.retry();
+    expect(bloc.feedState).toBe('ready');
+    expect(bloc.lessonWidgets.map((w) => w.lesson.id)).toEqual([1, 2]);
+    expect(typeof bloc.lessonWidgets[0].onInitialized).toBe('function');
+    expect(states).toContain('loading');
+    expect(repo.calls).toEqual(['fetchFeed', 'fetchFeed', 'fetchFeed']);
+    // A few seconds at first; each fetch after a failed one waits longer.
+    expect(repo.feedTimeouts).toEqual([8_000, 16_000, 32_000]);
+  });
+
+  test('a retry while a fetch runs, or once the feed has pages, asks nothing', async () => {
+    const { bloc, repo } = await setUp();
+    const first = bloc.initialize();
+    await bloc.retry();
+    await first;
+    await bloc.retry();
+    expect(repo.calls).toEqual(['fetchFeed']);
+  });
+
+  test('a fetch that finds no lesson ends as "empty", not as a spinner', async () => {
+    const { bloc, repo } = await setUp();
+    repo.nextAll = [[]];
+    await bloc.initialize();
+    expect(bloc.feedState).toBe('empty');
+  });
+
+  test('a failed refill keeps the list and the pages, and never fails its caller', async () => {
+    const { bloc, repo } = await setUp({ lessons: 4 });
+    await bloc.initialize();
+    const before = bloc.lessonModels.map((l) => l.id);
+    repo.nextAll = [new Error('down')];
+    await expect(bloc.updateUserState()).resolves.toBeUndefined();
+    expect(bloc.lessonModels.map((l) => l.id)).toEqual(before);
+    expect([bloc.feedState, bloc.loadFailed]).toEqual(['ready', true]);
   });
 });
 
@@ -162,14 +207,14 @@ describe('LessonsSliderBloc early request', () => {
     repo.nextAll = [lessons(3), lessons(5)];
     bloc.prefetchLessons();
     bloc.prefetchLessons();
-    expect(repo.calls).toEqual(['getAll']);
+    expect(repo.calls).toEqual(['fetchFeed']);
     await bloc.initialize();
-    expect(repo.calls).toEqual(['getAll']);
+    expect(repo.calls).toEqual(['fetchFeed']);
     expect(bloc.lessonModels).toHaveLength(3);
     // Later fills ask again; once filled, nothing is sent ahead any more.
     bloc.prefetchLessons();
     await bloc.updateUserState();
-    expect(repo.calls).toEqual(['getAll', 'getAll']);
+    expect(repo.calls).toEqual(['fetchFeed', 'fetchFeed']);
     expect(bloc.lessonModels).toHaveLength(5);
   });
 
@@ -177,8 +222,8 @@ describe('LessonsSliderBloc early request', () => {
     const { bloc, repo } = await setUp();
     repo.nextAll = [new Error('offline'), lessons(2)];
     bloc.prefetchLessons();
-    await expect(bloc.initialize()).rejects.toThrow('offline');
-    expect(bloc.isLoading).toBe(false);
+    await bloc.initialize();
+    expect([bloc.isLoading, bloc.feedState]).toEqual([false, 'failed']);
     await bloc.updateUserState();
     expect(bloc.lessonWidgets).toHaveLength(2);
   });

@@ -1,3 +1,4 @@
+import { log } from 'commons/logger';
 import type { VideoPlayerController } from 'commons/platform/video_player';
 import { shuffleInPlace } from 'commons/utils/shuffle';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
@@ -17,6 +18,16 @@ export const MEDIA_WINDOW = 1;
 export const SCROLL_PAUSE_MIN = 50;
 export const SCROLL_PAUSE_MAX = 800;
 const ADVANCE_DURATION_MS = 2000;
+/**
+ * The wait for the lesson list, which the first screen needs: a few seconds
+ * at first, so a silent service soon shows its message; each fetch after a
+ * failed one waits twice as long (a slow service gets its time), up to the
+ * usual minute.
+ */
+export const FEED_FETCH_TIMEOUTS_MS = [8_000, 16_000, 32_000, 60_000] as const;
+
+/** What the feed screen shows: a spinner, its pages, or the failure or empty view. */
+export type FeedState = 'loading' | 'ready' | 'failed' | 'empty';
 
 export type LessonsSliderOptions = {
   /** Source of the shuffle; unseeded by default. */
@@ -35,6 +46,8 @@ export class LessonsSliderBloc extends ChangeNotifier {
   readonly pageController = new PageController(0);
 
   isLoading = false;
+  /** The last fetch of the lesson list failed (the list kept what it had). */
+  loadFailed = false;
   previousPage = 0;
   /** A page covers the feed: the feed starts no video. Set by the covering pages. */
   isShowingModal = false;
@@ -49,6 +62,8 @@ export class LessonsSliderBloc extends ChangeNotifier {
   /** The lesson-list request started ahead of the first fill, taken by it. */
   private prefetched: Promise<LessonModel[]> | null = null;
   private _actualPage = 0;
+  /** Fetches of the list that failed in a row. */
+  private failedFetches = 0;
   private _currentPosition = 0;
   private initializedOnce = false;
 
@@ -80,6 +95,28 @@ export class LessonsSliderBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * What the feed screen shows: its pages once one is prepared; before that a
+   * spinner while the first fetch runs, then the failure view after a failed
+   * fetch or the empty view after a fetch that found no lesson. Never a
+   * spinner without end.
+   */
+  get feedState(): FeedState {
+    if (this.isLoading || !this.initializedOnce) return 'loading';
+    if (this.lessonWidgets.length > 0 && this.lessonModels.length > 0) return 'ready';
+    return this.loadFailed ? 'failed' : 'empty';
+  }
+
+  /**
+   * Asks for the lesson list again while the feed has no page (after a failed
+   * or empty fetch); the feed starts as usual once a fetch succeeds. Does
+   * nothing while a fetch runs or once the feed has pages.
+   */
+  async retry(): Promise<void> {
+    if (this.isLoading || this.lessonWidgets.length > 0) return;
+    await this.initialize();
+  }
+
   /** Whether the page at `index` may hold its video now (the page shown and its neighbours). */
   holdsMedia(index: number): boolean {
     return Math.abs(index - this._actualPage) <= MEDIA_WINDOW;
@@ -92,10 +129,17 @@ export class LessonsSliderBloc extends ChangeNotifier {
    */
   prefetchLessons(): void {
     if (this.initializedOnce || this.isLoading || this.prefetched) return;
-    const request = this.services.lessonsRemote().getAll();
+    const request = this.fetchFeed();
     // The fill that takes it reports its failure.
     request.catch(() => undefined);
     this.prefetched = request;
+  }
+
+  /** One fetch of the list, its wait growing with the failures before it. */
+  private fetchFeed(): Promise<LessonModel[]> {
+    const timeoutMs =
+      FEED_FETCH_TIMEOUTS_MS[Math.min(this.failedFetches, FEED_FETCH_TIMEOUTS_MS.length - 1)];
+    return this.services.lessonsRemote().fetchFeed({ timeoutMs });
   }
 
   /** First fill of the feed and its first two pages. */
@@ -207,10 +251,25 @@ export class LessonsSliderBloc extends ChangeNotifier {
     if (this.actualPage === this.lessonWidgets.length - 1) await this._loadMoreLessonPlayers(2);
   }
 
+  /**
+   * Fetches and shuffles a new list. A failed fetch keeps the list as it was
+   * (a learner who is swiping goes on with it) and marks the failure, which the
+   * screen shows while it has no page.
+   */
   private async _fillLessonsModels(): Promise<void> {
     const early = this.prefetched;
     this.prefetched = null;
-    const lessons = await (early ?? this.services.lessonsRemote().getAll());
+    let lessons: LessonModel[];
+    try {
+      lessons = await (early ?? this.fetchFeed());
+    } catch (error) {
+      log.info(`the lesson list could not be fetched: ${String(error)}`);
+      this.failedFetches += 1;
+      this.loadFailed = true;
+      return;
+    }
+    this.failedFetches = 0;
+    this.loadFailed = false;
     shuffleInPlace(lessons, this.random);
     await this.services.lessonsLocal().setRandom(lessons);
     this.lessonModels.splice(0, this.lessonModels.length, ...lessons);

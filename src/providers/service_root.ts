@@ -2,6 +2,7 @@ import { log } from 'commons/logger';
 import { CommonSettings } from 'commons/settings';
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { FlavorConfig } from 'src/configurations/flavor_config';
+import { FeedbackOutbox } from 'src/data/feedback_outbox';
 import { FeedbackApi } from 'src/data/network/feedback_api';
 import { FollowApi } from 'src/data/network/follow_api';
 import { HttpHandler } from 'src/data/network/http_handler';
@@ -37,6 +38,11 @@ export interface ServiceRoot {
   follow(): FollowApi;
   /** A client of the feedback service. */
   feedback(): FeedbackApi;
+  /**
+   * The queue through which answers, ratings and "viewed" marks go up (one for
+   * the root): kept on the device until the services have taken them.
+   */
+  feedbackOutbox(): FeedbackOutbox;
   /** A client of the comments service. */
   comments(): CommentsApi;
   /** The notification service over the device's push client and scheduler. */
@@ -51,6 +57,7 @@ export interface ServiceRoot {
 
 /** The real services; `overrides` replaces single members (tests, the probes). */
 export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): ServiceRoot {
+  let outbox: FeedbackOutbox | null = null;
   const root: ServiceRoot = {
     lessonsApi: () => new LessonsApi(),
     lessonsRemote: () => new LessonsRemoteRepository(() => root.lessonsApi()),
@@ -62,6 +69,11 @@ export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): Service
       new FeedbackApi(FlavorConfig.instance.values.feedbackUrl, new HttpHandler(), () =>
         root.lessonsApi(),
       ),
+    feedbackOutbox: () =>
+      (outbox ??= new FeedbackOutbox({
+        feedback: () => root.feedback(),
+        lessonsApi: () => root.lessonsApi(),
+      })),
     comments: () => new CommentsApi(),
     notifications: () =>
       new NotificationService({

@@ -2,6 +2,7 @@ import { Token } from 'src/data/models/token';
 import { t } from 'commons/i18n';
 import { PreferencesStore } from 'commons/platform/preferences';
 import { errorMessageOf } from 'src/utils/error_message';
+import { reportError } from 'src/utils/error_reporting';
 
 import { AuthenticationBloc } from './authentication_bloc';
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
@@ -93,12 +94,15 @@ export class SignInFlow extends ChangeNotifier {
     try {
       token = await this.requestToken(validateForm);
     } catch (error) {
+      // The person reads the kind of failure; the detail goes to the report.
+      reportError(error);
       token = new Token('', errorMessageOf(error));
     }
     if (token.token !== '') {
       try {
         await this.completeSignIn(token.token);
       } catch (error) {
+        reportError(error);
         progress.close();
         this.setErrorMessage(errorMessageOf(error));
         return false;

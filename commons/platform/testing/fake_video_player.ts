@@ -71,6 +71,16 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     this.listeners.clear();
   }
 
+  /** The data stops coming while playing: the video waits, its time standing still. */
+  stall() {
+    this.update({ isBuffering: true });
+  }
+
+  /** A media error during playback (a file cut off): playback stops with the error. */
+  failDuringPlayback(message: string) {
+    this.update({ errorDescription: message, isPlaying: false });
+  }
+
   /** Plays `ms` of video, reporting the position every 250 ms like the real player. */
   advance(ms: number) {
     let left = ms;

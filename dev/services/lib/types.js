@@ -11,6 +11,7 @@
  * @property {{ authorization: string | null, 'content-type': string | null, 'accept-language': string | null }} headers
  * @property {string} body
  * @property {number} at
+ * @property {boolean} [fault] the fault switch answered in the service's place
  */
 
 /**
@@ -130,6 +131,7 @@
  * @property {Map<string, StoredMedia>} extraMedia
  * @property {string | null} staticDir
  * @property {Array<() => void>} [resets]
+ * @property {import('./faults').FaultSwitch} faults
  *
  * @property {Map<string, User>} users
  * @property {Map<string, Channel>} channels
@@ -140,6 +142,7 @@
  * @property {Lesson[]} lessons
  * @property {Map<string, number[]>} viewed
  * @property {Map<number, Cue[]>} savedSubtitles
+ * @property {Set<number>} failingSubtitles
  * @property {Set<string>} closedChannels
  *
  * @property {Array<Record<string, unknown>>} ratings

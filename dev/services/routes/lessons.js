@@ -2,6 +2,9 @@
 // Lessons service: "/lessons/api/lesson..." and "/lessons/api/...". Lists,
 // single lessons, views, channel links, subtitles and the multipart upload, each
 // checking what the app sends.
+const fs = require('fs');
+const path = require('path');
+
 const { parseMultipart } = require('../lib/multipart');
 
 /** @typedef {import('../lib/router').Context} Context */
@@ -20,6 +23,36 @@ const UPLOAD_FIELDS = [
   'language',
   'subtitles_vtt',
 ];
+/** Lessons whose subtitle saves fail (for the subtitle editor's failed save). */
+const FAILING_SUBTITLE_LESSONS = [106];
+/** Where the subtitles of lessons in review live under /media: each lesson has its own file. */
+const REVIEW_FOLDER = 'review/';
+const SAMPLE_MEDIA = path.join(__dirname, '..', 'fixtures', 'media');
+const VTT_TYPE = 'text/vtt; charset=utf-8';
+
+/**
+ * Milliseconds as a WebVTT time.
+ * @param {number} ms
+ */
+function vttTime(ms) {
+  const p = (/** @type {number} */ n, w = 2) => String(n).padStart(w, '0');
+  const h = Math.floor(ms / 3_600_000);
+  const m = Math.floor(ms / 60_000) % 60;
+  const sec = Math.floor(ms / 1000) % 60;
+  return `${p(h)}:${p(m)}:${p(sec)}.${p(ms % 1000, 3)}`;
+}
+
+/**
+ * Saved cues as the WebVTT file that the next subtitle read gets.
+ * @param {import('../lib/types').Cue[]} cues
+ */
+function toVtt(cues) {
+  const blocks = cues.map(
+    (c, i) => `${i + 1}\n${vttTime(c.start)} --> ${vttTime(c.end)}\n${c.text}`,
+  );
+  return ['WEBVTT', ...blocks].join('\n\n') + '\n';
+}
+
 /** Channels that refuse every lesson link (for the browser suite's refused publish). */
 const CLOSED_CHANNELS = ['channel-closed'];
 const EXERCISE_TYPES = [
@@ -133,10 +166,27 @@ function register(router, state) {
     state.savedSubtitles = new Map(); // lesson id -> cues
     // Channels that take no lessons from the signed-in creator: the link is refused.
     state.closedChannels = new Set(CLOSED_CHANNELS);
+    state.failingSubtitles = new Set(FAILING_SUBTITLE_LESSONS);
     for (const key of [...state.extraMedia.keys()]) {
-      if (key.startsWith('uploads/')) state.extraMedia.delete(key);
+      if (key.startsWith('uploads/') || key.startsWith(REVIEW_FOLDER)) state.extraMedia.delete(key);
+    }
+    // A lesson in review starts with the subtitles of its sample video, in a file of its own.
+    for (const lesson of state.lessons) {
+      const name = mediaName(lesson.cdn.vtt);
+      if (!name || !name.startsWith(REVIEW_FOLDER)) continue;
+      const sample = path.basename(lesson.cdn.mp4).replace(/\.mp4$/, '.vtt');
+      const data = fs.readFileSync(path.join(SAMPLE_MEDIA, sample));
+      state.extraMedia.set(name, { type: VTT_TYPE, data });
     }
   };
+  /**
+   * The name under /media of an address the stand-in serves, or null.
+   * @param {string | null} address
+   */
+  const mediaName = (address) =>
+    address && address.startsWith(`${state.mediaUrl}/`)
+      ? address.slice(state.mediaUrl.length + 1)
+      : null;
   seed();
   (state.resets = state.resets || []).push(seed);
 
@@ -191,8 +241,13 @@ function register(router, state) {
     ctx.send(200, { elements: list.slice((page - 1) * limit, page * limit), total: list.length });
   });
 
+  // A creator's lessons; those not yet published only to the creator.
   router.get(`${LESSON_BASE}/user/:userId`, (ctx) => {
-    ctx.send(200, { elements: state.lessons.filter((l) => l.user_id === ctx.params.userId) });
+    const owner = ctx.params.userId;
+    const own = caller(ctx) === owner;
+    ctx.send(200, {
+      elements: state.lessons.filter((l) => l.user_id === owner && (own || l.published === true)),
+    });
   });
 
   router.get(`${LESSON_BASE}/:id`, (ctx) => {
@@ -257,8 +312,16 @@ function register(router, state) {
       );
     if (!valid)
       return fail(ctx, 400, 'Expected {"subtitles": [{"start", "end", "text"}]} in milliseconds');
+    if (state.failingSubtitles.has(lesson.id)) {
+      return fail(ctx, 500, 'The subtitles could not be saved');
+    }
     state.savedSubtitles.set(lesson.id, cues);
     lesson.subtitlesStatus = 'reviewed';
+    // The next read of the lesson's own subtitle file gives what was saved.
+    const name = mediaName(lesson.cdn.vtt);
+    if (name && name.startsWith(REVIEW_FOLDER)) {
+      state.extraMedia.set(name, { type: VTT_TYPE, data: Buffer.from(toVtt(cues), 'utf8') });
+    }
     ctx.send(201, { message: 'Subtitles saved', lessonId: lesson.id });
   });
 

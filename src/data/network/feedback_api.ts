@@ -5,13 +5,14 @@ import { FormatError } from 'commons/utils/text_decoding';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { FlavorConfig } from 'src/configurations/flavor_config';
-import { asList, asObject } from 'commons/utils/json_reading';
+import { asList, asObject, isJsonObject } from 'commons/utils/json_reading';
 import { PulseModel, PulseType, pulseTypeSegment } from 'src/data/models/pulse_model';
 import { PreferencesStore } from 'commons/platform/preferences';
 
 import { HttpHandler, HttpReply } from './http_handler';
 import { LessonsApi, parseJson, pathSegment } from './lessons_api';
-import { PlainException } from './plain_exception';
+import { PlainException, ServiceRefusal } from './plain_exception';
+import { expectJson } from 'commons/utils/reply_check';
 
 /** Preference key of a lesson's stored number of exercises, followed by the lesson id. */
 export const TOTAL_QUESTIONS_KEY = 'total_questions_';
@@ -56,6 +57,16 @@ function accepted(reply: HttpReply): boolean {
   return reply.statusCode === 200 || reply.statusCode === 201;
 }
 
+/**
+ * A sent rating or answer counts only with the service's 200 or 201 and its
+ * JSON; another status is a `ServiceRefusal` with the body, and a success
+ * status with a body that is not the service's an `UnexpectedReply`.
+ */
+function expectDone(reply: HttpReply): void {
+  if (!accepted(reply)) throw new ServiceRefusal(reply.body, reply.statusCode);
+  expectJson(reply);
+}
+
 /** The client of the feedback service: ratings, answers and the learning pulse. */
 export class FeedbackApi {
   constructor(
@@ -88,7 +99,7 @@ export class FeedbackApi {
         `"correct_answers":${JSON.stringify(parseWhole(correctAnswers))},` +
         `"total_questions":${realJson(parseReal(totalQuestions))}}`;
       const reply = await this.http.post(`${this.baseUrl}/feedback`, { body });
-      if (!accepted(reply)) throw new PlainException(reply.body);
+      expectDone(reply);
       log.info('feedback created successfully');
     } catch (error) {
       log.info(`caught exception when uploading the pulse ${String(error)}`);
@@ -109,7 +120,7 @@ export class FeedbackApi {
         `${this.baseUrl}/question/${pathSegment(answer.questionId)}/lesson/${pathSegment(answer.lessonId)}`,
         { body },
       );
-      if (!accepted(reply)) throw new PlainException(reply.body);
+      expectDone(reply);
       log.info('pulse created successfully');
     } catch (error) {
       log.info(`caught exception when uploading the pulse ${String(error)}`);
@@ -152,6 +163,18 @@ export class FeedbackApi {
       result.push(pulse);
     }
     return result;
+  }
+
+  /**
+   * Every answer the service holds of the user, as the service sends them
+   * (objects with "lesson_id", "question_id", "question_sentence", "answer",
+   * "correct" and "createdAt"), for the queue of unsent answers to look for
+   * one before it sends it again. Any other reply fails.
+   */
+  async storedAnswers(userId: string): Promise<Array<Record<string, unknown>>> {
+    const reply = await this.http.get(`${this.baseUrl}/pulse/general/user/${pathSegment(userId)}`);
+    const data = asObject(expectJson(reply, { statuses: [200] }), 'reply').data;
+    return asList(data, '"data"').filter(isJsonObject);
   }
 
   /** Fetches a lesson and stores its number of exercises; null when it cannot be read. */

@@ -388,6 +388,18 @@ describe('time limits', () => {
     expect([failure.code, failure.message]).toEqual([408, message()]);
   });
 
+  test('a GET with a limit of its own gives up at that limit', async () => {
+    const arrival = nextArrival();
+    const state = track(api.get(`${base}/slow`, { timeoutMs: 8_000 }));
+    await arrival;
+    timer.advance(7_999);
+    await settle();
+    expect(state.settled).toBe(false);
+    timer.advance(1);
+    await settle();
+    expect((state.result as Failure).code).toBe(408);
+  });
+
   test('a reply within the limit wins, and the wait is cleared', async () => {
     handler = json;
     const reply = await api.get(`${base}/fast`);

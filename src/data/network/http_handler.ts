@@ -135,8 +135,12 @@ export class HttpHandler {
     return guarded(send(headers));
   }
 
-  get(address: string): Promise<HttpReply> {
-    return this.simple('GET', address, undefined, SIMPLE_LIMIT_MS, () =>
+  /**
+   * `timeoutMs` shortens the wait for a request that a screen waits on at
+   * start-up (the feed's first list); the rest wait the usual 60 s.
+   */
+  get(address: string, options: { timeoutMs?: number } = {}): Promise<HttpReply> {
+    return this.simple('GET', address, undefined, options.timeoutMs ?? SIMPLE_LIMIT_MS, () =>
       t('EXCEPTIONS.NOT_INTERNET'),
     );
   }

@@ -15,8 +15,10 @@ import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { Failure } from './failure';
+import { ServiceRefusal } from './plain_exception';
 import { JwtAuthManager } from './jwt_auth_manager';
-import { LessonUploadRejected, LessonsApi } from './lessons_api';
+import { LessonNotFound, LessonUploadRejected, LessonsApi } from './lessons_api';
+import { UnexpectedReply } from 'commons/utils/reply_check';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseMultipart } = require('../../../dev/services/lib/multipart.js');
@@ -211,9 +213,39 @@ describe('reading replies', () => {
     ]);
   });
 
-  test('getbyId reads the whole body as the lesson, whatever the status', async () => {
-    answer({ status: 404, body: JSON.stringify(lesson(9)) });
+  test('getbyId reads the whole body as the lesson', async () => {
+    answer({ body: JSON.stringify(lesson(9)) });
     expect((await new LessonsApi().getbyId(9)).id).toBe(9);
+  });
+
+  // Only the service's own "not found" says that no lesson has the id; any
+  // other failure is a lesson that could not be loaded.
+  test.each<[string, Answer, unknown]>([
+    ["the service's 404", { status: 404, body: '{"message":"Lesson not found"}' }, LessonNotFound],
+    ['a 404 page of a proxy', { status: 404, body: '<html>Not Found</html>' }, UnexpectedReply],
+    ['a 500 page', { status: 500, body: '<html>500</html>' }, UnexpectedReply],
+    ['a 500 with JSON', { status: 500, body: '{"message":"boom"}' }, UnexpectedReply],
+    ['no connection', { destroy: true }, Failure],
+  ])('getbyId with %s', async (_label, reply, error) => {
+    answer(reply);
+    await expect(new LessonsApi().getbyId(9)).rejects.toBeInstanceOf(error);
+  });
+
+  test('a list record that cannot be read is skipped and printed; the rest comes', async () => {
+    answer({ body: elements(lesson(1), { ...lesson(2), id: 'two' }, lesson(3)) });
+    expect((await new LessonsApi().fetchAll()).map((l) => l.id)).toEqual([1, 3]);
+    expect(logged.texts()).toContainEqual(expect.stringMatching(/^lesson record skipped .*"two"/));
+  });
+
+  test.each<[string, Answer]>([
+    ['no connection', { destroy: true }],
+    ['an HTML page', { status: 500, body: '<html>500</html>' }],
+    ['a 503 with a JSON list', { status: 503, body: elements(lesson(1)) }],
+    ['an empty body', { body: '' }],
+  ])('fetchAll with %s fails, where getAll gives an empty list', async (_label, reply) => {
+    answer(reply, reply);
+    await expect(new LessonsApi().fetchAll()).rejects.toBeDefined();
+    expect(await new LessonsApi().getAll()).toEqual([]);
   });
 
   test('the body is read in the charset of its content type', async () => {
@@ -231,12 +263,6 @@ describe('reading replies', () => {
       Error,
     ],
     ['getbyId without a connection', (api) => api.getbyId(1), { destroy: true }, Failure],
-    [
-      'getViewedByAuthUser with a lesson without "cdn"',
-      (api) => api.getViewedByAuthUser(),
-      { body: elements({ tags: [] }) },
-      JsonTypeError,
-    ],
   ])('%s fails with the error itself', async (_label, call, reply, error) => {
     answer(reply);
     await expect(call(new LessonsApi())).rejects.toBeInstanceOf(error);
@@ -253,12 +279,20 @@ describe('reading replies', () => {
     expect(logged.texts()).toContainEqual(expect.stringMatching(/^caught an exception /));
   });
 
-  test('addView completes whatever the status and fails only without a connection', async () => {
-    answer({ status: 500, body: 'oops' }, { destroy: true });
+  test("addView is done only with the service's 2xx and JSON; it prints every reply body", async () => {
+    answer(
+      { status: 201, body: '{"message":"Viewed"}' },
+      { status: 500, body: 'oops' },
+      { status: 200, body: '<html>portal</html>' },
+      { destroy: true },
+    );
     const api = new LessonsApi();
     await expect(api.addView('1')).resolves.toBeUndefined();
+    await expect(api.addView('1')).rejects.toBeInstanceOf(ServiceRefusal);
     expect(logged.texts()).toContain('oops');
-    await expect(api.addView('1')).rejects.toBeInstanceOf(Error);
+    await expect(api.addView('1')).rejects.toBeInstanceOf(UnexpectedReply);
+    const lost = (await api.addView('1').catch((e: unknown) => e)) as Error;
+    expect(lost.cause).toBeInstanceOf(Failure);
   });
 
   test.each<[number | 'no connection', boolean]>([

@@ -5,7 +5,8 @@ import { CERFLevelModel } from 'src/data/models/cerf_level_model';
 import { CourseModel } from 'src/data/models/course_model';
 import { CreateLessonResponse } from 'src/data/models/create_lesson_response';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
-import { asList, asObject, isJsonObject, objectList } from 'commons/utils/json_reading';
+import { asList, asObject, isJsonObject } from 'commons/utils/json_reading';
+import { expectJson } from 'commons/utils/reply_check';
 import { LanguageModel } from 'src/data/models/language_model';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { textAssets } from 'src/platform/text_assets';
@@ -13,6 +14,7 @@ import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import type { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { HttpHandler, HttpReply, MultipartFile } from './http_handler';
+import { ServiceRefusal } from './plain_exception';
 
 export const LANGUAGES_ASSET = 'assets/json/languages.json';
 export const COURSES_ASSET = 'assets/json/courses.json';
@@ -40,9 +42,43 @@ export function parseJson(text: string): unknown {
   }
 }
 
-function lessonsIn(body: string, member: 'elements' | 'lessons'): LessonModel[] {
-  const top = asObject(parseJson(body), 'reply');
-  return objectList(top[member], `"${member}"`, LessonModel.fromJson);
+/** A lesson record as one line of the console: its start, cut short. */
+function recordExcerpt(json: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(json) ?? String(json);
+  } catch {
+    text = String(json);
+  }
+  return text.length > 200 ? `${text.slice(0, 200)}...` : text;
+}
+
+/**
+ * The lessons of a list reply, from its member `member`, in the service's
+ * order. The reply counts only with the service's status and JSON; a single
+ * record that cannot be read is skipped (and printed), never the whole list.
+ */
+function lessonsIn(reply: HttpReply, member: 'elements' | 'lessons'): LessonModel[] {
+  const top = asObject(expectJson(reply), 'reply');
+  const records = asList(top[member], `"${member}"`);
+  const lessons: LessonModel[] = [];
+  for (const record of records) {
+    try {
+      lessons.push(LessonModel.fromJson(record));
+    } catch (error) {
+      log.info(`lesson record skipped (${String(error)}): ${recordExcerpt(record)}`);
+    }
+  }
+  return lessons;
+}
+
+/** The lessons service has no lesson with the id asked for. */
+export class LessonNotFound extends Error {
+  constructor(readonly lessonId: number) {
+    super(`No lesson with the id ${lessonId}`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'LessonNotFound';
+  }
 }
 
 function isSaved(reply: HttpReply): boolean {
@@ -106,15 +142,25 @@ export class LessonsApi {
   /** Up to 100 published lessons, in the service's order; an empty list on any failure. */
   async getAll(): Promise<LessonModel[]> {
     try {
-      const analytics = MixPanelSingleton.instance.mixpanel;
-      analytics.timeEvent(FETCH_LESSONS_EVENT);
-      const reply = await this.http.get(`${this.baseUrl}?published=true&limit=100`);
-      analytics.track(FETCH_LESSONS_EVENT);
-      return lessonsIn(reply.body, 'elements');
+      return await this.fetchAll();
     } catch (error) {
       log.info(String(error));
       return [];
     }
+  }
+
+  /**
+   * Up to 100 published lessons, in the service's order. Unlike `getAll`, a
+   * failed fetch fails (with the transport's `Failure` or the reading error),
+   * so the feed can tell a failure from an empty list. `timeoutMs` bounds the
+   * wait (60 s when absent).
+   */
+  async fetchAll(options: { timeoutMs?: number } = {}): Promise<LessonModel[]> {
+    const analytics = MixPanelSingleton.instance.mixpanel;
+    analytics.timeEvent(FETCH_LESSONS_EVENT);
+    const reply = await this.http.get(`${this.baseUrl}?published=true&limit=100`, options);
+    analytics.track(FETCH_LESSONS_EVENT);
+    return lessonsIn(reply, 'elements');
   }
 
   /** Up to 10 published lessons with the tag. */
@@ -123,25 +169,34 @@ export class LessonsApi {
     const reply = await this.http.get(
       `${this.baseUrl}?limit=10&page=1&tags=${tags}&published=true`,
     );
-    return lessonsIn(reply.body, 'elements');
+    return lessonsIn(reply, 'elements');
   }
 
-  /** One lesson: the whole reply body is the lesson. */
+  /**
+   * One lesson: the whole reply body is the lesson. The service's 404 fails
+   * with `LessonNotFound`; any other reply that is not the lesson is a failure
+   * to load it, never a "not found".
+   */
   async getbyId(id: number): Promise<LessonModel> {
     const reply = await this.http.get(`${this.baseUrl}/${pathSegment(id)}`);
-    return LessonModel.fromJson(parseJson(reply.body));
+    if (reply.statusCode === 404) {
+      // Only the service's own answer (JSON) says the lesson does not exist.
+      expectJson(reply, { statuses: [404] });
+      throw new LessonNotFound(id);
+    }
+    return LessonModel.fromJson(expectJson(reply));
   }
 
   async getCreatedByUserId(userId: string): Promise<LessonModel[]> {
     const reply = await this.http.get(`${this.baseUrl}/user/${pathSegment(userId)}`);
-    return lessonsIn(reply.body, 'elements');
+    return lessonsIn(reply, 'elements');
   }
 
   /** The lessons the signed-in user viewed, each once (the first of the same id kept). */
   async getViewedByAuthUser(): Promise<LessonModel[]> {
     const reply = await this.http.get(`${this.serviceUrl}/viewed/user`);
     const seen = new Set<number | null>();
-    return lessonsIn(reply.body, 'elements').filter((lesson) => {
+    return lessonsIn(reply, 'elements').filter((lesson) => {
       if (seen.has(lesson.id)) return false;
       seen.add(lesson.id);
       return true;
@@ -153,24 +208,32 @@ export class LessonsApi {
       const reply = await this.http.get(
         `${this.serviceUrl}/channel/${pathSegment(channelId)}/lesson`,
       );
-      return lessonsIn(reply.body, 'lessons');
+      return lessonsIn(reply, 'lessons');
     } catch (error) {
       log.info(`caught an exception ${String(error)}`);
       throw new Error(String(error), { cause: error });
     }
   }
 
-  /** Records that the signed-in user viewed the lesson. */
+  /**
+   * Records that the signed-in user viewed the lesson. Done only with the
+   * service's 2xx and its JSON: another status fails with a `ServiceRefusal`,
+   * a body that is not the service's with an `UnexpectedReply`, and a failed
+   * request with an error that has the transport's failure as its cause.
+   */
   async addView(lessonId: string): Promise<void> {
+    let reply: HttpReply;
     try {
-      const reply = await this.http.post(
-        `${this.serviceUrl}/viewed/lesson/${pathSegment(lessonId)}`,
-      );
-      log.info(reply.body);
+      reply = await this.http.post(`${this.serviceUrl}/viewed/lesson/${pathSegment(lessonId)}`);
     } catch (error) {
       log.info(`caught an exception ${String(error)}`);
       throw new Error(String(error), { cause: error });
     }
+    log.info(reply.body);
+    if (reply.statusCode < 200 || reply.statusCode > 299) {
+      throw new ServiceRefusal(reply.body, reply.statusCode);
+    }
+    expectJson(reply, { statuses: [reply.statusCode] });
   }
 
   /** Saves corrected subtitles (times sent in whole milliseconds); false when not saved. */

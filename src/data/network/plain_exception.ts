@@ -25,3 +25,20 @@ export function errorText(error: unknown): string {
   }
   return String(error);
 }
+
+/**
+ * A refused reply of the feedback or lessons service: its message is the
+ * reply body (as the plain exception of a refused status carries it), and the
+ * status tells a refusal (4xx) from a service that could not take the request
+ * (5xx).
+ */
+export class ServiceRefusal extends PlainException {
+  constructor(
+    body: string,
+    readonly statusCode: number,
+  ) {
+    super(body);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ServiceRefusal';
+  }
+}

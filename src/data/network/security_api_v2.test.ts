@@ -18,6 +18,7 @@ import { Failure } from './failure';
 import { FollowApi } from './follow_api';
 import { JwtAuthManager } from './jwt_auth_manager';
 import { PlainException } from './plain_exception';
+import { UnexpectedReply } from 'commons/utils/reply_check';
 import { SecurityApiV2, UploadFile } from './security_api_v2';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -111,10 +112,20 @@ describe('sign-in', () => {
     );
   });
 
-  test("without a connection the message is the failure's; a reply that is no JSON fails", async () => {
-    server.answer({ destroy: true }, { status: 502, body: '<html>' });
+  test("without a connection the message is the failure's", async () => {
+    server.answer({ destroy: true });
     expect((await api().signIn('a@b', 'pw')).message).toBe(t('EXCEPTIONS.NOT_INTERNET'));
-    await expect(api().signIn('a@b', 'pw')).rejects.toThrow('Invalid JSON');
+  });
+
+  test.each([
+    ['an HTML error page', { status: 502, body: '<html><h1>502</h1></html>' }, 502],
+    ['an empty 200', { status: 200, body: '' }, 200],
+    ['a 200 with neither a token nor a message', json({}), 200],
+  ])('%s is an unexpected reply, never a sign-in', async (_label, reply, status) => {
+    server.answer(reply);
+    const error = await failureOf(api().signIn('a@b', 'pw'));
+    expect(error).toBeInstanceOf(UnexpectedReply);
+    expect((error as UnexpectedReply).statusCode).toBe(status);
   });
 
   test('the password is never written to the console', async () => {
@@ -150,11 +161,23 @@ describe('registration', () => {
       json({ message: ['email must be an email', 'password too short'] }, 400),
       'email must be an email, password too short',
     ],
-    [json({}, 400), null],
+    [json({}, 400), 'UNEXPECTED'],
+    [json({}, 503), 'SERVICE'],
   ])('a reply %j fails with its message', async (reply, message) => {
     server.answer(reply);
     const result = await api().registerUser(new UserModel({ email: 'a@b', password: 'pw' }));
-    expect([result.success, result.message]).toEqual([false, message]);
+    const texts: Record<string, string> = {
+      UNEXPECTED: t('EXCEPTIONS.UNEXPECTED_REPLY'),
+      SERVICE: t('EXCEPTIONS.SERVICE_ERROR'),
+    };
+    expect([result.success, result.message]).toEqual([false, texts[message] ?? message]);
+  });
+
+  test('a 201 or an error status whose body is no JSON is an unexpected reply', async () => {
+    server.answer({ status: 201, body: '<html>' }, { status: 500, body: '<html>500</html>' });
+    const form = new UserModel({ email: 'a@b', password: 'pw' });
+    expect(await failureOf(api().registerUser(form))).toBeInstanceOf(UnexpectedReply);
+    expect(await failureOf(api().registerUser(form))).toBeInstanceOf(UnexpectedReply);
   });
 
   test('a transport failure is a failed registration with its message', async () => {
@@ -174,21 +197,21 @@ describe('user details', () => {
     expect([user.uuid, user.userType, user.userName]).toEqual(['u 1', UserType.creator, '@a']);
   });
 
+  // The person reads the translated text and the kind of failure; the reply
+  // itself (an HTML page, a parser's complaint) goes to the console only.
   test.each([
-    ['404', { status: 404, body: '{"message":"User not found"}' }, `${failed}Exception: ${failed}`],
-    ['500', { status: 500, body: 'boom' }, `${failed}Exception: boom`],
-    ['no connection', { destroy: true }, `${failed}${noConnection()}`],
-  ])('%s fails with the translated text followed by the cause', async (_label, reply, message) => {
+    ['404', { status: 404, body: '{"message":"User not found"}' }, 'EXCEPTIONS.NOT_FOUND'],
+    ['500 page', { status: 500, body: '<html><h1>500</h1></html>' }, 'EXCEPTIONS.SERVICE_ERROR'],
+    ['no connection', { destroy: true }, 'EXCEPTIONS.NOT_INTERNET'],
+    ['a 200 that is no JSON', { status: 200, body: '<html>' }, 'EXCEPTIONS.UNEXPECTED_REPLY'],
+    ['an empty 200', { status: 200, body: '' }, 'EXCEPTIONS.UNEXPECTED_REPLY'],
+    ['a record of the wrong shape', json({ data: { email: 7 } }), 'EXCEPTIONS.UNEXPECTED_REPLY'],
+  ])('%s fails with the translated text and the kind of failure', async (_l, reply, kind) => {
     server.answer(reply);
     const error = await failureOf(api().getUserDetails('u'));
     expect(error).toBeInstanceOf(PlainException);
-    expect(error.message).toBe(message);
-  });
-
-  test('a user record of the wrong shape is wrapped the same way', async () => {
-    server.answer(json({ data: { email: 7 } }));
-    const error = await failureOf(api().getUserDetails('u'));
-    expect(error.message.startsWith(`${failed}JsonTypeError: `)).toBe(true);
+    expect(error.message).toBe(`${failed}${t(kind)}`);
+    expect(logged.texts().some((line) => line.startsWith('user details not read: '))).toBe(true);
   });
 });
 
@@ -196,7 +219,7 @@ describe('details update', () => {
   const failed = t('REGISTER.FAILED_UPDATE_USER_DETAILS');
 
   test('puts the map unchanged under the "user_id" claim', async () => {
-    server.answer({ status: 201 });
+    server.answer(json({ message: 'Details updated' }, 201));
     await api().updateUserDetails({ bio: 'Hola', first_name: '' });
     expect([request().method, request().url, sentText()]).toEqual([
       'PUT',
@@ -206,12 +229,14 @@ describe('details update', () => {
   });
 
   test.each([
-    ['500', { status: 500, body: 'down' }, `${failed}Exception: down`],
-    ['409', { status: 409, body: '{}' }, `${failed}Exception: ${failed}`],
-    ['no connection', { destroy: true }, `${failed}${noConnection()}`],
-  ])('%s fails with the translated text followed by the cause', async (_label, reply, message) => {
+    ['500', { status: 500, body: 'down' }, 'EXCEPTIONS.SERVICE_ERROR'],
+    ['409', { status: 409, body: '{}' }, 'EXCEPTIONS.UNEXPECTED_REPLY'],
+    ['a 200 that is no JSON', { status: 200, body: 'ok' }, 'EXCEPTIONS.UNEXPECTED_REPLY'],
+    ['no connection', { destroy: true }, 'EXCEPTIONS.NOT_INTERNET'],
+  ])('%s fails with the translated text and the kind of failure', async (_l, reply, kind) => {
     server.answer(reply);
-    expect((await failureOf(api().updateUserDetails({ bio: 'x' }))).message).toBe(message);
+    const error = await failureOf(api().updateUserDetails({ bio: 'x' }));
+    expect(error.message).toBe(`${failed}${t(kind)}`);
   });
 
   test('without a stored login nothing is sent', async () => {
@@ -263,10 +288,22 @@ describe('profile picture', () => {
 describe('password recovery', () => {
   const form = () => new UserModel({ email: 'lea@x.org', otp: '123456', password: 'new-pw' });
 
-  test('asks for a code with the e-mail only; 200 goes on', async () => {
-    server.answer({ status: 200, body: 'ignored' });
+  test("asks for a code with the e-mail only; the service's 200 goes on", async () => {
+    server.answer(json({ message: 'A recovery code was sent' }));
     expect(await api().getRecoveryCodePassword(form())).toBe(true);
     expect([request().url, sentText()]).toEqual(['/users/api/user/otp', '{"email":"lea@x.org"}']);
+  });
+
+  // A 200 that is not the service's answer never reached it: no code was
+  // issued and no password changed.
+  test.each([
+    ['an HTML page', '<html><body>Welcome to the hotel Wi-Fi</body></html>'],
+    ['an empty body', ''],
+    ['a cut-off body', '{"message":"Pass'],
+  ])('a 200 with %s is no success in either step', async (_label, body) => {
+    server.answer({ status: 200, body }, { status: 200, body });
+    expect(await failureOf(api().getRecoveryCodePassword(form()))).toBeInstanceOf(UnexpectedReply);
+    expect(await failureOf(api().recoveryPassword(form()))).toBeInstanceOf(UnexpectedReply);
   });
 
   test.each([
@@ -285,7 +322,7 @@ describe('password recovery', () => {
   });
 
   test('the new password goes with the e-mail and the code; any other status than 200 fails', async () => {
-    server.answer({ status: 200 }, { status: 400 }, { status: 201 });
+    server.answer(json({ message: 'Password changed' }), { status: 400 }, { status: 201 });
     expect(await api().recoveryPassword(form())).toBe(true);
     expect([request().url, sentText()]).toEqual([
       '/users/api/user/recovery',

@@ -9,7 +9,9 @@ import { UserModel } from 'src/data/models/user_model';
 import { t } from 'commons/i18n';
 import { deviceInfo } from 'src/platform/device_info';
 import { PreferencesStore } from 'commons/platform/preferences';
+import { UnexpectedReply, expectJson, replyJson } from 'commons/utils/reply_check';
 
+import { failureText } from './failure_text';
 import { Failure, HttpHandler, HttpReply, MultipartFile } from './http_handler';
 import { JwtAuthManager } from './jwt_auth_manager';
 import { parseJson, pathSegment } from './lessons_api';
@@ -106,9 +108,17 @@ export class SecurityApiV2 {
       if (error instanceof Failure) return new Token('', error.message);
       throw error;
     }
-    const token = Token.fromJsonV2(parseJson(reply.body));
+    // A body that is not the service's JSON (an HTML error page, say) is an
+    // unexpected reply, as is one that carries neither a token nor a message.
+    const token = Token.fromJsonV2(replyJson(reply));
     if (reply.statusCode === 409 || token.message === INACTIVE_MESSAGE) {
       return new Token('', t('PAGES.RECOVERY_PASSWORD.EMAIL_CONFIRM'));
+    }
+    if (!token.hasToken && (token.message ?? '').trim() === '') {
+      throw new UnexpectedReply(
+        `Sign-in reply of status ${reply.statusCode} without a token or a message`,
+        reply.statusCode,
+      );
     }
     return token;
   }
@@ -129,21 +139,35 @@ export class SecurityApiV2 {
       if (error instanceof Failure) return new ResponseApiModel(false, error.message);
       throw error;
     }
+    // Registered only when the service says so in its own words: a 201 with
+    // its JSON. A refusal shows the service's message, or the text for the
+    // kind of failure when it gives none.
+    const json = asObject(replyJson(reply), 'reply');
     if (reply.statusCode === 201) return new ResponseApiModel(true);
-    return new ResponseApiModel(false, replyMessage(asObject(parseJson(reply.body), 'reply')));
+    const message = replyMessage(json);
+    if (message !== null && message.trim() !== '') return new ResponseApiModel(false, message);
+    return new ResponseApiModel(
+      false,
+      failureText(
+        new UnexpectedReply(`Registration refused (${reply.statusCode})`, reply.statusCode),
+      ),
+    );
   }
 
-  /** A user's record; every failure reads as the translated failure text and the cause. */
+  /**
+   * A user's record. Every failure reads as the translated failure text
+   * followed by the text for its kind (no connection, service error,
+   * unexpected reply); the reply itself goes to the console, never into the
+   * message.
+   */
   async getUserDetails(userId: string): Promise<UserModel> {
     try {
       const reply = await this.http.get(`${this.baseUrl}/user/${pathSegment(userId)}`);
-      if (isOk(reply)) {
-        return UserModel.fromJsonV2(asObject(parseJson(reply.body), 'reply').data);
-      }
-      if (reply.statusCode === 500) throw new PlainException(reply.body);
-      throw new PlainException(t('PAGES.REGISTER.FAILED_USER_DETAILS'));
+      const json = asObject(expectJson(reply), 'reply');
+      return UserModel.fromJsonV2(json.data);
     } catch (error) {
-      throw new PlainException(t('PAGES.REGISTER.FAILED_USER_DETAILS') + errorText(error), {
+      log.info(`user details not read: ${errorText(error)}`);
+      throw new PlainException(t('PAGES.REGISTER.FAILED_USER_DETAILS') + failureText(error), {
         cause: error,
       });
     }
@@ -161,11 +185,10 @@ export class SecurityApiV2 {
         `${this.baseUrl}/user-details/${pathSegment(userId)}`,
         JSON.stringify(fields),
       );
-      if (isOk(reply)) return;
-      if (reply.statusCode === 500) throw new PlainException(reply.body);
-      throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS'));
+      expectJson(reply);
     } catch (error) {
-      throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS') + errorText(error), {
+      log.info(`user details not saved: ${errorText(error)}`);
+      throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS') + failureText(error), {
         cause: error,
       });
     }
@@ -199,7 +222,12 @@ export class SecurityApiV2 {
     const reply = await this.http.post(`${this.baseUrl}/user/otp`, {
       body: JSON.stringify({ email: user.email }),
     });
-    if (reply.statusCode === 200) return true;
+    if (reply.statusCode === 200) {
+      // Only the service's own answer means a code was issued: a 200 with
+      // another body (a portal page, say) never reached it.
+      expectJson(reply, { statuses: [200] });
+      return true;
+    }
     if (reply.statusCode === 404) {
       throw new PlainException(t('PAGES.RECOVERY_PASSWORD.EMAIL_NOT_REGISTERED'));
     }
@@ -216,7 +244,10 @@ export class SecurityApiV2 {
     const reply = await this.http.post(`${this.baseUrl}/user/recovery`, {
       body: JSON.stringify({ email: user.email, code: user.otp, new_password: user.password }),
     });
-    if (reply.statusCode === 200) return true;
+    if (reply.statusCode === 200) {
+      expectJson(reply, { statuses: [200] });
+      return true;
+    }
     throw new PlainException(t('PAGES.RECOVERY_PASSWORD.FAILED') + String(reply.statusCode));
   }
 

@@ -104,7 +104,7 @@ test('an unconfirmed account and unknown users get the texts of the app', async 
     t('PAGES.RECOVERY_PASSWORD.EMAIL_CONFIRM'),
   );
   await expect(api.getUserDetails('nobody')).rejects.toThrow(
-    `${t('PAGES.REGISTER.FAILED_USER_DETAILS')}Exception: ${t('PAGES.REGISTER.FAILED_USER_DETAILS')}`,
+    `${t('PAGES.REGISTER.FAILED_USER_DETAILS')}${t('EXCEPTIONS.NOT_FOUND')}`,
   );
   await expect(
     api.getRecoveryCodePassword(new UserModel({ email: 'nobody@example.com' })),

@@ -22,7 +22,8 @@ export function sampleLesson(id: number, fields: Partial<LessonModel> = {}): Les
 
 /**
  * A lessons repository whose answers the test sets; it records each call.
- * `nextAll` answers the feed fetches in turn (the last one repeats).
+ * `nextAll` answers the feed fetches in turn (the last one repeats); an
+ * `Error` there is a failed fetch.
  */
 export class FakeLessonsRepository extends LessonsRemoteRepository {
   readonly calls: string[] = [];
@@ -37,6 +38,15 @@ export class FakeLessonsRepository extends LessonsRemoteRepository {
 
   override getAll(): Promise<LessonModel[]> {
     this.calls.push('getAll');
+    const next = this.nextAll.length > 1 ? this.nextAll.shift()! : this.nextAll[0];
+    return answer(next).then((list) => [...list]);
+  }
+  /** Answers from the same queue as `getAll`: an `Error` in it is a failed fetch. */
+  /** The time limit of each feed fetch, in turn. */
+  readonly feedTimeouts: Array<number | undefined> = [];
+  override fetchFeed(options: { timeoutMs?: number } = {}): Promise<LessonModel[]> {
+    this.calls.push('fetchFeed');
+    this.feedTimeouts.push(options.timeoutMs);
     const next = this.nextAll.length > 1 ? this.nextAll.shift()! : this.nextAll[0];
     return answer(next).then((list) => [...list]);
   }

@@ -4,64 +4,65 @@ import type { SvgProps } from 'react-native-svg';
 import type React from 'react';
 
 import asset0 from '../../../assets/images/add.svg';
-import asset1 from '../../../assets/images/at_icon.svg';
-import asset2 from '../../../assets/images/btn_add.svg';
-import asset3 from '../../../assets/images/camera_icon.svg';
-import asset4 from '../../../assets/images/contact_icon.svg';
-import asset5 from '../../../assets/images/courses/general_english.svg';
-import asset6 from '../../../assets/images/cross.svg';
-import asset7 from '../../../assets/images/flags/cs.svg';
-import asset8 from '../../../assets/images/flags/en.svg';
-import asset9 from '../../../assets/images/flags/es.svg';
-import asset10 from '../../../assets/images/flags/lt.svg';
-import asset11 from '../../../assets/images/flags/pt.svg';
-import asset12 from '../../../assets/images/flags/ru.svg';
-import asset14 from '../../../assets/images/icons/png/IconBG.png';
-import asset15 from '../../../assets/images/icons/png/bg_icon_placer.png';
-import asset16 from '../../../assets/images/icons/png/carbon_interactive-segmentation-cursor.png';
-import asset17 from '../../../assets/images/icons/png/dictation.png';
-import asset18 from '../../../assets/images/icons/png/draft.png';
-import asset19 from '../../../assets/images/icons/png/drag_the_words.png';
-import asset20 from '../../../assets/images/icons/png/icon_clear.png';
-import asset21 from '../../../assets/images/icons/png/image.png';
-import asset22 from '../../../assets/images/icons/png/multiple_choice.png';
-import asset23 from '../../../assets/images/icons/png/pronunciation.png';
-import asset24 from '../../../assets/images/icons/png/publish.png';
-import asset25 from '../../../assets/images/icons/png/speak_the_answer.png';
-import asset26 from '../../../assets/images/icons/png/type_the_words.png';
-import asset27 from '../../../assets/images/icons/svg/A1.svg';
-import asset28 from '../../../assets/images/icons/svg/A2.svg';
-import asset29 from '../../../assets/images/icons/svg/B1.svg';
-import asset30 from '../../../assets/images/icons/svg/ES_afternoon.svg';
-import asset31 from '../../../assets/images/icons/svg/ES_culture.svg';
-import asset32 from '../../../assets/images/icons/svg/ES_evening.svg';
-import asset33 from '../../../assets/images/icons/svg/ES_morning.svg';
-import asset34 from '../../../assets/images/icons/svg/ES_noon.svg';
-import asset35 from '../../../assets/images/icons/svg/ES_study.svg';
-import asset36 from '../../../assets/images/icons/svg/ES_travel.svg';
-import asset37 from '../../../assets/images/icons/svg/ES_work.svg';
-import asset38 from '../../../assets/images/icons/svg/English_US.svg';
-import asset39 from '../../../assets/images/icons/svg/offline_mode.svg';
-import asset40 from '../../../assets/images/levels/a1.svg';
-import asset41 from '../../../assets/images/levels/a2.svg';
-import asset42 from '../../../assets/images/levels/b1.svg';
-import asset43 from '../../../assets/images/levels/b2.svg';
-import asset44 from '../../../assets/images/levels/c1.svg';
-import asset45 from '../../../assets/images/levels/c2.svg';
-import asset46 from '../../../assets/images/loading.gif';
-import asset47 from '../../../assets/images/log_out_icon.svg';
-import asset48 from '../../../assets/images/next_arrow.svg';
-import asset49 from '../../../assets/images/offline_illustration.png';
-import asset50 from '../../../assets/images/password.svg';
-import asset51 from '../../../assets/images/password_icon.svg';
-import asset52 from '../../../assets/images/profile_male.png';
-import asset53 from '../../../assets/images/pulse_grammar.png';
-import asset54 from '../../../assets/images/pulse_listening.png';
-import asset55 from '../../../assets/images/pulse_reading.png';
-import asset56 from '../../../assets/images/pulse_speaking.png';
-import asset57 from '../../../assets/images/quenlogo.png';
-import asset58 from '../../../assets/images/remove.svg';
-import asset59 from '../../../assets/images/trash.svg';
+import asset1 from '../../../assets/images/at.svg';
+import asset2 from '../../../assets/images/at_icon.svg';
+import asset3 from '../../../assets/images/btn_add.svg';
+import asset4 from '../../../assets/images/camera_icon.svg';
+import asset5 from '../../../assets/images/contact_icon.svg';
+import asset6 from '../../../assets/images/courses/general_english.svg';
+import asset7 from '../../../assets/images/cross.svg';
+import asset8 from '../../../assets/images/flags/cs.svg';
+import asset9 from '../../../assets/images/flags/en.svg';
+import asset10 from '../../../assets/images/flags/es.svg';
+import asset11 from '../../../assets/images/flags/lt.svg';
+import asset12 from '../../../assets/images/flags/pt.svg';
+import asset13 from '../../../assets/images/flags/ru.svg';
+import asset15 from '../../../assets/images/icons/png/IconBG.png';
+import asset16 from '../../../assets/images/icons/png/bg_icon_placer.png';
+import asset17 from '../../../assets/images/icons/png/carbon_interactive-segmentation-cursor.png';
+import asset18 from '../../../assets/images/icons/png/dictation.png';
+import asset19 from '../../../assets/images/icons/png/draft.png';
+import asset20 from '../../../assets/images/icons/png/drag_the_words.png';
+import asset21 from '../../../assets/images/icons/png/icon_clear.png';
+import asset22 from '../../../assets/images/icons/png/image.png';
+import asset23 from '../../../assets/images/icons/png/multiple_choice.png';
+import asset24 from '../../../assets/images/icons/png/pronunciation.png';
+import asset25 from '../../../assets/images/icons/png/publish.png';
+import asset26 from '../../../assets/images/icons/png/speak_the_answer.png';
+import asset27 from '../../../assets/images/icons/png/type_the_words.png';
+import asset28 from '../../../assets/images/icons/svg/A1.svg';
+import asset29 from '../../../assets/images/icons/svg/A2.svg';
+import asset30 from '../../../assets/images/icons/svg/B1.svg';
+import asset31 from '../../../assets/images/icons/svg/ES_afternoon.svg';
+import asset32 from '../../../assets/images/icons/svg/ES_culture.svg';
+import asset33 from '../../../assets/images/icons/svg/ES_evening.svg';
+import asset34 from '../../../assets/images/icons/svg/ES_morning.svg';
+import asset35 from '../../../assets/images/icons/svg/ES_noon.svg';
+import asset36 from '../../../assets/images/icons/svg/ES_study.svg';
+import asset37 from '../../../assets/images/icons/svg/ES_travel.svg';
+import asset38 from '../../../assets/images/icons/svg/ES_work.svg';
+import asset39 from '../../../assets/images/icons/svg/English_US.svg';
+import asset40 from '../../../assets/images/icons/svg/offline_mode.svg';
+import asset41 from '../../../assets/images/levels/a1.svg';
+import asset42 from '../../../assets/images/levels/a2.svg';
+import asset43 from '../../../assets/images/levels/b1.svg';
+import asset44 from '../../../assets/images/levels/b2.svg';
+import asset45 from '../../../assets/images/levels/c1.svg';
+import asset46 from '../../../assets/images/levels/c2.svg';
+import asset47 from '../../../assets/images/loading.gif';
+import asset48 from '../../../assets/images/log_out_icon.svg';
+import asset49 from '../../../assets/images/next_arrow.svg';
+import asset50 from '../../../assets/images/offline_illustration.png';
+import asset51 from '../../../assets/images/password.svg';
+import asset52 from '../../../assets/images/password_icon.svg';
+import asset53 from '../../../assets/images/profile_male.png';
+import asset54 from '../../../assets/images/pulse_grammar.png';
+import asset55 from '../../../assets/images/pulse_listening.png';
+import asset56 from '../../../assets/images/pulse_reading.png';
+import asset57 from '../../../assets/images/pulse_speaking.png';
+import asset58 from '../../../assets/images/quenlogo.png';
+import asset59 from '../../../assets/images/remove.svg';
+import asset60 from '../../../assets/images/trash.svg';
 
 export interface SvgAssetEntry {
   component: React.FC<SvgProps>;
@@ -73,120 +74,121 @@ export interface SvgAssetEntry {
 
 export const SVG_ASSETS: Record<string, SvgAssetEntry> = {
   'assets/images/add.svg': { component: asset0, width: 24, height: 24, tintable: true },
-  'assets/images/at_icon.svg': { component: asset1, width: 24, height: 24, tintable: true },
-  'assets/images/btn_add.svg': { component: asset2, width: 48, height: 48, tintable: true },
-  'assets/images/camera_icon.svg': { component: asset3, width: 30, height: 30, tintable: true },
-  'assets/images/contact_icon.svg': { component: asset4, width: 24, height: 24, tintable: true },
+  'assets/images/at.svg': { component: asset1, width: 24, height: 24, tintable: true },
+  'assets/images/at_icon.svg': { component: asset2, width: 24, height: 24, tintable: true },
+  'assets/images/btn_add.svg': { component: asset3, width: 48, height: 48, tintable: true },
+  'assets/images/camera_icon.svg': { component: asset4, width: 30, height: 30, tintable: true },
+  'assets/images/contact_icon.svg': { component: asset5, width: 24, height: 24, tintable: true },
   'assets/images/courses/general_english.svg': {
-    component: asset5,
+    component: asset6,
     width: 48,
     height: 48,
     tintable: false,
   },
-  'assets/images/cross.svg': { component: asset6, width: 24, height: 24, tintable: true },
-  'assets/images/flags/cs.svg': { component: asset7, width: 60, height: 40, tintable: false },
-  'assets/images/flags/en.svg': { component: asset8, width: 60, height: 40, tintable: false },
-  'assets/images/flags/es.svg': { component: asset9, width: 60, height: 40, tintable: false },
-  'assets/images/flags/lt.svg': { component: asset10, width: 60, height: 40, tintable: false },
-  'assets/images/flags/pt.svg': { component: asset11, width: 60, height: 40, tintable: false },
-  'assets/images/flags/ru.svg': { component: asset12, width: 60, height: 40, tintable: false },
-  'assets/images/icons/svg/A1.svg': { component: asset27, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/A2.svg': { component: asset28, width: 48, height: 48, tintable: false },
-  'assets/images/icons/svg/B1.svg': { component: asset29, width: 48, height: 48, tintable: false },
+  'assets/images/cross.svg': { component: asset7, width: 24, height: 24, tintable: true },
+  'assets/images/flags/cs.svg': { component: asset8, width: 60, height: 40, tintable: false },
+  'assets/images/flags/en.svg': { component: asset9, width: 60, height: 40, tintable: false },
+  'assets/images/flags/es.svg': { component: asset10, width: 60, height: 40, tintable: false },
+  'assets/images/flags/lt.svg': { component: asset11, width: 60, height: 40, tintable: false },
+  'assets/images/flags/pt.svg': { component: asset12, width: 60, height: 40, tintable: false },
+  'assets/images/flags/ru.svg': { component: asset13, width: 60, height: 40, tintable: false },
+  'assets/images/icons/svg/A1.svg': { component: asset28, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/A2.svg': { component: asset29, width: 48, height: 48, tintable: false },
+  'assets/images/icons/svg/B1.svg': { component: asset30, width: 48, height: 48, tintable: false },
   'assets/images/icons/svg/ES_afternoon.svg': {
-    component: asset30,
-    width: 48,
-    height: 48,
-    tintable: false,
-  },
-  'assets/images/icons/svg/ES_culture.svg': {
     component: asset31,
     width: 48,
     height: 48,
     tintable: false,
   },
-  'assets/images/icons/svg/ES_evening.svg': {
+  'assets/images/icons/svg/ES_culture.svg': {
     component: asset32,
     width: 48,
     height: 48,
     tintable: false,
   },
-  'assets/images/icons/svg/ES_morning.svg': {
+  'assets/images/icons/svg/ES_evening.svg': {
     component: asset33,
     width: 48,
     height: 48,
     tintable: false,
   },
-  'assets/images/icons/svg/ES_noon.svg': {
+  'assets/images/icons/svg/ES_morning.svg': {
     component: asset34,
     width: 48,
     height: 48,
     tintable: false,
   },
-  'assets/images/icons/svg/ES_study.svg': {
+  'assets/images/icons/svg/ES_noon.svg': {
     component: asset35,
     width: 48,
     height: 48,
     tintable: false,
   },
-  'assets/images/icons/svg/ES_travel.svg': {
+  'assets/images/icons/svg/ES_study.svg': {
     component: asset36,
     width: 48,
     height: 48,
     tintable: false,
   },
-  'assets/images/icons/svg/ES_work.svg': {
+  'assets/images/icons/svg/ES_travel.svg': {
     component: asset37,
     width: 48,
     height: 48,
     tintable: false,
   },
-  'assets/images/icons/svg/English_US.svg': {
+  'assets/images/icons/svg/ES_work.svg': {
     component: asset38,
     width: 48,
     height: 48,
     tintable: false,
   },
-  'assets/images/icons/svg/offline_mode.svg': {
+  'assets/images/icons/svg/English_US.svg': {
     component: asset39,
+    width: 48,
+    height: 48,
+    tintable: false,
+  },
+  'assets/images/icons/svg/offline_mode.svg': {
+    component: asset40,
     width: 24,
     height: 24,
     tintable: true,
   },
-  'assets/images/levels/a1.svg': { component: asset40, width: 48, height: 48, tintable: false },
-  'assets/images/levels/a2.svg': { component: asset41, width: 48, height: 48, tintable: false },
-  'assets/images/levels/b1.svg': { component: asset42, width: 48, height: 48, tintable: false },
-  'assets/images/levels/b2.svg': { component: asset43, width: 48, height: 48, tintable: false },
-  'assets/images/levels/c1.svg': { component: asset44, width: 48, height: 48, tintable: false },
-  'assets/images/levels/c2.svg': { component: asset45, width: 48, height: 48, tintable: false },
-  'assets/images/log_out_icon.svg': { component: asset47, width: 24, height: 24, tintable: true },
-  'assets/images/next_arrow.svg': { component: asset48, width: 24, height: 24, tintable: true },
-  'assets/images/password.svg': { component: asset50, width: 24, height: 24, tintable: true },
-  'assets/images/password_icon.svg': { component: asset51, width: 24, height: 24, tintable: true },
-  'assets/images/remove.svg': { component: asset58, width: 24, height: 24, tintable: true },
-  'assets/images/trash.svg': { component: asset59, width: 24, height: 24, tintable: true },
+  'assets/images/levels/a1.svg': { component: asset41, width: 48, height: 48, tintable: false },
+  'assets/images/levels/a2.svg': { component: asset42, width: 48, height: 48, tintable: false },
+  'assets/images/levels/b1.svg': { component: asset43, width: 48, height: 48, tintable: false },
+  'assets/images/levels/b2.svg': { component: asset44, width: 48, height: 48, tintable: false },
+  'assets/images/levels/c1.svg': { component: asset45, width: 48, height: 48, tintable: false },
+  'assets/images/levels/c2.svg': { component: asset46, width: 48, height: 48, tintable: false },
+  'assets/images/log_out_icon.svg': { component: asset48, width: 24, height: 24, tintable: true },
+  'assets/images/next_arrow.svg': { component: asset49, width: 24, height: 24, tintable: true },
+  'assets/images/password.svg': { component: asset51, width: 24, height: 24, tintable: true },
+  'assets/images/password_icon.svg': { component: asset52, width: 24, height: 24, tintable: true },
+  'assets/images/remove.svg': { component: asset59, width: 24, height: 24, tintable: true },
+  'assets/images/trash.svg': { component: asset60, width: 24, height: 24, tintable: true },
 };
 
 export const BITMAP_ASSETS: Record<string, ImageSourcePropType> = {
-  'assets/images/icons/png/IconBG.png': asset14,
-  'assets/images/icons/png/bg_icon_placer.png': asset15,
-  'assets/images/icons/png/carbon_interactive-segmentation-cursor.png': asset16,
-  'assets/images/icons/png/dictation.png': asset17,
-  'assets/images/icons/png/draft.png': asset18,
-  'assets/images/icons/png/drag_the_words.png': asset19,
-  'assets/images/icons/png/icon_clear.png': asset20,
-  'assets/images/icons/png/image.png': asset21,
-  'assets/images/icons/png/multiple_choice.png': asset22,
-  'assets/images/icons/png/pronunciation.png': asset23,
-  'assets/images/icons/png/publish.png': asset24,
-  'assets/images/icons/png/speak_the_answer.png': asset25,
-  'assets/images/icons/png/type_the_words.png': asset26,
-  'assets/images/loading.gif': asset46,
-  'assets/images/offline_illustration.png': asset49,
-  'assets/images/profile_male.png': asset52,
-  'assets/images/pulse_grammar.png': asset53,
-  'assets/images/pulse_listening.png': asset54,
-  'assets/images/pulse_reading.png': asset55,
-  'assets/images/pulse_speaking.png': asset56,
-  'assets/images/quenlogo.png': asset57,
+  'assets/images/icons/png/IconBG.png': asset15,
+  'assets/images/icons/png/bg_icon_placer.png': asset16,
+  'assets/images/icons/png/carbon_interactive-segmentation-cursor.png': asset17,
+  'assets/images/icons/png/dictation.png': asset18,
+  'assets/images/icons/png/draft.png': asset19,
+  'assets/images/icons/png/drag_the_words.png': asset20,
+  'assets/images/icons/png/icon_clear.png': asset21,
+  'assets/images/icons/png/image.png': asset22,
+  'assets/images/icons/png/multiple_choice.png': asset23,
+  'assets/images/icons/png/pronunciation.png': asset24,
+  'assets/images/icons/png/publish.png': asset25,
+  'assets/images/icons/png/speak_the_answer.png': asset26,
+  'assets/images/icons/png/type_the_words.png': asset27,
+  'assets/images/loading.gif': asset47,
+  'assets/images/offline_illustration.png': asset50,
+  'assets/images/profile_male.png': asset53,
+  'assets/images/pulse_grammar.png': asset54,
+  'assets/images/pulse_listening.png': asset55,
+  'assets/images/pulse_reading.png': asset56,
+  'assets/images/pulse_speaking.png': asset57,
+  'assets/images/quenlogo.png': asset58,
 };

@@ -2,20 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
+import type { LoadFailureProps } from 'commons/ui/load_failure';
 import { BackButtonWidget } from 'src/ui/widgets/back_button_widget';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 
-export interface LoadFailureViewProps {
-  /** The translated text that says what could not be loaded; a general one when absent. */
-  message?: string;
-  /** Asks again; no retry button when absent (nothing can be repeated). */
-  onRetry?: () => void;
-  /** Leaves the page; the back button goes back a route when absent. */
-  onBack?: () => void;
-  /** Hides the back button, for a view inside a page that has its own. */
-  hideBack?: boolean;
-  testID?: string;
-}
+/** The props of the shared view (the packages reach it through `LoadFailure` of commons/ui). */
+export type LoadFailureViewProps = LoadFailureProps;
 
 /**
  * What a page shows in place of its content when a load failed: a translated

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
 import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { keyboardVisibility } from 'commons/platform/keyboard';
@@ -12,6 +13,9 @@ import { SubtitleColors } from 'subtitles_speech/themes/subtitle_colors';
 
 import { ContainerSubtitle } from './container_subtitle';
 import { useSubtitleProvider } from './subtitle_provider_scope';
+
+/** How long the note of subtitles that could not be loaded stays. */
+export const MISSING_NOTE_MS = 6000;
 
 export type SubtitleBoxProps = {
   subtitleController?: SubtitleController | null;
@@ -52,15 +56,30 @@ export function SubtitleBox(props: SubtitleBoxProps) {
     };
   }, []);
 
+  const [missing, setMissing] = useState(false);
   useEffect(() => {
     if (!subtitleController) return;
     subtitleController.getSubtitles().then(
       (list) => {
-        if (mounted.current) provider.subtitles = list;
+        if (!mounted.current) return;
+        provider.subtitles = list;
+        // An address that gave no file (not found, refused): the learner is told.
+        if (subtitleController.subtitleContent === null && subtitleController.subtitleUrl) {
+          log.info('subtitles could not be loaded: no file at the subtitle address');
+          setMissing(true);
+        }
       },
-      (error) => log.info('subtitles could not be loaded: ' + String(error)),
+      (error) => {
+        log.info('subtitles could not be loaded: ' + String(error));
+        if (mounted.current) setMissing(true);
+      },
     );
   }, [subtitleController, provider]);
+  useEffect(() => {
+    if (!missing) return;
+    const timer = setTimeout(() => mounted.current && setMissing(false), MISSING_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [missing]);
 
   useEffect(() => {
     const video = videoPlayerController;
@@ -78,7 +97,16 @@ export function SubtitleBox(props: SubtitleBoxProps) {
 
   let cue = provider.current;
   if (cue === null && text != null) cue = new SubtitleModel(0, 0, text.trim());
-  if (cue === null) return null;
+  if (cue === null) {
+    if (!missing || isEditor) return null;
+    return (
+      <View style={styles.center} pointerEvents="none">
+        <Text testID="subtitles-missing" style={styles.missing}>
+          {t('PAGES.PLAYER.SUBTITLES_MISSING')}
+        </Text>
+      </View>
+    );
+  }
 
   const pauseIfPlaying = () => {
     if (videoPlayerController?.value.isPlaying)
@@ -228,6 +256,14 @@ export function EditorBox({ onTap, onChanged, text }: EditorBoxProps) {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   words: { textAlign: 'center' },
+  missing: {
+    color: SubtitleColors.word,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    fontSize: 13,
+  },
   editor: {
     color: SubtitleColors.word,
     fontSize: 16,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { t } from 'commons/i18n';
 import React from 'react';
 
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
@@ -78,20 +79,27 @@ describe('SubtitleWordDialog', () => {
     expect(screen.getByTestId('word-speaker')).toBeTruthy();
   });
 
-  test('a failed translation leaves only the translation out', async () => {
+  test('a failed translation says so in one line where the translation would be', async () => {
     translate.mockRejectedValue(new Error('not supported'));
     card('hello');
     await waitFor(() => screen.getByTestId('word-definition'));
     expect(screen.queryByTestId('word-translation')).toBeNull();
     expect(screen.queryByTestId('translation-spinner')).toBeNull();
+    expect(screen.getByTestId('translation-failed').props.children).toBe(
+      t('PAGES.PLAYER.TRANSLATION_FAILED'),
+    );
   });
 
-  test('a failed dictionary lookup leaves only the definition out', async () => {
+  test('a failed dictionary lookup says so in one line where the definition would be', async () => {
     definitions.mockRejectedValue(new Error('No dictionary entry'));
     card('hello');
     await waitFor(() => screen.getByTestId('word-translation'));
     await waitFor(() => expect(screen.queryByTestId('definition-spinner')).toBeNull());
     expect(screen.queryByTestId('word-definition')).toBeNull();
+    expect(screen.getByTestId('definition-failed').props.children).toBe(
+      t('PAGES.PLAYER.DEFINITION_FAILED'),
+    );
+    expect(screen.queryByTestId('translation-failed')).toBeNull();
   });
 
   test('with a controller, close hides the word and then calls onClose', async () => {

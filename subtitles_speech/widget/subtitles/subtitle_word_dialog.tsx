@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t } from 'commons/i18n';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -43,21 +44,22 @@ export const StringExtension = {
 function useLookup<T>(
   lookup: () => Promise<T>,
   deps: unknown[],
-): { done: boolean; value: T | null } {
-  const [state, setState] = useState<{ done: boolean; value: T | null }>({
+): { done: boolean; value: T | null; failed: boolean } {
+  const [state, setState] = useState<{ done: boolean; value: T | null; failed: boolean }>({
     done: false,
     value: null,
+    failed: false,
   });
   useEffect(() => {
     let alive = true;
-    setState({ done: false, value: null });
+    setState({ done: false, value: null, failed: false });
     lookup().then(
       (value) => {
-        if (alive) setState({ done: true, value });
+        if (alive) setState({ done: true, value, failed: false });
       },
       (error) => {
         log.info('word lookup failed: ' + String(error));
-        if (alive) setState({ done: true, value: null });
+        if (alive) setState({ done: true, value: null, failed: true });
       },
     );
     return () => {
@@ -161,7 +163,7 @@ export function WordTitle({ word, fontSize }: { word: string; fontSize: number }
 
 export function WordTranslation({ word, fontSize }: { word: string; fontSize: number }) {
   const { translation } = useWordLookups();
-  const { done, value } = useLookup(
+  const { done, value, failed } = useLookup(
     () => WordTranslation.gettranslation(word, translation),
     [word],
   );
@@ -174,6 +176,15 @@ export function WordTranslation({ word, fontSize }: { word: string; fontSize: nu
           color={SubtitleColors.word}
           style={{ width: fontSize, height: fontSize }}
         />
+      </View>
+    );
+  }
+  if (failed) {
+    return (
+      <View style={pad}>
+        <Text testID="translation-failed" style={[styles.failed, { fontSize }]}>
+          {t('PAGES.PLAYER.TRANSLATION_FAILED')}
+        </Text>
       </View>
     );
   }
@@ -206,7 +217,7 @@ export async function getDefinition(
 
 export function WordDefinition({ word, width }: { word: string; width: number }) {
   const { dictionary } = useWordLookups();
-  const { done, value } = useLookup(() => getDefinition(word, dictionary), [word]);
+  const { done, value, failed } = useLookup(() => getDefinition(word, dictionary), [word]);
   if (!done)
     return (
       <ActivityIndicator
@@ -215,6 +226,13 @@ export function WordDefinition({ word, width }: { word: string; width: number })
         style={styles.spinner}
       />
     );
+  if (failed) {
+    return (
+      <Text testID="definition-failed" style={[styles.failed, { fontSize: width * 0.04 }]}>
+        {t('PAGES.PLAYER.DEFINITION_FAILED')}
+      </Text>
+    );
+  }
   if (!value) return null;
   return (
     <View testID="word-definition">
@@ -254,6 +272,12 @@ export function DefinitionExampleText({
 
 const styles = StyleSheet.create({
   content: { alignItems: 'stretch' },
+  failed: {
+    fontFamily: SubtitleFonts.body,
+    fontWeight: '300',
+    color: SubtitleColors.translation,
+    marginVertical: 6,
+  },
   close: { alignSelf: 'flex-end', padding: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: {

@@ -111,19 +111,7 @@ describe('failure mapping', () => {
   test.each([
     ['no connection', { destroy: true }, 888, 'Unknown error'],
     ['a body that is not JSON', { body: 'Service unavailable' }, 666, 'Invalid JSON format'],
-    [
-      'an unreadable date',
-      { body: elements(lesson(1, { create_at: 'soon' })) },
-      666,
-      'Invalid JSON format',
-    ],
     ['a reply without "elements"', { body: '{"data":[]}' }, 888, 'Unknown error'],
-    [
-      'a value of another type',
-      { body: elements(lesson(1, { user_id: 5 })) },
-      888,
-      'Unknown error',
-    ],
   ])('getCreatedByUserId and getViewedByAuthUser with %s', async (_label, reply, code, message) => {
     server.answer(reply, reply);
     expectFailure(
@@ -140,6 +128,17 @@ describe('failure mapping', () => {
       code,
       message,
     );
+  });
+
+  test.each([
+    ['an unreadable date', lesson(1, { create_at: 'soon' })],
+    ['a value of another type', lesson(1, { user_id: 5 })],
+  ])('a record with %s is skipped; the rest of the list comes', async (_label, bad) => {
+    const reply = { body: elements(lesson(2), bad, lesson(3)) };
+    server.answer(reply, reply);
+    expect((await repository().getCreatedByUserId('u')).map((l) => l.id)).toEqual([2, 3]);
+    expect((await repository().getViewedByAuthUser()).map((l) => l.id)).toEqual([2, 3]);
+    expect(logged.texts()).toContainEqual(expect.stringMatching(/^lesson record skipped /));
   });
 
   test.each<[string, unknown, number, string]>([

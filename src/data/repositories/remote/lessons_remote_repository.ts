@@ -66,6 +66,14 @@ export class LessonsRemoteRepository extends LessonsRepository {
     return this.lessonsApi.getAll();
   }
 
+  /**
+   * The feed's lessons in the service's order; a failed fetch fails (with the
+   * error as it is), so a failure is told from an empty list.
+   */
+  fetchFeed(options: { timeoutMs?: number } = {}): Promise<LessonModel[]> {
+    return this.lessonsApi.fetchAll(options);
+  }
+
   /** Lessons with the tag; errors reach the caller as they are. */
   getFiltred(tag: string): Promise<LessonModel[]> {
     return this.lessonsApi.getFiltred(tag);

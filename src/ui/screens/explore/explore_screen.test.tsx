@@ -7,7 +7,8 @@ import { settleRoute } from 'src/configurations/navigation';
 import { ExploreLessonScreenArguments } from 'src/configurations/route_arguments';
 import { JsonTypeError } from 'commons/utils/json_reading';
 import { Failure } from 'src/data/network/failure';
-import { LessonsApi } from 'src/data/network/lessons_api';
+import { LessonNotFound, LessonsApi } from 'src/data/network/lessons_api';
+import { UnexpectedReply } from 'commons/utils/reply_check';
 import type { LessonsLocalRepository } from 'src/data/repositories/local/lessons_local_repository';
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
 import { t } from 'commons/i18n';
@@ -107,26 +108,25 @@ describe('opening explore', () => {
   });
 
   test.each([
-    [
-      'the "Vocabulary" fetch fails',
-      { filtred: new Failure('offline', 400) },
-      'explore-filtered-loading',
-      true,
-    ],
-    ['no feed list is stored', { random: null }, 'explore-grid-loading', false],
-    ['reading the stored list fails', { random: new Error('disk') }, 'explore-grid-loading', false],
-  ])('when %s the other section still shows', async (_name, sources, spinner, gridShown) => {
-    const { mount } = setup(sources);
-    mount();
-    await settle();
-    expect(screen.getByTestId(spinner)).toBeTruthy();
-    if (gridShown) {
-      expect(gridCards()).toHaveLength(4);
-    } else {
-      expect(gridCards()).toHaveLength(0);
-      expect(screen.getAllByTestId(/^carrousel-card-\d+$/)).toHaveLength(2);
-    }
-  });
+    ['the "Vocabulary" fetch fails', { filtred: new Failure('offline', 400) }, true],
+    ['no feed list is stored', { random: null }, false],
+    ['reading the stored list fails', { random: new Error('disk') }, false],
+  ])(
+    'when %s the other section still shows, and no spinner stays',
+    async (_name, sources, gridShown) => {
+      const { mount } = setup(sources);
+      mount();
+      await settle();
+      expect(screen.queryByTestId('explore-filtered-loading')).toBeNull();
+      expect(screen.queryByTestId('explore-grid-loading')).toBeNull();
+      if (gridShown) {
+        expect(gridCards()).toHaveLength(4);
+      } else {
+        expect(gridCards()).toHaveLength(0);
+        expect(screen.getAllByTestId(/^carrousel-card-\d+$/)).toHaveLength(2);
+      }
+    },
+  );
 
   test('a grid card opens its lesson on its own page', async () => {
     const { nav, mount } = setup();
@@ -136,6 +136,24 @@ describe('opening explore', () => {
     const pushed = pushedRoutes(nav);
     expect(pushed.map((r) => r.name)).toEqual(['explore_lesson']);
     expect((pushed[0].arguments as ExploreLessonScreenArguments).lesson).toBe(stored[2]);
+  });
+});
+
+describe('the "Vocabulary" strip', () => {
+  test('a failed fetch shows the message with a retry; the retry brings the strip', async () => {
+    const { repository, mount } = setup();
+    let fail = true;
+    repository.filtred = () => (fail ? new Failure('offline', 400) : vocabulary);
+    mount();
+    await settle();
+    expect(screen.getByTestId('explore-filtered-failure')).toBeTruthy();
+    expect(screen.getByText(t('PAGES.FEED.LOAD_FAILED'))).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByTestId('explore-filtered-failure-retry'));
+    expect(screen.getByTestId('explore-filtered-loading')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('explore-filtered-failure')).toBeNull();
+    expect(screen.getAllByTestId(/^carrousel-card-\d+$/)).toHaveLength(2);
   });
 });
 
@@ -196,21 +214,44 @@ describe('search', () => {
     await settle();
   });
 
-  test.each(['abc', ''])('the text %j only toggles the filter', async (text) => {
-    const { bloc, nav, mount } = setup();
+  test.each(['abc', '', '4.2'])(
+    'the text %j toggles the filter and says what the field expects',
+    async (text) => {
+      const { bloc, nav, mount } = setup();
+      mount();
+      await settle();
+      type(text);
+      searchTap();
+      expect(bloc.isFilter).toBe(true);
+      searchTap();
+      expect(bloc.isFilter).toBe(false);
+      await settle();
+      expect(getbyId).not.toHaveBeenCalled();
+      expect(pushedRoutes(nav)).toEqual([]);
+      expect(screen.queryByTestId('explore-search-loading')).toBeNull();
+      expect(screen.getByTestId('explore-search-error').props.children).toBe(
+        t('PAGES.EXPLORE.SEARCH_EXPECTS_NUMBER'),
+      );
+      expect(gridCards()).toHaveLength(4);
+    },
+  );
+
+  test('text that is no number replaces the message of a failed search', async () => {
+    getbyId.mockRejectedValue(new Failure('offline', 400));
+    const { mount } = setup();
     mount();
     await settle();
-    type(text);
+    type('7');
     searchTap();
-    expect(bloc.isFilter).toBe(true);
-    searchTap();
-    expect(bloc.isFilter).toBe(false);
     await settle();
-    expect(getbyId).not.toHaveBeenCalled();
-    expect(pushedRoutes(nav)).toEqual([]);
-    expect(screen.queryByTestId('explore-search-loading')).toBeNull();
-    expect(screen.queryByTestId('explore-search-error')).toBeNull();
-    expect(gridCards()).toHaveLength(4);
+    expect(screen.getByTestId('explore-search-error').props.children).toBe(
+      t('PAGES.EXPLORE.SEARCH_FAILED'),
+    );
+    type('seven');
+    searchTap();
+    expect(screen.getByTestId('explore-search-error').props.children).toBe(
+      t('PAGES.EXPLORE.SEARCH_EXPECTS_NUMBER'),
+    );
   });
 
   test("the keyboard's search key does nothing", async () => {
@@ -226,15 +267,21 @@ describe('search', () => {
 
   test.each([
     [
-      'no lesson has that number',
-      new JsonTypeError('"create_at" is missing'),
+      'the service says no lesson has that number',
+      new LessonNotFound(7),
       () => t('PAGES.EXPLORE.SEARCH_NOT_FOUND', { id: 7 }),
     ],
     [
-      'the service says not found',
-      new Failure('gone', 404),
-      () => t('PAGES.EXPLORE.SEARCH_NOT_FOUND', { id: 7 }),
+      'the reply is not a lesson',
+      new JsonTypeError('"create_at" is missing'),
+      () => t('PAGES.EXPLORE.SEARCH_FAILED'),
     ],
+    [
+      'the service answers with an error page',
+      new UnexpectedReply('<html>', 500),
+      () => t('PAGES.EXPLORE.SEARCH_FAILED'),
+    ],
+    ['a protocol error', new Failure('gone', 404), () => t('PAGES.EXPLORE.SEARCH_FAILED')],
     ['there is no connection', new Failure('offline', 400), () => t('PAGES.EXPLORE.SEARCH_FAILED')],
     [
       'the service does not answer in time',

@@ -14,7 +14,7 @@ import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Icon } from 'commons/ui/icons';
 import { useAppNavigator } from 'src/configurations/navigation';
-import { Failure, FailureCode } from 'src/data/network/failure';
+import { LessonNotFound } from 'src/data/network/lessons_api';
 import { t } from 'commons/i18n';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { useServices } from 'src/providers/services_provider';
@@ -24,6 +24,7 @@ import { openLessonScreen } from 'src/ui/utils/lesson_routes';
 import { BackButtonWidget } from 'src/ui/widgets/back_button_widget';
 import { FilteredLessonsWidget } from 'src/ui/widgets/filtered_lessons_widget';
 import { LessonGrid } from 'src/ui/widgets/lesson_grid';
+import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 import { SafeArea } from 'src/ui/widgets/safe_area';
 
 /**
@@ -40,14 +41,40 @@ export function parseLessonId(text: string): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-/** What the learner reads when a searched lesson cannot be opened. */
+/**
+ * What the learner reads when a searched lesson cannot be opened: only the
+ * service's own "not found" says that no lesson has the number; any other
+ * failure says the lesson could not be loaded.
+ */
 export function searchFailureText(error: unknown, id: number): string {
-  const offline =
-    error instanceof Failure &&
-    (error.code === FailureCode.noConnection ||
-      error.code === FailureCode.timeout ||
-      error.code === FailureCode.unknown);
-  return offline ? t('PAGES.EXPLORE.SEARCH_FAILED') : t('PAGES.EXPLORE.SEARCH_NOT_FOUND', { id });
+  return error instanceof LessonNotFound
+    ? t('PAGES.EXPLORE.SEARCH_NOT_FOUND', { id })
+    : t('PAGES.EXPLORE.SEARCH_FAILED');
+}
+
+/** Where a list of the explore page stands. */
+export type ListState = 'loading' | 'ready' | 'failed';
+
+/** Loads the lessons of "Vocabulary"; the state says whether they came. */
+export function loadVocabulary(lessonsBloc: LessonsBloc): Promise<ListState> {
+  return lessonsBloc.getFiltredLessons().then(
+    () => 'ready' as const,
+    (error: unknown) => {
+      log.error(`Explore: the "Vocabulary" lessons could not be loaded: ${String(error)}`);
+      return 'failed' as const;
+    },
+  );
+}
+
+/** Reads the feed list kept on the device; the state says whether it was read. */
+export function loadStoredLessons(lessonsBloc: LessonsBloc): Promise<ListState> {
+  return lessonsBloc.getRandom().then(
+    () => 'ready' as const,
+    (error: unknown) => {
+      log.error(`Explore: the stored lessons could not be read: ${String(error)}`);
+      return 'failed' as const;
+    },
+  );
 }
 
 /**
@@ -55,16 +82,12 @@ export function searchFailureText(error: unknown, id: number): string {
  * feed list kept on the device. Each runs on its own, so one failing leaves the
  * other to show.
  */
-export function loadExploreLessons(lessonsBloc: LessonsBloc): Promise<void> {
-  const vocabulary = lessonsBloc.getFiltredLessons().then(
-    () => undefined,
-    (error: unknown) =>
-      log.error(`Explore: the "Vocabulary" lessons could not be loaded: ${String(error)}`),
+export function loadExploreLessons(
+  lessonsBloc: LessonsBloc,
+): Promise<{ vocabulary: ListState; stored: ListState }> {
+  return Promise.all([loadVocabulary(lessonsBloc), loadStoredLessons(lessonsBloc)]).then(
+    ([vocabulary, stored]) => ({ vocabulary, stored }),
   );
-  const stored = lessonsBloc.getRandom().catch((error: unknown) => {
-    log.error(`Explore: the stored lessons could not be read: ${String(error)}`);
-  });
-  return Promise.all([vocabulary, stored]).then(() => undefined);
 }
 
 /** The lessons around the feed: search by number, the "Vocabulary" strip and the stored feed list. */
@@ -76,15 +99,26 @@ export function ExploreScreen(): React.JSX.Element {
   const size = useWindowDimensions();
   const [isLoading, setLoading] = useState(false);
   const [searchError, setSearchError] = useState<string | null>(null);
+  const [vocabulary, setVocabulary] = useState<ListState>('loading');
+  const [stored, setStored] = useState<ListState>('loading');
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    void loadExploreLessons(lessonsBloc);
+    void loadExploreLessons(lessonsBloc).then((states) => {
+      if (!mounted.current) return;
+      setVocabulary(states.vocabulary);
+      setStored(states.stored);
+    });
     return () => {
       mounted.current = false;
     };
   }, [lessonsBloc]);
+
+  const retryVocabulary = () => {
+    setVocabulary('loading');
+    void loadVocabulary(lessonsBloc).then((state) => mounted.current && setVocabulary(state));
+  };
 
   const onSearch = async (id: number) => {
     setSearchError(null);
@@ -103,11 +137,20 @@ export function ExploreScreen(): React.JSX.Element {
   const filtred = watched.filtredLessons;
   const header = (
     <View>
-      {filtred.length > 0 ? (
+      {vocabulary === 'failed' ? (
+        <View style={styles.stripFailure}>
+          <LoadFailureView
+            testID="explore-filtered-failure"
+            hideBack
+            message={t('PAGES.FEED.LOAD_FAILED')}
+            onRetry={retryVocabulary}
+          />
+        </View>
+      ) : filtred.length > 0 ? (
         <FilteredLessonsWidget lessons={filtred} />
-      ) : (
+      ) : vocabulary === 'loading' ? (
         <Spinner testID="explore-filtered-loading" />
-      )}
+      ) : null}
     </View>
   );
 
@@ -118,7 +161,12 @@ export function ExploreScreen(): React.JSX.Element {
       testID="explore-screen"
     >
       <SafeArea style={styles.page}>
-        <MyAppBar size={size} lessonsBloc={lessonsBloc} onSearch={(id) => void onSearch(id)} />
+        <MyAppBar
+          size={size}
+          lessonsBloc={lessonsBloc}
+          onSearch={(id) => void onSearch(id)}
+          onNotANumber={() => setSearchError(t('PAGES.EXPLORE.SEARCH_EXPECTS_NUMBER'))}
+        />
         {searchError && !isLoading ? (
           <Text testID="explore-search-error" accessibilityRole="alert" style={styles.error}>
             {searchError}
@@ -131,7 +179,7 @@ export function ExploreScreen(): React.JSX.Element {
             testID="explore-grid"
             lessons={watched.randomLessons}
             header={header}
-            empty={<Spinner testID="explore-grid-loading" />}
+            empty={stored === 'loading' ? <Spinner testID="explore-grid-loading" /> : null}
           />
         )}
       </SafeArea>
@@ -151,16 +199,19 @@ interface MyAppBarProps {
   size: { width: number; height: number };
   lessonsBloc: LessonsBloc;
   onSearch: (lessonId: number) => void;
+  /** The text is not a whole number: the field says what it expects. */
+  onNotANumber: () => void;
 }
 
 /** The back button and the search field; only the search icon searches. */
-function MyAppBar({ size, lessonsBloc, onSearch }: MyAppBarProps): React.JSX.Element {
+function MyAppBar({ size, lessonsBloc, onSearch, onNotANumber }: MyAppBarProps): React.JSX.Element {
   const [text, setText] = useState(exploreSearchField.text);
   const search = () => {
     lessonsBloc.isFilter = !lessonsBloc.isFilter;
     const id = parseLessonId(exploreSearchField.text);
     if (id === null) {
       log.error(`Explore: "${exploreSearchField.text}" is not a lesson number`);
+      onNotANumber();
       return;
     }
     onSearch(id);
@@ -223,5 +274,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  stripFailure: { height: 200 },
   grow: { flex: 1 },
 });

@@ -1,6 +1,9 @@
 import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import type { FeedbackApi } from 'src/data/network/feedback_api';
+import type { LessonsApi } from 'src/data/network/lessons_api';
+import { FeedbackOutbox } from 'src/data/feedback_outbox';
+import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 import { FakeLessonsRepository } from 'src/data/testing/fake_lessons_repository';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
@@ -11,6 +14,10 @@ import { reminderCancellingNotifications } from 'src/providers/testing/fake_serv
 import { LessonPageActions } from './lesson_page_actions';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets the queue store and send what the page handed it. */
+const settleQueue = async () => {
+  for (let i = 0; i < 10; i++) await flush();
+};
 
 const answer = (fields: Partial<LessonAnswer> = {}): LessonAnswer => ({
   answer: 'Paris',
@@ -27,9 +34,16 @@ function setUp(options: { userId?: string | null; isLoggedIn?: boolean } = {}) {
     uploadPulse: jest.fn(async (_answer: LessonAnswer) => undefined),
     createFeedback: jest.fn(async (..._texts: string[]) => undefined),
   };
+  const views = { addView: jest.fn(async (_id: string) => undefined) };
   const cancelLessonCompletionNoti = jest.fn(async () => undefined);
+  const outbox = new FeedbackOutbox({
+    feedback: () => uploads as unknown as FeedbackApi,
+    lessonsApi: () => views as unknown as LessonsApi,
+    currentUser: async () => options.userId ?? null,
+    schedule: () => () => undefined,
+  });
   const services = {
-    feedback: jest.fn(() => uploads as unknown as FeedbackApi),
+    feedbackOutbox: () => outbox,
     notifications: jest.fn(
       () => ({ cancelLessonCompletionNoti }) as unknown as NotificationService,
     ),
@@ -48,32 +62,32 @@ function setUp(options: { userId?: string | null; isLoggedIn?: boolean } = {}) {
     services,
     track,
   });
-  return { actions, uploads, services, cancelLessonCompletionNoti, repo, track };
+  return { actions, uploads, views, outbox, cancelLessonCompletionNoti, repo, track };
 }
 
 let logged: MemoryLogSink;
 beforeEach(() => {
+  installMemoryPreferences();
   logged = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('answers', () => {
-  test('each answer goes up once, as the record the player reported, through one client of the page', async () => {
-    const { actions, uploads, services } = setUp();
+  test('each answer goes up once, as the record the player reported, and leaves the queue', async () => {
+    const { actions, uploads, outbox } = setUp();
     const answers = [answer(), answer({ isCorrect: false, questionId: '2' })];
     for (const a of answers) actions.onAnswer(a);
-    await flush();
+    await settleQueue();
     expect(uploads.uploadPulse.mock.calls).toEqual(answers.map((a) => [a]));
-    expect(uploads.uploadPulse.mock.calls[0][0]).toBe(answers[0]);
-    expect(services.feedback).toHaveBeenCalledTimes(1);
+    expect(await outbox.pending()).toEqual([]);
   });
 
-  test('a failed upload is printed and nothing throws', async () => {
-    const { actions, uploads } = setUp();
+  test('an answer that cannot go up now waits in the queue; nothing throws', async () => {
+    const { actions, uploads, outbox } = setUp();
     uploads.uploadPulse.mockRejectedValue(new Error('offline'));
     expect(() => actions.onAnswer(answer())).not.toThrow();
-    await flush();
-    expect(logged.texts()).toEqual(['the answer upload failed: Error: offline']);
+    await settleQueue();
+    expect((await outbox.pending()).map((e) => e.kind)).toEqual(['answer']);
   });
 });
 
@@ -97,20 +111,20 @@ describe('the rest of what the player reports', () => {
   ])(
     'at the end, user %p: viewed %p; the lesson reminders are cancelled for all',
     async (userId, viewed) => {
-      const { actions, repo, cancelLessonCompletionNoti } = setUp({ userId });
+      const { actions, views, cancelLessonCompletionNoti } = setUp({ userId });
       actions.onLessonEnd(42);
-      await flush();
-      expect(repo.calls.includes('addViewedByAuthUser:42')).toBe(viewed);
+      await settleQueue();
+      expect(views.addView.mock.calls).toEqual(viewed ? [['42']] : []);
       expect(cancelLessonCompletionNoti).toHaveBeenCalledTimes(1);
     },
   );
 
   test('a failing reminder cancel does not keep the lesson from being marked viewed', async () => {
-    const { actions, repo, cancelLessonCompletionNoti } = setUp({ userId: 'u1' });
+    const { actions, views, cancelLessonCompletionNoti } = setUp({ userId: 'u1' });
     cancelLessonCompletionNoti.mockRejectedValue(new Error('no scheduler'));
     actions.onLessonEnd(42);
-    await flush();
-    expect(repo.calls).toContain('addViewedByAuthUser:42');
+    await settleQueue();
+    expect(views.addView.mock.calls).toEqual([['42']]);
     expect(logged.texts()).toEqual(['cancelling the lesson reminders failed: Error: no scheduler']);
   });
 });
@@ -124,7 +138,7 @@ describe('the rating', () => {
     await expect(
       actions.onFeedback({ achivedResult: 2, calification: 1, totalInteraction: 3 }),
     ).resolves.toBe(true);
-    await flush();
+    await settleQueue();
     expect(uploads.createFeedback.mock.calls).toEqual(sent);
     expect(track.mock.calls).toEqual([
       ['send Feedback', { reaction: 1, achived_result: 2, total_question: 3, lesson_id: 42 }],
@@ -137,8 +151,7 @@ describe('the rating', () => {
     await expect(
       actions.onFeedback({ achivedResult: 0, calification: null, totalInteraction: 0 }),
     ).resolves.toBe(true);
-    await flush();
+    await settleQueue();
     expect(uploads.createFeedback.mock.calls).toEqual([['0', 'null', '42', '0']]);
-    expect(logged.texts()).toEqual(['the rating upload failed: Error: offline']);
   });
 });

@@ -1,7 +1,7 @@
 import { unawaited } from 'commons/utils/unawaited';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import type { FeedbackResult } from 'lesson_player/widgets/feedback_screen';
-import type { FeedbackApi } from 'src/data/network/feedback_api';
+import type { FeedbackOutbox } from 'src/data/feedback_outbox';
 import type { LessonsBloc } from 'src/providers/lessons_bloc';
 import type { ServiceRoot } from 'src/providers/service_root';
 import type { UserBloc } from 'src/providers/user_bloc';
@@ -13,7 +13,7 @@ export type LessonPageActionsDeps = {
   isLoggedIn: boolean;
   user: UserBloc;
   lessons: LessonsBloc;
-  services: Pick<ServiceRoot, 'feedback' | 'notifications'>;
+  services: Pick<ServiceRoot, 'feedbackOutbox' | 'notifications'>;
   track: (name: string, properties?: Record<string, unknown>) => void;
 };
 
@@ -24,22 +24,22 @@ export type LessonPageActionsDeps = {
  * leave the page as it was.
  */
 export class LessonPageActions {
-  private feedbackClient: FeedbackApi | null = null;
-
   constructor(private readonly deps: LessonPageActionsDeps) {}
 
-  /** The page's feedback client, made at its first use. */
-  private get feedback(): FeedbackApi {
-    this.feedbackClient ??= this.deps.services.feedback();
-    return this.feedbackClient;
+  /** The queue that keeps each upload until the service has taken it. */
+  private get outbox(): FeedbackOutbox {
+    return this.deps.services.feedbackOutbox();
   }
 
   readonly onAnalyticsEvent = (name: string, properties: Record<string, unknown>): void =>
     this.deps.track(name, properties);
 
-  /** Every answer goes up as an entry of the learning pulse, signed in or not. */
+  /**
+   * Every answer goes up as an entry of the learning pulse, signed in or not;
+   * one that cannot go now waits in the queue.
+   */
   readonly onAnswer = (answer: LessonAnswer): void =>
-    unawaited('the answer upload', () => this.feedback.uploadPulse(answer));
+    unawaited('the answer upload', () => this.outbox.sendAnswer(answer));
 
   readonly onLike = (liked: boolean): void =>
     this.deps.track('lesson liked', { lesson_id: this.deps.lessonId, liked });
@@ -48,7 +48,7 @@ export class LessonPageActions {
   readonly onLessonEnd = (id: number): void => {
     const userId = this.deps.user.userId;
     if (userId !== null && userId !== '') {
-      unawaited('marking the lesson viewed', () => this.deps.lessons.addViewedByAuthUser(id));
+      unawaited('marking the lesson viewed', () => this.outbox.sendViewed(id));
     }
     unawaited('cancelling the lesson reminders', () =>
       this.deps.services.notifications().cancelLessonCompletionNoti(),
@@ -66,12 +66,12 @@ export class LessonPageActions {
     });
     if (this.deps.isLoggedIn) {
       unawaited('the rating upload', () =>
-        this.feedback.createFeedback(
-          String(r.achivedResult),
-          String(r.calification),
-          String(lessonId),
-          String(r.totalInteraction),
-        ),
+        this.outbox.sendRating({
+          correctAnswers: String(r.achivedResult),
+          score: String(r.calification),
+          lessonId: String(lessonId),
+          totalQuestions: String(r.totalInteraction),
+        }),
       );
     }
     return true;

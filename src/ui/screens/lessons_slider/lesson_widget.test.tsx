@@ -11,6 +11,7 @@ import {
   PublicChannelScreenArguments,
 } from 'src/configurations/route_arguments';
 import type { FeedbackApi } from 'src/data/network/feedback_api';
+import type { LessonsApi } from 'src/data/network/lessons_api';
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
 import { installFakeAnalytics, type FakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installFakeNotifications } from 'src/platform/testing/fake_notifications';
@@ -26,7 +27,8 @@ import { createServiceRoot } from 'src/providers/service_root';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
-import { LINK_COPIED_NOTICE_MS, LessonWidget } from './lesson_widget';
+import { t } from 'commons/i18n';
+import { HASHTAG_FAILURE_MS, LINK_COPIED_NOTICE_MS, LessonWidget } from './lesson_widget';
 import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
 import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
@@ -78,6 +80,7 @@ class FakeAuth extends ChangeNotifier {
 
 let pulses: jest.Mock<Promise<void>, [LessonAnswer]>;
 let ratings: jest.Mock<Promise<void>, string[]>;
+let views: jest.Mock<Promise<void>, [string]>;
 beforeEach(() => {
   mockPlayers.length = 0;
   analytics.events = [];
@@ -85,8 +88,12 @@ beforeEach(() => {
   installMemorySecureStorage();
   pulses = jest.fn(async (_answer: LessonAnswer) => undefined);
   ratings = jest.fn(async (..._texts: string[]) => undefined);
+  views = jest.fn(async (_id: string) => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 async function renderPage(
   options: {
@@ -120,6 +127,7 @@ async function renderPage(
       createServiceRoot({
         feedback: () =>
           ({ uploadPulse: pulses, createFeedback: ratings }) as unknown as FeedbackApi,
+        lessonsApi: () => ({ addView: views }) as unknown as LessonsApi,
       }),
     ),
   );
@@ -129,6 +137,10 @@ async function renderPage(
 }
 
 const flush = () => act(async () => undefined);
+/** Lets the upload queue store and send what the page handed it. */
+const settleQueue = async () => {
+  for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setImmediate(r)));
+};
 
 describe('LessonWidget callbacks', () => {
   test('the player gets the lesson, the user and the title with its hashtags', async () => {
@@ -185,10 +197,10 @@ describe('LessonWidget callbacks', () => {
   ])(
     'at the end of the lesson, user %p: viewed %p; the lesson reminders are cancelled for all',
     async (userId, viewed) => {
-      const { player, repo, notifications } = await renderPage({ userId });
+      const { player, notifications } = await renderPage({ userId });
       player().onLessonEnd!(42);
-      await flush();
-      expect(repo.calls.includes('addViewedByAuthUser:42')).toBe(viewed);
+      await settleQueue();
+      expect(views.mock.calls).toEqual(viewed ? [['42']] : []);
       expect(notifications.local.log.filter((l) => l.startsWith('cancel:')).length).toBeGreaterThan(
         0,
       );
@@ -213,7 +225,7 @@ describe('LessonWidget callbacks', () => {
   });
 
   test('a sign-in after insertion: the player gets the user at the next rebuild, the rating still stays', async () => {
-    const { player, user, repo } = await renderPage({ userId: null });
+    const { player, user } = await renderPage({ userId: null });
     user.userId = 'u9';
     await act(async () => {
       await player().onRefresh();
@@ -221,8 +233,8 @@ describe('LessonWidget callbacks', () => {
     expect(player().userId).toBe('u9');
     player().onLessonEnd!(42);
     await player().onFeedback({ achivedResult: 1, calification: 2, totalInteraction: 1 });
-    await flush();
-    expect(repo.calls).toContain('addViewedByAuthUser:42');
+    await settleQueue();
+    expect(views.mock.calls).toEqual([['42']]);
     expect(ratings).not.toHaveBeenCalled();
   });
 
@@ -315,15 +327,23 @@ describe('LessonWidget callbacks', () => {
     expect(player().canTogglePlayback()).toBe(false);
   });
 
-  test('a hashtag tap loads its lessons before the hashtag page opens; a failed load opens nothing', async () => {
+  test('a hashtag tap loads its lessons before the hashtag page opens; a failed load opens nothing and says so', async () => {
+    jest.useFakeTimers();
     const { navigation, repo, lessons } = await renderPage();
     repo.filtred = (tag) => (tag === 'travel' ? [sampleLesson(1)] : new Error('offline'));
     await act(async () => fireEvent.press(screen.getByTestId('hashtag-travel')));
     expect(lessons.filtredLessons.map((l) => l.id)).toEqual([1]);
     expect(navigation.names).toEqual(['/hastag']);
     expect(navigation.pushed[0].arguments).toEqual(new HastagScreenArguments('travel'));
+    expect(screen.queryByTestId('hashtag-failure')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('hashtag-food')));
     expect(navigation.names).toEqual(['/hastag']);
+    // The learner is told, in the words of the app, and the line goes again.
+    expect(screen.getByTestId('hashtag-failure').props.children).toBe(
+      t('PAGES.PLAYER.HASHTAG_FAILED', { tag: 'food' }),
+    );
+    await act(async () => jest.advanceTimersByTime(HASHTAG_FAILURE_MS));
+    expect(screen.queryByTestId('hashtag-failure')).toBeNull();
   });
 
   test('the next-lesson callback starts the feed move without waiting for it', async () => {

@@ -94,6 +94,9 @@ function useMediaWindow(pageIndex: number | undefined, playerKey: PlayerKey) {
   return { near, resumeAt };
 }
 
+/** How long the message of a failed hashtag stays. */
+export const HASHTAG_FAILURE_MS = 4000;
+
 const pageId = (index: number | undefined) =>
   index === undefined ? undefined : `lesson-page-${index}`;
 
@@ -273,9 +276,29 @@ function TitleOverlay(props: {
 }): React.JSX.Element {
   const { lesson, navigator, lessonsBloc } = props;
   const screen = useWindowDimensions();
+  const [tagFailure, setTagFailure] = useState<string | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (tagFailure === null) return;
+    const timer = setTimeout(() => live.current && setTagFailure(null), HASHTAG_FAILURE_MS);
+    return () => clearTimeout(timer);
+  }, [tagFailure]);
   const openTag = (tag: string) =>
     unawaited('opening the hashtag', async () => {
-      await lessonsBloc.getFiltredLessons({ word: tag });
+      setTagFailure(null);
+      try {
+        await lessonsBloc.getFiltredLessons({ word: tag });
+      } catch (error) {
+        // The learner tapped and waits: say it did not work.
+        if (live.current) setTagFailure(t('PAGES.PLAYER.HASHTAG_FAILED', { tag }));
+        throw error;
+      }
       await navigator.pushNamed('/hastag', new HastagScreenArguments(tag));
     });
   return (
@@ -291,6 +314,11 @@ function TitleOverlay(props: {
         },
       ]}
     >
+      {tagFailure ? (
+        <Text testID="hashtag-failure" accessibilityRole="alert" style={styles.tagFailure}>
+          {tagFailure}
+        </Text>
+      ) : null}
       <Text style={styles.name}>{`${lesson.name ?? ''} `}</Text>
       {lesson.tags.map((tag, i) => (
         <Pressable key={`${i}:${tag}`} onPress={() => openTag(tag)} testID={`hashtag-${tag}`}>
@@ -329,6 +357,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { position: 'absolute', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  tagFailure: {
+    width: '100%',
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginBottom: 6,
+    fontSize: 14,
+  },
   name: {
     color: '#FFFFFF',
     textShadowColor: '#000000',

@@ -18,6 +18,9 @@ import { LessonsSliderScreen, handlePushMessage, offsetInPage } from './lessons_
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
 import { createServiceRoot } from 'src/providers/service_root';
 import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
+import { t } from 'commons/i18n';
+import { installConnectivity } from 'src/platform/testing/fixed_connectivity';
+import { AUTO_RETRY_DELAYS_MS } from 'src/ui/utils/auto_retry';
 
 jest.mock('./lesson_widget', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -140,14 +143,22 @@ describe('push messages that open the app', () => {
   });
 });
 
+const lessons = (n: number) => Array.from({ length: n }, (_, i) => sampleLesson(i + 1));
+
 async function renderScreen(
-  options: { lessons?: number; userId?: string | null; initialMessage?: PushMessage } = {},
+  options: {
+    lessons?: number;
+    /** The answers of the feed fetches in turn (an Error fails one). */
+    answers?: Array<ReturnType<typeof lessons> | Error>;
+    userId?: string | null;
+    initialMessage?: PushMessage;
+  } = {},
 ) {
   installMemoryPreferences({ showOnboarding: false });
   const notifications = installFakeNotifications();
   notifications.push.initialMessage = options.initialMessage ?? null;
   const repo = new FakeLessonsRepository();
-  repo.nextAll = [Array.from({ length: options.lessons ?? 5 }, (_, i) => sampleLesson(i + 1))];
+  repo.nextAll = options.answers ?? [lessons(options.lessons ?? 5)];
   const slider = new LessonsSliderBloc(createServiceRoot({ lessonsRemote: () => repo }), {
     random: () => 0.9999,
   });
@@ -201,10 +212,57 @@ describe('LessonsSliderScreen', () => {
     expect(slider.lessonWidgets).toHaveLength(2);
   });
 
-  test('an empty lesson list leaves the spinner', async () => {
+  test('a fetch that finds no lesson shows the empty view with a retry, not a spinner', async () => {
     await renderScreen({ lessons: 0 });
     await act(async () => undefined);
-    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
+    expect(screen.getByText(t('PAGES.FEED.EMPTY'))).toBeTruthy();
+    expect(screen.getByTestId('feed-load-failure-retry')).toBeTruthy();
+  });
+
+  test('a failed fetch shows the message; the retry asks again and the feed starts', async () => {
+    const { slider, repo } = await renderScreen({
+      answers: [new Error('down'), new Error('still down'), lessons(3)],
+    });
+    await act(async () => undefined);
+    expect(screen.getByText(t('PAGES.FEED.LOAD_FAILED'))).toBeTruthy();
+    expect(screen.queryByTestId('feed-load-failure-back')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('feed-load-failure-retry')));
+    expect(screen.getByText(t('PAGES.FEED.LOAD_FAILED'))).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('feed-load-failure-retry')));
+    await layout();
+    expect(screen.queryByTestId('feed-load-failure')).toBeNull();
+    expect(slider.lessonWidgets).toHaveLength(2);
+    expect(repo.calls.filter((c) => c === 'fetchFeed')).toHaveLength(3);
+  });
+
+  test('while the failure shows, a connection that comes back asks again by itself', async () => {
+    const network = installConnectivity(true);
+    const { slider } = await renderScreen({ answers: [new Error('offline'), lessons(2)] });
+    await act(async () => undefined);
+    expect(screen.getByTestId('feed-load-failure')).toBeTruthy();
+    expect(network.reconnectListeners).toBe(1);
+    await act(async () => network.reconnect());
+    await act(async () => undefined);
+    expect(slider.feedState).toBe('ready');
+    // The feed has pages: it no longer listens.
+    expect(network.reconnectListeners).toBe(0);
+  });
+
+  test('while the failure shows, it asks again by itself after a wait', async () => {
+    jest.useFakeTimers();
+    try {
+      const { slider } = await renderScreen({ answers: [new Error('down'), lessons(2)] });
+      await act(async () => undefined);
+      expect(slider.feedState).toBe('failed');
+      await act(async () => jest.advanceTimersByTime(AUTO_RETRY_DELAYS_MS[0] - 1));
+      expect(slider.feedState).toBe('failed');
+      await act(async () => jest.advanceTimersByTime(1));
+      await act(async () => undefined);
+      expect(slider.feedState).toBe('ready');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('schedules the learning reminder', async () => {

@@ -21,6 +21,9 @@ import { useServices } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import type { Curve, PageView } from 'src/utils/page_controller';
 import { CREATOR_PROFILE_ROUTE } from 'src/utils/navigation';
+import { t } from 'commons/i18n';
+import { useAutoRetry } from 'src/ui/utils/auto_retry';
+import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 
 import { LessonWidget } from './lesson_widget';
 import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
@@ -93,8 +96,9 @@ export function LoadingWidget(): React.JSX.Element {
 export function LessonsSliderScreen(): React.JSX.Element {
   const slider = useBloc(LessonsSliderBloc);
   const user = useBloc(UserBloc);
-  // The feed notifies on every scroll event; the screen reads only whether it has pages.
-  const loading = useSelect(slider, () => slider.isLoading || slider.lessonModels.length === 0);
+  // The feed notifies on every scroll event; the screen reads only what it shows:
+  // a spinner, its pages, or the failure or empty view.
+  const state = useSelect(slider, () => slider.feedState);
   const services = useServices();
   const navigator = useAppNavigator();
   const navigatorRef = useRef(navigator);
@@ -127,9 +131,22 @@ export function LessonsSliderScreen(): React.JSX.Element {
     };
   }, [slider, user, services]);
 
+  const retry = useCallback(() => unawaited('retrying the feed', slider.retry()), [slider]);
+  useAutoRetry(state === 'failed' || state === 'empty', state === 'ready', retry);
   return (
     <View style={styles.screen} testID="lessons-slider">
-      {loading ? <LoadingWidget /> : <FeedPager slider={slider} />}
+      {state === 'ready' ? (
+        <FeedPager slider={slider} />
+      ) : state === 'loading' ? (
+        <LoadingWidget />
+      ) : (
+        <LoadFailureView
+          testID="feed-load-failure"
+          hideBack
+          message={t(state === 'failed' ? 'PAGES.FEED.LOAD_FAILED' : 'PAGES.FEED.EMPTY')}
+          onRetry={retry}
+        />
+      )}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useAppNavigator } from 'src/configurations/navigation';
 import { t } from 'commons/i18n';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { useWatch } from 'commons/notifiers/bloc_provider';
+import { errorMessageOf } from 'src/ui/screens/account_page_styles';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { SvgAssets } from 'src/ui/utils/assets';
 import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
@@ -31,10 +32,7 @@ export function PasswordResetScreen(): React.JSX.Element {
       {
         loadingText: t('PAGES.RECOVERY_PASSWORD.RESETING_PASSWORD'),
         run: () => auth.changePassword(),
-        messageOf: (error) => {
-          const text = error instanceof Error ? error.message : '';
-          return text !== '' ? text : 'Something went wrong';
-        },
+        messageOf: errorMessageOf,
         fallbackMessage: '',
         alertTitle: t('COMMON.ERROR'),
         onSuccess: () => void navigator.pushNamed('reset-confirmation-page-route'),

@@ -1,4 +1,5 @@
 import { t } from 'commons/i18n';
+import { reportError } from 'src/utils/error_reporting';
 import { closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 
 type Alert = {
@@ -36,6 +37,7 @@ export async function runRecoveryStep(step: RecoveryStep, alert: Alert): Promise
   try {
     ok = await step.run();
   } catch (error) {
+    reportError(error);
     message = step.messageOf(error);
   }
   closeLoading();

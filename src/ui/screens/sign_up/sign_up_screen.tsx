@@ -19,6 +19,7 @@ import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';
 import { useCoverFeed } from 'src/ui/utils/feed_cover';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
+import { reportError } from 'src/utils/error_reporting';
 import { AlertDialog } from 'src/ui/widgets/alert_dialog';
 import { Form, FormController } from 'src/ui/widgets/form';
 import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
@@ -106,7 +107,9 @@ export function SignUpScreen(): React.JSX.Element {
     try {
       result = await auth.registerUser();
     } catch (error) {
-      // The progress dialog never stays behind: the failure shows in the form.
+      // The progress dialog never stays behind: the failure shows in the form,
+      // its detail goes to the report.
+      reportError(error);
       closeLoading();
       setErrorMessage(errorMessageOf(error));
       return;

@@ -67,6 +67,17 @@ describe('where the splash goes', () => {
     expect(s.secure.values.get('token')).toBe(TOKEN);
   });
 
+  test("the feed opens without waiting for the user's record, and its failure is only reported", async () => {
+    const s = await start({ token: true, stored: { v2LoggedInNew: true, language_id: '1' } });
+    let fail: (error: Error) => void = () => undefined;
+    s.details.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)) as never);
+    expect(await splashDestination(s.blocs)).toBe('/slider');
+    fail(new Error('the user service did not answer'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logged.texts().join('\n')).toContain('the user service did not answer');
+    expect(s.user.userId).toBe('u-1');
+  });
+
   test('an older login without the flag: the feed is refreshed, then the user is signed out and the store cleared; the feed opens', async () => {
     const s = await start({ token: true, stored: { language_id: '1', level_id: '11' } });
     const order: string[] = [];

@@ -19,7 +19,8 @@ export interface SplashBlocs {
 
 /**
  * Settles the stored login: keeps one made with the current account service
- * (and loads the user's record), signs an older one out.
+ * (and starts loading the user's record, without waiting for it), signs an
+ * older one out.
  */
 export async function fetchSettings(blocs: SplashBlocs): Promise<void> {
   await blocs.preferences.init();
@@ -29,7 +30,9 @@ export async function fetchSettings(blocs: SplashBlocs): Promise<void> {
   const userId = blocs.user.userId;
   if (userId === null) return;
   if (loggedInNew) {
-    await blocs.authentication.getAuthUserDetails(userId);
+    // The user's record is read beside the feed, never before it: a slow or
+    // silent user service must not hold back the first lesson.
+    blocs.authentication.getAuthUserDetails(userId).catch((error: unknown) => reportError(error));
     return;
   }
   await blocs.lessonsSlider().updateUserState();

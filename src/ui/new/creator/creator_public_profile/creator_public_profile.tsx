@@ -8,6 +8,7 @@ import { useBloc } from 'commons/notifiers/bloc_provider';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import type { UserModel } from 'src/data/models/user_model';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
+import { ChannelsTab } from 'src/ui/new/creator/channels/channels_tab';
 import { useServices } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import { LessonsTab } from 'src/ui/new/creator/widgets/tabs/lessons_tab';
@@ -164,6 +165,7 @@ export function ScaffoldCreatorPublicProfile({ children }: { children?: React.Re
 
 /** The creator's lessons and channels under a tab bar. */
 export function ProfileTabs({
+  user,
   lessons,
 }: {
   user: UserModel;
@@ -180,7 +182,7 @@ export function ProfileTabs({
           failureText={lessons.failed ? t('PAGES.CREATOR_PROFILE.LESSONS_FAILED') : null}
         />
       ) : (
-        <View style={styles.page} />
+        <ChannelsTab key={user.uuid ?? 'nobody'} user={user} />
       )}
     </View>
   );

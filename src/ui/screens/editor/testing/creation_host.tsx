@@ -9,8 +9,16 @@ import { CreateLessonResponse } from 'src/data/models/create_lesson_response';
 import type { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { LanguageModel } from 'src/data/models/language_model';
 import { UserModel } from 'src/data/models/user_model';
+import type { RemoteUserRepository } from 'src/data/repositories/remote/remote_user_repository';
+import { FakeLessonsRepository as FakeLessonLists } from 'src/data/testing/fake_lessons_repository';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { EditorBloc } from 'src/providers/editor_bloc';
+import { LessonsBloc } from 'src/providers/lessons_bloc';
+import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
+import { createServiceRoot } from 'src/providers/service_root';
+import { ServicesProvider } from 'src/providers/services_provider';
+import { reminderCancellingNotifications } from 'src/providers/testing/fake_services';
+import { UserBloc } from 'src/providers/user_bloc';
 import { MessageDialogHost, closeMessageDialog } from 'src/ui/widgets/message_dialog';
 
 export const ENGLISH = new LanguageModel('1', 'en', 'English');
@@ -65,14 +73,29 @@ export async function renderCreation({
   initialRoute?: InitialRoute;
 }): Promise<void> {
   closeMessageDialog();
+  // The creator centre below the creation screens covers the feed and loads the
+  // creator's record and lessons: the signed-in user's, with no lessons yet.
+  const services = createServiceRoot({
+    lessonsRemote: () => new FakeLessonLists(),
+    userRepository: () =>
+      ({ userDetails: async () => auth.user }) as unknown as RemoteUserRepository,
+    notifications: () => reminderCancellingNotifications(),
+  });
+  const userBloc = new UserBloc(services);
+  userBloc.userId = auth.user.uuid;
   const registry = new BlocRegistry();
   registry.provide(EditorBloc, bloc);
   registry.provide(AuthenticationBloc, auth);
+  registry.provide(UserBloc, userBloc);
+  registry.provide(LessonsBloc, new LessonsBloc(services));
+  registry.provide(LessonsSliderBloc, new LessonsSliderBloc(services));
   render(
-    <BlocProvider registry={registry}>
-      <AppNavigator initialRoute={initialRoute} />
-      <MessageDialogHost />
-    </BlocProvider>,
+    <ServicesProvider services={services}>
+      <BlocProvider registry={registry}>
+        <AppNavigator initialRoute={initialRoute} />
+        <MessageDialogHost />
+      </BlocProvider>
+    </ServicesProvider>,
   );
   await settle();
 }

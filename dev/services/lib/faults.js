@@ -1,0 +1,239 @@
+// @ts-check
+// The test-only fault switch of the stand-in: makes chosen requests misbehave
+// so the browser suite can check what a person sees when a service fails.
+//
+//   POST   /__test/faults   { path, method?, status?, body?, contentType?,
+//                            delayMs?, drop?, truncateBytes?, times? }
+//   GET    /__test/faults   the faults in force, with how often each struck
+//   DELETE /__test/faults   lifts them all (so does /__test/reset)
+//
+// `path` is a prefix of the request path ("/users/api/user/"), or a regular
+// expression when it starts with "^". A fault with `status` answers with that
+// status and `body` (a text as it is, anything else as JSON) instead of the
+// service; `drop` closes the connection without an answer; `delayMs` alone
+// only holds the request back before the service answers it; `truncateBytes`
+// breaks the download of a media file once that many of its bytes have gone. With `afterService` the
+// service handles the request first (an answer is stored) and only its reply
+// is replaced by the fault: a success whose reply is lost. `times` limits how many
+// requests it strikes (unlimited when absent). The first fault that matches
+// a request decides.
+
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+/** @typedef {import('./router').Router} Router */
+
+/**
+ * What a test asks of the switch (`POST /__test/faults`).
+ * @typedef {object} FaultSpec
+ * @property {string} path a prefix of the request path, or a regular expression when it starts with "^"
+ * @property {string} [method]
+ * @property {number} [status]
+ * @property {unknown} [body]
+ * @property {string} [contentType]
+ * @property {number} [delayMs]
+ * @property {boolean} [drop]
+ * @property {number} [truncateBytes]
+ * @property {boolean} [afterService]
+ * @property {number} [times]
+ */
+
+/**
+ * @typedef {object} Fault
+ * @property {FaultSpec} spec
+ * @property {(pathname: string) => boolean} matches
+ * @property {string | null} method
+ * @property {number} left
+ * @property {number} hits
+ */
+
+/**
+ * The service's way to answer after all: `cutAt` cuts a media file short,
+ * `response` is where the service writes its reply.
+ * @typedef {(cutAt: number | null, response: ServerResponse) => void} PassOn
+ */
+
+/**
+ * @param {unknown} path
+ * @returns {(pathname: string) => boolean}
+ */
+function compilePath(path) {
+  if (typeof path !== 'string' || path === '') throw new Error('"path" must be a text');
+  if (path.startsWith('^')) {
+    const regex = new RegExp(path);
+    return (pathname) => regex.test(pathname);
+  }
+  const prefix = path;
+  return (pathname) => pathname.startsWith(prefix);
+}
+
+const OPTIONAL = {
+  method: 'string',
+  status: 'number',
+  contentType: 'string',
+  delayMs: 'number',
+  drop: 'boolean',
+  truncateBytes: 'number',
+  afterService: 'boolean',
+  times: 'number',
+};
+
+/**
+ * A fault from its JSON description; throws on a malformed one.
+ * @param {any} spec
+ * @returns {Fault}
+ */
+function makeFault(spec) {
+  if (!spec || typeof spec !== 'object' || Array.isArray(spec)) {
+    throw new Error('a fault is a JSON object');
+  }
+  for (const [key, type] of Object.entries(OPTIONAL)) {
+    if (spec[key] !== undefined && typeof spec[key] !== type) {
+      throw new Error(`"${key}" must be a ${type}`);
+    }
+  }
+  return {
+    spec,
+    matches: compilePath(spec.path),
+    method: spec.method ? spec.method.toUpperCase() : null,
+    left: spec.times === undefined ? Infinity : spec.times,
+    hits: 0,
+  };
+}
+
+class FaultSwitch {
+  constructor() {
+    /** @type {Fault[]} */
+    this.faults = [];
+  }
+
+  /** @param {unknown} spec */
+  add(spec) {
+    const fault = makeFault(spec);
+    this.faults.push(fault);
+    return fault;
+  }
+
+  clear() {
+    this.faults.length = 0;
+  }
+
+  list() {
+    return this.faults.map((f) => ({ ...f.spec, hits: f.hits, left: f.left }));
+  }
+
+  /**
+   * The fault that strikes this request (counted as struck), or null.
+   * @param {string | undefined} method
+   * @param {string} pathname
+   * @returns {Fault | null}
+   */
+  take(method, pathname) {
+    if (method === 'OPTIONS' || pathname.startsWith('/__test/')) return null;
+    for (const fault of this.faults) {
+      if (fault.left <= 0) continue;
+      if (fault.method && fault.method !== method) continue;
+      if (!fault.matches(pathname)) continue;
+      fault.left -= 1;
+      fault.hits += 1;
+      return fault;
+    }
+    return null;
+  }
+}
+
+/**
+ * A stand-in for the response that the service writes to when its reply is to
+ * be lost: it takes the reply and drops it, then calls `done`.
+ * @param {ServerResponse} res
+ * @param {() => void} done
+ * @returns {ServerResponse}
+ */
+function swallowingResponse(res, done) {
+  const swallowing = {
+    headersSent: false,
+    setHeader: () => undefined,
+    writeHead() {
+      swallowing.headersSent = true;
+      return swallowing;
+    },
+    write: () => true,
+    end() {
+      swallowing.headersSent = true;
+      done();
+    },
+    on: res.on.bind(res),
+    once: res.once.bind(res),
+    emit: res.emit.bind(res),
+    removeListener: res.removeListener.bind(res),
+  };
+  return /** @type {ServerResponse} */ (/** @type {unknown} */ (swallowing));
+}
+
+/**
+ * Acts out a fault on a request. Calls `passOn(cutAt, response)` when the
+ * service should answer after all (a delay only, a cut-off media file, or,
+ * with `afterService`, into a response whose reply the fault replaces).
+ * @param {Fault} fault
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {PassOn} passOn
+ */
+function strike(fault, req, res, passOn) {
+  const { spec } = fault;
+  const act = () => {
+    if (spec.afterService) {
+      passOn(
+        null,
+        swallowingResponse(res, () => replace()),
+      );
+      return;
+    }
+    replace();
+  };
+  const replace = () => {
+    if (spec.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (spec.status !== undefined) {
+      const body =
+        spec.body === undefined
+          ? ''
+          : typeof spec.body === 'string'
+            ? spec.body
+            : JSON.stringify(spec.body);
+      const type =
+        spec.contentType ??
+        (typeof spec.body === 'string' ? 'text/html; charset=utf-8' : 'application/json');
+      res.writeHead(spec.status, { 'Content-Type': type });
+      res.end(body);
+      return;
+    }
+    passOn(spec.truncateBytes ?? null, res);
+  };
+  if ((spec.delayMs ?? 0) > 0) setTimeout(act, spec.delayMs);
+  else act();
+}
+
+/**
+ * The hooks that set the faults.
+ * @param {Router} router
+ * @param {FaultSwitch} faults
+ */
+function registerFaultRoutes(router, faults) {
+  router.post('/__test/faults', (ctx) => {
+    try {
+      faults.add(ctx.json());
+    } catch (error) {
+      return ctx.send(400, { message: String(error instanceof Error ? error.message : error) });
+    }
+    ctx.send(200, faults.list());
+  });
+  router.get('/__test/faults', (ctx) => ctx.send(200, faults.list()));
+  router.delete('/__test/faults', (ctx) => {
+    faults.clear();
+    ctx.send(200, { ok: true });
+  });
+}
+
+module.exports = { FaultSwitch, registerFaultRoutes, strike };

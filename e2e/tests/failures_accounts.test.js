@@ -1,0 +1,187 @@
+// @ts-check
+// The account pages when the user service fails, with the stand-in's fault
+// switch: messages a person can read in place of reply bodies and parser
+// complaints, and password recovery that never passes a failure for success.
+const assert = require('node:assert');
+const { afterEach, beforeEach, test } = require('node:test');
+
+const {
+  fault,
+  launch,
+  liftFaults,
+  openApp,
+  resetServices,
+  screenshot,
+  services,
+  tapAndType,
+  waitFor,
+} = require('../harness');
+
+const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
+const HTML_500 = '<html><body><h1>500 Internal Server Error</h1></body></html>';
+const SERVICE_ERROR = 'The service is not working right now. Please try again later.';
+const UNEXPECTED = 'The service sent an answer the app cannot read. Please try again later.';
+
+/** @type {import('../harness').Session} */
+let session;
+/** @type {import('playwright-core').Page} */
+let page;
+
+beforeEach(async () => {
+  await resetServices();
+  session = await launch();
+  page = session.page;
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('failures-accounts-seeded')) return;
+    sessionStorage.setItem('failures-accounts-seeded', '1');
+    localStorage.setItem('language_id', JSON.stringify('1'));
+    localStorage.setItem('showOnboarding', 'false');
+  });
+  await openApp(page);
+  await page.getByTestId('lessons-slider').waitFor();
+  await page.evaluate(() => window.talvoAppProbe.push('/login'));
+  await page.getByTestId('sign-in-screen').waitFor();
+});
+afterEach(async () => {
+  await session?.browser.close();
+});
+
+/** Waits until the element stands still (the account panels slide in). */
+/** @param {string} testID */
+async function settled(testID) {
+  /** @type {string | null} */
+  let last = null;
+  await waitFor(
+    async () => {
+      const box = await page.getByTestId(testID).first().boundingBox();
+      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
+      const still = box !== null && now === last && box.y + box.height <= 690;
+      last = now;
+      return still;
+    },
+    { message: `${testID} at rest in view` },
+  );
+}
+
+/**
+ * @param {string} testID
+ * @param {string} text
+ */
+async function type(testID, text) {
+  await tapAndType(page, page.getByTestId(testID), text);
+}
+
+/**
+ * @param {string} email
+ * @param {string} password
+ */
+async function signIn(email, password) {
+  await settled('sign-in-submit');
+  await type('sign-in-email', email);
+  await type('sign-in-password', password);
+  await page.getByTestId('sign-in-submit').click();
+}
+
+const signedInUser = () => page.evaluate(() => window.talvoAppProbe.userId());
+
+/** @type {Array<[string, Record<string, unknown>, string]>} */
+const SIGN_IN_FAULTS = [
+  ['an HTML error page', { status: 500, body: HTML_500 }, SERVICE_ERROR],
+  [
+    'a token of the wrong type',
+    { status: 200, body: { token: 5 }, contentType: 'application/json' },
+    UNEXPECTED,
+  ],
+  [
+    'a dropped connection',
+    { drop: true },
+    'No internet connection. Check your connection and try again',
+  ],
+];
+
+for (const [label, spec, expected] of SIGN_IN_FAULTS) {
+  test(`sign-in answered with ${label} shows a text for people`, async () => {
+    await fault({ path: '/users/api/login', ...spec });
+    await signIn(LEARNER.email, LEARNER.password);
+    const error = page.getByTestId('sign-in-error');
+    await error.getByText(expected).waitFor();
+    assert.doesNotMatch(String(await error.textContent()), /<|Invalid JSON|expected a text/);
+    assert.strictEqual(await signedInUser(), null);
+    if (label === 'an HTML error page') await screenshot(page, 'failures-sign-in');
+  });
+}
+
+test("the user details answered with an HTML page: the sign-in fails with the page's kind, not its text", async () => {
+  await fault({ path: '/users/api/user/', method: 'GET', status: 500, body: HTML_500 });
+  await signIn(LEARNER.email, LEARNER.password);
+  const error = page.getByTestId('sign-in-error');
+  await error.getByText(`The user details could not be loaded. ${SERVICE_ERROR}`).waitFor();
+  assert.doesNotMatch(String(await error.textContent()), /html|500 Internal/);
+  assert.strictEqual(await signedInUser(), null);
+});
+
+test('sign-up answered with an HTML page shows the text for a service error', async () => {
+  await page.getByTestId('sign-in-register').click();
+  await page.getByTestId('sign-up-screen').waitFor();
+  await settled('sign-up-submit');
+  await fault({ path: '/users/api/user', method: 'POST', status: 502, body: HTML_500 });
+  await type('sign-up-email', `someone.${Date.now()}@example.com`);
+  await type('sign-up-password', 'a secret');
+  await type('sign-up-confirm-password', 'a secret');
+  await page.getByTestId('sign-up-submit').click();
+  await page.getByTestId('sign-up-error').getByText(SERVICE_ERROR).waitFor();
+  await screenshot(page, 'failures-sign-up');
+  assert.strictEqual(await page.getByTestId('check-your-email').count(), 0);
+});
+
+test('a recovery code request answered with a page that is not the service goes no further', async () => {
+  await page.getByTestId('sign-in-forgot-password').click();
+  await page.getByTestId('confirm-email-screen').waitFor();
+  await settled('recovery-confirm');
+  await fault({
+    path: '/users/api/user/otp',
+    status: 200,
+    body: '<html><body>Welcome to the hotel Wi-Fi</body></html>',
+  });
+  await type('recovery-email', LEARNER.email);
+  await page.getByTestId('recovery-confirm').click();
+  const alert = page.getByTestId('recovery-alert');
+  await alert.getByText(UNEXPECTED).waitFor();
+  await screenshot(page, 'failures-recovery-step-1');
+  assert.strictEqual(await page.getByTestId('verification-code-screen').count(), 0);
+});
+
+test('a new password answered with a page that is not the service is no "Congratulations"', async () => {
+  await page.getByTestId('sign-in-forgot-password').click();
+  await page.getByTestId('confirm-email-screen').waitFor();
+  await settled('recovery-confirm');
+  await type('recovery-email', LEARNER.email);
+  await page.getByTestId('recovery-confirm').click();
+  await page.getByTestId('verification-code-screen').waitFor();
+  const { code } = /** @type {{ code: string }} */ (
+    await services(`/__test/users/recovery-code/${encodeURIComponent(LEARNER.email)}`)
+  );
+  await settled('pin-entry-box-3');
+  for (const [i, digit] of String(code).split('').entries()) {
+    await page.getByTestId(`pin-entry-box-${i}`).click();
+    await page.keyboard.type(digit);
+  }
+  await page.getByTestId('recovery-confirm').last().click();
+  await page.getByTestId('password-reset-screen').waitFor();
+  await settled('recovery-reset');
+  await fault({ path: '/users/api/user/recovery', status: 200, body: '' });
+  await type('recovery-new-password', 'my new password');
+  await type('recovery-confirm-new-password', 'my new password');
+  await page.getByTestId('recovery-reset').click();
+  await page.getByTestId('recovery-alert').getByText(UNEXPECTED).waitFor();
+  await screenshot(page, 'failures-recovery-step-3');
+  assert.strictEqual(await page.getByTestId('reset-confirmation-screen').count(), 0);
+  // The password was not changed: the old one still signs in.
+  await liftFaults();
+  const login = await services('/users/api/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...LEARNER, strategy: 'LOCAL' }),
+  });
+  assert.ok(login.token);
+});

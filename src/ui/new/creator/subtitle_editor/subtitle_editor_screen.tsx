@@ -1,0 +1,194 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { t } from 'commons/i18n';
+import { log } from 'commons/logger';
+import {
+  type VideoPlayerController,
+  createVideoPlayerController,
+} from 'commons/platform/video_player';
+import { VideoSurface } from 'commons/platform/video_surface';
+import type { LessonModel } from 'lesson_player/data/lesson_model';
+import { PlayBar } from 'lesson_player/widgets/play_bar';
+import { useAppNavigator } from 'src/configurations/navigation';
+import { useServices } from 'src/providers/services_provider';
+import { ActionTouchBar } from 'src/ui/screens/editor/widgets/action_touch_bar';
+import { PrimaryButton } from 'src/ui/widgets/primary_button';
+import { SafeArea } from 'src/ui/widgets/safe_area';
+import { showSnackBar } from 'src/ui/widgets/snack_bar';
+import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
+import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
+import type { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
+import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
+import { SubTitleWrapper } from 'subtitles_speech/widget/subtitles/subtitle_wrapper';
+
+export const UPDATED_TEXT = 'Updated successfully';
+export const UPDATE_FAILED_TEXT = 'Update Failed';
+
+type VideoState = 'loading' | 'ready' | 'failed';
+
+/**
+ * The creator corrects the generated subtitles of one lesson: the video plays
+ * with the editor's controls, the running cue is an editable box over it, and
+ * Save sends the whole corrected cue list. The overlay stays mounted under the
+ * saving spinner, so a failed save keeps every edit and a second Save sends
+ * them all again.
+ */
+export function SubtitleEditorScreen({ lesson }: { lesson: LessonModel }): React.JSX.Element {
+  const services = useServices();
+  const navigator = useAppNavigator();
+  const { width, height } = useWindowDimensions();
+  const [video] = useState<VideoPlayerController | null>(() => {
+    const uri = lesson.videoUrl;
+    return uri ? createVideoPlayerController({ kind: 'network', uri }) : null;
+  });
+  // The subtitles are read from the network every time: a file saved a moment
+  // ago must not come back from the cache of the feed.
+  const [subtitles] = useState<SubtitleController | null>(() => {
+    const vtt = lesson.cdn.vtt;
+    return vtt ? new SubtitleController(false, null, vtt, null) : null;
+  });
+  const [videoState, setVideoState] = useState<VideoState>(video ? 'loading' : 'failed');
+  const [isSaving, setSaving] = useState(false);
+  const saving = useRef(false);
+  const editedSubtitles = useRef<SubtitleModel[]>([]);
+  const [, rebuild] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void MixPanelSingleton.instance.trackShowScreen('/subtitle_editor_screen');
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!video) {
+      log.info(`Subtitle editor: lesson ${lesson.id} has no video address`);
+      return;
+    }
+    let live = true;
+    // While the video stands still its position and state show as they change.
+    const listener = () => {
+      if (!video.value.isPlaying) rebuild((n) => n + 1);
+    };
+    const start = async () => {
+      await video.initialize();
+      if (!live) return;
+      video.addListener(listener);
+      await video.setLooping(true);
+      if (live) setVideoState('ready');
+    };
+    start().catch((error: unknown) => {
+      log.info(`Subtitle editor: the video could not be loaded: ${String(error)}`);
+      if (live) setVideoState('failed');
+    });
+    return () => {
+      live = false;
+      video.removeListener(listener);
+      void video.dispose().catch(() => undefined);
+    };
+  }, [video, lesson.id]);
+
+  const exit = () => navigator.pop();
+
+  const save = async () => {
+    const list = editedSubtitles.current;
+    if (saving.current || list.length === 0) return;
+    saving.current = true;
+    setSaving(true);
+    let saved = false;
+    try {
+      saved = await services.lessonsApi().updateLessonSubtitle(String(lesson.id), list);
+    } catch (error) {
+      log.info(`Subtitle editor: the subtitles were not saved: ${String(error)}`);
+    }
+    saving.current = false;
+    if (!mounted.current) return;
+    if (saved) {
+      showSnackBar(UPDATED_TEXT);
+      navigator.pop();
+      return;
+    }
+    setSaving(false);
+    showSnackBar(UPDATE_FAILED_TEXT);
+  };
+
+  const [style] = useState(() => SubtitleStyle.forScreen(width));
+
+  return (
+    <SafeArea style={styles.page}>
+      <View style={styles.page} testID="subtitle-editor-screen">
+        {videoState === 'ready' && video ? (
+          <>
+            <VideoSurface controller={video} style={StyleSheet.absoluteFill} fit="contain" />
+            <View style={[styles.layer, { bottom: height * 0.16 }]} pointerEvents="box-none">
+              <ActionTouchBar controller={video} />
+            </View>
+            <View style={[styles.layer, { bottom: height / 12 }]} pointerEvents="box-none">
+              <PlayBar width={width} controller={video} interactions={[]} />
+            </View>
+            {subtitles ? (
+              <View style={[styles.layer, { bottom: height * 0.3 }]} pointerEvents="box-none">
+                <SubTitleWrapper
+                  subtitleController={subtitles}
+                  videoPlayerController={video}
+                  subtitleStyle={style}
+                  isEditor
+                  onChange={(list) => {
+                    editedSubtitles.current = list;
+                  }}
+                />
+              </View>
+            ) : null}
+          </>
+        ) : null}
+        {videoState === 'failed' ? (
+          <View style={styles.center} testID="subtitle-editor-video-failed">
+            <Text style={styles.failure}>{t('PAGES.PLAYER.VIDEO_ERROR')}</Text>
+          </View>
+        ) : null}
+        {videoState !== 'loading' ? (
+          <View style={styles.buttons} pointerEvents="box-none">
+            <View style={styles.gap} />
+            <PrimaryButton onTap={exit} testID="subtitle-editor-exit">
+              <Text style={styles.label}>Exit</Text>
+            </PrimaryButton>
+            <View style={styles.flex} />
+            {videoState === 'ready' ? (
+              <PrimaryButton onTap={() => void save()} primary testID="subtitle-editor-save">
+                <Text style={styles.label}>Save</Text>
+              </PrimaryButton>
+            ) : null}
+            <View style={styles.gap} />
+          </View>
+        ) : null}
+        {videoState === 'loading' || isSaving ? (
+          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="subtitle-editor-spinner">
+            <ActivityIndicator color="#ffffff" size="large" />
+          </View>
+        ) : null}
+      </View>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  gap: { width: 20 },
+  flex: { flex: 1 },
+  label: { color: '#ffffff', fontSize: 15, fontWeight: '600', margin: 10, textAlign: 'center' },
+  cover: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,20 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { SNACK_BAR_MS, SnackBarHost, showSnackBar } from './snack_bar';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a message shows for a few seconds; a newer one replaces it and gets its own time', () => {
+  render(<SnackBarHost />);
+  act(() => showSnackBar('Saved'));
+  expect(screen.getByText('Saved')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1000));
+  act(() => showSnackBar('Again'));
+  expect(screen.queryByText('Saved')).toBeNull();
+  act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
+  expect(screen.getByText('Again')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
