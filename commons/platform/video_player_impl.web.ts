@@ -10,26 +10,61 @@ import {
   whenInitialized,
 } from './video_player';
 
-/** The browser build's video controller: one <video> element per controller. */
+/** How many spare <video> elements are kept for the next controllers. */
+export const SPARE_VIDEO_ELEMENTS = 3;
+const spareElements: HTMLVideoElement[] = [];
+
+/**
+ * A <video> element for a new controller: a spare one let go by a disposed
+ * controller when there is one (a feed swipe then builds no new element),
+ * else a new one.
+ */
+function takeVideoElement(): HTMLVideoElement {
+  const el = spareElements.pop() ?? document.createElement('video');
+  el.playsInline = true;
+  el.preload = 'auto';
+  el.muted = false;
+  el.loop = false;
+  el.setAttribute('playsinline', '');
+  el.setAttribute('data-video-controller', '');
+  el.style.width = '100%';
+  el.style.height = '100%';
+  el.style.display = 'block';
+  return el;
+}
+
+/** Lets go of an element's media and keeps it as a spare while there is room. */
+function releaseVideoElement(el: HTMLVideoElement): void {
+  el.pause();
+  el.removeAttribute('src');
+  el.load();
+  el.remove();
+  if (spareElements.length < SPARE_VIDEO_ELEMENTS && !spareElements.includes(el)) {
+    spareElements.push(el);
+  }
+}
+
+/** The spare elements waiting for a controller (for tests). */
+export function spareVideoElementCount(): number {
+  return spareElements.length;
+}
+
+/** The browser build's video controller: one <video> element per controller while it lives. */
 export class HtmlVideoController implements VideoPlayerController {
   readonly element: HTMLVideoElement;
   private readonly listeners = new Listeners();
+  /** Ends the element's event handlers when the element goes back to the spares. */
+  private readonly events = new AbortController();
   private ready: Promise<void> | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
   value: VideoPlayerValue = { ...UNINITIALIZED_VIDEO_VALUE };
 
   constructor(readonly source: VideoSource) {
-    const el = document.createElement('video');
-    el.playsInline = true;
-    el.preload = 'auto';
-    el.setAttribute('playsinline', '');
-    el.setAttribute('data-video-controller', '');
-    el.style.width = '100%';
-    el.style.height = '100%';
-    el.style.display = 'block';
+    const el = takeVideoElement();
     this.element = el;
-    const on = (name: string, fn: () => void) => el.addEventListener(name, fn);
+    const on = (name: string, fn: () => void) =>
+      el.addEventListener(name, fn, { signal: this.events.signal });
     on('loadedmetadata', () =>
       this.update({
         isInitialized: true,
@@ -114,33 +149,37 @@ export class HtmlVideoController implements VideoPlayerController {
       await this.element.play();
     } catch (error) {
       // Browsers refuse to start sound without a gesture; start muted instead.
-      if ((error as Error)?.name !== 'NotAllowedError') return;
+      if ((error as Error)?.name !== 'NotAllowedError' || this.disposed) return;
       this.element.muted = true;
       await this.element.play().catch(() => undefined);
     }
   }
+  // A disposed controller's element may serve another controller already:
+  // nothing below touches it after dispose.
   async pause() {
+    if (this.disposed) return;
     this.element.pause();
     // The element reports the pause a moment later; callers read the state at once.
     this.syncPosition(false);
   }
   async seekTo(positionMs: number) {
+    if (this.disposed) return;
     const target = clampPosition(positionMs, this.value.duration);
     this.element.currentTime = target / 1000;
     this.update({ position: target });
   }
   async setLooping(looping: boolean) {
+    if (this.disposed) return;
     this.element.loop = looping;
     this.update({ isLooping: looping });
   }
   async dispose() {
+    if (this.disposed) return;
     this.stopTicker();
     this.disposed = true;
     this.listeners.clear();
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
-    this.element.remove();
+    this.events.abort();
+    releaseVideoElement(this.element);
   }
 }
 

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { CachedImage } from 'src/platform/cached_image';
+import { ProgressRing } from 'src/ui/widgets/progress_ring';
 import { AssetImages } from 'src/ui/utils/assets';
 import { argb } from 'commons/ui/decoration';
 import { SoftSurface } from 'commons/ui/soft_surface';
@@ -79,33 +79,11 @@ function NetworkPicture({ url, size }: { url: string; size: number }) {
           {progress === null ? (
             <ActivityIndicator color="#ffffff" testID="avatar-progress" />
           ) : (
-            <ProgressRing fraction={progress} />
+            <ProgressRing fraction={progress} testID="avatar-progress" />
           )}
         </View>
       )}
     </View>
-  );
-}
-
-/** A determinate circular progress indicator. */
-function ProgressRing({ fraction }: { fraction: number }) {
-  const r = 10;
-  const length = 2 * Math.PI * r;
-  const f = Math.max(0, Math.min(1, fraction));
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="avatar-progress">
-      <Circle cx={12} cy={12} r={r} stroke="rgba(255,255,255,0.2)" strokeWidth={3} fill="none" />
-      <Circle
-        cx={12}
-        cy={12}
-        r={r}
-        stroke="#ffffff"
-        strokeWidth={3}
-        fill="none"
-        strokeDasharray={`${length * f} ${length}`}
-        transform="rotate(-90 12 12)"
-      />
-    </Svg>
   );
 }
 

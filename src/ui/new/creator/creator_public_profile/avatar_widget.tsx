@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { argb } from 'commons/ui/decoration';
 import { SoftSurface } from 'commons/ui/soft_surface';
 import { CachedImage } from 'src/platform/cached_image';
+import { ProgressRing } from 'src/ui/widgets/progress_ring';
 import { AssetImages } from 'src/ui/utils/assets';
 
 const DEFAULT_PICTURE = 'assets/images/profile_male.png';
@@ -93,27 +93,6 @@ function NetworkPicture({ url, size, testID }: { url: string; size: number; test
         </View>
       )}
     </View>
-  );
-}
-
-function ProgressRing({ fraction, testID }: { fraction: number; testID: string }) {
-  const r = 10;
-  const length = 2 * Math.PI * r;
-  const f = Math.max(0, Math.min(1, fraction));
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID={testID}>
-      <Circle cx={12} cy={12} r={r} stroke="rgba(255,255,255,0.2)" strokeWidth={3} fill="none" />
-      <Circle
-        cx={12}
-        cy={12}
-        r={r}
-        stroke="#ffffff"
-        strokeWidth={3}
-        fill="none"
-        strokeDasharray={`${length * f} ${length}`}
-        transform="rotate(-90 12 12)"
-      />
-    </Svg>
   );
 }
 
