@@ -40,14 +40,27 @@ export function decorationStyle(decoration: BoxDecoration): ViewStyle {
   return style;
 }
 
-/** Draws a linear gradient over the whole of its parent. */
-export function GradientFill({
-  gradient,
-  style,
-}: {
+type GradientFillProps = {
   gradient: LinearGradientSpec;
   style?: StyleProp<ViewStyle>;
-}): React.JSX.Element {
+};
+
+/** Two gradient specs that paint the same (specs are small plain records, often made anew per render). */
+export function sameGradient(a: LinearGradientSpec, b: LinearGradientSpec): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * Draws a linear gradient over the whole of its parent. It draws again only
+ * when the gradient or the style changes, not each time its box renders (a
+ * play bar renders at every position update).
+ */
+export const GradientFill = React.memo(
+  GradientFillDrawing,
+  (before, after) => before.style === after.style && sameGradient(before.gradient, after.gradient),
+);
+
+function GradientFillDrawing({ gradient, style }: GradientFillProps): React.JSX.Element {
   const id = 'g' + useId().replace(/[^a-zA-Z0-9]/g, '');
   const begin = gradient.begin ?? { x: -1, y: 0 };
   const end = gradient.end ?? { x: 1, y: 0 };

@@ -40,7 +40,7 @@ import { FirstInstruction, SUBTITLE_BOTTOM, playerSubtitleStyle } from './onboar
 import { PlayBar } from './play_bar';
 import { CreatorImage, SocialControls } from './social_controls';
 import { TouchControls } from './touch_controls';
-import { useVideoValue } from './use_video_value';
+import { aspectRatioOf, useVideoField } from './use_video_value';
 
 /** How long a video may wait for data, with its time standing still, before it counts as failed. */
 export const STALL_LIMIT_MS = 8000;
@@ -89,11 +89,11 @@ export function videoSourceFor(lesson: LessonModel, localPath: string | null): V
 
 /** The video itself: a black box with the picture centred at its aspect ratio. */
 export function VideoContainer({ controller }: { controller: VideoPlayerController }) {
-  const value = useVideoValue(controller);
+  const aspectRatio = useVideoField(controller, aspectRatioOf);
   const [box, setBox] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) =>
     setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
-  const aspect = value.aspectRatio > 0 ? value.aspectRatio : 1;
+  const aspect = aspectRatio > 0 ? aspectRatio : 1;
   let width = box.width;
   let height = width / aspect;
   if (height > box.height && box.height > 0) {

@@ -6,7 +6,7 @@ import { LessonModel } from 'lesson_player/data/lesson_model';
 
 import { rewindTarget, skipTarget } from './play_bar_geometry';
 import { FastForwardIcon, PauseIcon, PlayIcon, RewindIcon } from './player_icons';
-import { useVideoValue } from './use_video_value';
+import { isPlayingOf, useVideoField } from './use_video_value';
 
 export enum Status {
   hide = 'hide',
@@ -39,7 +39,7 @@ export type TenBeforeProps = {
 
 /** Rewinds by a tenth of the video and lets every exercise open again. */
 export function TenBefore({ lesson, visible, alwaysVisible, controller }: TenBeforeProps) {
-  const value = useVideoValue(controller);
+  const isPlaying = useVideoField(controller, isPlayingOf);
   const onPress = () => {
     if (lesson) lesson.lastInteractionPlayed = -1;
     const v = controller.value;
@@ -53,7 +53,7 @@ export function TenBefore({ lesson, visible, alwaysVisible, controller }: TenBef
       style={visible ? styles.band : styles.fill}
     >
       {visible ? (
-        <Fade visible={!value.isPlaying || alwaysVisible}>
+        <Fade visible={!isPlaying || alwaysVisible}>
           <RewindIcon size={ICON} />
         </Fade>
       ) : null}
@@ -89,11 +89,11 @@ export function PlayPauseController({
   isPaused: boolean;
   controller: VideoPlayerController;
 }) {
-  const value = useVideoValue(controller);
+  const isPlaying = useVideoField(controller, isPlayingOf);
   if (!isPaused) return <View style={styles.fill} />;
   return (
-    <Fade visible={!value.isPlaying}>
-      {value.isPlaying ? (
+    <Fade visible={!isPlaying}>
+      {isPlaying ? (
         <PauseIcon size={ICON} />
       ) : (
         <View testID="play-icon">
