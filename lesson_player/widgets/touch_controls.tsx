@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { LessonModel } from 'lesson_player/data/lesson_model';
@@ -17,18 +25,36 @@ export const statusName = (s: Status) => `Status.${s}`;
 
 const ICON = 50;
 
+type FadeProps = { visible: boolean; children: React.ReactNode };
+
+const FADE_MS = 400;
+const shownOpacity = (visible: boolean) => (visible ? 0.9 : 0);
+
 /** Fades its child to `visible` over 400 ms. */
-function Fade({ visible, children }: { visible: boolean; children: React.ReactNode }) {
-  const opacity = useRef(new Animated.Value(visible ? 0.9 : 0)).current;
+function AnimatedFade({ visible, children }: FadeProps) {
+  const opacity = useRef(new Animated.Value(shownOpacity(visible))).current;
   useEffect(() => {
     Animated.timing(opacity, {
-      toValue: visible ? 0.9 : 0,
-      duration: 400,
+      toValue: shownOpacity(visible),
+      duration: FADE_MS,
       useNativeDriver: false,
     }).start();
   }, [visible, opacity]);
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
+
+// In the browser the page's own style transition fades the icons: a
+// JavaScript-driven animation there renders the component at every frame.
+const cssFade = {
+  transitionProperty: 'opacity',
+  transitionDuration: `${FADE_MS}ms`,
+} as unknown as ViewStyle;
+
+function CssFade({ visible, children }: FadeProps) {
+  return <View style={[{ opacity: shownOpacity(visible) }, cssFade]}>{children}</View>;
+}
+
+const Fade = Platform.OS === 'web' ? CssFade : AnimatedFade;
 
 export type TenBeforeProps = {
   lesson?: LessonModel | null;
