@@ -87,12 +87,19 @@ export function videoSourceFor(lesson: LessonModel, localPath: string | null): V
   return url ? { kind: 'network', uri: url } : null;
 }
 
+type Size = { width: number; height: number };
+
+/** The laid-out size, or the old record when the size has not changed (no render for nothing). */
+export function sameOrNewSize(old: Size, e: LayoutChangeEvent): Size {
+  const { width, height } = e.nativeEvent.layout;
+  return old.width === width && old.height === height ? old : { width, height };
+}
+
 /** The video itself: a black box with the picture centred at its aspect ratio. */
 export function VideoContainer({ controller }: { controller: VideoPlayerController }) {
   const aspectRatio = useVideoField(controller, aspectRatioOf);
   const [box, setBox] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) =>
-    setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) => setBox((old) => sameOrNewSize(old, e));
   const aspect = aspectRatio > 0 ? aspectRatio : 1;
   let width = box.width;
   let height = width / aspect;
@@ -331,9 +338,7 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
       <View
         testID="lesson-player"
         style={styles.fill}
-        onLayout={(e) =>
-          setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-        }
+        onLayout={(e) => setArea((old) => sameOrNewSize(old, e))}
       >
         {initialized ? (
           <VideoContainer controller={controller} />

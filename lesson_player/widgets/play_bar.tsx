@@ -44,7 +44,42 @@ export function PlayBar({ width, controller, interactions }: PlayBarProps): Reac
         <View style={[styles.strip, styles.buffered, { width: strips.buffered }]} />
         <View testID="play-bar-played" style={[styles.strip, { width: strips.played }]} />
       </View>
-      {(interactions ?? []).map((exercise, index) => {
+      <ExerciseDots
+        interactions={interactions ?? NO_EXERCISES}
+        results={resultsKey(interactions ?? NO_EXERCISES)}
+        duration={value.duration}
+        width={width}
+      />
+    </View>
+  );
+}
+
+const NO_EXERCISES: InteractionModel[] = [];
+
+/** The exercises' outcomes as one text: a dot changes colour when an outcome is written in place. */
+const resultsKey = (interactions: InteractionModel[]) =>
+  interactions.map((e) => String(e.result)).join(',');
+
+type ExerciseDotsProps = {
+  interactions: InteractionModel[];
+  /** `resultsKey` of the interactions: the dots draw again when an outcome changes. */
+  results: string;
+  duration: number;
+  width: number;
+};
+
+/**
+ * One dot per exercise. They stay as they are while the position moves, so
+ * they draw again only when the exercises, their outcomes or the bar change.
+ */
+const ExerciseDots = React.memo(function ExerciseDots({
+  interactions,
+  duration,
+  width,
+}: ExerciseDotsProps) {
+  return (
+    <>
+      {interactions.map((exercise, index) => {
         const gradient = AppStyles.playBarListGradient[dotGradientIndex(exercise.result)];
         return (
           <DecoratedBox
@@ -54,18 +89,15 @@ export function PlayBar({ width, controller, interactions }: PlayBarProps): Reac
               exercise.result === true ? 'right' : exercise.result === false ? 'wrong' : 'pending'
             }
             decoration={AppStyles.playbarDotsDecoration}
-            style={[
-              styles.dot,
-              { left: 10 + dotOffset(momentMs(exercise), value.duration, width) },
-            ]}
+            style={[styles.dot, { left: 10 + dotOffset(momentMs(exercise), duration, width) }]}
           >
             <DecoratedBox decoration={{ radius: 100, gradient }} style={styles.innerDot} />
           </DecoratedBox>
         );
       })}
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { height: TRACK_HEIGHT, alignSelf: 'center' },
