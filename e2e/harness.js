@@ -210,13 +210,13 @@ const resetServices = () => services('/__test/reset', { method: 'POST' });
  * contentType?, delayMs?, drop?, truncateBytes?, afterService?, times? })`
  * makes the matching requests misbehave (see dev/services/lib/faults.js);
  * `liftFaults()` ends them.
- * @param {Record<string, unknown>} spec
+ * @param {Record<string, unknown>} rule
  */
-const fault = (spec) =>
+const fault = (rule) =>
   services('/__test/faults', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(spec),
+    body: JSON.stringify(rule),
   });
 const liftFaults = () => services('/__test/faults', { method: 'DELETE' });
 /** The faults in force, each with `hits`: how many requests it has struck. */

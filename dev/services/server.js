@@ -217,8 +217,8 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
         handle(req, res, url, body, null);
         return;
       }
-      const replaced = fault.spec.drop || fault.spec.status;
-      if (!url.pathname.startsWith('/media/') && replaced && !fault.spec.afterService) {
+      const replaced = fault.rule.drop || fault.rule.status;
+      if (!url.pathname.startsWith('/media/') && replaced && !fault.rule.afterService) {
         recordStruck(req, url, body);
       }
       strike(fault, req, res, (cutAt, response) => handle(req, response, url, body, cutAt));

@@ -99,9 +99,9 @@ const SIGN_IN_FAULTS = [
   ],
 ];
 
-for (const [label, spec, expected] of SIGN_IN_FAULTS) {
+for (const [label, rule, expected] of SIGN_IN_FAULTS) {
   test(`sign-in answered with ${label} shows a text for people`, async () => {
-    await fault({ path: '/users/api/login', ...spec });
+    await fault({ path: '/users/api/login', ...rule });
     await signIn(LEARNER.email, LEARNER.password);
     const error = page.getByTestId('sign-in-error');
     await error.getByText(expected).waitFor();

@@ -24,7 +24,7 @@
 
 /**
  * What a test asks of the switch (`POST /__test/faults`).
- * @typedef {object} FaultSpec
+ * @typedef {object} FaultRule
  * @property {string} path a prefix of the request path, or a regular expression when it starts with "^"
  * @property {string} [method]
  * @property {number} [status]
@@ -39,7 +39,7 @@
 
 /**
  * @typedef {object} Fault
- * @property {FaultSpec} spec
+ * @property {FaultRule} rule
  * @property {(pathname: string) => boolean} matches
  * @property {string | null} method
  * @property {number} left
@@ -79,23 +79,23 @@ const OPTIONAL = {
 
 /**
  * A fault from its JSON description; throws on a malformed one.
- * @param {any} spec
+ * @param {any} rule
  * @returns {Fault}
  */
-function makeFault(spec) {
-  if (!spec || typeof spec !== 'object' || Array.isArray(spec)) {
+function makeFault(rule) {
+  if (!rule || typeof rule !== 'object' || Array.isArray(rule)) {
     throw new Error('a fault is a JSON object');
   }
   for (const [key, type] of Object.entries(OPTIONAL)) {
-    if (spec[key] !== undefined && typeof spec[key] !== type) {
+    if (rule[key] !== undefined && typeof rule[key] !== type) {
       throw new Error(`"${key}" must be a ${type}`);
     }
   }
   return {
-    spec,
-    matches: compilePath(spec.path),
-    method: spec.method ? spec.method.toUpperCase() : null,
-    left: spec.times === undefined ? Infinity : spec.times,
+    rule,
+    matches: compilePath(rule.path),
+    method: rule.method ? rule.method.toUpperCase() : null,
+    left: rule.times === undefined ? Infinity : rule.times,
     hits: 0,
   };
 }
@@ -106,9 +106,9 @@ class FaultSwitch {
     this.faults = [];
   }
 
-  /** @param {unknown} spec */
-  add(spec) {
-    const fault = makeFault(spec);
+  /** @param {unknown} rule */
+  add(rule) {
+    const fault = makeFault(rule);
     this.faults.push(fault);
     return fault;
   }
@@ -118,7 +118,7 @@ class FaultSwitch {
   }
 
   list() {
-    return this.faults.map((f) => ({ ...f.spec, hits: f.hits, left: f.left }));
+    return this.faults.map((f) => ({ ...f.rule, hits: f.hits, left: f.left }));
   }
 
   /**
@@ -179,9 +179,9 @@ function swallowingResponse(res, done) {
  * @param {PassOn} passOn
  */
 function strike(fault, req, res, passOn) {
-  const { spec } = fault;
+  const { rule } = fault;
   const act = () => {
-    if (spec.afterService) {
+    if (rule.afterService) {
       passOn(
         null,
         swallowingResponse(res, () => replace()),
@@ -191,27 +191,27 @@ function strike(fault, req, res, passOn) {
     replace();
   };
   const replace = () => {
-    if (spec.drop) {
+    if (rule.drop) {
       req.socket.destroy();
       return;
     }
-    if (spec.status !== undefined) {
+    if (rule.status !== undefined) {
       const body =
-        spec.body === undefined
+        rule.body === undefined
           ? ''
-          : typeof spec.body === 'string'
-            ? spec.body
-            : JSON.stringify(spec.body);
+          : typeof rule.body === 'string'
+            ? rule.body
+            : JSON.stringify(rule.body);
       const type =
-        spec.contentType ??
-        (typeof spec.body === 'string' ? 'text/html; charset=utf-8' : 'application/json');
-      res.writeHead(spec.status, { 'Content-Type': type });
+        rule.contentType ??
+        (typeof rule.body === 'string' ? 'text/html; charset=utf-8' : 'application/json');
+      res.writeHead(rule.status, { 'Content-Type': type });
       res.end(body);
       return;
     }
-    passOn(spec.truncateBytes ?? null, res);
+    passOn(rule.truncateBytes ?? null, res);
   };
-  if ((spec.delayMs ?? 0) > 0) setTimeout(act, spec.delayMs);
+  if ((rule.delayMs ?? 0) > 0) setTimeout(act, rule.delayMs);
   else act();
 }
 
