@@ -1,19 +1,17 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EditorBloc } from 'src/providers/editor_bloc';
-import { Responsive, useResponsive } from 'src/ui/utils/responsive';
-import { FormController } from 'src/ui/widgets/form';
+import { Responsive } from 'src/ui/utils/responsive';
 import { t } from 'commons/i18n';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
-import { usePopRoute } from 'commons/ui/pop_route';
 
 import { DeleteWarningSheet } from './widgets/delete_warning_sheet';
 import { DragableHeader } from './widgets/dragable_header';
 import { EditorPage, NOTE_COLOR } from './widgets/editor_card';
 import { EditorTextForm } from './widgets/editor_text_form';
-import { TextEditorActionRow } from './widgets/text_editor_action_row';
-import { resetTextEditor, useResetOnRemoval } from './widgets/text_editor_reset';
+import { TwoStepActionRow } from './widgets/text_editor_action_row';
+import { useTextEditorPage } from './widgets/text_editor_reset';
 
 /**
  * Writes the text of a dictation at the position the picker prepared in
@@ -21,19 +19,8 @@ import { resetTextEditor, useResetOnRemoval } from './widgets/text_editor_reset'
  * shown in the check step, and Save adds the interaction.
  */
 export function DictationEditorScreen(): React.JSX.Element {
-  const bloc = useBloc(EditorBloc);
-  useWatch(EditorBloc);
-  const pop = usePopRoute();
-  const responsive = useResponsive();
-  const [text, setText] = useState('');
-  const form = useRef(new FormController()).current;
-  const [warning, setWarning] = useState(false);
-  useResetOnRemoval(bloc);
-
-  const _onDismiss = () => {
-    resetTextEditor(bloc);
-    pop();
-  };
+  const { bloc, responsive, text, setText, form, warning, setWarning, dismiss } =
+    useTextEditorPage();
   const _onCheck = () => {
     if (!form.validate()) return;
     bloc.verify = true;
@@ -41,7 +28,7 @@ export function DictationEditorScreen(): React.JSX.Element {
   };
   const _onSave = () => {
     bloc.addDictation();
-    _onDismiss();
+    dismiss();
   };
 
   return (
@@ -50,7 +37,7 @@ export function DictationEditorScreen(): React.JSX.Element {
       testID="dictation-editor"
       overlay={warning ? <DeleteWarningSheet onClose={() => setWarning(false)} /> : null}
     >
-      <DragableHeader responsive={responsive} onClose={_onDismiss} />
+      <DragableHeader responsive={responsive} onClose={dismiss} />
       {bloc.verify ? (
         <Text
           style={[styles.note, { marginLeft: responsive.wp(2), marginBottom: responsive.hp(1) }]}
@@ -83,25 +70,15 @@ function DictationActionButtons({
   onRight: () => void;
   onTrash: () => void;
 }): React.JSX.Element {
-  const bloc = useWatch(EditorBloc);
-  const pop = usePopRoute();
+  const bloc = useBloc(EditorBloc);
   const _onEdit = () => {
     bloc.verify = false;
     bloc.dictationText = '';
   };
   return (
-    <TextEditorActionRow
+    <TwoStepActionRow
       responsive={responsive}
-      leftLabel={bloc.verify ? t('PAGES.INTERACTION_EDITORS.EDIT_TEXT') : t('COMMON.CANCEL')}
-      onLeft={
-        bloc.verify
-          ? _onEdit
-          : () => {
-              pop();
-              _onEdit();
-            }
-      }
-      rightLabel={bloc.verify ? t('COMMON.SAVE') : t('COMMON.NEXT')}
+      onEdit={_onEdit}
       onRight={onRight}
       onTrash={onTrash}
     />

@@ -1,22 +1,20 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DraggableAnswer } from 'lesson_player/widgets/interactions/drag_the_words/data/models/draggable_answer';
 import { DraggableQuestion } from 'lesson_player/widgets/interactions/drag_the_words/data/models/draggable_question';
 import { EditorBloc } from 'src/providers/editor_bloc';
-import { Responsive, useResponsive } from 'src/ui/utils/responsive';
-import { FormController } from 'src/ui/widgets/form';
+import { Responsive } from 'src/ui/utils/responsive';
 import { t } from 'commons/i18n';
-import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
-import { usePopRoute } from 'commons/ui/pop_route';
+import { useWatch } from 'commons/notifiers/bloc_provider';
 
 import { DeleteWarningSheet } from './widgets/delete_warning_sheet';
 import { DragCard } from './widgets/drag_card';
 import { DragableHeader } from './widgets/dragable_header';
 import { EDITOR_ACCENT, EditorPage, NOTE_COLOR } from './widgets/editor_card';
 import { EditorTextForm } from './widgets/editor_text_form';
-import { TextEditorActionRow } from './widgets/text_editor_action_row';
-import { resetTextEditor, useResetOnRemoval } from './widgets/text_editor_reset';
+import { TwoStepActionRow } from './widgets/text_editor_action_row';
+import { useTextEditorPage } from './widgets/text_editor_reset';
 
 /**
  * The words of a sentence: split at every single space and at nothing else,
@@ -56,19 +54,8 @@ export function WordMarkingEditor({
   onAdd: (bloc: EditorBloc) => void;
   testID: string;
 }): React.JSX.Element {
-  const bloc = useBloc(EditorBloc);
-  useWatch(EditorBloc);
-  const pop = usePopRoute();
-  const responsive = useResponsive();
-  const [text, setText] = useState('');
-  const form = useRef(new FormController()).current;
-  const [warning, setWarning] = useState(false);
-  useResetOnRemoval(bloc);
-
-  const _onDismiss = () => {
-    resetTextEditor(bloc);
-    pop();
-  };
+  const { bloc, responsive, text, setText, form, warning, setWarning, dismiss } =
+    useTextEditorPage();
   const _onCheck = () => {
     if (!form.validate()) return;
     for (const word of splitWords(text)) bloc.addWords(new DraggableAnswer(word, false, false));
@@ -77,7 +64,7 @@ export function WordMarkingEditor({
   const _onSave = () => {
     bloc.dragQuestion = buildDragQuestion(bloc.words);
     onAdd(bloc);
-    _onDismiss();
+    dismiss();
   };
 
   return (
@@ -86,7 +73,7 @@ export function WordMarkingEditor({
       testID={testID}
       overlay={warning ? <DeleteWarningSheet onClose={() => setWarning(false)} /> : null}
     >
-      <DragableHeader responsive={responsive} onClose={_onDismiss} />
+      <DragableHeader responsive={responsive} onClose={dismiss} />
       {bloc.verify ? (
         <Text
           style={[styles.note, { marginLeft: responsive.wp(2), marginBottom: responsive.hp(1) }]}
@@ -131,25 +118,15 @@ export function DragActionButtons({
   onTrash: () => void;
 }): React.JSX.Element {
   const bloc = useWatch(EditorBloc);
-  const pop = usePopRoute();
   const _onEdit = () => {
     bloc.verify = false;
     bloc.words = [];
     bloc.countWords();
   };
   return (
-    <TextEditorActionRow
+    <TwoStepActionRow
       responsive={responsive}
-      leftLabel={bloc.verify ? t('PAGES.INTERACTION_EDITORS.EDIT_TEXT') : t('COMMON.CANCEL')}
-      onLeft={
-        bloc.verify
-          ? _onEdit
-          : () => {
-              pop();
-              _onEdit();
-            }
-      }
-      rightLabel={bloc.verify ? t('COMMON.SAVE') : t('COMMON.NEXT')}
+      onEdit={_onEdit}
       onRight={() => {
         // Save does nothing until a word is marked.
         if (bloc.verify && bloc.count === 0) return;

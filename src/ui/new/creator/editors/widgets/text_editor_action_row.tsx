@@ -5,6 +5,8 @@ import { ButtonWidget } from 'lesson_player/widgets/button_widget';
 import { EditorBloc } from 'src/providers/editor_bloc';
 import type { Responsive } from 'src/ui/utils/responsive';
 import { useWatch } from 'commons/notifiers/bloc_provider';
+import { t } from 'commons/i18n';
+import { usePopRoute } from 'commons/ui/pop_route';
 
 import { EditorIconButton, TRASH_ICON } from './editor_card';
 
@@ -54,6 +56,43 @@ export function TextEditorActionRow({
         />
       </View>
     </View>
+  );
+}
+
+/**
+ * The row of a two-step text editor: Cancel (closing the page) or Edit text at
+ * the left, Next or Save at the right, and the trash. Both left buttons undo
+ * the check step with `onEdit`.
+ */
+export function TwoStepActionRow({
+  responsive,
+  onEdit,
+  onRight,
+  onTrash,
+}: {
+  responsive: Responsive;
+  onEdit: () => void;
+  onRight: () => void;
+  onTrash: () => void;
+}): React.JSX.Element {
+  const bloc = useWatch(EditorBloc);
+  const pop = usePopRoute();
+  return (
+    <TextEditorActionRow
+      responsive={responsive}
+      leftLabel={bloc.verify ? t('PAGES.INTERACTION_EDITORS.EDIT_TEXT') : t('COMMON.CANCEL')}
+      onLeft={
+        bloc.verify
+          ? onEdit
+          : () => {
+              pop();
+              onEdit();
+            }
+      }
+      rightLabel={bloc.verify ? t('COMMON.SAVE') : t('COMMON.NEXT')}
+      onRight={onRight}
+      onTrash={onTrash}
+    />
   );
 }
 

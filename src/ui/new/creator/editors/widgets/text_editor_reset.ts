@@ -1,6 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import type { EditorBloc } from 'src/providers/editor_bloc';
+import { EditorBloc } from 'src/providers/editor_bloc';
+import { useResponsive } from 'src/ui/utils/responsive';
+import { FormController } from 'src/ui/widgets/form';
+import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
+import { usePopRoute } from 'commons/ui/pop_route';
 
 /**
  * What the text editors (dictation, drag the words, type the word) leave
@@ -20,4 +24,25 @@ export function resetTextEditor(bloc: EditorBloc): void {
  */
 export function useResetOnRemoval(bloc: EditorBloc): void {
   useEffect(() => () => resetTextEditor(bloc), [bloc]);
+}
+
+/**
+ * What every two-step text editor page holds: the creation state it watches,
+ * the typed text and its form, the delete warning, and the way out, which
+ * leaves the editor state clean.
+ */
+export function useTextEditorPage() {
+  const bloc = useBloc(EditorBloc);
+  useWatch(EditorBloc);
+  const pop = usePopRoute();
+  const responsive = useResponsive();
+  const [text, setText] = useState('');
+  const form = useRef(new FormController()).current;
+  const [warning, setWarning] = useState(false);
+  useResetOnRemoval(bloc);
+  const dismiss = () => {
+    resetTextEditor(bloc);
+    pop();
+  };
+  return { bloc, responsive, text, setText, form, warning, setWarning, dismiss };
 }
