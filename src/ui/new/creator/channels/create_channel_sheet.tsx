@@ -1,6 +1,5 @@
 import React, { useContext } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -16,7 +15,7 @@ import { t } from 'commons/i18n';
 import type { PickedMedia } from 'src/platform/gallery_picker';
 import { SvgAssets } from 'src/ui/utils/assets';
 import { InnerShadowText, type TextController } from 'src/ui/widgets/inner_shadow_text';
-import { PrimaryButton } from 'src/ui/widgets/primary_button';
+import { SheetButtons } from 'src/ui/new/creator/public_channel/channel_sheet';
 
 import { ImageSelectorWidget } from './image_selector_widget';
 import { PrivatePublicDropDown } from './private_public_drop_down';
@@ -109,25 +108,14 @@ export function CreateChannelSheet({
                 {failedMessage}
               </Text>
             ) : null}
-            {working ? (
-              <View style={styles.spinner} testID={`${testID}-saving`}>
-                <ActivityIndicator color="#ffffff" />
-              </View>
-            ) : (
-              <View style={styles.buttons}>
-                <Pressable
-                  testID={`${testID}-cancel`}
-                  accessibilityRole="button"
-                  onPress={onCancel}
-                  style={styles.cancel}
-                >
-                  <Text style={styles.cancelText}>{t('COMMON.CANCEL')}</Text>
-                </Pressable>
-                <PrimaryButton onTap={onConfirm} primary testID={`${testID}-confirm`}>
-                  <Text style={styles.confirmText}>{t('COMMON.CONFIRM')}</Text>
-                </PrimaryButton>
-              </View>
-            )}
+            <SheetButtons
+              working={working}
+              confirmLabel={t('COMMON.CONFIRM')}
+              onCancel={onCancel}
+              onConfirm={onConfirm}
+              testID={testID}
+              workingTestID={`${testID}-saving`}
+            />
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
@@ -149,21 +137,4 @@ const styles = StyleSheet.create({
   info: { color: '#bdbdbd', fontSize: 14 },
   at: { opacity: 0.8 },
   failed: { color: '#ff6b6b', fontSize: 14 },
-  spinner: { alignItems: 'center', paddingVertical: 8 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 10,
-  },
-  cancel: {
-    borderRadius: 100,
-    backgroundColor: '#262b2f',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.25)',
-    paddingHorizontal: 22,
-    paddingVertical: 10,
-  },
-  cancelText: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
-  confirmText: { color: '#ffffff', fontWeight: '700', fontSize: 14, paddingVertical: 10 },
 });

@@ -78,16 +78,19 @@ export function SheetButtons({
   onCancel,
   onConfirm,
   testID,
+  workingTestID = `${testID}-working`,
 }: {
   working: boolean;
   confirmLabel: string;
   onCancel: () => void;
   onConfirm: () => void;
   testID: string;
+  /** Names the spinner for tests. */
+  workingTestID?: string;
 }): React.JSX.Element {
   if (working) {
     return (
-      <View style={styles.spinner} testID={`${testID}-working`}>
+      <View style={styles.spinner} testID={workingTestID}>
         <ActivityIndicator color="#ffffff" />
       </View>
     );
