@@ -322,7 +322,8 @@ export function usePageCover(handlers: { onLeave?: () => void; onReturn?: () => 
   const latest = useRef(handlers);
   latest.current = handlers;
   useEffect(() => {
-    if (!navigation) return;
+    // A navigator without focus events (a test's stand-in) reports nothing.
+    if (typeof navigation?.addListener !== 'function') return;
     let covered = false;
     const offBlur = navigation.addListener('blur', () => {
       covered = true;

@@ -1,9 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useState } from 'react';
 
-type FocusEvents = {
-  addListener?: (event: 'focus' | 'blur', callback: () => void) => () => void;
-};
+import { usePageCover } from 'src/configurations/navigation';
 
 /**
  * A number that grows each time the page comes back into focus after another
@@ -11,23 +8,7 @@ type FocusEvents = {
  * their loading effect, so they load again on coming back.
  */
 export function useReturnsToPage(): number {
-  const navigation = useContext(NavigationContext) as FocusEvents | undefined;
   const [returns, setReturns] = useState(0);
-  useEffect(() => {
-    if (typeof navigation?.addListener !== 'function') return;
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => {
-      covered = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
-      setReturns((n) => n + 1);
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
+  usePageCover({ onReturn: () => setReturns((n) => n + 1) });
   return returns;
 }
