@@ -8,8 +8,6 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import { followBrowserHistory, type HistoryFollower } from 'src/platform/browser_history';
 
-import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
-
 import { IN_PLACE_PAGE_OPTIONS, InPlacePageHost } from './in_place_page';
 import {
   IN_PLACE_PAGE,
@@ -21,6 +19,7 @@ import {
   storedSettings,
   type RouteSettings,
 } from './navigation';
+import { Pages } from './pages';
 import { generateRoute } from './routes';
 import {
   DIALOG_PAGES,
@@ -44,7 +43,7 @@ const OPTIONS: Record<PageRouteKind, NativeStackNavigationOptions> = {
 };
 
 const DIALOG_PAGE_BUILDERS: Record<DialogPage, () => React.ReactElement> = {
-  'sign-up-dialog': () => <SignUpScreen />,
+  'sign-up-dialog': () => <Pages.SignUpScreen />,
 };
 
 /** Builds a route's page once and settles its caller's future when the page goes. */

@@ -1,35 +1,10 @@
 import React from 'react';
 
 import { FormController } from 'src/ui/widgets/form';
-import { ExploreLessonScreen } from 'src/ui/screens/explore/explore_lesson_screen';
-import { ExploreScreen } from 'src/ui/screens/explore/explore_screen';
-import { HastagScreen } from 'src/ui/screens/hastag/hastag_screen';
-import { EditProfileScreen } from 'src/ui/screens/profile/edit_profile_screen';
-import { OfflineModeScreen } from 'src/ui/screens/profile/settings/offline_mode/offline_mode';
-import { SettingsScreen } from 'src/ui/screens/profile/settings/settings_screen';
-import { LearningPreferencesScreen } from 'src/ui/screens/preferences/learning_preferences_screen';
-import { ConfirmEmailScreen } from 'src/ui/screens/recover_password/confirm_email_screen';
-import { PasswordResetScreen } from 'src/ui/screens/recover_password/password_reset_screen';
-import { ResetConfirmationScreen } from 'src/ui/screens/recover_password/reset_confirmation_screen';
-import { VerificationCodeScreen } from 'src/ui/screens/recover_password/verification_code_screen';
-import { SignInScreen } from 'src/ui/screens/sign_in/sign_in_screen';
-import { SignUpScreen } from 'src/ui/screens/sign_up/sign_up_screen';
-import { SplashScreen } from 'src/ui/screens/splash/splash_screen';
-import { CreatorCenterScreen } from 'src/ui/new/creator/creator_center/creator_center_screen';
-import { CreatorPublicProfile } from 'src/ui/new/creator/creator_public_profile/creator_public_profile';
-import { PublicChannelScreen } from 'src/ui/new/creator/public_channel/public_channel_screen';
-import { MultipleChoiceEditorScreen } from 'src/ui/new/creator/editors/multiple_choice_editor_screen';
-import { SubtitleEditorScreen } from 'src/ui/new/creator/subtitle_editor/subtitle_editor_screen';
-import { EditorScreen } from 'src/ui/screens/editor/editor_screen';
-import { LessonEditorScreen } from 'src/ui/screens/editor/lesson_editor_screen';
-import { VideoSummaryEditorScreen } from 'src/ui/screens/editor/video_summary_editor_screen';
-import { LessonsSliderScreen } from 'src/ui/screens/lessons_slider/lessons_slider_screen';
-import { DetailedReport } from 'src/ui/new/learner/progress/detailed_report';
-import { LearnerProfile } from 'src/ui/new/learner/profile/learner_profile';
-import { ProfileScreen } from 'src/ui/new/learner/profile/profile_screen';
 import { FeedCoveringPage } from 'src/ui/widgets/feed_covering_page';
 
 import { routeArguments, type RouteSettings } from './navigation';
+import { Pages } from './pages';
 import {
   ROUTE_ARGUMENT_TYPES,
   isTableRoute,
@@ -76,74 +51,81 @@ function argumentOf<N extends RouteWithArguments>(
 /** Maps a route name (with its argument) to its page; any other name, "/" included, is the splash. */
 export function generateRoute(settings: RouteSettings): PageRoute {
   const s = settings;
-  if (!isTableRoute(s.name)) return buildRoute(s, <SplashScreen />);
+  if (!isTableRoute(s.name)) return buildRoute(s, <Pages.SplashScreen />);
   // Every name of the table has its case: a name without one does not compile.
   const name: RouteName = s.name;
   switch (name) {
     case '/slider':
-      return buildRoute(s, <LessonsSliderScreen />);
+      return buildRoute(s, <Pages.LessonsSliderScreen />);
     case '/login':
-      return fullScreenDialogRoute(s, () => <SignInScreen />);
+      return fullScreenDialogRoute(s, () => <Pages.SignInScreen />);
     case '/preferences-screen':
-      return fullScreenDialogRoute(s, () => <LearningPreferencesScreen />);
+      return fullScreenDialogRoute(s, () => <Pages.LearningPreferencesScreen />);
     case 'sign-up-page-route':
-      return buildRoute(s, <SignUpScreen />);
+      return buildRoute(s, <Pages.SignUpScreen />);
     case 'confirm-email-page-route':
-      return fullScreenDialogRoute(s, () => <ConfirmEmailScreen formKey={new FormController()} />);
+      return fullScreenDialogRoute(s, () => (
+        <Pages.ConfirmEmailScreen formKey={new FormController()} />
+      ));
     case 'verification-code-page-route':
-      return fullScreenDialogRoute(s, () => <VerificationCodeScreen />);
+      return fullScreenDialogRoute(s, () => <Pages.VerificationCodeScreen />);
     case 'password-reset-page-route':
-      return fullScreenDialogRoute(s, () => <PasswordResetScreen />);
+      return fullScreenDialogRoute(s, () => <Pages.PasswordResetScreen />);
     case 'reset-confirmation-page-route':
-      return fullScreenDialogRoute(s, () => <ResetConfirmationScreen />);
+      return fullScreenDialogRoute(s, () => <Pages.ResetConfirmationScreen />);
     case 'multiple-choice-editor-screen-route':
-      return buildRoute(s, <MultipleChoiceEditorScreen />);
+      return buildRoute(s, <Pages.MultipleChoiceEditorScreen />);
     case 'lesson-editor-screen-route':
-      return buildRoute(s, <LessonEditorScreen />);
+      return buildRoute(s, <Pages.LessonEditorScreen />);
     case 'creator-center':
       return buildRoute(
         s,
         <FeedCoveringPage>
-          <CreatorCenterScreen />
+          <Pages.CreatorCenterScreen />
         </FeedCoveringPage>,
       );
     case 'editor-screen-route':
-      return buildRoute(s, <EditorScreen />);
+      return buildRoute(s, <Pages.EditorScreen />);
     case '/explore':
-      return buildRoute(s, <ExploreScreen />);
+      return buildRoute(s, <Pages.ExploreScreen />);
     case 'profile':
-      return buildRoute(s, <ProfileScreen />);
+      return buildRoute(s, <Pages.ProfileScreen />);
     case 'edit_profile':
-      return buildRoute(s, <EditProfileScreen />);
+      return buildRoute(s, <Pages.EditProfileScreen />);
     case 'settings':
-      return buildRoute(s, <SettingsScreen />);
+      return buildRoute(s, <Pages.SettingsScreen />);
     case 'new-learner-profile':
-      return buildRoute(s, <LearnerProfile />);
+      return buildRoute(s, <Pages.LearnerProfile />);
     case 'detailed-report':
-      return buildRoute(s, <DetailedReport />);
+      return buildRoute(s, <Pages.DetailedReport />);
     case 'new-creator-profile':
       return buildRoute(
         s,
-        <CreatorPublicProfile creatorId={argumentOf(s, 'new-creator-profile').creatorId} />,
+        <Pages.CreatorPublicProfile creatorId={argumentOf(s, 'new-creator-profile').creatorId} />,
       );
     case 'public-channel-screen':
       return buildRoute(
         s,
-        <PublicChannelScreen channelId={argumentOf(s, 'public-channel-screen').channelId} />,
+        <Pages.PublicChannelScreen channelId={argumentOf(s, 'public-channel-screen').channelId} />,
       );
     case 'offline-mode-screen':
-      return buildRoute(s, <OfflineModeScreen />);
+      return buildRoute(s, <Pages.OfflineModeScreen />);
     case 'explore_lesson':
-      return buildRoute(s, <ExploreLessonScreen lesson={argumentOf(s, 'explore_lesson').lesson} />);
+      return buildRoute(
+        s,
+        <Pages.ExploreLessonScreen lesson={argumentOf(s, 'explore_lesson').lesson} />,
+      );
     case 'video-summary-editor-screen-route':
-      return buildRoute(s, <VideoSummaryEditorScreen />);
+      return buildRoute(s, <Pages.VideoSummaryEditorScreen />);
     case '/hastag':
-      return buildRoute(s, <HastagScreen hastag={argumentOf(s, '/hastag').hastag} />);
+      return buildRoute(s, <Pages.HastagScreen hastag={argumentOf(s, '/hastag').hastag} />);
     case 'subtitle-editor-screen-route':
       return buildRoute(
         s,
         <FeedCoveringPage>
-          <SubtitleEditorScreen lesson={argumentOf(s, 'subtitle-editor-screen-route').lesson} />
+          <Pages.SubtitleEditorScreen
+            lesson={argumentOf(s, 'subtitle-editor-screen-route').lesson}
+          />
         </FeedCoveringPage>,
       );
   }

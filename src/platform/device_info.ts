@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 export type DeviceFacts = {
@@ -24,6 +23,10 @@ const expoDeviceInfo: DeviceInfoSource = {
     } catch {
       deviceId = null;
     }
+    // Loaded at first use: in the browser the library reads the user agent as
+    // soon as it loads, which is a noticeable part of the start-up.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Device = require('expo-device') as typeof import('expo-device');
     return { os, deviceId, systemVersion: Device.osVersion, model: Device.modelName };
   },
 };
