@@ -176,9 +176,11 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
       let onboardingTimer: ReturnType<typeof setTimeout> | null = null;
       let stallTimer: ReturnType<typeof setInterval> | null = null;
       const start = async () => {
-        const subtitlePath = await lesson.getSubtitlePath().catch(() => null);
+        const [subtitlePath, localPath] = await Promise.all([
+          lesson.getSubtitlePath().catch(() => null),
+          lesson.getLocalPath().catch(() => null),
+        ]);
         if (subtitlePath) subtitles.current = { path: subtitlePath, local: true };
-        const localPath = await lesson.getLocalPath().catch(() => null);
         if (!live) return;
         const source = videoSourceFor(lesson, localPath);
         if (!source) throw new Error('The lesson has no video address');
@@ -298,12 +300,11 @@ export type LessonContainerProps = {
 
 /** The layers over the video, first at the bottom. */
 export function LessonContainer(props: LessonContainerProps): React.JSX.Element {
-  const { player, controller, initialized, showOnboarding } = props;
+  const { player, controller, initialized } = props;
   const { lesson } = player;
   const screen = useWindowDimensions();
   const [area, setArea] = useState({ width: screen.width, height: screen.height });
   useNotifier(props.commentBloc);
-  const isLoggedIn = player.userId != null;
   // One controller per subtitle source: a new one would load the cues again.
   const subtitleController = useMemo(
     () => new SubtitleController(props.hasLocalSubtitles, props.subtitlePath, lesson.cdn.vtt),
@@ -320,8 +321,12 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
     }
   };
   const pause = () => void controller.pause().catch(() => undefined);
-  const normal = initialized && !showOnboarding;
   const [exerciseShown, setExerciseShown] = useState(false);
+  // The video is put on screen first, on its own: the layers over it (a few
+  // hundred components) follow right after, so they never hold back the
+  // first frame of a lesson.
+  const [layersShown, setLayersShown] = useState(false);
+  useEffect(() => setLayersShown(true), []);
   const wordCardShown = useSyncExternalStore(
     (onChange) => {
       subtitleController.addListener(onChange);
@@ -348,77 +353,111 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
           </View>
         )}
         {player.titleOverlay ?? null}
-        {normal ? (
-          <TouchControls
-            controller={controller}
-            lesson={lesson}
-            onTap={onTap}
+        {layersShown ? (
+          <VideoLayers
+            {...props}
+            area={area}
+            screen={screen}
             covered={exerciseShown || wordCardShown}
+            onTap={onTap}
+            onPause={pause}
+            onExerciseShown={setExerciseShown}
+            subtitleController={subtitleController}
           />
-        ) : null}
-        {normal && lesson.userId ? (
-          <CreatorImage
-            size={area}
-            creatorId={lesson.userId}
-            onCreatorTap={player.onCreatorTap}
-            onLogin={() => player.onLogin?.()}
-            controller={controller}
-            isLoggedIn={isLoggedIn}
-            picture={lesson.picture}
-          />
-        ) : null}
-        <SocialControls
-          commentBloc={props.commentBloc}
-          lessonId={lesson.id ?? 0}
-          onLike={player.onLike}
-          onShare={player.onShare}
-          onPause={pause}
-          onRefresh={player.onRefresh}
-          onDiscover={player.onDiscover}
-          onLogin={player.onLogin}
-          onProfile={player.onProfile}
-          userId={player.userId}
-          userPicture={player.userPicture}
-          isLoggedIn={isLoggedIn}
-          userName={player.userName}
-        />
-        <View
-          pointerEvents="none"
-          style={[styles.playBar, { width: area.width, bottom: area.height * 0.005 + 44 }]}
-        >
-          <PlayBar width={screen.width} controller={controller} interactions={lesson.questions} />
-        </View>
-        {initialized && props.hasSubtitles ? (
-          <View
-            testID="subtitle-layer"
-            pointerEvents="box-none"
-            style={[styles.subtitles, { bottom: screen.height * SUBTITLE_BOTTOM }]}
-          >
-            <SubTitleWrapper
-              subtitleController={subtitleController}
-              videoPlayerController={controller}
-              subtitleStyle={playerSubtitleStyle(0.045 * screen.width)}
-              isEditor={false}
-            />
-          </View>
-        ) : null}
-        {!showOnboarding ? (
-          <InteractionScreen
-            controller={controller}
-            lesson={lesson}
-            onLessonEnd={player.onLessonEnd}
-            onNextLesson={player.onNextLesson}
-            onAnalyticsEvent={player.onAnalyticsEvent}
-            onFeedback={player.onFeedback}
-            onAnswer={player.onAnswer}
-            onCoveredChange={setExerciseShown}
-          />
-        ) : null}
-        {initialized && showOnboarding ? (
-          <FirstInstruction controller={controller} questions={lesson.questions} />
         ) : null}
       </View>
     </SafeAreaView>
+  );
+}
+
+/** Everything over the video: controls, creator, social buttons, play bar, subtitles, exercises. */
+function VideoLayers(
+  props: LessonContainerProps & {
+    area: { width: number; height: number };
+    screen: { width: number; height: number };
+    covered: boolean;
+    onTap: () => void;
+    onPause: () => void;
+    onExerciseShown: (shown: boolean) => void;
+    subtitleController: SubtitleController;
+  },
+): React.JSX.Element {
+  const { player, controller, initialized, showOnboarding, area, screen } = props;
+  const { lesson } = player;
+  const isLoggedIn = player.userId != null;
+  const normal = initialized && !showOnboarding;
+  return (
+    <>
+      {normal ? (
+        <TouchControls
+          controller={controller}
+          lesson={lesson}
+          onTap={props.onTap}
+          covered={props.covered}
+        />
+      ) : null}
+      {normal && lesson.userId ? (
+        <CreatorImage
+          size={area}
+          creatorId={lesson.userId}
+          onCreatorTap={player.onCreatorTap}
+          onLogin={() => player.onLogin?.()}
+          controller={controller}
+          isLoggedIn={isLoggedIn}
+          picture={lesson.picture}
+        />
+      ) : null}
+      <SocialControls
+        commentBloc={props.commentBloc}
+        lessonId={lesson.id ?? 0}
+        onLike={player.onLike}
+        onShare={player.onShare}
+        onPause={props.onPause}
+        onRefresh={player.onRefresh}
+        onDiscover={player.onDiscover}
+        onLogin={player.onLogin}
+        onProfile={player.onProfile}
+        userId={player.userId}
+        userPicture={player.userPicture}
+        isLoggedIn={isLoggedIn}
+        userName={player.userName}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.playBar, { width: area.width, bottom: area.height * 0.005 + 44 }]}
+      >
+        <PlayBar width={screen.width} controller={controller} interactions={lesson.questions} />
+      </View>
+      {initialized && props.hasSubtitles ? (
+        <View
+          testID="subtitle-layer"
+          pointerEvents="box-none"
+          style={[styles.subtitles, { bottom: screen.height * SUBTITLE_BOTTOM }]}
+        >
+          <SubTitleWrapper
+            subtitleController={props.subtitleController}
+            videoPlayerController={controller}
+            subtitleStyle={playerSubtitleStyle(0.045 * screen.width)}
+            isEditor={false}
+          />
+        </View>
+      ) : null}
+      {!showOnboarding ? (
+        <InteractionScreen
+          controller={controller}
+          lesson={lesson}
+          onLessonEnd={player.onLessonEnd}
+          onNextLesson={player.onNextLesson}
+          onAnalyticsEvent={player.onAnalyticsEvent}
+          onFeedback={player.onFeedback}
+          onAnswer={player.onAnswer}
+          onCoveredChange={props.onExerciseShown}
+        />
+      ) : null}
+      {initialized && showOnboarding ? (
+        <FirstInstruction controller={controller} questions={lesson.questions} />
+      ) : null}
+    </>
   );
 }
 
