@@ -64,6 +64,23 @@ const importRules = [
       { files: sources, ignores: exempt, rules: restrict([...patterns, ADAPTERS]) },
     ];
   }),
+  // The start builds the route table and the navigator: the pages they name
+  // load with their first route, through src/configurations/pages.ts.
+  {
+    files: [
+      'src/main.tsx',
+      'src/configurations/routes.tsx',
+      'src/configurations/app_navigator.tsx',
+    ],
+    rules: restrict([
+      ADAPTERS,
+      {
+        regex: '^src/ui/(screens|new)/',
+        message:
+          'Reach a page through src/configurations/pages.ts, so that it loads with its route.',
+      },
+    ]),
+  },
 ];
 
 export default tseslint.config(
