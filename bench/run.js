@@ -16,7 +16,7 @@ const zlib = require('zlib');
 const { chromium } = require('playwright-core');
 
 const services = require('../dev/services/server');
-const { FLAGS, VIEWPORT, chromiumPath } = require('../e2e/harness');
+const { FLAGS, VIEWPORT, chromiumPath, seedLearner } = require('../e2e/harness');
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, '.out');
@@ -121,14 +121,7 @@ async function seedReturningLearner(page, url) {
   });
   const { token } = await res.json();
   if (typeof token !== 'string') throw new Error('the stand-in refused the learner');
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('bench-seeded')) return;
-    sessionStorage.setItem('bench-seeded', '1');
-    localStorage.setItem('language_id', JSON.stringify('1'));
-    localStorage.setItem('showOnboarding', 'false');
-    localStorage.setItem('v2LoggedInNew', 'true');
-    sessionStorage.setItem('secure.token', t);
-  }, token);
+  await seedLearner(page, { token });
 }
 
 /**

@@ -78,6 +78,30 @@ async function openApp(page, route = '/') {
 }
 
 /**
+ * Stores, before the app's first start in this page session, what a returning
+ * learner's device holds: a chosen learning language, the tour already seen
+ * (unless `tourSeen` is false) and, with a `token`, a login. A reload keeps
+ * what the app has changed since.
+ * @param {Page} page
+ * @param {{ tourSeen?: boolean, token?: string | null }} [seed]
+ */
+async function seedLearner(page, { tourSeen = true, token = null } = {}) {
+  await page.addInitScript(
+    ({ tourSeen, token }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('language_id', JSON.stringify('1'));
+      if (tourSeen) localStorage.setItem('showOnboarding', 'false');
+      if (token) {
+        localStorage.setItem('v2LoggedInNew', 'true');
+        sessionStorage.setItem('secure.token', token);
+      }
+    },
+    { tourSeen, token },
+  );
+}
+
+/**
  * Opens the app at `route` (default "/") with the stand-in account signed in,
  * as the app finds it after an earlier session: the login token the user
  * service gives for the e-mail and password, and the settings of a learner who
@@ -97,14 +121,7 @@ async function openSignedIn(page, { email, password, route = '/' }) {
   if (typeof login?.token !== 'string') {
     throw new Error(`the stand-in refused to sign in ${email}: ${JSON.stringify(login)}`);
   }
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('e2e-signed-in')) return;
-    sessionStorage.setItem('e2e-signed-in', '1');
-    localStorage.setItem('language_id', JSON.stringify('1'));
-    localStorage.setItem('showOnboarding', 'false');
-    localStorage.setItem('v2LoggedInNew', 'true');
-    sessionStorage.setItem('secure.token', token);
-  }, login.token);
+  await seedLearner(page, { token: login.token });
   await openApp(page, route);
   return waitFor(() => page.evaluate(() => window.talvoAppProbe?.userId() ?? null), {
     message: `${email} signed in`,
@@ -243,6 +260,28 @@ async function waitFor(
 }
 
 /**
+ * Waits until the element stands still with its bottom inside the viewport
+ * (sheets and panels slide in before they take taps).
+ * @param {Locator} locator
+ * @param {string} name
+ * @param {{ bottom?: number }} [options] the lowest its bottom edge may be
+ */
+async function settled(locator, name, { bottom = VIEWPORT.height } = {}) {
+  /** @type {string | null} */
+  let last = null;
+  await waitFor(
+    async () => {
+      const box = await locator.boundingBox();
+      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
+      const still = box !== null && now === last && box.y + box.height <= bottom;
+      last = now;
+      return still;
+    },
+    { message: `${name} at rest in view` },
+  );
+}
+
+/**
  * Enters `text` as a person does: taps the field with the pointer, then types
  * it key by key (with `replace`, first selects what the field holds, so the
  * typing takes its place). Gives the field's value afterwards.
@@ -304,6 +343,8 @@ function consoleErrors(page) {
 }
 
 module.exports = {
+  seedLearner,
+  settled,
   BASE_URL,
   FLAGS,
   VIEWPORT,

@@ -14,6 +14,7 @@ const {
   resetServices,
   screenshot,
   services,
+  settled: atRest,
   tapAndType,
   waitFor,
 } = require('../harness');
@@ -61,23 +62,9 @@ async function waitForRoutes(expected, message) {
   });
 }
 
-/**
- * Waits until the element stands still inside the viewport (the panels slide in).
- * @param {string} testID
- */
-async function settled(testID) {
-  /** @type {string | null} */
-  let last = null;
-  await waitFor(
-    async () => {
-      const box = await page.getByTestId(testID).first().boundingBox();
-      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
-      const still = box !== null && now === last && box.y + box.height <= 690;
-      last = now;
-      return still;
-    },
-    { message: `${testID} at rest in view` },
-  );
+/** @param {string} testID */
+function settled(testID) {
+  return atRest(page.getByTestId(testID).first(), testID);
 }
 
 /**

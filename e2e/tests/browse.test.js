@@ -12,6 +12,7 @@ const {
   openApp,
   resetServices,
   screenshot,
+  seedLearner,
   services,
   waitFor,
 } = require('../harness');
@@ -28,12 +29,7 @@ before(async () => {
   // A signed-out learner who has seen the tour and chosen a language; the
   // shuffle keeps the service's order, so the first lesson is a known one.
   await keepFeedOrder(page);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('browse-test-seeded')) return;
-    sessionStorage.setItem('browse-test-seeded', '1');
-    localStorage.setItem('language_id', JSON.stringify('1'));
-    localStorage.setItem('showOnboarding', 'false');
-  });
+  await seedLearner(page);
 });
 after(async () => {
   await session?.browser.close();

@@ -14,6 +14,7 @@ const {
   requests,
   resetServices,
   screenshot,
+  settled,
   waitFor,
 } = require('../harness');
 
@@ -46,26 +47,6 @@ async function waitForRoutes(expected, message) {
   await waitFor(async () => JSON.stringify(await openRoutes()) === JSON.stringify(expected), {
     message: `${message}: ${JSON.stringify(expected)}`,
   });
-}
-
-/**
- * Waits until the element stands still inside the viewport.
- * @param {import('playwright-core').Locator} locator
- * @param {string} name
- */
-async function settled(locator, name) {
-  /** @type {string | null} */
-  let last = null;
-  await waitFor(
-    async () => {
-      const box = await locator.boundingBox();
-      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
-      const still = box !== null && now === last && box.y + box.height <= 690;
-      last = now;
-      return still;
-    },
-    { message: `${name} at rest in view` },
-  );
 }
 
 /**

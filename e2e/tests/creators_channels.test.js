@@ -15,6 +15,7 @@ const {
   resetServices,
   screenshot,
   services,
+  settled,
   waitFor,
 } = require('../harness');
 
@@ -50,26 +51,6 @@ async function picturesLoaded(page, testID) {
     if (!root) return false;
     return [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
   }, testID);
-}
-
-/**
- * Waits until the element stands still, wholly in view (a sheet has slid in).
- * @param {import('playwright-core').Locator} locator
- * @param {string} name
- */
-async function settled(locator, name) {
-  /** @type {string | null} */
-  let last = null;
-  await waitFor(
-    async () => {
-      const box = await locator.boundingBox();
-      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
-      const still = box !== null && now === last && box.y + box.height <= 690;
-      last = now;
-      return still;
-    },
-    { message: `${name} at rest in view` },
-  );
 }
 
 /**

@@ -12,9 +12,10 @@ const {
   openApp,
   resetServices,
   screenshot,
+  seedLearner,
   services,
+  settled: atRest,
   tapAndType,
-  waitFor,
 } = require('../harness');
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
@@ -31,12 +32,7 @@ beforeEach(async () => {
   await resetServices();
   session = await launch();
   page = session.page;
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('failures-accounts-seeded')) return;
-    sessionStorage.setItem('failures-accounts-seeded', '1');
-    localStorage.setItem('language_id', JSON.stringify('1'));
-    localStorage.setItem('showOnboarding', 'false');
-  });
+  await seedLearner(page);
   await openApp(page);
   await page.getByTestId('lessons-slider').waitFor();
   await page.evaluate(() => window.talvoAppProbe.push('/login'));
@@ -46,21 +42,9 @@ afterEach(async () => {
   await session?.browser.close();
 });
 
-/** Waits until the element stands still (the account panels slide in). */
 /** @param {string} testID */
-async function settled(testID) {
-  /** @type {string | null} */
-  let last = null;
-  await waitFor(
-    async () => {
-      const box = await page.getByTestId(testID).first().boundingBox();
-      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
-      const still = box !== null && now === last && box.y + box.height <= 690;
-      last = now;
-      return still;
-    },
-    { message: `${testID} at rest in view` },
-  );
+function settled(testID) {
+  return atRest(page.getByTestId(testID).first(), testID);
 }
 
 /**

@@ -14,6 +14,7 @@ const {
   requests,
   resetServices,
   screenshot,
+  seedLearner,
   services,
   tapAndType,
   waitFor,
@@ -50,14 +51,7 @@ beforeEach(async () => {
   });
   session = await launch();
   page = session.page;
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('failures-answers-seeded')) return;
-    sessionStorage.setItem('failures-answers-seeded', '1');
-    localStorage.setItem('language_id', JSON.stringify('1'));
-    localStorage.setItem('showOnboarding', 'false');
-    localStorage.setItem('v2LoggedInNew', 'true');
-    sessionStorage.setItem('secure.token', t);
-  }, token);
+  await seedLearner(page, { token });
 });
 afterEach(async () => {
   await session?.browser.close();

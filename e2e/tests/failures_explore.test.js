@@ -13,6 +13,7 @@ const {
   openApp,
   resetServices,
   screenshot,
+  seedLearner,
 } = require('../harness');
 
 /** @type {import('../harness').Session} */
@@ -24,12 +25,7 @@ before(async () => {
   await resetServices();
   session = await launch();
   page = session.page;
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('failures-explore-seeded')) return;
-    sessionStorage.setItem('failures-explore-seeded', '1');
-    localStorage.setItem('language_id', JSON.stringify('1'));
-    localStorage.setItem('showOnboarding', 'false');
-  });
+  await seedLearner(page);
 });
 after(async () => {
   await session?.browser.close();

@@ -8,6 +8,7 @@ const { afterEach, beforeEach, describe, test } = require('node:test');
 
 const {
   BASE_URL,
+  VIEWPORT,
   fault,
   launch,
   liftFaults,
@@ -15,6 +16,7 @@ const {
   requests,
   resetServices,
   screenshot,
+  settled: atRest,
   waitFor,
 } = require('../harness');
 
@@ -35,23 +37,9 @@ afterEach(async () => {
 const COMMENTS = '/comments/lesson/101/comment';
 const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
-/**
- * Waits until the element stands still inside the viewport (the sheet slides in).
- * @param {string} testID
- */
-async function settled(testID) {
-  /** @type {string | null} */
-  let last = null;
-  await waitFor(
-    async () => {
-      const box = await page.getByTestId(testID).first().boundingBox();
-      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
-      const still = box !== null && now === last && box.y + box.height <= 691;
-      last = now;
-      return still;
-    },
-    { message: `${testID} at rest in view` },
-  );
+/** @param {string} testID */
+function settled(testID) {
+  return atRest(page.getByTestId(testID).first(), testID, { bottom: VIEWPORT.height + 1 });
 }
 
 /** @param {number} id */

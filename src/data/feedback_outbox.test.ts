@@ -28,6 +28,8 @@ const answer = (questionId = '1', fields: Partial<LessonAnswer> = {}): LessonAns
   ...fields,
 });
 
+const rating = { correctAnswers: '1', score: '4', lessonId: '42', totalQuestions: '2' };
+
 /** What the pulse read-back gives for an answer stored at `at`. */
 const storedAnswer = (a: LessonAnswer, at: Date) => ({
   id: 9,
@@ -112,12 +114,7 @@ describe('sending', () => {
   test('an answer, a rating and a viewed mark each go up once and leave the queue', async () => {
     const queue = outbox();
     await queue.sendAnswer(answer());
-    await queue.sendRating({
-      correctAnswers: '1',
-      score: '4',
-      lessonId: '42',
-      totalQuestions: '2',
-    });
+    await queue.sendRating(rating);
     await queue.sendViewed(42);
     expect(services.sent).toEqual(['answer 1', 'rating 4', 'viewed 42']);
     expect(await queue.pending()).toEqual([]);
@@ -242,12 +239,7 @@ describe('a send that may have reached the service', () => {
   test('a rating after no reply in time is not sent again (it cannot be looked for), and says so', async () => {
     const queue = outbox();
     services.script = [timeout()];
-    await queue.sendRating({
-      correctAnswers: '1',
-      score: '4',
-      lessonId: '42',
-      totalQuestions: '2',
-    });
+    await queue.sendRating(rating);
     await queue.flush();
     expect(services.sent).toEqual(['rating 4']);
     expect(await queue.pending()).toEqual([]);
@@ -257,12 +249,7 @@ describe('a send that may have reached the service', () => {
   test('a rating whose connection failed goes again', async () => {
     const queue = outbox();
     services.script = [noConnection()];
-    await queue.sendRating({
-      correctAnswers: '1',
-      score: '4',
-      lessonId: '42',
-      totalQuestions: '2',
-    });
+    await queue.sendRating(rating);
     await queue.flush();
     expect(services.sent).toEqual(['rating 4', 'rating 4']);
   });
