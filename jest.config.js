@@ -3,6 +3,12 @@ module.exports = {
   preset: 'jest-expo',
   // Component tests take seconds on a busy machine; a slow run is not a failure.
   testTimeout: 30_000,
+  // As the preset's, with the chart library's core, which ships as ES modules.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|gifted-charts-core))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dev/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],

@@ -47,8 +47,15 @@ const FLAGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-/** @returns {Promise<Session>} */
-async function launch() {
+/**
+ * Starts one test file's browser. With `time`, the page lives at that moment:
+ * its clock (`page.clock`) starts there and runs on, and the stand-in's clock is
+ * moved to the same moment (which starts the services over), so that what they
+ * hold of "today" is the page's today.
+ * @param {{ time?: Date }} [options]
+ * @returns {Promise<Session>}
+ */
+async function launch({ time } = {}) {
   if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the suite with `npm run e2e`');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
   const context = await browser.newContext({
@@ -58,6 +65,14 @@ async function launch() {
     hasTouch: true,
     locale: 'en-US',
   });
+  if (time) {
+    await context.clock.install({ time });
+    await services('/__test/clock', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: time.toISOString() }),
+    });
+  }
   const page = await context.newPage();
   // A loaded machine can take a while to decode a video or run a bundle.
   page.setDefaultTimeout(30_000);

@@ -46,6 +46,7 @@ import { LANGUAGE_KEY } from 'src/providers/preferences_bloc';
 import { ScreenUtilInit } from 'src/ui/utils/screen_util';
 import { precacheSvgAsset } from 'src/ui/utils/svg_precache';
 import { LoadingHost, closeLoading, showLoading } from 'src/ui/widgets/talvo_loading_widget';
+import { PageErrorBoundary } from 'src/ui/widgets/page_error_boundary';
 import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 import { LoadFailureProvider } from 'commons/ui/load_failure';
 import { MessageDialogHost } from 'src/ui/widgets/message_dialog';
@@ -369,13 +370,16 @@ export default function Main(): React.JSX.Element {
     <GestureHandlerRootView style={styles.app}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         {started ? (
-          <ServicesProvider services={appServices}>
-            <LoadFailureProvider view={LoadFailureView}>
-              <BlocProvider registry={registry}>
-                <TalvoApp steps={steps} gallery={gallery} />
-              </BlocProvider>
-            </LoadFailureProvider>
-          </ServicesProvider>
+          // A failure above the pages takes the whole screen; its retry starts the app again.
+          <PageErrorBoundary testID="app-failure">
+            <ServicesProvider services={appServices}>
+              <LoadFailureProvider view={LoadFailureView}>
+                <BlocProvider registry={registry}>
+                  <TalvoApp steps={steps} gallery={gallery} />
+                </BlocProvider>
+              </LoadFailureProvider>
+            </ServicesProvider>
+          </PageErrorBoundary>
         ) : (
           <View style={styles.app} />
         )}

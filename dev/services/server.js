@@ -166,15 +166,37 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
     extraMedia: new Map(),
     staticDir,
     faults: new FaultSwitch(),
+    clockOffsetMs: 0,
+    now: () => new Date(Date.now() + state.clockOffsetMs),
   });
 
   // Test hooks: what the app sent, and a way to start over.
   router.get('/__test/requests', (ctx) => ctx.send(200, state.requests));
-  router.post('/__test/reset', (ctx) => {
+  /** Starts the services over: no requests, no faults, the seeded records. */
+  const startOver = () => {
     state.requests.length = 0;
     state.faults.clear();
     for (const reset of state.resets || []) reset();
+  };
+  router.post('/__test/reset', (ctx) => {
+    state.clockOffsetMs = 0;
+    startOver();
     ctx.send(200, { ok: true });
+  });
+  // Moves the services' clock to `now` (an ISO date) and starts them over at that
+  // moment, so what they seed as "today" is the day a browser test's page lives in.
+  router.post('/__test/clock', (ctx) => {
+    let body;
+    try {
+      body = ctx.json();
+    } catch {
+      body = null;
+    }
+    const at = typeof body?.now === 'string' ? Date.parse(body.now) : NaN;
+    if (!Number.isFinite(at)) return ctx.send(400, { message: 'Expected {"now": an ISO date}' });
+    state.clockOffsetMs = at - Date.now();
+    startOver();
+    ctx.send(200, { now: state.now().toISOString() });
   });
   registerFaultRoutes(router, state.faults);
 

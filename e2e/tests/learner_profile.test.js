@@ -1,10 +1,11 @@
 // @ts-check
 // The learner's own profile against the stand-in services: opened from the feed,
 // it shows today's score of the seeded pulse on its gauge, the plot and the
-// lessons to complete; the week and the month; the detailed report with its four
+// lessons to complete; the week and the month, on the days whose week or month
+// is one day old and late on a Sunday; the detailed report with its four
 // skills; the subscriptions; and back on the feed the lesson plays again.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { after, test } = require('node:test');
 
 const {
   feedPage,
@@ -24,11 +25,6 @@ let page;
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 
-before(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-});
 after(async () => {
   await session?.browser.close();
 });
@@ -89,56 +85,95 @@ async function expectedTodayScore() {
   return { score: Math.floor((2 * 100) / (first + second)), sizes: [first, second] };
 }
 
-test('the profile opened from the feed shows the progress of today, the week and the month', async () => {
-  await openSignedIn(page, LEARNER);
-  await page.getByTestId('lesson-page').first().waitFor();
-  await waitFor(async () => !((await firstVideo())?.paused ?? true), {
-    message: 'the first lesson to play',
-  });
+// The page and the stand-in live at these local moments: a Monday (the week so
+// far is one day), the 1st of a month (the month is one day), 1 January (the
+// week began last year) and a Sunday just before midnight (the week is whole).
+// The last one's page stays open for the tests below.
+/** @type {Array<[string, string, Date]>} */
+const DAYS = [
+  ['a Monday', 'monday', new Date(2027, 0, 11, 10, 0)],
+  ['the 1st of a month', 'first', new Date(2027, 3, 1, 9, 0)],
+  ['1 January', 'new-year', new Date(2027, 0, 1, 9, 0)],
+  ['a Sunday at 23:30', 'sunday', new Date(2027, 0, 10, 23, 30)],
+];
 
-  await feedPage(page).getByTestId('social-profile').click();
+/**
+ * Taps a period tab and waits for its plot, with the profile still in place.
+ * @param {number} index
+ * @param {string} plot
+ */
+async function showPeriod(index, plot) {
+  await page.getByTestId(`progress-tab-${index}`).click();
+  await page.getByTestId(plot).waitFor();
+  assert.ok(await page.getByTestId(plot).locator('svg').count(), `the ${plot} is drawn`);
   await page.getByTestId('learner-profile').waitFor();
-  await waitForRoutes(['/slider', 'profile']);
-  await page.getByTestId('progress-tab').waitFor();
-  assert.strictEqual(await textOf('profile-name'), 'Lea  Novak');
-  assert.strictEqual(await textOf('profile-user-name'), '@lea.learner');
-  await waitFor(
-    async () => {
-      const under = await firstVideo();
-      return under === null || under.paused;
-    },
-    { message: 'the feed to stop under the profile', timeout: 5000 },
-  );
+}
 
-  const { score, sizes } = await expectedTodayScore();
-  assert.strictEqual(await textOf('progress-tab-gauge-score'), String(score));
-  await page.getByTestId('progress-tab-gauge').waitFor();
-  await page.getByTestId('plot-daily').waitFor();
-  assert.ok(await page.getByTestId('plot-daily').locator('svg').count(), 'the plot is drawn');
-  const listed = ['101', '102'].filter((_, i) => sizes[i] > 1);
-  for (const id of listed) await page.getByTestId(`lesson-to-complete-${id}`).waitFor();
-  await page.getByText('Complete these lessons to improve your score').waitFor();
+for (const [day, slug, time] of DAYS)
+  test(`on ${day} the profile opened from the feed shows the progress of today, the week and the month`, async () => {
+    await session?.browser.close();
+    await resetServices();
+    session = await launch({ time });
+    page = session.page;
+    await openSignedIn(page, LEARNER);
+    await page.getByTestId('lesson-page').first().waitFor();
+    await waitFor(async () => !((await firstVideo())?.paused ?? true), {
+      message: 'the first lesson to play',
+    });
 
-  await settled('progress-tab-gauge');
-  await screenshot(page, 'profile-header');
-  await scrollProfile(380);
-  await settled('progress-tab-gauge');
-  await screenshot(page, 'profile-progress-today');
+    await feedPage(page).getByTestId('social-profile').click();
+    await page.getByTestId('learner-profile').waitFor();
+    await waitForRoutes(['/slider', 'profile']);
+    await page.getByTestId('progress-tab').waitFor();
+    assert.strictEqual(await textOf('profile-name'), 'Lea  Novak');
+    assert.strictEqual(await textOf('profile-user-name'), '@lea.learner');
+    await waitFor(
+      async () => {
+        const under = await firstVideo();
+        return under === null || under.paused;
+      },
+      { message: 'the feed to stop under the profile', timeout: 5000 },
+    );
 
-  await page.getByTestId('progress-tab-1').click();
-  await page.getByTestId('plot-weekly').waitFor();
-  await page.getByTestId('progress-tab-2').click();
-  await page.getByTestId('plot-monthly').waitFor();
-  await settled('plot-card');
-  await screenshot(page, 'profile-progress-month');
-  const pulses = (await requests()).filter((r) => r.path.startsWith('/feedback/api/pulse/'));
-  assert.deepStrictEqual(
-    pulses.map((r) => r.path),
-    ['/feedback/api/pulse/general/user/3c9e1f20-7b6a-4d5c-9e8f-1a2b3c4d5e6f'],
-    'switching periods asks for nothing again',
-  );
-  assert.deepStrictEqual(session.errors, []);
-});
+    const { score, sizes } = await expectedTodayScore();
+    assert.strictEqual(await textOf('progress-tab-gauge-score'), String(score));
+    await page.getByTestId('progress-tab-gauge').waitFor();
+    await page.getByTestId('plot-daily').waitFor();
+    assert.ok(await page.getByTestId('plot-daily').locator('svg').count(), 'the plot is drawn');
+    const listed = ['101', '102'].filter((_, i) => sizes[i] > 1);
+    for (const id of listed) await page.getByTestId(`lesson-to-complete-${id}`).waitFor();
+    await page.getByText('Complete these lessons to improve your score').waitFor();
+
+    await settled('progress-tab-gauge');
+    await screenshot(page, `profile-header-${slug}`);
+    await scrollProfile(380);
+    await settled('progress-tab-gauge');
+    await screenshot(page, `profile-progress-today-${slug}`);
+
+    await showPeriod(1, 'plot-weekly');
+    await settled('plot-card');
+    await screenshot(page, `profile-progress-week-${slug}`);
+    await showPeriod(2, 'plot-monthly');
+    await settled('plot-card');
+    await screenshot(page, `profile-progress-month-${slug}`);
+    // Back and forth between the periods, each series changing into each other.
+    for (const [index, plot] of /** @type {const} */ ([
+      [1, 'plot-weekly'],
+      [0, 'plot-daily'],
+      [2, 'plot-monthly'],
+      [0, 'plot-daily'],
+      [1, 'plot-weekly'],
+    ])) {
+      await showPeriod(index, plot);
+    }
+    const pulses = (await requests()).filter((r) => r.path.startsWith('/feedback/api/pulse/'));
+    assert.deepStrictEqual(
+      pulses.map((r) => r.path),
+      ['/feedback/api/pulse/general/user/3c9e1f20-7b6a-4d5c-9e8f-1a2b3c4d5e6f'],
+      'switching periods asks for nothing again',
+    );
+    assert.deepStrictEqual(session.errors, []);
+  });
 
 test('the detailed report asks for the four skills in turn and shows each one', async () => {
   await page.getByTestId('progress-tab-report').click();

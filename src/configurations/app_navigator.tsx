@@ -7,6 +7,7 @@ import {
 import React, { useEffect, useRef, useState } from 'react';
 
 import { followBrowserHistory, type HistoryFollower } from 'src/platform/browser_history';
+import { RoutePageBoundary } from 'src/ui/widgets/page_error_boundary';
 
 import { IN_PLACE_PAGE_OPTIONS, InPlacePageHost } from './in_place_page';
 import {
@@ -46,21 +47,36 @@ const DIALOG_PAGE_BUILDERS: Record<DialogPage, () => React.ReactElement> = {
   'sign-up-dialog': () => <Pages.SignUpScreen />,
 };
 
+/**
+ * Builds a page once, inside the boundary of its route, so that a page whose
+ * module or arguments fail shows the failure view in its place.
+ */
+function BuiltPage({ build }: { build: () => React.ReactElement }): React.ReactElement {
+  const [page] = useState(build);
+  return page;
+}
+
 /** Builds a route's page once and settles its caller's future when the page goes. */
 function RouteHost({ route }: NativeStackScreenProps<Params>): React.ReactElement {
-  const [page] = useState(() => generateRoute(settingsOf(route)).builder());
   const resultId = route.params?.resultId;
   useEffect(() => () => settleRoute(resultId), [resultId]);
   const argumentsId = route.params?.settings.argumentsId;
   useEffect(() => () => releaseRouteArguments(argumentsId), [argumentsId]);
-  return page;
+  return (
+    <RoutePageBoundary>
+      <BuiltPage build={() => generateRoute(settingsOf(route)).builder()} />
+    </RoutePageBoundary>
+  );
 }
 
 function DialogPageHost({ route }: NativeStackScreenProps<Params>): React.ReactElement {
-  const [page] = useState(() => DIALOG_PAGE_BUILDERS[route.name as DialogPage]());
   const resultId = route.params?.resultId;
   useEffect(() => () => settleRoute(resultId), [resultId]);
-  return page;
+  return (
+    <RoutePageBoundary>
+      <BuiltPage build={DIALOG_PAGE_BUILDERS[route.name as DialogPage]} />
+    </RoutePageBoundary>
+  );
 }
 
 const THEME: Theme = {

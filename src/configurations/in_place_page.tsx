@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { RoutePageBoundary } from 'src/ui/widgets/page_error_boundary';
+
 import {
   inPlacePageBuilder,
   releaseInPlacePage,
@@ -27,8 +29,6 @@ export function InPlacePageHost({
 }): React.ReactElement {
   const pageId = route.params?.pageId;
   const resultId = route.params?.resultId;
-  // A page restored without its builder (a reloaded state) shows nothing.
-  const [page] = useState(() => inPlacePageBuilder(pageId)?.() ?? <View />);
   useEffect(
     () => () => {
       releaseInPlacePage(pageId);
@@ -36,5 +36,15 @@ export function InPlacePageHost({
     },
     [pageId, resultId],
   );
+  return (
+    <RoutePageBoundary>
+      <InPlacePage pageId={pageId} />
+    </RoutePageBoundary>
+  );
+}
+
+function InPlacePage({ pageId }: { pageId: number | undefined }): React.ReactElement {
+  // A page restored without its builder (a reloaded state) shows nothing.
+  const [page] = useState(() => inPlacePageBuilder(pageId)?.() ?? <View />);
   return page;
 }

@@ -1,6 +1,6 @@
 // The line chart of the progress plots: one curved line through given points
 // with a left-to-right gradient and a filled area below it, on fixed axes.
-import React, { useId } from 'react';
+import React, { useEffect, useId, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { LinearGradient, Stop } from 'react-native-svg';
@@ -44,17 +44,24 @@ const EDGE = 12;
 const LABEL_WIDTH = 36;
 const AREA_OPACITY = [0.45, 0.05] as const;
 
+/** How many slots the line runs through: from x = 0 to the last point's x (0 without points). */
+export function drawnSlots(points: readonly ChartPoint[]): number {
+  return points.reduce((m, p) => Math.max(m, Math.round(p.x)), -1) + 1;
+}
+
 /** The chart's own properties for a plot: pure, so a test can read what is drawn. */
 export function lineChartProps(
   props: LineChartViewProps,
   /** Names this chart's gradients: every chart of the page needs its own. */
   id = 'chart',
+  /** The slots drawn before this change (`drawnSlots`); 0 on the first drawing. */
+  previousSlots = 0,
 ): React.ComponentProps<typeof LineChart> {
   const lineGradientId = `${id}-line`;
   const areaGradientId = `${id}-area`;
   const slots = Math.max(1, Math.round(props.maxX));
   const byX = new Map(props.points.map((p) => [Math.round(p.x), p.y]));
-  const last = props.points.reduce((m, p) => Math.max(m, Math.round(p.x)), -1);
+  const last = drawnSlots(props.points) - 1;
   const spacing = Math.max(1, (props.width - 2 * EDGE) / slots);
   const labels = Array.from({ length: slots + 1 }, (_, x) => props.label(x));
   // A box wider than the slot, centred over the point, with the text on one line.
@@ -78,7 +85,12 @@ export function lineChartProps(
           ),
         }),
   }));
-  const hasLine = last >= 0;
+  // A curve needs two points: a single one is drawn as a dot, with no area beside it.
+  const hasLine = last >= 1;
+  const single = last === 0;
+  // The library morphs the old curve into the new one, which only works between
+  // two curves; to or from a dot or an empty plot the new one is drawn at once.
+  const animate = hasLine && previousSlots >= 2;
   return {
     data,
     width: props.width,
@@ -118,7 +130,9 @@ export function lineChartProps(
     endFillColor: props.areaColors[1],
     startOpacity: AREA_OPACITY[0],
     endOpacity: AREA_OPACITY[1],
-    hideDataPoints: true,
+    hideDataPoints: !single,
+    dataPointsColor: props.lineColors[0],
+    dataPointsRadius: 4,
     hideYAxisText: true,
     yAxisLabelWidth: 0,
     yAxisThickness: 0,
@@ -137,7 +151,7 @@ export function lineChartProps(
     focusEnabled: false,
     // No reveal when first drawn: only a change of the data animates.
     isAnimated: false,
-    animateOnDataChange: true,
+    animateOnDataChange: animate,
     onDataChangeAnimationDuration: props.animationMs,
   };
 }
@@ -145,9 +159,15 @@ export function lineChartProps(
 /** Draws the plot; a tap or a drag on it does nothing. */
 export function LineChartView(props: LineChartViewProps): React.JSX.Element {
   const id = 'chart' + useId().replace(/[^a-zA-Z0-9]/g, '');
+  const slots = drawnSlots(props.points);
+  // What the chart drew last, so a change knows what it morphs from.
+  const shown = useRef(0);
+  useEffect(() => {
+    shown.current = slots;
+  }, [slots]);
   return (
     <View testID={props.testID} pointerEvents="none">
-      <LineChart {...lineChartProps(props, id)} />
+      <LineChart {...lineChartProps(props, id, shown.current)} />
     </View>
   );
 }

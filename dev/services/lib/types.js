@@ -132,6 +132,8 @@
  * @property {string | null} staticDir
  * @property {Array<() => void>} [resets]
  * @property {import('./faults').FaultSwitch} faults
+ * @property {() => Date} now the services' present moment (a test may move it)
+ * @property {number} clockOffsetMs how far the services' clock stands from the machine's
  *
  * @property {Map<string, User>} users
  * @property {Map<string, Channel>} channels

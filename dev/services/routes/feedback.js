@@ -48,7 +48,7 @@ function register(router, state) {
     state.pulse = [];
     state.nextPulse = 1;
     // Answers of the seeded learner to lessons 101 and 102, earlier today.
-    const today = new Date();
+    const today = state.now();
     const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
     /** @param {number} hoursAgo */
     const at = (hoursAgo) =>
@@ -109,7 +109,7 @@ function register(router, state) {
     if (body.correct_answers < 0 || body.correct_answers > body.total_questions) {
       return fail(ctx, 400, 'correct_answers is outside 0 to total_questions');
     }
-    state.ratings.push({ user_id: user, ...body, createdAt: new Date().toISOString() });
+    state.ratings.push({ user_id: user, ...body, createdAt: state.now().toISOString() });
     ctx.send(201, { message: 'Feedback created' });
   });
 
@@ -141,7 +141,7 @@ function register(router, state) {
       answer: body.answer,
       correct: body.correct,
       pulse_type: body.pulse_type,
-      createdAt: new Date().toISOString(),
+      createdAt: state.now().toISOString(),
     };
     state.pulse.push(entry);
     ctx.send(201, { message: 'Pulse created', data: { id: entry.id } });

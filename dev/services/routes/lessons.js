@@ -383,7 +383,7 @@ function register(router, state) {
     const id = Math.max(100, ...state.lessons.map((l) => l.id)) + 1;
     const mediaName = `uploads/${id}.mp4`;
     state.extraMedia.set(mediaName, { type: 'video/mp4', data: video.data });
-    const now = new Date().toISOString();
+    const now = state.now().toISOString();
     const lesson = {
       id,
       user_id: user,

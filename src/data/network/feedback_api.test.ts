@@ -16,6 +16,7 @@ import { installMemorySecureStorage } from 'commons/platform/testing/memory_secu
 
 import { Failure } from './failure';
 import { FeedbackApi } from './feedback_api';
+import { HttpHandler } from './http_handler';
 import { JwtAuthManager } from './jwt_auth_manager';
 import { PlainException } from './plain_exception';
 
@@ -200,8 +201,16 @@ describe('the pulse record', () => {
 });
 
 describe('reading the pulse', () => {
-  const now = new Date();
-  const thisMonth = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12).toISOString();
+  // The 1st of a month, just after midnight: the month so far is a few minutes long.
+  const now = new Date(2027, 1, 1, 0, 20);
+  const api = () =>
+    new FeedbackApi(
+      FlavorConfig.instance.values.feedbackUrl,
+      new HttpHandler(),
+      undefined,
+      () => now,
+    );
+  const thisMonth = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5).toISOString();
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15, 12).toISOString();
   const lastYear = new Date(now.getFullYear() - 1, now.getMonth(), 15, 12).toISOString();
 

@@ -75,6 +75,8 @@ export class FeedbackApi {
     readonly http: HttpHandler = new HttpHandler(),
     /** Reads the lessons whose number of exercises the pulse needs. */
     private readonly lessons: () => LessonsApi = () => new LessonsApi(),
+    /** The present moment: the pulse holds the answers of its month. */
+    private readonly clock: () => Date = () => new Date(),
   ) {}
 
   /** The skill names of an exercise type code. */
@@ -142,7 +144,7 @@ export class FeedbackApi {
     if (!accepted(reply)) throw new PlainException(reply.body);
 
     const entries = asList(asObject(parseJson(reply.body), 'reply').data, '"data"');
-    const month = format(new Date(), MONTH_PATTERN);
+    const month = format(this.clock(), MONTH_PATTERN);
     const fetched: LessonModel[] = [];
     const unreadable = new Set<string>();
     const result: PulseModel[] = [];

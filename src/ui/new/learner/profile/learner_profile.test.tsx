@@ -63,6 +63,8 @@ let nav: ReturnType<typeof fakeNavigation>;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The answers are given now: a Monday morning: the week so far is one day.
+  jest.setSystemTime(new Date(2027, 0, 4, 9, 30));
   setScreenSize(360, 690);
   analytics.events = [];
   getUserDetails = jest.fn(async (_id: string) => lea());

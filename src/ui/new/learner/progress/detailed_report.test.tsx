@@ -33,6 +33,8 @@ let nav: ReturnType<typeof fakeNavigation>;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The answers are given now: the 1st of a month: the month so far is one day.
+  jest.setSystemTime(new Date(2027, 1, 1, 9, 30));
   setScreenSize(360, 690);
   requests = [];
   nav = fakeNavigation();

@@ -182,7 +182,8 @@ describe('progress tab', () => {
       lineGradientEndColor: '#c821b2',
       disableScroll: true,
       focusEnabled: false,
-      animateOnDataChange: true,
+      // The first drawing has nothing to change from.
+      animateOnDataChange: false,
       onDataChangeAnimationDuration: 150,
       endIndex: 9,
     });
@@ -201,6 +202,13 @@ describe('progress tab', () => {
       '20.0',
     ]);
     expect(screen.getByTestId('plot-daily').props.pointerEvents).toBe('none');
+
+    // A change of the data animates, linearly, in 150 ms.
+    fireEvent.press(screen.getByTestId('progress-tab-2'));
+    expect(chart()).toMatchObject({
+      animateOnDataChange: true,
+      onDataChangeAnimationDuration: 150,
+    });
   });
 
   test('no answers: a score of 0, an empty ring and the grid title over no lessons', async () => {
