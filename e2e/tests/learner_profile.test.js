@@ -201,6 +201,21 @@ test('the detailed report asks for the four skills in turn and shows each one', 
   assert.deepStrictEqual(session.errors, []);
 });
 
+test('a page that fails while it renders shows the failure view in its place; the profile stays', async () => {
+  // A channel page opened without its channel cannot be built: its render fails.
+  await page.evaluate(() => window.talvoAppProbe.push('public-channel-screen'));
+  await page.getByTestId('page-failure').waitFor();
+  await waitForRoutes(['/slider', 'profile', 'public-channel-screen']);
+  await page.getByText('This page could not be shown. Try again, or go back.').waitFor();
+  await settled('page-failure-view-back');
+  await screenshot(page, 'page-failure');
+  await page.getByTestId('page-failure-view-back').click();
+  await waitForRoutes(['/slider', 'profile']);
+  await page.getByTestId('progress-tab').waitFor();
+  assert.strictEqual(await textOf('profile-name'), 'Lea  Novak');
+  assert.deepStrictEqual(session.errors, []);
+});
+
 test('the subscriptions tab lists the channels; back on the feed the lesson plays again', async () => {
   await page.getByTestId('profile-tab-1').click();
   await page.getByTestId('subscriptions-tab').waitFor();
