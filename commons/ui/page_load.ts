@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** Where the newest load of a view stands. */
+export type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** What a loading view shows from: the newest load's state, the last value and a retry. */
+export interface PageLoad<T> {
+  /** The state of the newest load. */
+  state: LoadState;
+  /** The value of the last load that succeeded; it stays while a newer load runs or fails. */
+  value: T | undefined;
+  /** Why the newest load failed (in state 'failed'). */
+  error: unknown;
+  /** Loads again with the same inputs. */
+  retry: () => void;
+}
+
+export interface PageLoadOptions {
+  /** While false nothing is asked (a view waiting for an input); the state stays 'loading'. */
+  enabled?: boolean;
+  /** Called with the failure of a load that is still the newest, for the log. */
+  onError?: (error: unknown) => void;
+}
+
+interface Shown<T> {
+  state: LoadState;
+  value: T | undefined;
+  error: unknown;
+}
+
+/**
+ * Loads what a view shows: when the view opens, each time one of `inputs`
+ * changes and on `retry`. Only the newest request's reply counts: a reply of
+ * an older request, or one that comes after the view has gone, is dropped,
+ * and the request's signal is aborted so that the request itself may stop.
+ * The last value stays while a newer load runs, so a view can keep showing it.
+ *
+ * `load` is read when a load starts: it may close over the current inputs.
+ */
+export function usePageLoad<T>(
+  load: (signal: AbortSignal) => Promise<T>,
+  inputs: readonly unknown[],
+  { enabled = true, onError }: PageLoadOptions = {},
+): PageLoad<T> {
+  const [shown, setShown] = useState<Shown<T>>({
+    state: 'loading',
+    value: undefined,
+    error: undefined,
+  });
+  const [attempt, setAttempt] = useState(0);
+  const latest = useRef({ load, onError });
+  latest.current = { load, onError };
+
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const controller = new AbortController();
+    setShown((s) => (s.state === 'loading' ? s : { ...s, state: 'loading', error: undefined }));
+    let request: Promise<T>;
+    try {
+      request = latest.current.load(controller.signal);
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request.then(
+      (value) => {
+        if (!controller.signal.aborted) setShown({ state: 'loaded', value, error: undefined });
+      },
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        latest.current.onError?.(error);
+        setShown((s) => ({ ...s, state: 'failed', error }));
+      },
+    );
+    return () => controller.abort();
+    // The inputs are the effect's own dependency list, given by the caller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, attempt, ...inputs]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { state: shown.state, value: shown.value, error: shown.error, retry };
+}
+
+/** An action of a view whose reply may come after the view has gone. */
+export interface ViewAction<A extends unknown[]> {
+  /** Starts the action, unless one is still running (a double tap acts once). */
+  run: (...args: A) => void;
+  /** True while the action runs. */
+  running: boolean;
+}
+
+/**
+ * Runs a view's action (a save, a tap that asks a service) and hands its
+ * outcome to `onDone` or `onError`, but only while the view is still there: a
+ * reply that comes after the view has gone is dropped. While one run is under
+ * way a second one is not started.
+ */
+export function useViewAction<A extends unknown[], T>(
+  action: (...args: A) => Promise<T>,
+  handlers: {
+    onDone?: (value: T, ...args: A) => void;
+    onError?: (error: unknown, ...args: A) => void;
+  } = {},
+): ViewAction<A> {
+  const [running, setRunning] = useState(false);
+  const busy = useRef(false);
+  const present = useRef(true);
+  const latest = useRef({ action, handlers });
+  latest.current = { action, handlers };
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
+
+  const run = useCallback((...args: A) => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    let request: Promise<T>;
+    try {
+      request = latest.current.action(...args);
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request
+      .then(
+        (value) => {
+          if (present.current) latest.current.handlers.onDone?.(value, ...args);
+        },
+        (error: unknown) => {
+          if (present.current) latest.current.handlers.onError?.(error, ...args);
+        },
+      )
+      .finally(() => {
+        busy.current = false;
+        if (present.current) setRunning(false);
+      });
+  }, []);
+  return { run, running };
+}
