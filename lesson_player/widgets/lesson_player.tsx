@@ -80,13 +80,13 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
       playsTour: () => showOnboarding.current,
     });
     const commentBloc = useCommentBloc();
-    const { current, subtitles } = video;
+    const { controllerRef, subtitles } = video;
 
     useImperativeHandle(
       ref,
       () => ({
         get controller() {
-          return current.current;
+          return controllerRef.current;
         },
         get showOnboarding() {
           return showOnboarding.current;
@@ -102,7 +102,7 @@ export const LessonPlayer = forwardRef<LessonPlayerState, LessonPlayerProps>(
         },
         refresh: rebuild,
       }),
-      [rebuild, current, subtitles],
+      [rebuild, controllerRef, subtitles],
     );
 
     if (video.state === 'failed') return <PlayerFailure onRetry={video.retry} />;

@@ -33,7 +33,7 @@ export type LessonVideo = {
   /** Loads the video again, from where a failure during playback stopped it. */
   retry: () => void;
   /** The controller being built or played (also before it is initialised), for the feed. */
-  current: { readonly current: VideoPlayerController | null };
+  controllerRef: { readonly current: VideoPlayerController | null };
   subtitles: { readonly current: LessonSubtitles };
 };
 
@@ -135,7 +135,7 @@ export function useLessonVideo(
 ): LessonVideo {
   const given = useRef(options);
   given.current = options;
-  const current = useRef<VideoPlayerController | null>(null);
+  const controllerRef = useRef<VideoPlayerController | null>(null);
   const subtitles = useRef<LessonSubtitles>({ path: '', local: false });
   const resumeAt = useRef(0);
   const load = usePageLoad(
@@ -145,7 +145,7 @@ export function useLessonVideo(
         onInitialized: () => given.current.onInitialized(),
         playsTour: () => given.current.playsTour(),
         onSubtitles: (s) => (subtitles.current = s),
-        onController: (c) => (current.current = c),
+        onController: (c) => (controllerRef.current = c),
       }),
     [lesson],
     { onError: (error) => log.info('The lesson video could not be loaded: ' + String(error)) },
@@ -167,7 +167,7 @@ export function useLessonVideo(
     state: failed ? 'failed' : playing ? 'ready' : 'loading',
     controller: failed ? null : playing,
     retry: load.retry,
-    current,
+    controllerRef,
     subtitles,
   };
 }

@@ -40,13 +40,17 @@ function useSubtitleLoad(
   provider: SubtitleProvider,
 ): boolean {
   const [missing, setMissing] = useState(false);
-  const load = usePageLoad(() => subtitleController!.getSubtitles(), [subtitleController], {
-    enabled: subtitleController != null,
-    onError: (error) => {
-      log.info('subtitles could not be loaded: ' + String(error));
-      setMissing(true);
+  const load = usePageLoad(
+    async () => (await subtitleController?.getSubtitles()) ?? [],
+    [subtitleController],
+    {
+      enabled: subtitleController != null,
+      onError: (error) => {
+        log.info('subtitles could not be loaded: ' + String(error));
+        setMissing(true);
+      },
     },
-  });
+  );
   const loaded = load.state === 'loaded' ? load.value : undefined;
   useEffect(() => {
     if (!loaded || !subtitleController) return;
