@@ -1,29 +1,10 @@
 import * as Speech from 'expo-speech';
 
-import {
-  DEFAULT_SPEECH_SETTINGS,
-  SpeechHandlers,
-  SpeechSettings,
-  TextToSpeechEngine,
-} from './text_to_speech_types';
+import { SpeechEngineCore } from './text_to_speech_core';
+import { TextToSpeechEngine } from './text_to_speech_types';
 
 /** Text-to-speech through expo-speech (the platform's engine on Android and iOS). */
-export class ExpoTextToSpeechEngine implements TextToSpeechEngine {
-  private readonly settings: SpeechSettings = { ...DEFAULT_SPEECH_SETTINGS };
-  private readonly handlers = new SpeechHandlers();
-
-  async setLanguage(language: string) {
-    this.settings.language = language;
-  }
-  async setSpeechRate(rate: number) {
-    this.settings.rate = rate;
-  }
-  async setVolume(volume: number) {
-    this.settings.volume = volume;
-  }
-  async setPitch(pitch: number) {
-    this.settings.pitch = pitch;
-  }
+export class ExpoTextToSpeechEngine extends SpeechEngineCore {
   async isLanguageAvailable(language: string) {
     const wanted = language.toLowerCase().replace('_', '-');
     try {
@@ -33,15 +14,6 @@ export class ExpoTextToSpeechEngine implements TextToSpeechEngine {
       // Some engines cannot list their voices; speaking may still work.
       return false;
     }
-  }
-  setStartHandler(handler: () => void) {
-    this.handlers.start = handler;
-  }
-  setCompletionHandler(handler: () => void) {
-    this.handlers.completion = handler;
-  }
-  setErrorHandler(handler: (message: string) => void) {
-    this.handlers.error = handler;
   }
   async speak(text: string) {
     const h = this.handlers;

@@ -1,9 +1,5 @@
-import {
-  DEFAULT_SPEECH_SETTINGS,
-  SpeechHandlers,
-  SpeechSettings,
-  TextToSpeechEngine,
-} from './text_to_speech_types';
+import { SpeechEngineCore } from './text_to_speech_core';
+import { TextToSpeechEngine } from './text_to_speech_types';
 
 type Synth = {
   speak(u: SpeechSynthesisUtterance): void;
@@ -20,35 +16,11 @@ function synth(): Synth | null {
 const speaking = new Set<SpeechSynthesisUtterance>();
 
 /** Text-to-speech through the browser's Web Speech API. */
-export class WebTextToSpeechEngine implements TextToSpeechEngine {
-  private readonly settings: SpeechSettings = { ...DEFAULT_SPEECH_SETTINGS };
-  private readonly handlers = new SpeechHandlers();
-
-  async setLanguage(language: string) {
-    this.settings.language = language;
-  }
-  async setSpeechRate(rate: number) {
-    this.settings.rate = rate;
-  }
-  async setVolume(volume: number) {
-    this.settings.volume = volume;
-  }
-  async setPitch(pitch: number) {
-    this.settings.pitch = pitch;
-  }
+export class WebTextToSpeechEngine extends SpeechEngineCore {
   async isLanguageAvailable(language: string) {
     // The voice list may still be loading; an empty list answers false at once.
     const wanted = language.toLowerCase();
     return (synth()?.getVoices() ?? []).some((v) => v.lang.toLowerCase() === wanted);
-  }
-  setStartHandler(handler: () => void) {
-    this.handlers.start = handler;
-  }
-  setCompletionHandler(handler: () => void) {
-    this.handlers.completion = handler;
-  }
-  setErrorHandler(handler: (message: string) => void) {
-    this.handlers.error = handler;
   }
   async speak(text: string) {
     const s = synth();

@@ -1,28 +1,17 @@
 import { VideoPlayer, createVideoPlayer } from 'expo-video';
 
-import { Listeners } from 'commons/utils/change_listeners';
-
-import {
-  UNINITIALIZED_VIDEO_VALUE,
-  VideoPlayerController,
-  VideoPlayerValue,
-  VideoSource,
-  clampPosition,
-  setVideoPlayerFactory,
-  whenInitialized,
-} from './video_player';
+import { VideoControllerCore, secondsToMs } from './video_controller_core';
+import { VideoSource, setVideoPlayerFactory } from './video_player';
 
 type Subscription = { remove(): void };
 
 /** A video controller over expo-video's player (HLS, MP4 and local files). */
-export class ExpoVideoController implements VideoPlayerController {
+export class ExpoVideoController extends VideoControllerCore {
   readonly player: VideoPlayer;
-  private readonly listeners = new Listeners();
   private readonly subscriptions: Subscription[] = [];
-  private ready: Promise<void> | null = null;
-  value: VideoPlayerValue = { ...UNINITIALIZED_VIDEO_VALUE };
 
-  constructor(readonly source: VideoSource) {
+  constructor(source: VideoSource) {
+    super(source);
     const uri = source.kind === 'network' ? source.uri : toFileUri(source.path);
     this.player = createVideoPlayer({ uri });
     this.player.timeUpdateEventInterval = 0.25;
@@ -30,7 +19,7 @@ export class ExpoVideoController implements VideoPlayerController {
     this.subscriptions.push(
       this.player.addListener('timeUpdate', (e) =>
         this.update({
-          position: this.ms(e.currentTime),
+          position: secondsToMs(e.currentTime),
           buffered: this.bufferedTo(e.bufferedPosition),
         }),
       ),
@@ -46,7 +35,7 @@ export class ExpoVideoController implements VideoPlayerController {
         const size = e.availableVideoTracks[0]?.size;
         this.update({
           isInitialized: true,
-          duration: this.ms(e.duration),
+          duration: secondsToMs(e.duration),
           aspectRatio: size && size.height > 0 ? size.width / size.height : this.value.aspectRatio,
         });
       }),
@@ -56,35 +45,14 @@ export class ExpoVideoController implements VideoPlayerController {
     );
   }
 
-  addListener(l: () => void) {
-    this.listeners.addListener(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners.removeListener(l);
-  }
-
-  private ms(seconds: number): number {
-    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
-  }
-
   private bufferedTo(seconds: number) {
-    return seconds > 0 ? [{ start: 0, end: this.ms(seconds) }] : [];
+    return seconds > 0 ? [{ start: 0, end: secondsToMs(seconds) }] : [];
   }
 
-  private update(patch: Partial<VideoPlayerValue>) {
-    this.value = { ...this.value, ...patch };
-    this.listeners.notify();
-  }
-
-  /** Resolves once the video's length is known; fails when it cannot be loaded. */
-  initialize(): Promise<void> {
-    if (!this.ready) {
-      if (this.player.status === 'readyToPlay' && this.player.duration > 0) {
-        this.update({ isInitialized: true, duration: this.ms(this.player.duration) });
-      }
-      this.ready = whenInitialized(this);
+  protected takeInitialState() {
+    if (this.player.status === 'readyToPlay' && this.player.duration > 0) {
+      this.update({ isInitialized: true, duration: secondsToMs(this.player.duration) });
     }
-    return this.ready;
   }
 
   async play() {
@@ -93,14 +61,11 @@ export class ExpoVideoController implements VideoPlayerController {
   async pause() {
     this.player.pause();
   }
-  async seekTo(positionMs: number) {
-    const target = clampPosition(positionMs, this.value.duration);
-    this.player.currentTime = target / 1000;
-    this.update({ position: target });
+  protected moveTo(seconds: number) {
+    this.player.currentTime = seconds;
   }
-  async setLooping(looping: boolean) {
+  protected applyLooping(looping: boolean) {
     this.player.loop = looping;
-    this.update({ isLooping: looping });
   }
   async dispose() {
     for (const s of this.subscriptions) s.remove();

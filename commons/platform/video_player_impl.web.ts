@@ -1,14 +1,5 @@
-import { Listeners } from 'commons/utils/change_listeners';
-
-import {
-  UNINITIALIZED_VIDEO_VALUE,
-  VideoPlayerController,
-  VideoPlayerValue,
-  VideoSource,
-  clampPosition,
-  setVideoPlayerFactory,
-  whenInitialized,
-} from './video_player';
+import { VideoControllerCore, secondsToMs } from './video_controller_core';
+import { VideoPlayerValue, VideoSource, setVideoPlayerFactory } from './video_player';
 
 /** How many spare <video> elements are kept for the next controllers. */
 export const SPARE_VIDEO_ELEMENTS = 3;
@@ -50,17 +41,15 @@ export function spareVideoElementCount(): number {
 }
 
 /** The browser build's video controller: one <video> element per controller while it lives. */
-export class HtmlVideoController implements VideoPlayerController {
+export class HtmlVideoController extends VideoControllerCore {
   readonly element: HTMLVideoElement;
-  private readonly listeners = new Listeners();
   /** Ends the element's event handlers when the element goes back to the spares. */
   private readonly events = new AbortController();
-  private ready: Promise<void> | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
-  value: VideoPlayerValue = { ...UNINITIALIZED_VIDEO_VALUE };
 
-  constructor(readonly source: VideoSource) {
+  constructor(source: VideoSource) {
+    super(source);
     const el = takeVideoElement();
     this.element = el;
     const on = (name: string, fn: () => void) =>
@@ -68,7 +57,7 @@ export class HtmlVideoController implements VideoPlayerController {
     on('loadedmetadata', () =>
       this.update({
         isInitialized: true,
-        duration: this.ms(el.duration),
+        duration: secondsToMs(el.duration),
         aspectRatio: el.videoHeight > 0 ? el.videoWidth / el.videoHeight : 1,
       }),
     );
@@ -94,27 +83,16 @@ export class HtmlVideoController implements VideoPlayerController {
     el.src = source.kind === 'network' ? source.uri : source.path;
   }
 
-  addListener(l: () => void) {
-    this.listeners.addListener(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners.removeListener(l);
-  }
-
-  private ms(seconds: number): number {
-    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
-  }
-
   private buffered() {
     const out = [];
     const b = this.element.buffered;
     for (let i = 0; i < b.length; i++)
-      out.push({ start: this.ms(b.start(i)), end: this.ms(b.end(i)) });
+      out.push({ start: secondsToMs(b.start(i)), end: secondsToMs(b.end(i)) });
     return out;
   }
 
   private syncPosition(playing = !this.element.paused && !this.element.ended) {
-    this.update({ position: this.ms(this.element.currentTime), isPlaying: playing });
+    this.update({ position: secondsToMs(this.element.currentTime), isPlaying: playing });
   }
 
   // The browser's timeupdate may come only every 250 ms or more; poll as well.
@@ -128,7 +106,8 @@ export class HtmlVideoController implements VideoPlayerController {
     this.ticker = null;
   }
 
-  private update(patch: Partial<VideoPlayerValue>) {
+  // Only a change is told, and nothing once the element may serve another controller.
+  protected update(patch: Partial<VideoPlayerValue>) {
     if (this.disposed) return;
     const next = { ...this.value, ...patch };
     const changed = (Object.keys(patch) as (keyof VideoPlayerValue)[]).some(
@@ -136,11 +115,6 @@ export class HtmlVideoController implements VideoPlayerController {
     );
     this.value = next;
     if (changed) this.listeners.notify();
-  }
-
-  initialize(): Promise<void> {
-    this.ready ??= whenInitialized(this);
-    return this.ready;
   }
 
   async play() {
@@ -162,16 +136,11 @@ export class HtmlVideoController implements VideoPlayerController {
     // The element reports the pause a moment later; callers read the state at once.
     this.syncPosition(false);
   }
-  async seekTo(positionMs: number) {
-    if (this.disposed) return;
-    const target = clampPosition(positionMs, this.value.duration);
-    this.element.currentTime = target / 1000;
-    this.update({ position: target });
+  protected moveTo(seconds: number) {
+    if (!this.disposed) this.element.currentTime = seconds;
   }
-  async setLooping(looping: boolean) {
-    if (this.disposed) return;
-    this.element.loop = looping;
-    this.update({ isLooping: looping });
+  protected applyLooping(looping: boolean) {
+    if (!this.disposed) this.element.loop = looping;
   }
   async dispose() {
     if (this.disposed) return;

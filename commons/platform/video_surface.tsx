@@ -1,16 +1,10 @@
 import { VideoView } from 'expo-video';
 import React from 'react';
-import { StyleProp, ViewStyle } from 'react-native';
 
 import { ExpoVideoController } from './video_player_impl';
-import { VideoPlayerController } from './video_player';
+import { VideoSurfaceProps } from './video_surface_types';
 
-export type VideoSurfaceProps = {
-  controller: VideoPlayerController;
-  style?: StyleProp<ViewStyle>;
-  /** "cover" fills the box, "contain" shows the whole picture. */
-  fit?: 'cover' | 'contain';
-};
+export type { VideoSurfaceProps } from './video_surface_types';
 
 /** Shows the picture of a video controller. */
 export function VideoSurface({ controller, style, fit = 'cover' }: VideoSurfaceProps) {

@@ -1,14 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleProp, View, ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { VideoPlayerController } from './video_player';
 import { HtmlVideoController } from './video_player_impl.web';
+import { VideoSurfaceProps } from './video_surface_types';
 
-export type VideoSurfaceProps = {
-  controller: VideoPlayerController;
-  style?: StyleProp<ViewStyle>;
-  fit?: 'cover' | 'contain';
-};
+export type { VideoSurfaceProps } from './video_surface_types';
 
 /** Shows the controller's <video> element inside a view. */
 export function VideoSurface({ controller, style, fit = 'cover' }: VideoSurfaceProps) {

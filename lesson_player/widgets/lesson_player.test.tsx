@@ -181,6 +181,59 @@ describe('LessonPlayer start-up', () => {
     expect(screen.getByTestId('social-controls')).toBeTruthy();
   });
 
+  describe('a player that goes, or gets a new lesson, while its video still initialises', () => {
+    /** Fake controllers whose initialisation waits until the test lets it finish. */
+    function installSlowPlayers() {
+      const built: FakeVideoPlayerController[] = [];
+      const finish: (() => void)[] = [];
+      const { setVideoPlayerFactory } = jest.requireActual('commons/platform/video_player');
+      setVideoPlayerFactory(
+        (source: ConstructorParameters<typeof FakeVideoPlayerController>[0]) => {
+          const c = new FakeVideoPlayerController(source);
+          const initialize = c.initialize.bind(c);
+          c.initialize = () => new Promise<void>((r) => finish.push(r)).then(initialize);
+          built.push(c);
+          return c;
+        },
+      );
+      return { built, finish };
+    }
+
+    test('gone: its controller is disposed and the late initialisation is not taken up', async () => {
+      const { built, finish } = installSlowPlayers();
+      const onInitialized = jest.fn(async () => undefined);
+      const view = render(<LessonPlayer {...props(lesson(), { onInitialized })} />, {
+        wrapper: Hosted,
+      });
+      await act(async () => undefined);
+      expect(built).toHaveLength(1);
+      view.unmount();
+      expect(built[0].disposed).toBe(true);
+      await act(async () => finish[0]());
+      expect(onInitialized).not.toHaveBeenCalled();
+    });
+
+    test('a new lesson: only the newest video is shown, the older one is disposed', async () => {
+      const { built, finish } = installSlowPlayers();
+      const onInitialized = jest.fn(async () => undefined);
+      const first = lesson();
+      const second = lesson({ id: 102, cdn: new CdnModel('https://m/w.mp4', null, '', null) });
+      const view = render(<LessonPlayer {...props(first, { onInitialized })} />, {
+        wrapper: Hosted,
+      });
+      await act(async () => undefined);
+      view.rerender(<LessonPlayer {...props(second, { onInitialized })} />);
+      await act(async () => undefined);
+      expect(built.map((c) => c.disposed)).toEqual([true, false]);
+      await act(async () => finish[1]());
+      await act(async () => undefined);
+      expect(screen.getByTestId('touch-controls')).toBeTruthy();
+      await act(async () => finish[0]());
+      expect(onInitialized).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('touch-controls')).toBeTruthy();
+    });
+  });
+
   test('disposing the player disposes the controller', async () => {
     const { controller, view } = await startPlayer(lesson());
     view.unmount();

@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { installFakeTextToSpeech } from 'commons/platform/testing/fake_text_to_speech';
+import { setTextToSpeechFactory } from 'commons/platform/text_to_speech';
+import {
+  FakeTextToSpeechEngine,
+  installFakeTextToSpeech,
+} from 'commons/platform/testing/fake_text_to_speech';
 
 import { SpeakerState, TalvoSpeaker } from './talvo_speaker';
 
@@ -57,6 +61,38 @@ describe('TalvoSpeaker', () => {
     act(() => engines[1].start());
     act(() => engines[1].fail());
     expect(shownState()).toBe(SpeakerState.ready);
+  });
+
+  describe('an engine whose set-up is slow', () => {
+    /** Engines handed out only when the test lets each one be created. */
+    function installSlowEngines() {
+      const pending: ((engine: FakeTextToSpeechEngine) => void)[] = [];
+      setTextToSpeechFactory(() => new Promise((r) => pending.push(r)));
+      return pending;
+    }
+
+    test('a second tap while the first engine is being set up starts no second one', async () => {
+      const pending = installSlowEngines();
+      render(<TalvoSpeaker text="hello" />);
+      await tap();
+      await tap();
+      expect(pending).toHaveLength(1);
+      const engine = new FakeTextToSpeechEngine();
+      await act(async () => pending[0](engine));
+      expect(engine.spoken).toEqual(['hello']);
+      await tap();
+      expect(pending).toHaveLength(2);
+    });
+
+    test('set up after the button has gone, it speaks nothing', async () => {
+      const pending = installSlowEngines();
+      const view = render(<TalvoSpeaker text="hello" />);
+      await tap();
+      view.unmount();
+      const engine = new FakeTextToSpeechEngine();
+      await act(async () => pending[0](engine));
+      expect(engine.spoken).toEqual([]);
+    });
   });
 
   test.each([

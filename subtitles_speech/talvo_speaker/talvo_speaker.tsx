@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { log } from 'commons/logger';
 import { createTextToSpeech, TextToSpeechEngine } from 'commons/platform/text_to_speech';
 import { argb } from 'commons/ui/decoration';
+import { useViewAction } from 'commons/ui/page_load';
 import { SoftSurface } from 'commons/ui/soft_surface';
 
 export enum SpeakerState {
@@ -70,8 +71,6 @@ export function TalvoSpeaker({
   const [shown, setShown] = useState<SpeakerState>(state);
   const [ownerState, setOwnerState] = useState<SpeakerState>(state);
   const [outcome, setOutcome] = useState<boolean | null>(null);
-  const mounted = useRef(true);
-  const engine = useRef<TextToSpeechEngine | null>(null);
 
   // A new value from the owner replaces whatever the button shows.
   let current = shown;
@@ -84,34 +83,26 @@ export function TalvoSpeaker({
     current === SpeakerState.correct ? true : current === SpeakerState.incorrect ? false : outcome;
   if (nextOutcome !== outcome) setOutcome(nextOutcome);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const set = useCallback((next: SpeakerState) => {
-    if (mounted.current) setShown(next);
-  }, []);
-
-  const speak = useCallback(async () => {
-    set(SpeakerState.isLoading);
-    try {
-      const e = await activate({
-        onStart: () => set(SpeakerState.isPlaying),
-        onDone: () => set(SpeakerState.ready),
-        onError: () => set(SpeakerState.ready),
+  // An engine that cannot be set up, or refuses the text, leaves the button usable.
+  const failed = (error: unknown) => {
+    log.info('text-to-speech failed: ' + String(error));
+    setShown(SpeakerState.ready);
+  };
+  // A new engine for each tap; it speaks only if the button is still there once it is set up.
+  const speak = useViewAction(
+    () => {
+      setShown(SpeakerState.isLoading);
+      return activate({
+        onStart: () => setShown(SpeakerState.isPlaying),
+        onDone: () => setShown(SpeakerState.ready),
+        onError: () => setShown(SpeakerState.ready),
       });
-      engine.current = e;
-      if (!mounted.current) return;
-      await e.speak(text);
-    } catch (error) {
-      // An engine that cannot be set up, or refuses the text, leaves the button usable.
-      log.info('text-to-speech failed: ' + String(error));
-      set(SpeakerState.ready);
-    }
-  }, [set, text]);
+    },
+    {
+      onDone: (engine) => void engine.speak(text).catch(failed),
+      onError: failed,
+    },
+  );
 
   const fill =
     nextOutcome === true ? RIGHT_GREEN : nextOutcome === false ? WRONG_RED : NEUTRAL_FILL;
@@ -123,7 +114,7 @@ export function TalvoSpeaker({
       accessibilityRole="button"
       accessibilityLabel="Listen"
       accessibilityValue={{ text: current }}
-      onPress={speak}
+      onPress={() => speak.run()}
       style={styles.button}
     >
       <SoftSurface

@@ -7,10 +7,12 @@ import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_p
 import { installMemoryFileStore } from 'commons/platform/testing/memory_file_store';
 import { t } from 'commons/i18n';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
+import { SubtitleProvider } from 'subtitles_speech/bloc/subtitle_provider';
+import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
 
 import { MISSING_NOTE_MS, SubtitleBox } from './subtitle_box';
-import { SubtitleProviderScope } from './subtitle_provider_scope';
+import { SubtitleProviderScope, useSubtitleProvider } from './subtitle_provider_scope';
 
 // A subtitle address that answers 404, and one that answers with cues.
 let server: http.Server;
@@ -31,27 +33,35 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   installMemoryFileStore();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-function box(controller: SubtitleController) {
+/**
+ * Shows a box over `controller` and waits until the box's own subtitle request
+ * has been answered and its outcome drawn. Returns the video under the box.
+ */
+async function showBox(controller: SubtitleController) {
+  const request = jest.spyOn(controller, 'getSubtitles');
+  const video = new FakeVideoPlayerController();
   render(
     <SubtitleProviderScope>
       <SubtitleBox
         subtitleController={controller}
-        videoPlayerController={new FakeVideoPlayerController()}
+        videoPlayerController={video}
         subtitleStyle={SubtitleStyle.forScreen(360)}
         isTappable
       />
     </SubtitleProviderScope>,
   );
-}
-
-/** Until the subtitle request has been answered and its result drawn. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await act(() => new Promise((r) => setTimeout(r, 5)));
+  expect(request).toHaveBeenCalledTimes(1);
+  await act(() => request.mock.results[0].value.catch(() => undefined));
+  return video;
 }
 
 describe('subtitles that cannot be loaded', () => {
@@ -65,28 +75,58 @@ describe('subtitles that cannot be loaded', () => {
       () => new SubtitleController(true, '/docs/7.vtt', `${base}/7.vtt`, null),
     ],
   ])('%s: a small note says so', async (_label, controller) => {
-    box(controller());
-    await settle();
+    await showBox(controller());
     expect(screen.getByTestId('subtitles-missing').props.children).toBe(
       t('PAGES.PLAYER.SUBTITLES_MISSING'),
     );
   });
 
-  test(
-    'the note goes after a few seconds',
-    async () => {
-      box(new SubtitleController(false, null, `${base}/gone.vtt`, null));
-      await settle();
-      expect(screen.getByTestId('subtitles-missing')).toBeTruthy();
-      await act(() => new Promise((r) => setTimeout(r, MISSING_NOTE_MS + 50)));
-      expect(screen.queryByTestId('subtitles-missing')).toBeNull();
-    },
-    MISSING_NOTE_MS + 5000,
-  );
-
-  test('subtitles that load show no note', async () => {
-    box(new SubtitleController(false, null, `${base}/ok.vtt`, null));
-    await settle();
+  test('the note goes after a few seconds', async () => {
+    await showBox(new SubtitleController(false, null, `${base}/gone.vtt`, null));
+    act(() => jest.advanceTimersByTime(MISSING_NOTE_MS - 100));
+    expect(screen.getByTestId('subtitles-missing')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('subtitles-missing')).toBeNull();
   });
+
+  test('subtitles that load show no note, and their cue shows at its time', async () => {
+    const video = await showBox(new SubtitleController(false, null, `${base}/ok.vtt`, null));
+    expect(screen.queryByTestId('subtitles-missing')).toBeNull();
+    await act(async () => {
+      await video.initialize();
+      await video.play();
+      video.advance(1500);
+    });
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.queryByTestId('subtitles-missing')).toBeNull();
+  });
+});
+
+test('cues that arrive after the box has gone are not handed to the provider', async () => {
+  const controller = new SubtitleController(false, null, `${base}/ok.vtt`, null);
+  let answer: (cues: SubtitleModel[]) => void = () => {};
+  jest
+    .spyOn(controller, 'getSubtitles')
+    .mockReturnValue(new Promise<SubtitleModel[]>((r) => (answer = r)));
+  let provider: SubtitleProvider | null = null;
+  function Probe() {
+    provider = useSubtitleProvider();
+    return null;
+  }
+  const page = (withBox: boolean) => (
+    <SubtitleProviderScope>
+      <Probe />
+      {withBox ? (
+        <SubtitleBox
+          subtitleController={controller}
+          subtitleStyle={SubtitleStyle.forScreen(360)}
+          isTappable
+        />
+      ) : null}
+    </SubtitleProviderScope>
+  );
+  const view = render(page(true));
+  view.rerender(page(false));
+  await act(async () => answer([new SubtitleModel(1000, 2000, 'Hello')]));
+  expect(provider!.subtitles).toBeNull();
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { t } from 'commons/i18n';
@@ -6,7 +6,9 @@ import { log } from 'commons/logger';
 import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { keyboardVisibility } from 'commons/platform/keyboard';
 import { VideoPlayerController } from 'commons/platform/video_player';
+import { usePageLoad, useViewAction } from 'commons/ui/page_load';
 import { SubtitleController, ValueKey } from 'subtitles_speech/bloc/subtitle_controller';
+import { SubtitleProvider } from 'subtitles_speech/bloc/subtitle_provider';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
 import { SubtitleColors } from 'subtitles_speech/themes/subtitle_colors';
@@ -29,6 +31,44 @@ export type SubtitleBoxProps = {
   onChange?: ((subtitles: SubtitleModel[]) => void) | null;
 };
 
+/**
+ * Loads the cues into the provider when the box opens. True while the note of
+ * subtitles that could not be loaded shows.
+ */
+function useSubtitleLoad(
+  subtitleController: SubtitleController | null,
+  provider: SubtitleProvider,
+): boolean {
+  const [missing, setMissing] = useState(false);
+  const load = usePageLoad(
+    async () => (await subtitleController?.getSubtitles()) ?? [],
+    [subtitleController],
+    {
+      enabled: subtitleController != null,
+      onError: (error) => {
+        log.info('subtitles could not be loaded: ' + String(error));
+        setMissing(true);
+      },
+    },
+  );
+  const loaded = load.state === 'loaded' ? load.value : undefined;
+  useEffect(() => {
+    if (!loaded || !subtitleController) return;
+    provider.subtitles = loaded;
+    // An address that gave no file (not found, refused): the learner is told.
+    if (subtitleController.subtitleContent === null && subtitleController.subtitleUrl) {
+      log.info('subtitles could not be loaded: no file at the subtitle address');
+      setMissing(true);
+    }
+  }, [loaded, subtitleController, provider]);
+  useEffect(() => {
+    if (!missing) return;
+    const timer = setTimeout(() => setMissing(false), MISSING_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [missing]);
+  return missing;
+}
+
 function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(() => keyboardVisibility().isVisible());
   useEffect(() => keyboardVisibility().subscribe(setVisible), []);
@@ -47,39 +87,7 @@ export function SubtitleBox(props: SubtitleBoxProps) {
   const [videoPlayerController] = useState(() => props.videoPlayerController ?? null);
   const keyboardVisible = useKeyboardVisible();
   const { width } = useWindowDimensions();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const [missing, setMissing] = useState(false);
-  useEffect(() => {
-    if (!subtitleController) return;
-    subtitleController.getSubtitles().then(
-      (list) => {
-        if (!mounted.current) return;
-        provider.subtitles = list;
-        // An address that gave no file (not found, refused): the learner is told.
-        if (subtitleController.subtitleContent === null && subtitleController.subtitleUrl) {
-          log.info('subtitles could not be loaded: no file at the subtitle address');
-          setMissing(true);
-        }
-      },
-      (error) => {
-        log.info('subtitles could not be loaded: ' + String(error));
-        if (mounted.current) setMissing(true);
-      },
-    );
-  }, [subtitleController, provider]);
-  useEffect(() => {
-    if (!missing) return;
-    const timer = setTimeout(() => mounted.current && setMissing(false), MISSING_NOTE_MS);
-    return () => clearTimeout(timer);
-  }, [missing]);
+  const missing = useSubtitleLoad(subtitleController, provider);
 
   useEffect(() => {
     const video = videoPlayerController;
@@ -146,7 +154,6 @@ export function SubtitleBox(props: SubtitleBoxProps) {
                     subtitleStyle={subtitleStyle}
                     subtitleController={subtitleController}
                     videoPlayerController={videoPlayerController}
-                    isMounted={() => mounted.current}
                   />
                 ) : (
                   <SubtitleWord
@@ -198,7 +205,6 @@ export function SubtitleWord({
 export type ActionWordProps = SubtitleWordProps & {
   subtitleController: SubtitleController;
   videoPlayerController?: VideoPlayerController | null;
-  isMounted?: () => boolean;
 };
 
 /** A word that pauses the video and, once paused, becomes the selected word. */
@@ -207,23 +213,17 @@ export function ActionWord({
   subtitleStyle,
   subtitleController,
   videoPlayerController,
-  isMounted = () => true,
 }: ActionWordProps) {
-  const select = async () => {
-    try {
-      await videoPlayerController?.pause();
-    } catch (error) {
-      log.info('the video could not be paused: ' + String(error));
-      return;
-    }
-    if (isMounted()) subtitleController.showInformationWord(word);
-  };
+  const select = useViewAction(async () => videoPlayerController?.pause(), {
+    onDone: () => subtitleController.showInformationWord(word),
+    onError: (error) => log.info('the video could not be paused: ' + String(error)),
+  });
   return (
     <SubtitleWord
       word={word}
       subtitleStyle={subtitleStyle}
       subtitleController={subtitleController}
-      onPress={() => void select()}
+      onPress={() => select.run()}
     />
   );
 }

@@ -102,6 +102,30 @@ describe('SubtitleWordDialog', () => {
     expect(screen.queryByTestId('translation-failed')).toBeNull();
   });
 
+  test('a word tapped while the last one is still looked up shows only its own answers', async () => {
+    const answers = new Map<string, (text: string) => void>();
+    translate.mockImplementation((w: string) => new Promise((r) => answers.set(w, r)));
+    definitions.mockImplementation(async (w: string) =>
+      entry([new Meanings('noun', [new Definition(`about ${w}`)])]),
+    );
+    const shown = (w: string) => (
+      <WordLookupsProvider lookups={lookups}>
+        <SubtitleWordDialog
+          word={w}
+          width={360}
+          height={690}
+          subtitleStyle={SubtitleStyle.wordCard}
+        />
+      </WordLookupsProvider>
+    );
+    const view = render(shown('hello'));
+    view.rerender(shown('world'));
+    await act(async () => answers.get('world')!('mundo'));
+    await act(async () => answers.get('hello')!('olá'));
+    expect(screen.getByTestId('word-translation').props.children).toBe('Mundo (pt)');
+    expect(screen.getByTestId('definition-text').props.children).toBe('About world');
+  });
+
   test('with a controller, close hides the word and then calls onClose', async () => {
     const controller = new SubtitleController(false, null, null);
     controller.showInformationWord('hello');

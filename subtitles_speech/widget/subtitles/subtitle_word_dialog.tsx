@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { t } from 'commons/i18n';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { log } from 'commons/logger';
+import { PageLoad, usePageLoad } from 'commons/ui/page_load';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import {
   DictionaryClient,
@@ -40,34 +41,11 @@ export const StringExtension = {
   },
 };
 
-/** Runs a lookup for as long as the view shows it; a late answer after the view has gone is dropped. */
-function useLookup<T>(
-  lookup: () => Promise<T>,
-  deps: unknown[],
-): { done: boolean; value: T | null; failed: boolean } {
-  const [state, setState] = useState<{ done: boolean; value: T | null; failed: boolean }>({
-    done: false,
-    value: null,
-    failed: false,
+/** A lookup of the shown word; a word tapped since, or a card that has gone, drops its answer. */
+function useLookup<T>(lookup: () => Promise<T>, word: string): PageLoad<T> {
+  return usePageLoad(lookup, [word], {
+    onError: (error) => log.info('word lookup failed: ' + String(error)),
   });
-  useEffect(() => {
-    let alive = true;
-    setState({ done: false, value: null, failed: false });
-    lookup().then(
-      (value) => {
-        if (alive) setState({ done: true, value, failed: false });
-      },
-      (error) => {
-        log.info('word lookup failed: ' + String(error));
-        if (alive) setState({ done: true, value: null, failed: true });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-  return state;
 }
 
 export type SubtitleWordDialogProps = {
@@ -163,12 +141,9 @@ export function WordTitle({ word, fontSize }: { word: string; fontSize: number }
 
 export function WordTranslation({ word, fontSize }: { word: string; fontSize: number }) {
   const { translation } = useWordLookups();
-  const { done, value, failed } = useLookup(
-    () => WordTranslation.gettranslation(word, translation),
-    [word],
-  );
+  const { state, value } = useLookup(() => WordTranslation.gettranslation(word, translation), word);
   const pad = { paddingHorizontal: fontSize * 0.7, paddingVertical: fontSize * 0.5 };
-  if (!done) {
+  if (state === 'loading') {
     return (
       <View style={pad}>
         <ActivityIndicator
@@ -179,7 +154,7 @@ export function WordTranslation({ word, fontSize }: { word: string; fontSize: nu
       </View>
     );
   }
-  if (failed) {
+  if (state === 'failed') {
     return (
       <View style={pad}>
         <Text testID="translation-failed" style={[styles.failed, { fontSize }]}>
@@ -217,8 +192,8 @@ export async function getDefinition(
 
 export function WordDefinition({ word, width }: { word: string; width: number }) {
   const { dictionary } = useWordLookups();
-  const { done, value, failed } = useLookup(() => getDefinition(word, dictionary), [word]);
-  if (!done)
+  const { state, value } = useLookup(() => getDefinition(word, dictionary), word);
+  if (state === 'loading')
     return (
       <ActivityIndicator
         testID="definition-spinner"
@@ -226,7 +201,7 @@ export function WordDefinition({ word, width }: { word: string; width: number })
         style={styles.spinner}
       />
     );
-  if (failed) {
+  if (state === 'failed') {
     return (
       <Text testID="definition-failed" style={[styles.failed, { fontSize: width * 0.04 }]}>
         {t('PAGES.PLAYER.DEFINITION_FAILED')}
