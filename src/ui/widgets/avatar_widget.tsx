@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { NetworkPicture } from 'src/ui/widgets/network_picture';
 import { AssetImages } from 'src/ui/utils/assets';
 import { argb } from 'commons/ui/decoration';
+import { Palette } from 'commons/ui/palette';
 import { SoftSurface } from 'commons/ui/soft_surface';
 
 const DEFAULT_PICTURE = 'assets/images/profile_male.png';
@@ -40,8 +41,8 @@ export function AvatarWidget({ imageUrl, radius }: AvatarWidgetProps): React.JSX
     <SoftSurface
       shape="flat"
       boxShape="circle"
-      color={argb(0xff17191c)}
-      lightShadowColor={argb(0xff32383e)}
+      color={Palette.surface}
+      lightShadowColor={Palette.surfaceLight}
       darkShadowColor={argb(0xff0b0c0e)}
       depth={3}
       border={{ color: RING, width: 1 }}

@@ -2,12 +2,12 @@ import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { argb } from 'commons/ui/decoration';
+import { Palette } from 'commons/ui/palette';
 import { SoftSurface } from 'commons/ui/soft_surface';
 import { AssetImages } from 'src/ui/utils/assets';
 import { NetworkPicture } from 'src/ui/widgets/network_picture';
 
 const DEFAULT_PICTURE = 'assets/images/profile_male.png';
-const PINK = argb(0xffea0c43);
 
 export interface AvatarWidgetProps {
   /** null or undefined: still coming; "": no picture; else the picture's address. */
@@ -52,7 +52,7 @@ export function AvatarWidget({
       depth={5}
       intensity={0.9}
       surfaceIntensity={0.25}
-      border={{ color: PINK, width: 3 }}
+      border={{ color: Palette.pink, width: 3 }}
       style={styles.frame}
       testID={testID}
     >

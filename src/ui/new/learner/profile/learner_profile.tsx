@@ -190,7 +190,7 @@ export function AvatarWidget({
       depth={5}
       intensity={0.9}
       surfaceIntensity={0.25}
-      border={{ color: isCreator ? argb(0xffea0c43) : AppStyles.defaultDark, width: 3 }}
+      border={{ color: isCreator ? AppStyles.defaultPrimary : AppStyles.defaultDark, width: 3 }}
       style={styles.avatarFrame}
     >
       <View style={[styles.disc, { width: size, height: size, borderRadius: radius }]}>
