@@ -12,6 +12,10 @@ import {
   lazy,
 } from 'commons/ui/decoration';
 
+const slate = argb(0xff262b2f);
+const green = argb(0xff4caf50);
+const raspberry = argb(0xffe91e63);
+
 export const Palette = {
   white: argb(0xffffffff),
   black: argb(0xff000000),
@@ -25,7 +29,7 @@ export const Palette = {
   /** The other end of the pink gradient. */
   magenta: argb(0xffc821b2),
   /** Dark panels and the learner's picture border. */
-  slate: argb(0xff262b2f),
+  slate,
   /** The base of the soft surfaces and the dark end of the button faces. */
   surface: argb(0xff17191c),
   /** The lit edge of the soft surfaces and the light end of the button faces. */
@@ -36,17 +40,19 @@ export const Palette = {
   /** The app's deep blue background. */
   navy: argb(0xff081a2b),
   incorrect: argb(0xffff3b30),
-  confirmation: argb(0xff4caf50),
-  callToAction: argb(0xffe91e63),
+  confirmation: green,
+  callToAction: raspberry,
   /** The player's accent. */
   sky: argb(0xff00b3e1),
   /** The exercises' italic body text. */
   lightBlue: argb(0xff03a9f4),
+  /** The play bar's track, from its start to its end. */
+  playbarTrack: [slate, argb(0xff16191d)] as readonly string[],
   /** The confetti of a finished lesson. */
   confetti: [
-    argb(0xff4caf50),
+    green,
     argb(0xff2196f3),
-    argb(0xffe91e63),
+    raspberry,
     argb(0xffff9800),
     argb(0xff9c27b0),
   ] as readonly string[],
@@ -160,8 +166,6 @@ export const Decorations = {
     { colors: [argb(0xffa4b7c4), argb(0xffd9ecf8)] },
     { colors: [argb(0xff05be01), argb(0xff3cee0f)] },
   ]),
-  /** The play bar's track. */
-  playbarTrack: [Palette.slate, argb(0xff16191d)] as readonly string[],
   dragTargets: lazy<BoxDecoration>(() => ({
     radius: 20,
     border: { color: Palette.grey },

@@ -17,7 +17,7 @@ export class AppStyles {
   static readonly primaryGray = Palette.slate;
 
   /** Track colours of the play bar. */
-  static readonly playbarColors: readonly string[] = Decorations.playbarTrack;
+  static readonly playbarColors: readonly string[] = Palette.playbarTrack;
 
   /** Exercise dots by index: 0 wrong, 1 not answered, 2 right. */
   static get playBarListGradient(): LinearGradientSpec[] {

@@ -3,6 +3,11 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { AvatarWidgetSquare as ChannelSquare } from 'src/ui/new/creator/channels/avatar_widget_square';
+import { AvatarWidget as CreatorAvatar } from 'src/ui/new/creator/creator_public_profile/avatar_widget';
+import { AvatarWidget as LearnerAvatar } from 'src/ui/new/learner/profile/learner_profile';
+import { AvatarWidgetSquare as SubscriptionSquare } from 'src/ui/new/learner/profile/subscriptions/avatar_widget_square';
+import { AvatarWidget } from 'src/ui/widgets/avatar_widget';
 import { NetworkPicture, type DownloadIndicator } from 'src/ui/widgets/network_picture';
 
 function picture(indicator: DownloadIndicator, url = 'https://pictures.example/a.jpg') {
@@ -17,8 +22,10 @@ function picture(indicator: DownloadIndicator, url = 'https://pictures.example/a
   );
 }
 
-function progress(loaded: number, total: number) {
-  fireEvent(screen.getByTestId('p-picture'), 'progress', { nativeEvent: { loaded, total } });
+function progress(loaded: number, total: number, testID = 'p') {
+  fireEvent(screen.getByTestId(`${testID}-picture`), 'progress', {
+    nativeEvent: { loaded, total },
+  });
 }
 
 /** The filled share of a drawn ring, from the dash of its arc. */
@@ -31,8 +38,8 @@ function ringFill(ring: ReactTestInstance): number {
 }
 
 /** What the download indicator shows right now. */
-function seen(): string {
-  const shown = screen.queryByTestId('p-progress');
+function seen(testID = 'p'): string {
+  const shown = screen.queryByTestId(`${testID}-progress`);
   if (shown === null) return 'nothing';
   if (String(shown.type) === 'ActivityIndicator') {
     const percent = screen.queryByText(/ %$/);
@@ -87,5 +94,26 @@ describe('NetworkPicture', () => {
     expect(seen()).toBe('ring 0.25');
     screen.rerender(picture('ring', 'https://pictures.example/c.jpg'));
     expect(seen()).toBe('spinner');
+  });
+});
+
+describe('the avatars and channel squares', () => {
+  const url = 'https://pictures.example/a.jpg';
+  test.each<[string, string, string, React.ReactElement]>([
+    ['avatar', 'spinner', 'ring 0.5', <AvatarWidget imageUrl={url} radius={36} />],
+    ['creator-avatar', 'nothing', 'ring 0.5', <CreatorAvatar imageUrl={url} radius={36} />],
+    [
+      'profile-avatar',
+      'spinner',
+      'spinner 50 %',
+      <LearnerAvatar imageUrl={url} radius={36} isCreator={false} />,
+    ],
+    ['avatar-square', 'spinner', 'ring 0.5', <ChannelSquare urlImage={url} />],
+    ['channel-avatar', 'spinner', 'spinner', <SubscriptionSquare urlImage={url} />],
+  ])('%s shows %s first and %s at half', (testID, first, half, view) => {
+    render(view);
+    expect(seen(testID)).toBe(first);
+    progress(500, 1000, testID);
+    expect(seen(testID)).toBe(half);
   });
 });
