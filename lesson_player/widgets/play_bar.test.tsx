@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
+import { drawnStops } from 'commons/testing/drawn_colors';
+import { DecoratedBox } from 'commons/ui/decorated_box';
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 
 import { PlayBar } from './play_bar';
@@ -42,6 +44,33 @@ describe('PlayBar', () => {
     interactions[0].result = true;
     await act(() => controller.pause());
     expect(label()).toBe('right');
+  });
+
+  test.each<[boolean | null, string]>([
+    [false, 'red'],
+    [null, 'grey'],
+    [true, 'green'],
+  ])('an exercise answered %s shows a %s dot', async (result, hue) => {
+    const controller = new FakeVideoPlayerController(undefined, 60_000);
+    const answered = exercise(1000);
+    answered.result = result;
+    render(<PlayBar width={360} controller={controller} interactions={[answered]} />);
+    await act(() => controller.initialize());
+    // The dot's face, inside its dark rim.
+    const inner = within(screen.getByTestId('play-bar-dot-0')).UNSAFE_getByType(DecoratedBox);
+    const stops = drawnStops(inner);
+    expect(stops.length).toBeGreaterThan(1);
+    for (const { r, g, b } of stops) {
+      const seen =
+        r > 2 * Math.max(g, b)
+          ? 'red'
+          : g > 2 * Math.max(r, b)
+            ? 'green'
+            : Math.max(r, g, b) - Math.min(r, g, b) < 0x30
+              ? 'grey'
+              : 'other';
+      expect(seen).toBe(hue);
+    }
   });
 
   test('without exercises the bar shows only the track', async () => {

@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { colorSeen, drawnShadows, drawnStops } from 'commons/testing/drawn_colors';
+import { DecoratedBox } from 'commons/ui/decorated_box';
 import { AppStyles, TalvoColors } from 'lesson_player/theme/app_styles';
 import { ButtonWidget } from 'lesson_player/widgets/button_widget';
 import { CustomBackButton } from 'lesson_player/widgets/custom_back_button';
@@ -19,7 +21,7 @@ function withNavigation(navigation: ReturnType<typeof fakeNavigation>, node: Rea
 }
 
 describe('ButtonWidget', () => {
-  test('runs its callback and wears the face its flag picks', () => {
+  test('runs its callback under a white label', () => {
     const onTap = jest.fn();
     render(
       <ButtonWidget
@@ -35,8 +37,24 @@ describe('ButtonWidget', () => {
     fireEvent.press(screen.getByTestId('b'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Check')).toHaveStyle({ fontSize: 16, color: '#ffffff' });
-    expect(ButtonWidget.coloredDecoration).toBe(AppStyles.buttonColoredDecoration);
-    expect(ButtonWidget.defaultDecoration).toBe(AppStyles.buttonDefaultDecoration);
+  });
+
+  test('the flag turns the raised dark face into the pink one', () => {
+    render(
+      <>
+        <ButtonWidget testID="pink" text="Check" width={140} height={40} fontSize={16} colored />
+        <ButtonWidget testID="plain" text="Skip" width={140} height={40} fontSize={16} />
+      </>,
+    );
+    const pink = drawnStops(screen.getByTestId('pink'));
+    const plain = drawnStops(screen.getByTestId('plain'));
+    expect([pink[0], pink[pink.length - 1]]).toEqual([
+      colorSeen(AppStyles.defaultPrimary),
+      colorSeen(AppStyles.primaryLight),
+    ]);
+    expect(drawnShadows(screen.getByTestId('pink'))).toEqual([]);
+    for (const stop of plain) expect(Math.max(stop.r, stop.g, stop.b)).toBeLessThan(0x60);
+    expect(drawnShadows(screen.getByTestId('plain')).length).toBeGreaterThan(0);
   });
 
   test('without a callback it is drawn but ignores taps', () => {
@@ -118,19 +136,26 @@ describe('AppStyles', () => {
     expect(AppStyles.interactionHeader(small).fontSize).toBe(header);
   });
 
-  test('decorations are built once and keep their values', () => {
+  test('decorations are built once', () => {
     expect(AppStyles.customCircular).toBe(AppStyles.customCircular);
     expect(AppStyles.otherComment).toBe(AppStyles.commentItem);
-    expect(AppStyles.playBarListGradient.map((g) => g.colors[0])).toEqual([
-      '#be0101',
-      '#a4b7c4',
-      '#05be01',
-    ]);
-    expect(TalvoColors.backgrounDark.shadows?.[2]).toEqual({
-      color: '#f8f9f90c',
-      offset: [-16, -6],
-      blur: 80,
-      spread: -80,
-    });
+  });
+
+  test('the exercise card is a dark panel the video barely shows through, in faint soft shadows', () => {
+    render(<DecoratedBox testID="card" decoration={TalvoColors.backgrounDark} />);
+    const card = screen.getByTestId('card');
+    const stops = drawnStops(card);
+    expect(stops.length).toBeGreaterThan(1);
+    for (const stop of stops) {
+      expect(Math.max(stop.r, stop.g, stop.b)).toBeLessThan(0x40);
+      expect(stop.opacity).toBeGreaterThan(0.9);
+      expect(stop.opacity).toBeLessThan(1);
+    }
+    const shadows = drawnShadows(card);
+    expect(shadows.length).toBeGreaterThan(0);
+    for (const shadow of shadows) {
+      expect(shadow.blur).toBeGreaterThan(0);
+      expect(shadow.color.opacity).toBeLessThan(0.1);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { argb } from 'commons/ui/decoration';
+import { Palette } from 'commons/ui/palette';
 
 /**
  * An icon of the app's SVG assets with the colour it is drawn in. Views draw it
@@ -11,7 +12,7 @@ export type TintedSvgIcon = {
 };
 
 /** The green of a confirmation (the theme's `TalvoColors.confirmation`). */
-export const CONFIRMATION_GREEN = argb(0xff4caf50);
+export const CONFIRMATION_GREEN = Palette.confirmation;
 
 function tinted(asset: string, color: string): TintedSvgIcon {
   return Object.freeze({ asset, color });

@@ -1,11 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { drawnShadows, drawnStops } from 'commons/testing/drawn_colors';
+import { parseColor } from 'commons/ui/decoration';
 
 import { Assets, SvgAssets } from 'src/ui/utils/assets';
 import { Responsive, useResponsive } from 'src/ui/utils/responsive';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { setScreenSize } from 'src/ui/testing/screen_size';
+import { AppBarCancelSaveCreatorWidget } from 'src/ui/widgets/app_bar_cancel_save_creator_widget';
+import { BackButtonWidget } from 'src/ui/widgets/back_button_widget';
 
 describe('Responsive', () => {
   test('a 360 by 640 screen', () => {
@@ -43,14 +48,33 @@ describe('TalvoColors', () => {
     expect(TalvoColors.dragInputDecoration()).not.toBe(TalvoColors.dragInputDecoration());
   });
 
-  test('the concave button keeps its cut and rounded alphas', () => {
-    const d = TalvoColors.concaveButton;
-    expect(d.gradient?.colors).toEqual(['#0000004d', '#32383e99', '#32383e1a']);
-    expect(d.shadows?.map((s) => s.color)).toEqual(['#353a4019', '#12141699', '#121416b2']);
+  test('the round concave buttons are see-through, with soft shadows around them', () => {
+    render(<BackButtonWidget onTap={() => {}} />);
+    const button = screen.getByRole('button', { name: 'back' });
+    const face = drawnStops(button);
+    expect(face.length).toBeGreaterThan(1);
+    for (const stop of face) {
+      expect(stop.opacity).toBeGreaterThan(0);
+      expect(stop.opacity).toBeLessThan(1);
+    }
+    const shadows = drawnShadows(button);
+    expect(shadows.length).toBeGreaterThan(0);
+    for (const shadow of shadows) {
+      expect(shadow.blur).toBeGreaterThan(0);
+      expect(shadow.color.opacity).toBeLessThan(1);
+    }
   });
 
-  test('text painted with the pink shader shows its middle colour', () => {
-    expect(new TalvoColors().pinkShaderColor).toBe('#d9177b');
+  test('the Save label painted with the pink shader shows the colour halfway between its ends', () => {
+    render(<AppBarCancelSaveCreatorWidget title="Channel" />);
+    const label = within(screen.getByTestId('app-bar-save')).getByText('Save');
+    const seen = parseColor(String(StyleSheet.flatten(label.props.style).color));
+    const [from, to] = [...new TalvoColors().pinkShader.colors].map(parseColor);
+    expect(seen.a).toBe(255);
+    for (const channel of ['r', 'g', 'b'] as const) {
+      expect(Math.abs(seen[channel] - (from[channel] + to[channel]) / 2)).toBeLessThanOrEqual(0.5);
+    }
+    expect(seen).not.toEqual(from);
   });
 });
 
@@ -78,7 +102,7 @@ describe('SvgGenImage', () => {
     expect(screen.getByTestId('tinted').props).toMatchObject({
       width: 18,
       height: 18,
-      color: '#96a5b3',
+      color: TalvoColors.lightGrey,
     });
   });
 });

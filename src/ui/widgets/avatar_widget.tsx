@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { CachedImage } from 'src/platform/cached_image';
-import { ProgressRing } from 'src/ui/widgets/progress_ring';
+import { NetworkPicture } from 'src/ui/widgets/network_picture';
 import { AssetImages } from 'src/ui/utils/assets';
 import { argb } from 'commons/ui/decoration';
+import { Palette } from 'commons/ui/palette';
 import { SoftSurface } from 'commons/ui/soft_surface';
 
 const DEFAULT_PICTURE = 'assets/images/profile_male.png';
@@ -27,14 +27,22 @@ export function AvatarWidget({ imageUrl, radius }: AvatarWidgetProps): React.JSX
   } else if (imageUrl === '') {
     content = <DefaultPicture size={size} />;
   } else {
-    content = <NetworkPicture key={imageUrl} url={imageUrl} size={size} />;
+    content = (
+      <NetworkPicture
+        url={imageUrl}
+        style={{ width: size, height: size }}
+        fallback={<DefaultPicture size={size} />}
+        indicator="ring"
+        testID="avatar"
+      />
+    );
   }
   return (
     <SoftSurface
       shape="flat"
       boxShape="circle"
-      color={argb(0xff17191c)}
-      lightShadowColor={argb(0xff32383e)}
+      color={Palette.surface}
+      lightShadowColor={Palette.surfaceLight}
       darkShadowColor={argb(0xff0b0c0e)}
       depth={3}
       border={{ color: RING, width: 1 }}
@@ -59,34 +67,6 @@ function DefaultPicture({ size }: { size: number }) {
   );
 }
 
-function NetworkPicture({ url, size }: { url: string; size: number }) {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [progress, setProgress] = useState<number | null>(null);
-  if (failed) return <DefaultPicture size={size} />;
-  return (
-    <View style={{ width: size, height: size }}>
-      <CachedImage
-        testID="avatar-picture"
-        uri={url}
-        style={{ width: size, height: size }}
-        onProgress={(received, total) => setProgress(total > 0 ? received / total : null)}
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
-      />
-      {loaded ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          {progress === null ? (
-            <ActivityIndicator color="#ffffff" testID="avatar-progress" />
-          ) : (
-            <ProgressRing fraction={progress} testID="avatar-progress" />
-          )}
-        </View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   ring: { padding: 3, alignSelf: 'flex-start' },
   disc: {
@@ -95,5 +75,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DecoratedBox } from 'commons/ui/decorated_box';
-import { Alignments, BoxDecoration, argb, lazy } from 'commons/ui/decoration';
+import { Decorations, Palette } from 'commons/ui/palette';
 import { SoftSurface } from 'commons/ui/soft_surface';
 
 export interface ButtonWidgetProps {
@@ -19,30 +19,6 @@ export interface ButtonWidgetProps {
 export const BUTTON_WIDGET_WIDTH = 140;
 export const BUTTON_WIDGET_HEIGHT = 40;
 
-const coloredDecoration = lazy<BoxDecoration>(() => ({
-  radius: 100,
-  gradient: {
-    colors: [argb(0xffea0c43), argb(0xffc821b2)],
-    stops: [0, 1],
-    begin: Alignments.topRight,
-    end: Alignments.bottomLeft,
-  },
-}));
-
-const defaultDecoration = lazy<BoxDecoration>(() => ({
-  radius: 100,
-  gradient: {
-    colors: [argb(0xff32383e), argb(0xff17191c)],
-    stops: [-0.69, 1.22],
-    begin: Alignments.centerLeft,
-    end: Alignments.bottomRight,
-  },
-  shadows: [
-    { color: argb(0x14c3c8cd), offset: [-4, -2], blur: 16 },
-    { color: argb(0x7f000000), offset: [4, 4], blur: 18 },
-  ],
-}));
-
 /** The app's 140 by 40 button on a sunken soft surface, plain or pink. */
 export function ButtonWidget({
   text,
@@ -55,9 +31,9 @@ export function ButtonWidget({
       <SoftSurface
         shape="concave"
         boxShape="stadium"
-        color={argb(0xff17191c)}
-        lightShadowColor={argb(0xff32383e)}
-        darkShadowColor={argb(0xff17191c)}
+        color={Palette.surface}
+        lightShadowColor={Palette.surfaceLight}
+        darkShadowColor={Palette.surface}
         style={styles.box}
       >
         <DecoratedBox
@@ -71,11 +47,11 @@ export function ButtonWidget({
   );
 }
 
-ButtonWidget.coloredDecoration = coloredDecoration();
-ButtonWidget.defaultDecoration = defaultDecoration();
+ButtonWidget.coloredDecoration = Decorations.appButtonColored();
+ButtonWidget.defaultDecoration = Decorations.appButtonDefault();
 
 const styles = StyleSheet.create({
   box: { width: BUTTON_WIDGET_WIDTH, height: BUTTON_WIDGET_HEIGHT },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  label: { color: Palette.white, fontSize: 16, textAlign: 'center' },
 });

@@ -1,10 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { AppStyles } from 'lesson_player/theme/app_styles';
-import { CachedImage } from 'src/platform/cached_image';
-import { ProgressRing } from 'src/ui/widgets/progress_ring';
 import { AssetImages } from 'src/ui/utils/assets';
+import { NetworkPicture } from 'src/ui/widgets/network_picture';
 
 export const SQUARE_PLACEHOLDER = 'assets/images/profile_male.png';
 const WIDTH = 55;
@@ -27,7 +26,15 @@ export function AvatarWidgetSquare({
   } else if (urlImage === '') {
     content = <Placeholder testID={testID} />;
   } else {
-    content = <NetworkPicture key={urlImage} url={urlImage} testID={testID} />;
+    content = (
+      <NetworkPicture
+        url={urlImage}
+        style={styles.fill}
+        fallback={<Placeholder testID={testID} />}
+        indicator="ring"
+        testID={testID}
+      />
+    );
   }
   return (
     <View testID={testID} style={styles.frame}>
@@ -47,34 +54,6 @@ function Placeholder({ testID }: { testID: string }) {
   );
 }
 
-function NetworkPicture({ url, testID }: { url: string; testID: string }) {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [progress, setProgress] = useState<number | null>(null);
-  if (failed) return <Placeholder testID={testID} />;
-  return (
-    <View style={styles.fill}>
-      <CachedImage
-        testID={`${testID}-picture`}
-        uri={url}
-        style={styles.fill}
-        onProgress={(received, total) => setProgress(total > 0 ? received / total : null)}
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
-      />
-      {loaded ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          {progress === null ? (
-            <ActivityIndicator color="#ffffff" testID={`${testID}-progress`} />
-          ) : (
-            <ProgressRing fraction={progress} testID={`${testID}-progress`} />
-          )}
-        </View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: {
     width: WIDTH,
@@ -87,5 +66,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: '100%', height: '100%' },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,14 +1,13 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { argb } from 'commons/ui/decoration';
+import { Palette } from 'commons/ui/palette';
 import { SoftSurface } from 'commons/ui/soft_surface';
-import { CachedImage } from 'src/platform/cached_image';
-import { ProgressRing } from 'src/ui/widgets/progress_ring';
 import { AssetImages } from 'src/ui/utils/assets';
+import { NetworkPicture } from 'src/ui/widgets/network_picture';
 
 const DEFAULT_PICTURE = 'assets/images/profile_male.png';
-const PINK = argb(0xffea0c43);
 
 export interface AvatarWidgetProps {
   /** null or undefined: still coming; "": no picture; else the picture's address. */
@@ -33,7 +32,15 @@ export function AvatarWidget({
   } else if (imageUrl === '') {
     content = <DefaultPicture size={size} testID={`${testID}-default`} />;
   } else {
-    content = <NetworkPicture key={imageUrl} url={imageUrl} size={size} testID={testID} />;
+    content = (
+      <NetworkPicture
+        url={imageUrl}
+        style={{ width: size, height: size }}
+        fallback={<DefaultPicture size={size} testID={`${testID}-default`} />}
+        indicator="ringOnceReported"
+        testID={testID}
+      />
+    );
   }
   return (
     <SoftSurface
@@ -45,7 +52,7 @@ export function AvatarWidget({
       depth={5}
       intensity={0.9}
       surfaceIntensity={0.25}
-      border={{ color: PINK, width: 3 }}
+      border={{ color: Palette.pink, width: 3 }}
       style={styles.frame}
       testID={testID}
     >
@@ -67,35 +74,6 @@ function DefaultPicture({ size, testID }: { size: number; testID: string }) {
   );
 }
 
-function NetworkPicture({ url, size, testID }: { url: string; size: number; testID: string }) {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  // null: no progress reported yet; NaN: progress without a known total.
-  const [progress, setProgress] = useState<number | null>(null);
-  if (failed) return <DefaultPicture size={size} testID={`${testID}-default`} />;
-  return (
-    <View style={{ width: size, height: size }}>
-      <CachedImage
-        testID={`${testID}-picture`}
-        uri={url}
-        style={{ width: size, height: size }}
-        onProgress={(received, total) => setProgress(total > 0 ? received / total : NaN)}
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
-      />
-      {loaded || progress === null ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          {Number.isNaN(progress) ? (
-            <ActivityIndicator color="#ffffff" testID={`${testID}-progress`} />
-          ) : (
-            <ProgressRing fraction={progress} testID={`${testID}-progress`} />
-          )}
-        </View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { padding: 1, alignSelf: 'center' },
   disc: {
@@ -104,5 +82,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });

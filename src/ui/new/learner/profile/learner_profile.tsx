@@ -22,7 +22,6 @@ import { SoftSurface } from 'commons/ui/soft_surface';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { PulseType, type PulseModel } from 'src/data/models/pulse_model';
 import { UserType, type UserModel } from 'src/data/models/user_model';
-import { CachedImage } from 'src/platform/cached_image';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { useServices } from 'src/providers/services_provider';
@@ -33,6 +32,7 @@ import { useFeedCover } from 'src/ui/utils/feed_cover';
 import { useResponsive } from 'src/ui/utils/responsive';
 import { BackButtonWidget } from 'src/ui/widgets/back_button_widget';
 import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
+import { NetworkPicture } from 'src/ui/widgets/network_picture';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 import { SafeArea } from 'src/ui/widgets/safe_area';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
@@ -155,14 +155,6 @@ export function AvatarWidget({
   isCreator,
 }: AvatarWidgetProps): React.JSX.Element {
   const size = radius * 2;
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [progress, setProgress] = useState<number | null>(null);
-  useEffect(() => {
-    setFailed(false);
-    setLoaded(false);
-    setProgress(null);
-  }, [imageUrl]);
   const fallback = (
     <Image
       testID="profile-avatar-default"
@@ -174,28 +166,17 @@ export function AvatarWidget({
   let content: React.ReactNode;
   if (imageUrl === undefined || imageUrl === null) {
     content = <ActivityIndicator color="#ffffff" testID="profile-avatar-waiting" />;
-  } else if (imageUrl === '' || failed) {
+  } else if (imageUrl === '') {
     content = fallback;
   } else {
     content = (
-      <>
-        <CachedImage
-          testID="profile-avatar-picture"
-          uri={imageUrl}
-          style={{ width: size, height: size }}
-          onProgress={(received, total) => setProgress(total > 0 ? received / total : null)}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
-        {loaded ? null : (
-          <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-            <ActivityIndicator color="#ffffff" testID="profile-avatar-progress" />
-            {progress === null ? null : (
-              <Text style={styles.progress}>{`${Math.round(progress * 100)} %`}</Text>
-            )}
-          </View>
-        )}
-      </>
+      <NetworkPicture
+        url={imageUrl}
+        style={{ width: size, height: size }}
+        fallback={fallback}
+        indicator="spinnerWithPercent"
+        testID="profile-avatar"
+      />
     );
   }
   return (
@@ -209,7 +190,7 @@ export function AvatarWidget({
       depth={5}
       intensity={0.9}
       surfaceIntensity={0.25}
-      border={{ color: isCreator ? argb(0xffea0c43) : AppStyles.defaultDark, width: 3 }}
+      border={{ color: isCreator ? AppStyles.defaultPrimary : AppStyles.defaultDark, width: 3 }}
       style={styles.avatarFrame}
     >
       <View style={[styles.disc, { width: size, height: size, borderRadius: radius }]}>
@@ -493,7 +474,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  center: { alignItems: 'center', justifyContent: 'center' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bodySpinner: { height: 200, alignItems: 'center', justifyContent: 'center' },
   bodyFailure: { minHeight: 240 },
@@ -534,7 +514,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  progress: { color: '#ffffff', fontSize: 10, marginTop: 4 },
   userName: { color: '#ffffff', fontFamily: 'Avenir' },
   gap12: { height: 12 },
   bio: {

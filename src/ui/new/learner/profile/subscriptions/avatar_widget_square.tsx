@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppStyles } from 'lesson_player/theme/app_styles';
-import { CachedImage } from 'src/platform/cached_image';
 import { AssetImages } from 'src/ui/utils/assets';
+import { NetworkPicture } from 'src/ui/widgets/network_picture';
 
 const DEFAULT_PICTURE = 'assets/images/profile_male.png';
 export const SQUARE_WIDTH = 55;
@@ -21,37 +21,26 @@ export function AvatarWidgetSquare({
   urlImage: string | null | undefined;
   testID?: string;
 }): React.JSX.Element {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    setFailed(false);
-    setLoaded(false);
-  }, [urlImage]);
-  const broken = failed || !urlImage;
+  const fallback = (
+    <Image
+      testID={`${testID}-default`}
+      source={AssetImages[DEFAULT_PICTURE]}
+      style={styles.picture}
+      resizeMode="cover"
+    />
+  );
   return (
     <View testID={testID} style={styles.frame}>
-      {broken ? (
-        <Image
-          testID={`${testID}-default`}
-          source={AssetImages[DEFAULT_PICTURE]}
+      {urlImage ? (
+        <NetworkPicture
+          url={urlImage}
           style={styles.picture}
-          resizeMode="cover"
+          fallback={fallback}
+          indicator="spinner"
+          testID={testID}
         />
       ) : (
-        <>
-          <CachedImage
-            testID={`${testID}-picture`}
-            uri={urlImage}
-            style={styles.picture}
-            onLoad={() => setLoaded(true)}
-            onError={() => setFailed(true)}
-          />
-          {loaded ? null : (
-            <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-              <ActivityIndicator color="#ffffff" testID={`${testID}-progress`} />
-            </View>
-          )}
-        </>
+        fallback
       )}
     </View>
   );
@@ -68,5 +57,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
   },
   picture: { width: '100%', height: '100%' },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });
