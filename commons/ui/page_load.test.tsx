@@ -204,6 +204,34 @@ describe('a page load', () => {
     expect(shown()).toBe('failed');
   });
 
+  test('a value changed in place shows at once and gives way to the next reply', async () => {
+    function Editing() {
+      const page = usePageLoad(
+        () =>
+          new Promise<string>((resolve, reject) =>
+            pending.push({ input: 'a', signal: new AbortController().signal, resolve, reject }),
+          ),
+        [],
+      );
+      return (
+        <>
+          <Pressable testID="edit" onPress={() => page.setValue((v) => `${v ?? ''}!`)} />
+          <Pressable testID="retry" onPress={page.retry} />
+          <Text testID="shown">{`${page.state}:${page.value ?? '-'}`}</Text>
+        </>
+      );
+    }
+    render(<Editing />);
+    await act(async () => pending[0].resolve('A'));
+    fireEvent.press(screen.getByTestId('edit'));
+    expect(shown()).toBe('loaded:A!');
+    fireEvent.press(screen.getByTestId('retry'));
+    fireEvent.press(screen.getByTestId('edit'));
+    expect(shown()).toBe('loading:A!!');
+    await act(async () => pending[1].resolve('B'));
+    expect(shown()).toBe('loaded:B');
+  });
+
   test('nothing is asked while the view is not enabled', async () => {
     const view = render(<View input="a" enabled={false} />);
     expect(pending).toEqual([]);

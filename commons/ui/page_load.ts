@@ -13,6 +13,12 @@ export interface PageLoad<T> {
   error: unknown;
   /** Loads again with the same inputs. */
   retry: () => void;
+  /**
+   * Changes the shown value in place (after the view's own change, such as a
+   * removal or a save); the state stays as it is, and a load still running
+   * replaces the value when its reply comes.
+   */
+  setValue: (update: (value: T | undefined) => T | undefined) => void;
 }
 
 export interface PageLoadOptions {
@@ -77,7 +83,12 @@ export function usePageLoad<T>(
   }, [enabled, attempt, ...inputs]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { state: shown.state, value: shown.value, error: shown.error, retry };
+  const setValue = useCallback(
+    (update: (value: T | undefined) => T | undefined) =>
+      setShown((s) => ({ ...s, value: update(s.value) })),
+    [],
+  );
+  return { state: shown.state, value: shown.value, error: shown.error, retry, setValue };
 }
 
 /** An action of a view whose reply may come after the view has gone. */

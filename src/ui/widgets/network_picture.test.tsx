@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AvatarWidgetSquare as ChannelSquare } from 'src/ui/new/creator/channels/avatar_widget_square';
 import { AvatarWidget as CreatorAvatar } from 'src/ui/new/creator/creator_public_profile/avatar_widget';
-import { AvatarWidget as LearnerAvatar } from 'src/ui/new/learner/profile/learner_profile';
+import { AvatarWidget as LearnerAvatar } from 'src/ui/new/learner/profile/avatar_widget';
 import { AvatarWidgetSquare as SubscriptionSquare } from 'src/ui/new/learner/profile/subscriptions/avatar_widget_square';
 import { AvatarWidget } from 'src/ui/widgets/avatar_widget';
 import { NetworkPicture, type DownloadIndicator } from 'src/ui/widgets/network_picture';

@@ -246,6 +246,23 @@ describe('creating a channel', () => {
     },
   );
 
+  test('a channel created after the tab has gone still joins the signed-in record', async () => {
+    let finish: (c: Channel) => void = () => {};
+    const { auth } = await setup({
+      shown: user(OWNER, [channel('a')]),
+      create: () => new Promise<Channel>((resolve) => (finish = resolve)),
+    });
+    await openSheet();
+    await pickPicture();
+    typeName('Late');
+    await confirm();
+    const errors = jest.spyOn(console, 'error');
+    screen.unmount();
+    await act(async () => finish(channel('late')));
+    expect(auth.user.channelsCreated.map((c) => c.id)).toEqual(['a', 'late']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   test('while the request runs a spinner stands in for the buttons', async () => {
     let finish: (c: Channel) => void = () => {};
     await setup({

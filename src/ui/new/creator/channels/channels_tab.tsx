@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
+import { useViewAction } from 'commons/ui/page_load';
 import type { Channel } from 'src/data/models/channel';
 import type { UserModel } from 'src/data/models/user_model';
 import type { PickedMedia } from 'src/platform/gallery_picker';
@@ -38,18 +39,10 @@ export function ChannelsTab({ user }: { user: UserModel }): React.JSX.Element {
   const [nameController] = useState(() => textController(''));
   const isPrivate = useRef(true);
   const image = useRef<PickedMedia | null>(null);
-  const [isCreating, setCreating] = useState(false);
   const [failed, setFailed] = useState(false);
   const [opening, setOpening] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, rebuild] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const signedInUuid = auth.user.uuid;
   const isOwner = signedInUuid !== null && signedInUuid !== '' && signedInUuid === user.uuid;
@@ -79,35 +72,45 @@ export function ChannelsTab({ user }: { user: UserModel }): React.JSX.Element {
     }
   };
 
-  const confirm = async () => {
+  // A created channel joins the record and the name field empties even when the
+  // tab has gone meanwhile; only the tab's own view waits for it to be there.
+  const creation = useViewAction(
+    async (name: string, picture: PickedMedia) => {
+      let channel: Channel | null = null;
+      try {
+        channel = await services.users().createChannel(name, isPrivate.current, {
+          path: picture.path,
+          ...(picture.name ? { name: picture.name } : {}),
+        });
+      } catch (error) {
+        log.info(`The channel was not created: ${String(error)}`);
+      }
+      if (channel) {
+        append(channel);
+        nameController.setText('');
+      }
+      return channel;
+    },
+    {
+      onDone: (channel) => {
+        if (!channel) {
+          setFailed(true);
+          return;
+        }
+        setSheetOpen(false);
+        rebuild((n) => n + 1);
+      },
+    },
+  );
+  const isCreating = creation.running;
+
+  const confirm = () => {
     if (isCreating) return;
     const name = nameController.text;
     const picture = image.current;
     if (name === '' || picture === null) return;
     setFailed(false);
-    setCreating(true);
-    let channel: Channel | null = null;
-    try {
-      channel = await services.users().createChannel(name, isPrivate.current, {
-        path: picture.path,
-        ...(picture.name ? { name: picture.name } : {}),
-      });
-    } catch (error) {
-      log.info(`The channel was not created: ${String(error)}`);
-    }
-    if (!channel) {
-      if (mounted.current) {
-        setCreating(false);
-        setFailed(true);
-      }
-      return;
-    }
-    append(channel);
-    nameController.setText('');
-    if (!mounted.current) return;
-    setCreating(false);
-    setSheetOpen(false);
-    rebuild((n) => n + 1);
+    creation.run(name, picture);
   };
 
   const rows = [...channelsCreated, ...channelsCollaboration];
@@ -155,7 +158,7 @@ export function ChannelsTab({ user }: { user: UserModel }): React.JSX.Element {
           onCancel={() => {
             if (!isCreating) setSheetOpen(false);
           }}
-          onConfirm={() => void confirm()}
+          onConfirm={confirm}
         />
       ) : null}
     </View>

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
 import { DecoratedBox } from 'commons/ui/decorated_box';
+import { useViewAction } from 'commons/ui/page_load';
 import { CachedImage } from 'src/platform/cached_image';
 import { galleryPicker, type PickedMedia } from 'src/platform/gallery_picker';
 import { AssetImages } from 'src/ui/utils/assets';
@@ -40,31 +41,17 @@ export function ImageSelectorWidget({
 }: ImageSelectorWidgetProps): React.JSX.Element {
   const [image, setImage] = useState<PickedMedia | null>(null);
   const [imageFailed, setImageFailed] = useState(false);
-  const picking = useRef(false);
   const latest = useRef(onImageSelected);
   latest.current = onImageSelected;
-  const mounted = useRef(true);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const pick = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const picked = await galleryPicker().pickImage();
-      if (!picked || !mounted.current) return;
+  const pick = useViewAction(() => galleryPicker().pickImage(), {
+    onDone: (picked) => {
+      if (!picked) return;
       setImage(picked);
       latest.current(picked);
-    } catch (error) {
-      log.info(`The gallery did not give a picture: ${String(error)}`);
-    } finally {
-      picking.current = false;
-    }
-  };
+    },
+    onError: (error) => log.info(`The gallery did not give a picture: ${String(error)}`),
+  });
 
   return (
     <DecoratedBox decoration={channelFormBox} style={styles.box} testID={testID}>
@@ -95,7 +82,7 @@ export function ImageSelectorWidget({
         testID={`${testID}-camera`}
         accessibilityRole="button"
         accessibilityLabel={t('CHANNEL.PICTURE')}
-        onPress={() => void pick()}
+        onPress={() => pick.run()}
         style={styles.camera}
         hitSlop={8}
       >

@@ -221,6 +221,31 @@ describe('the lessons tab', () => {
     expect(tiles()).toEqual(['2', '1']);
   });
 
+  test('of two returns in a row the newer list shows, though the older answers last', async () => {
+    const answers: Array<(list: LessonModel[]) => void> = [];
+    let calls = 0;
+    const { focus } = setup({
+      lessons: () => {
+        calls += 1;
+        return calls === 1
+          ? [lesson(1, true)]
+          : new Promise<LessonModel[]>((resolve) => answers.push(resolve));
+      },
+    });
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      act(() => {
+        focus.blur();
+        focus.focus();
+      });
+    }
+    await settle();
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]([lesson(3, true)]));
+    await act(async () => answers[0]([lesson(2, true)]));
+    expect(tiles()).toEqual(['3']);
+  });
+
   test('another signed-in user gets a load of their own, not the last list', async () => {
     let release: (list: LessonModel[]) => void = () => {};
     const { userBloc, auth, repository } = setup({

@@ -13,6 +13,7 @@ import {
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
+import { usePageLoad } from 'commons/ui/page_load';
 import { type LessonModel, SubtitleStatus } from 'lesson_player/data/lesson_model';
 import { AppStyles } from 'lesson_player/theme/app_styles';
 import { useAppNavigator } from 'src/configurations/navigation';
@@ -102,32 +103,19 @@ function CreatorHeader({
 }): React.JSX.Element {
   const services = useServices();
   const responsive = useResponsive();
-  const [record, setRecord] = useState<{ userId: string; user: UserModel } | null>(null);
-
-  useEffect(() => {
-    if (userId === null) {
-      setRecord(null);
-      return;
+  // A record that cannot be loaded leaves the header empty.
+  const record = usePageLoad(async () => {
+    if (userId === null) return null;
+    try {
+      return { userId, user: await services.userRepository().userDetails(userId) };
+    } catch (error) {
+      log.info(`Creator centre: the user details could not be loaded: ${String(error)}`);
+      return null;
     }
-    let live = true;
-    services
-      .userRepository()
-      .userDetails(userId)
-      .then(
-        (user) => {
-          if (live) setRecord({ userId, user });
-        },
-        (error: unknown) => {
-          log.info(`Creator centre: the user details could not be loaded: ${String(error)}`);
-          if (live) setRecord(null);
-        },
-      );
-    return () => {
-      live = false;
-    };
   }, [services, userId, signedInUuid, returns]);
 
-  const shown = record !== null && record.userId === userId ? record.user : null;
+  const last = record.value ?? null;
+  const shown = last !== null && last.userId === userId ? last.user : null;
   return (
     <View style={[styles.header, { minHeight: responsive.wp(20) + 48 }]}>
       {shown ? (
@@ -197,12 +185,11 @@ export function BodyCreatorCenter({
   );
 }
 
-/** The lessons shown and the creator they are of; `lessons` is null until a first load. */
-type LessonsLoad = {
-  state: 'loading' | 'loaded' | 'failed';
-  lessons: LessonModel[] | null;
+/** The lessons loaded and the creator they are of. */
+interface CreatorLessons {
+  lessons: LessonModel[];
   of: string | null;
-};
+}
 
 /** The creator's own lessons in a grid of three columns, with the actions row over it. */
 function LessonsTab({
@@ -215,44 +202,29 @@ function LessonsTab({
   returns: number;
 }): React.JSX.Element {
   const lessonsBloc = useBloc(LessonsBloc);
-  const [load, setLoad] = useState<LessonsLoad>({ state: 'loading', lessons: null, of: null });
-  const [retries, setRetries] = useState(0);
-
-  useEffect(() => {
-    if (userId === null) {
-      setLoad({ state: 'loaded', lessons: [], of: null });
-      return;
-    }
-    let live = true;
-    // The last list stays while the new one loads, unless it is another creator's.
-    setLoad((last) =>
-      last.of === userId
-        ? { ...last, state: 'loading' }
-        : { state: 'loading', lessons: null, of: userId },
-    );
-    lessonsBloc.getLessonsCreatedByUser(userId).then(
-      (lessons) => {
-        if (live) setLoad({ state: 'loaded', lessons, of: userId });
-      },
-      (error: unknown) => {
-        log.info(`Creator centre: the lessons could not be loaded: ${String(error)}`);
-        if (live) setLoad((last) => ({ ...last, state: 'failed' }));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [lessonsBloc, userId, signedInUuid, returns, retries]);
+  const load = usePageLoad(
+    async (): Promise<CreatorLessons> =>
+      userId === null
+        ? { lessons: [], of: null }
+        : { lessons: await lessonsBloc.getLessonsCreatedByUser(userId), of: userId },
+    [lessonsBloc, userId, signedInUuid, returns],
+    {
+      onError: (error) =>
+        log.info(`Creator centre: the lessons could not be loaded: ${String(error)}`),
+    },
+  );
+  // The last list stays while a new one loads, unless it is another creator's.
+  const lessons = load.value !== undefined && load.value.of === userId ? load.value.lessons : null;
 
   let content: React.ReactNode;
-  if (load.lessons !== null) {
-    content = <CreatorLessonsGrid lessons={load.lessons} />;
+  if (lessons !== null) {
+    content = <CreatorLessonsGrid lessons={lessons} />;
   } else if (load.state === 'failed') {
     content = (
       <LoadFailureView
         testID="creator-lessons-failed"
         message={t('PAGES.CREATOR_CENTER.LESSONS_FAILED')}
-        onRetry={() => setRetries((n) => n + 1)}
+        onRetry={load.retry}
         hideBack
       />
     );

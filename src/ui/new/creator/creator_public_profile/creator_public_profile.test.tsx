@@ -1,28 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
-import { MiniUserModel } from 'src/data/models/mini_user_model';
+import type { MiniUserModel } from 'src/data/models/mini_user_model';
 import { UserModel } from 'src/data/models/user_model';
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
-import { AuthenticationBloc } from 'src/providers/authentication_bloc';
-import { LessonsBloc } from 'src/providers/lessons_bloc';
-import { createServiceRoot } from 'src/providers/service_root';
-import { ServicesProvider } from 'src/providers/services_provider';
-import { UserBloc } from 'src/providers/user_bloc';
-import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
-import { setScreenSize } from 'src/ui/testing/screen_size';
+import {
+  deferred,
+  mini,
+  renderCreatorScreen,
+  settle,
+  prepareCreatorScreenTests,
+} from 'src/ui/new/creator/testing/creator_screens';
+import { pushedRoutes } from 'src/ui/testing/navigation';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 
 import { CreatorPublicProfile } from './creator_public_profile';
 import { fullName } from './profile_bar';
 
 const VIEWER = 'viewer-1';
-
-function mini(uuid: string): MiniUserModel {
-  return new MiniUserModel(uuid, uuid, `${uuid}@example.com`, '');
-}
 
 function creator(uuid: string, fields: Partial<UserModel> = {}): UserModel {
   return new UserModel({
@@ -37,17 +33,6 @@ function creator(uuid: string, fields: Partial<UserModel> = {}): UserModel {
     channelsCollaboration: [],
     ...fields,
   });
-}
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 interface Setup {
@@ -67,59 +52,28 @@ function open(creatorId: string, setup: Setup = {}) {
     return r;
   });
   const followV2 = jest.fn(setup.follow ?? (async () => true));
-  const services = createServiceRoot({
-    lessonsRemote: () => repository,
-    userRepository: () => ({ userDetails }) as never,
-    follow: () => ({ followV2 }) as never,
-  });
-  const registry = new BlocRegistry();
-  const auth = new AuthenticationBloc(services);
-  const userBloc = new UserBloc(services);
   const viewer = setup.viewer === undefined ? VIEWER : setup.viewer;
-  if (viewer !== null) {
-    auth.user = creator(viewer);
-    userBloc.userId = viewer;
-  }
-  registry.provide(AuthenticationBloc, auth);
-  registry.provide(UserBloc, userBloc);
-  registry.provide(LessonsBloc, new LessonsBloc(services));
-  const nav = fakeNavigation();
-  const view = (id: string) =>
-    withNavigation(
-      nav,
-      <ServicesProvider services={services}>
-        <BlocProvider registry={registry}>
-          <CreatorPublicProfile key={id} creatorId={id} />
-        </BlocProvider>
-      </ServicesProvider>,
-    );
-  const rendered = render(view(creatorId));
+  const page = (id: string) => <CreatorPublicProfile key={id} creatorId={id} />;
+  const { nav, rerender } = renderCreatorScreen(page(creatorId), {
+    services: {
+      lessonsRemote: () => repository,
+      userRepository: () => ({ userDetails }) as never,
+      follow: () => ({ followV2 }) as never,
+    },
+    ...(viewer !== null ? { signedIn: creator(viewer), userId: viewer } : {}),
+  });
   return {
     nav,
     userDetails,
     followV2,
-    reopen: (id: string) => rendered.rerender(view(id)),
+    reopen: (id: string) => rerender(page(id)),
   };
 }
 
-// Fake timers, run inside act: the lists lay out their cells on timers.
-const settle = () =>
-  act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
 const lessonCards = () =>
   screen.getAllByTestId(/^creator-lessons-card-\d+$/).map((c) => c.props.testID as string);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setScreenSize(360, 690);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+prepareCreatorScreenTests();
 
 describe('follow area', () => {
   test("on one's own profile: profile editing and the creator centre, no Follow", async () => {

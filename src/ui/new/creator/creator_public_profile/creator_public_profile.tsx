@@ -6,6 +6,7 @@ import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
 import { useBloc } from 'commons/notifiers/bloc_provider';
 import { DecoratedBox } from 'commons/ui/decorated_box';
+import { usePageLoad } from 'commons/ui/page_load';
 import type { UserModel } from 'src/data/models/user_model';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { ChannelsTab } from 'src/ui/new/creator/channels/channels_tab';
@@ -46,46 +47,27 @@ export function CreatorPublicProfile({ creatorId }: { creatorId: string }): Reac
   const userBloc = useBloc(UserBloc);
   const returns = useReturnsToPage();
   const [changes, setChanges] = useState(0);
-  const [user, setUser] = useState<UserModel | null>(null);
-  const [userFailed, setUserFailed] = useState(false);
-  const [lessons, setLessons] = useState<CreatorLessons>({ lessons: null, failed: false });
 
   useEffect(() => {
     void MixPanelSingleton.instance.trackShowScreen(CREATOR_PROFILE_SCREEN);
   }, []);
 
-  useEffect(() => {
-    // Answers of an older round (or after the page has gone) are dropped.
-    let current = true;
-    services
-      .userRepository()
-      .userDetails(creatorId)
-      .then(
-        (record) => {
-          if (!current) return;
-          setUser(record);
-          setUserFailed(false);
-        },
-        (error: unknown) => {
-          if (!current) return;
-          log.warn(`the creator ${creatorId} could not be loaded: ${String(error)}`);
-          setUserFailed(true);
-        },
-      );
-    lessonsBloc.getLessonsCreatedByUser(creatorId).then(
-      (list) => {
-        if (current) setLessons({ lessons: list, failed: false });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        log.warn(`the lessons of ${creatorId} could not be loaded: ${String(error)}`);
-        setLessons({ lessons: [], failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [services, lessonsBloc, creatorId, returns, changes]);
+  const inputs = [services, lessonsBloc, creatorId, returns, changes];
+  const record = usePageLoad(() => services.userRepository().userDetails(creatorId), inputs, {
+    onError: (error) => log.warn(`the creator ${creatorId} could not be loaded: ${String(error)}`),
+  });
+  // A failed list stands as an empty one with its message.
+  const list = usePageLoad(async (): Promise<CreatorLessons> => {
+    try {
+      return { lessons: await lessonsBloc.getLessonsCreatedByUser(creatorId), failed: false };
+    } catch (error) {
+      log.warn(`the lessons of ${creatorId} could not be loaded: ${String(error)}`);
+      return { lessons: [], failed: true };
+    }
+  }, inputs);
+  const user = record.value ?? null;
+  const userFailed = record.state === 'failed';
+  const lessons = list.value ?? { lessons: null, failed: false };
 
   const reload = () => setChanges((n) => n + 1);
 

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
+import { log } from 'commons/logger';
 import { useBloc } from 'commons/notifiers/bloc_provider';
 import { Alignments, argb } from 'commons/ui/decoration';
 import { DecoratedBox } from 'commons/ui/decorated_box';
+import { useViewAction } from 'commons/ui/page_load';
 import { useAppNavigator } from 'src/configurations/navigation';
 import type { UserModel } from 'src/data/models/user_model';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
@@ -51,25 +53,14 @@ export function ProfileHeader({
   const navigator = useAppNavigator();
   const sizes = useResponsive();
   const [isFollowed, setFollowed] = useState(() => followsCreator(user, auth.user.uuid));
-  const [isLoading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const follow = async () => {
-    setLoading(true);
-    const accepted = await services.follow().followV2(user.uuid ?? '');
-    if (!mounted.current) return;
-    setLoading(false);
-    if (accepted) {
+  const follow = useViewAction(() => services.follow().followV2(user.uuid ?? ''), {
+    onDone: (accepted) => {
+      if (!accepted) return;
       setFollowed(true);
       onFollowed?.();
-    }
-  };
+    },
+    onError: (error) => log.warn(`the follow of ${user.uuid} failed: ${String(error)}`),
+  });
 
   const gap = (n: number) => <View style={{ height: sizes.hp((n / 640) * 100) }} />;
   const radius = sizes.wp(10);
@@ -95,11 +86,11 @@ export function ProfileHeader({
       <DescriptionWidget user={user} lessonCount={lessonCount} />
       {gap(24)}
       {!isOwnProfile && !isFollowed ? (
-        isLoading ? (
+        follow.running ? (
           <ActivityIndicator testID="creator-follow-waiting" color="#ffffff" />
         ) : (
           <View style={styles.center}>
-            <PrimaryButton testID="creator-follow" primary width={135} onTap={() => void follow()}>
+            <PrimaryButton testID="creator-follow" primary width={135} onTap={follow.run}>
               <Text style={styles.follow}>{t('Follow')}</Text>
             </PrimaryButton>
           </View>

@@ -1,21 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Channel } from 'src/data/models/channel';
-import { MiniUserModel } from 'src/data/models/mini_user_model';
-import { createServiceRoot } from 'src/providers/service_root';
-import { ServicesProvider } from 'src/providers/services_provider';
-import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
-import { setScreenSize } from 'src/ui/testing/screen_size';
+import type { MiniUserModel } from 'src/data/models/mini_user_model';
+import {
+  deferred,
+  mini,
+  renderCreatorScreen,
+  settle,
+  prepareCreatorScreenTests,
+} from 'src/ui/new/creator/testing/creator_screens';
+import { pushedRoutes } from 'src/ui/testing/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 
 import { ChannelCollaboratorsTab, collaboratorEmailError } from './channel_collaborators_tab';
 
 const CHANNEL = new Channel('Everyday English', false, '', 'ch-1', null, '0');
-const user = (uuid: string) => new MiniUserModel(uuid, uuid, `${uuid}@example.com`, '');
+const user = (uuid: string) => mini(uuid);
 
 interface Setup {
-  lists?: MiniUserModel[][];
+  lists?: Array<MiniUserModel[] | Error | Promise<MiniUserModel[]>>;
   add?: (email: string) => Promise<boolean>;
   remove?: (uuid: string) => Promise<boolean>;
 }
@@ -23,7 +27,11 @@ interface Setup {
 function open(setup: Setup = {}) {
   const lists = [...(setup.lists ?? [[]])];
   const users = {
-    getChannelCollaborators: jest.fn(async () => (lists.length > 1 ? lists.shift()! : lists[0])),
+    getChannelCollaborators: jest.fn(async () => {
+      const list = lists.length > 1 ? lists.shift()! : lists[0];
+      if (list instanceof Error) throw list;
+      return list;
+    }),
     addChannelCollaborator: jest.fn(async (_id: string, email: string) =>
       (setup.add ?? (async () => true))(email),
     ),
@@ -31,25 +39,14 @@ function open(setup: Setup = {}) {
       (setup.remove ?? (async () => true))(uuid),
     ),
   };
-  const services = createServiceRoot({ users: () => users as never });
   const onChanged = jest.fn();
-  const nav = fakeNavigation();
-  render(
-    withNavigation(
-      nav,
-      <ServicesProvider services={services}>
-        <ChannelCollaboratorsTab channel={CHANNEL} onChanged={onChanged} />
-      </ServicesProvider>,
-    ),
+  const { nav } = renderCreatorScreen(
+    <ChannelCollaboratorsTab channel={CHANNEL} onChanged={onChanged} />,
+    { services: { users: () => users as never } },
   );
   return { users, onChanged, nav };
 }
 
-// Fake timers, run inside act: the lists lay out their cells on timers.
-const settle = () =>
-  act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
 const rows = () =>
   screen
     .queryAllByTestId(/^collaborator-[^-]+$/)
@@ -64,16 +61,7 @@ async function typeEmail(text: string) {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setScreenSize(360, 690);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+prepareCreatorScreenTests();
 
 describe('the e-mail field', () => {
   test.each([
@@ -172,5 +160,27 @@ describe('removing', () => {
     const pushed = pushedRoutes(nav);
     expect(pushed.map((r) => r.name)).toEqual(['new-creator-profile']);
     expect((pushed[0].arguments as CreatorPublicProfileScreenArguments).creatorId).toBe('anna');
+  });
+});
+
+describe('loading the list', () => {
+  test('a failed load ends the spinner with a message and a retry', async () => {
+    open({ lists: [new Error('offline'), [user('anna')]] });
+    await settle();
+    expect(screen.queryByTestId('collaborators-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('collaborators-failed-retry'));
+    await settle();
+    expect(rows()).toEqual(['collaborator-anna']);
+  });
+
+  test('a removal that answers after the tab has gone changes nothing', async () => {
+    const answer = deferred<boolean>();
+    const { onChanged } = open({ lists: [[user('anna')]], remove: () => answer.promise });
+    await settle();
+    fireEvent.press(screen.getByTestId('collaborator-remove-anna'));
+    fireEvent.press(screen.getByTestId('remove-collaborator-sheet-confirm'));
+    screen.unmount();
+    await act(async () => answer.resolve(true));
+    expect(onChanged).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
+import { usePageLoad, useViewAction } from 'commons/ui/page_load';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 import type { Channel } from 'src/data/models/channel';
 import type { MiniUserModel } from 'src/data/models/mini_user_model';
 import { useServices } from 'src/providers/services_provider';
+import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 import { AvatarWidget } from 'src/ui/new/creator/creator_public_profile/avatar_widget';
 import { useResponsive } from 'src/ui/utils/responsive';
 import { Form, FormController } from 'src/ui/widgets/form';
@@ -57,60 +59,50 @@ export function ChannelCollaboratorsTab({
   onChanged,
 }: ChannelCollaboratorsTabProps): React.JSX.Element {
   const services = useServices();
-  const [loading, setLoading] = useState(true);
-  const [collaborators, setCollaborators] = useState<MiniUserModel[]>([]);
-  const [adding, setAdding] = useState(false);
   const [addFailed, setAddFailed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [emailController] = useState(() => textController(''));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const load = useCallback(async () => {
-    const list = await services.users().getChannelCollaborators(channel.id);
-    if (!mounted.current) return;
-    setCollaborators(list);
-    setLoading(false);
-  }, [services, channel.id]);
+  const list = usePageLoad(
+    () => services.users().getChannelCollaborators(channel.id),
+    [services, channel.id],
+    {
+      onError: (error) =>
+        log.warn(`the collaborators of ${channel.id} could not be loaded: ${String(error)}`),
+    },
+  );
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const add = async () => {
-    const email = emailController.text.trim();
-    setAdding(true);
-    setAddFailed(false);
-    try {
-      await services.users().addChannelCollaborator(channel.id, email);
-    } catch (error) {
-      log.warn(`the collaborator could not be added to ${channel.id}: ${String(error)}`);
-      if (!mounted.current) return;
-      setAdding(false);
-      setAddFailed(true);
-      return;
-    }
-    if (!mounted.current) return;
-    setAdding(false);
-    setSheetOpen(false);
-    emailController.setText('');
-    onChanged?.();
-    await load();
-  };
+  const add = useViewAction(
+    (email: string) => services.users().addChannelCollaborator(channel.id, email),
+    {
+      onDone: () => {
+        setSheetOpen(false);
+        emailController.setText('');
+        onChanged?.();
+        list.retry();
+      },
+      onError: (error) => {
+        log.warn(`the collaborator could not be added to ${channel.id}: ${String(error)}`);
+        setAddFailed(true);
+      },
+    },
+  );
 
   const removed = (user: MiniUserModel) => {
-    if (!mounted.current) return;
-    setCollaborators((list) => withoutCollaborator(list, user.uuid));
+    list.setValue((shown) => shown && withoutCollaborator(shown, user.uuid));
     onChanged?.();
   };
 
-  if (loading) {
-    return (
+  const collaborators = list.value;
+  if (collaborators === undefined) {
+    return list.state === 'failed' ? (
+      <LoadFailureView
+        testID="collaborators-failed"
+        message={t('COMMON.LOAD_FAILED')}
+        hideBack
+        onRetry={list.retry}
+      />
+    ) : (
       <View testID="collaborators-loading" style={styles.spinner}>
         <ActivityIndicator color="#ffffff" />
       </View>
@@ -150,10 +142,13 @@ export function ChannelCollaboratorsTab({
       {sheetOpen ? (
         <AddCollaboratorSheet
           emailController={emailController}
-          adding={adding}
+          adding={add.running}
           failed={addFailed}
           onClose={() => setSheetOpen(false)}
-          onConfirm={() => void add()}
+          onConfirm={() => {
+            setAddFailed(false);
+            add.run(emailController.text.trim());
+          }}
         />
       ) : null}
     </View>
@@ -224,29 +219,24 @@ export function CollaboratorTile({
   const services = useServices();
   const navigator = useAppNavigator();
   const sizes = useResponsive();
-  const [removing, setRemoving] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const remove = async () => {
-    setRemoving(true);
-    let accepted = false;
-    try {
-      accepted = await services.users().removeChannelCollaborator(channel.id, user.uuid);
-    } catch (error) {
-      log.warn(`the collaborator could not be removed from ${channel.id}: ${String(error)}`);
-    }
-    if (accepted) onRemove(user);
-    if (!mounted.current) return;
-    setRemoving(false);
-    setSheetOpen(false);
-  };
+  const removal = useViewAction(
+    async () => {
+      try {
+        return await services.users().removeChannelCollaborator(channel.id, user.uuid);
+      } catch (error) {
+        log.warn(`the collaborator could not be removed from ${channel.id}: ${String(error)}`);
+        return false;
+      }
+    },
+    {
+      onDone: (accepted) => {
+        if (accepted) onRemove(user);
+        setSheetOpen(false);
+      },
+    },
+  );
 
   return (
     <>
@@ -291,10 +281,10 @@ export function CollaboratorTile({
           <Text style={sheetStyles.text}>{t('COMMON.CANNOT_BE_UNDONE')}</Text>
           <SheetButtons
             testID="remove-collaborator-sheet"
-            working={removing}
+            working={removal.running}
             confirmLabel={t('COMMON.REMOVE')}
             onCancel={() => setSheetOpen(false)}
-            onConfirm={() => void remove()}
+            onConfirm={removal.run}
           />
         </ChannelSheet>
       ) : null}

@@ -1,20 +1,21 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import React from 'react';
 
 import { t } from 'commons/i18n';
-import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { Channel } from 'src/data/models/channel';
 import { MiniUserModel } from 'src/data/models/mini_user_model';
 import { UserModel } from 'src/data/models/user_model';
 import { sampleLesson } from 'src/data/testing/fake_lessons_repository';
-import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { installFakeGalleryPicker } from 'src/platform/testing/fake_gallery_picker';
-import { createServiceRoot } from 'src/providers/service_root';
-import { ServicesProvider } from 'src/providers/services_provider';
-import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
-import { setScreenSize } from 'src/ui/testing/screen_size';
+import {
+  deferred,
+  renderCreatorScreen,
+  settle,
+  prepareCreatorScreenTests,
+} from 'src/ui/new/creator/testing/creator_screens';
+import { pushedRoutes } from 'src/ui/testing/navigation';
 
 import { PublicChannelScreen } from './public_channel_screen';
 
@@ -57,7 +58,7 @@ interface Setup {
   lessons?: LessonModel[] | Error;
   subscriptions?: () => Promise<Channel[]>;
   subscribe?: () => Promise<boolean>;
-  count?: number;
+  count?: number | (() => Promise<number>);
   update?: (...args: unknown[]) => Promise<Channel>;
 }
 
@@ -68,7 +69,9 @@ function open(setup: Setup = {}) {
       if (shown instanceof Error) throw shown;
       return shown;
     }),
-    getSubscribersCount: jest.fn(async () => setup.count ?? 3),
+    getSubscribersCount: jest.fn(async () =>
+      typeof setup.count === 'function' ? setup.count() : (setup.count ?? 3),
+    ),
     getAuthUserSubscriptions: jest.fn(setup.subscriptions ?? (async () => [])),
     subscribeToChannel: jest.fn(setup.subscribe ?? (async () => true)),
     getChannelCollaborators: jest.fn(async () => []),
@@ -81,45 +84,16 @@ function open(setup: Setup = {}) {
       return l;
     }),
   };
-  const services = createServiceRoot({
-    users: () => users as never,
-    lessonsApi: () => lessonsApi as never,
+  const { nav, auth } = renderCreatorScreen(<PublicChannelScreen channelId="ch-1" />, {
+    services: { users: () => users as never, lessonsApi: () => lessonsApi as never },
+    signedIn: setup.user ?? viewer('visitor-1'),
   });
-  const auth = new AuthenticationBloc(services);
-  auth.user = setup.user ?? viewer('visitor-1');
-  const registry = new BlocRegistry();
-  registry.provide(AuthenticationBloc, auth);
-  const nav = fakeNavigation();
-  render(
-    withNavigation(
-      nav,
-      <ServicesProvider services={services}>
-        <BlocProvider registry={registry}>
-          <PublicChannelScreen channelId="ch-1" />
-        </BlocProvider>
-      </ServicesProvider>,
-    ),
-  );
   return { users, lessonsApi, nav, auth };
 }
 
-// Fake timers, run inside act: the lists lay out their cells on timers.
-const settle = () =>
-  act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
 const text = (id: string) => screen.getByTestId(id).props.children;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setScreenSize(360, 690);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+prepareCreatorScreenTests();
 
 describe('ownership', () => {
   const ch = channel();
@@ -217,6 +191,19 @@ describe('subscribe control', () => {
     fireEvent.press(screen.getByTestId('channel-subscribed'));
     await settle();
     expect(users.subscribeToChannel).not.toHaveBeenCalled();
+  });
+
+  test('of two overlapping counts the newer one shows, though the older answers last', async () => {
+    const counts = [deferred<number>(), deferred<number>()];
+    let asked = 0;
+    open({ count: () => counts[asked++].promise });
+    await settle();
+    fireEvent.press(screen.getByTestId('channel-subscribe'));
+    await settle();
+    expect(asked).toBe(2);
+    await act(async () => counts[1].resolve(4));
+    await act(async () => counts[0].resolve(3));
+    expect(text('channel-subscriber-count')).toBe('4');
   });
 
   test('a failed subscription list offers SUBSCRIBE instead of a spinner', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,6 +15,7 @@ import { log } from 'commons/logger';
 import { useBloc } from 'commons/notifiers/bloc_provider';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Icon } from 'commons/ui/icons';
+import { usePageLoad, useViewAction } from 'commons/ui/page_load';
 import { usePopRoute } from 'commons/ui/pop_route';
 import { useAppNavigator } from 'src/configurations/navigation';
 import type { Channel } from 'src/data/models/channel';
@@ -66,55 +67,34 @@ export function PublicChannelScreen({ channelId }: { channelId: string }): React
   const services = useServices();
   const auth = useBloc(AuthenticationBloc);
   const returns = useReturnsToPage();
-  const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState<LoadedChannel | null>(null);
-  const [failed, setFailed] = useState(false);
   const [changes, setChanges] = useState(0);
-  const [subscribers, setSubscribers] = useState(0);
 
-  useEffect(() => {
-    let current = true;
-    setFailed(false);
-    (async () => {
+  const load = usePageLoad(
+    async (): Promise<LoadedChannel> => {
       const lessons = await services.lessonsApi().getLessonsByChannel(channelId);
       const channel = await services.users().getChannelById(channelId);
       if (channel === null) throw new Error('the service gave no channel');
-      return { channel, lessons };
-    })().then(
-      ({ channel, lessons }) => {
-        if (current) setLoaded({ channel, lessons, user: auth.user });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        log.warn(`the channel ${channelId} could not be loaded: ${String(error)}`);
-        setFailed(true);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [services, auth, channelId, attempt]);
+      return { channel, lessons, user: auth.user };
+    },
+    [services, auth, channelId],
+    {
+      onError: (error) =>
+        log.warn(`the channel ${channelId} could not be loaded: ${String(error)}`),
+    },
+  );
+  const loaded = load.value ?? null;
 
   const shownId = loaded?.channel.id ?? null;
   const refresh = returns + changes;
-  useEffect(() => {
-    if (shownId === null) return undefined;
-    let current = true;
-    services
-      .users()
-      .getSubscribersCount(shownId)
-      .then(
-        (count) => {
-          if (current) setSubscribers(count);
-        },
-        (error: unknown) => {
-          if (current) log.warn(`the subscribers of ${shownId} could not be counted: ${error}`);
-        },
-      );
-    return () => {
-      current = false;
-    };
-  }, [services, shownId, refresh]);
+  const count = usePageLoad(
+    () => services.users().getSubscribersCount(shownId ?? ''),
+    [services, shownId, refresh],
+    {
+      enabled: shownId !== null,
+      onError: (error) => log.warn(`the subscribers of ${shownId} could not be counted: ${error}`),
+    },
+  );
+  const subscribers = count.value ?? 0;
 
   const changed = () => setChanges((n) => n + 1);
 
@@ -125,7 +105,7 @@ export function PublicChannelScreen({ channelId }: { channelId: string }): React
     channel.isPrivate = saved.isPrivate;
     channel.urlImage = saved.urlImage;
     auth.updateChannel(channel);
-    setLoaded((shown) => (shown === null ? shown : { ...shown }));
+    load.setValue((shown) => (shown === undefined ? shown : { ...shown }));
     changed();
   };
 
@@ -140,11 +120,11 @@ export function PublicChannelScreen({ channelId }: { channelId: string }): React
             onChanged={changed}
             onUpdated={updated}
           />
-        ) : failed ? (
+        ) : load.state === 'failed' ? (
           <LoadFailureView
             testID="channel-failed"
             message={t('CHANNEL.LOAD_FAILED')}
-            onRetry={() => setAttempt((n) => n + 1)}
+            onRetry={load.retry}
           />
         ) : (
           <View testID="channel-loading" style={styles.spinner}>
@@ -232,7 +212,7 @@ function ChannelContent({
             editing.isPrivate.current = value;
           }}
           onCancel={editing.close}
-          onConfirm={() => void editing.confirm()}
+          onConfirm={editing.confirm}
         />
       ) : null}
     </View>
@@ -256,18 +236,40 @@ function useChannelEditing(
   const [nameController] = useState(() => textController(channel.name ?? ''));
   const isPrivate = useRef(channel.isPrivate ?? false);
   const pickedImage = useRef<PickedMedia | null>(null);
-  const running = useRef(false);
-  const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [opening, setOpening] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+
+  const save = useViewAction(
+    async (name: string, picture: PickedMedia | null) => {
+      try {
+        return await services
+          .users()
+          .updateChannel(
+            channel.id,
+            name,
+            isPrivate.current,
+            picture
+              ? { path: picture.path, ...(picture.name ? { name: picture.name } : {}) }
+              : null,
+          );
+      } catch (error) {
+        log.warn(`the channel ${channel.id} was not saved: ${String(error)}`);
+        return null;
+      }
+    },
+    {
+      onDone: (saved) => {
+        if (saved === null) {
+          setFailed(true);
+          return;
+        }
+        onUpdated(channel, saved);
+        nameController.setText(channel.name ?? '');
+        setSheetOpen(false);
+      },
+    },
+  );
 
   const open = () => {
     isPrivate.current = channel.isPrivate ?? false;
@@ -279,44 +281,18 @@ function useChannelEditing(
 
   const close = () => setSheetOpen(false);
 
-  const confirm = async () => {
-    if (running.current) return;
+  const confirm = () => {
     const name = nameController.text;
-    if (name === '') return;
-    const picture = pickedImage.current;
-    running.current = true;
+    if (save.running || name === '') return;
     setFailed(false);
-    setSaving(true);
-    let saved: Channel | null = null;
-    try {
-      saved = await services
-        .users()
-        .updateChannel(
-          channel.id,
-          name,
-          isPrivate.current,
-          picture ? { path: picture.path, ...(picture.name ? { name: picture.name } : {}) } : null,
-        );
-    } catch (error) {
-      log.warn(`the channel ${channel.id} was not saved: ${String(error)}`);
-    }
-    running.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
-    if (saved === null) {
-      setFailed(true);
-      return;
-    }
-    onUpdated(channel, saved);
-    nameController.setText(channel.name ?? '');
-    setSheetOpen(false);
+    save.run(name, pickedImage.current);
   };
 
   return {
     nameController,
     isPrivate,
     pickedImage,
-    saving,
+    saving: save.running,
     failed,
     sheetOpen,
     opening,

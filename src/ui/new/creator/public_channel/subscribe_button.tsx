@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
+import { usePageLoad, useViewAction } from 'commons/ui/page_load';
 import { useServices } from 'src/providers/services_provider';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 
@@ -26,67 +27,54 @@ export function SubscribeButton({
   onSubscribed,
 }: SubscribeButtonProps): React.JSX.Element {
   const services = useServices();
-  const [listed, setListed] = useState(false);
-  const [subscribed, setSubscribed] = useState(false);
-  const [subscribing, setSubscribing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    services
-      .users()
-      .getAuthUserSubscriptions()
-      .then(
-        (channels) => {
-          if (!current) return;
-          // The list never takes a subscription back.
-          if (channels.some((c) => c.id === channelId)) setSubscribed(true);
-          setListed(true);
-        },
-        (error: unknown) => {
-          if (!current) return;
-          log.warn(`the subscriptions could not be loaded: ${String(error)}`);
-          setListed(true);
-        },
-      );
-    return () => {
-      current = false;
-    };
-  }, [services, channelId, refresh]);
-
-  const subscribe = async () => {
-    setSubscribing(true);
-    let accepted = false;
+  // null: the list could not be read; the button is offered all the same.
+  const listing = usePageLoad(async () => {
     try {
-      accepted = await services.users().subscribeToChannel(channelId);
+      const channels = await services.users().getAuthUserSubscriptions();
+      return channels.some((c) => c.id === channelId);
     } catch (error) {
-      log.warn(`the subscription to ${channelId} failed: ${String(error)}`);
+      log.warn(`the subscriptions could not be loaded: ${String(error)}`);
+      return null;
     }
-    if (!mounted.current) return;
-    setSubscribing(false);
-    setSubscribed(accepted);
-    if (accepted) onSubscribed?.();
-  };
+  }, [services, channelId, refresh]);
+  const [subscribed, setSubscribed] = useState(false);
+  // The list never takes a subscription back.
+  const listedSubscribed = listing.value === true;
+  useEffect(() => {
+    if (listedSubscribed) setSubscribed(true);
+  }, [listedSubscribed]);
 
+  const subscription = useViewAction(
+    async () => {
+      try {
+        return await services.users().subscribeToChannel(channelId);
+      } catch (error) {
+        log.warn(`the subscription to ${channelId} failed: ${String(error)}`);
+        return false;
+      }
+    },
+    {
+      onDone: (accepted) => {
+        setSubscribed(accepted);
+        if (accepted) onSubscribed?.();
+      },
+    },
+  );
+
+  const listed = listing.value !== undefined;
   if (!listed) return <ActivityIndicator testID="channel-subscribe-waiting" color="#ffffff" />;
-  if (subscribed) {
+  if (subscribed || listedSubscribed) {
     return (
       <View testID="channel-subscribed" style={styles.pill}>
         <Text style={styles.text}>{t('PAGES.PROFILE.SUBSCRIBED')}</Text>
       </View>
     );
   }
-  if (subscribing) {
+  if (subscription.running) {
     return <ActivityIndicator testID="channel-subscribing" color="#ffffff" />;
   }
   return (
-    <PrimaryButton testID="channel-subscribe" primary width={162} onTap={() => void subscribe()}>
+    <PrimaryButton testID="channel-subscribe" primary width={162} onTap={subscription.run}>
       <Text style={styles.text}>{t('PAGES.PROFILE.SUBSCRIBE')}</Text>
     </PrimaryButton>
   );

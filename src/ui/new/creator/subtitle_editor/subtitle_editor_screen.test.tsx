@@ -241,6 +241,20 @@ describe('the subtitle editor', () => {
     await settle();
   });
 
+  test('a save that answers after the page has gone closes nothing', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const { updateLessonSubtitle, nav, view } = setup();
+    updateLessonSubtitle.mockImplementation(
+      () => new Promise<boolean>((resolve) => (finish = resolve)),
+    );
+    await opened();
+    await editCueAt(1500, 'Edited');
+    await pressSave();
+    view.unmount();
+    await act(async () => finish(true));
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
   test('Exit after edits closes without saving', async () => {
     const { updateLessonSubtitle, nav } = setup();
     await opened();

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
+import { usePageLoad, useViewAction } from 'commons/ui/page_load';
 import {
   type VideoPlayerController,
   createVideoPlayerController,
@@ -48,71 +49,74 @@ export function SubtitleEditorScreen({ lesson }: { lesson: LessonModel }): React
     const vtt = lesson.cdn.vtt;
     return vtt ? new SubtitleController(false, null, vtt, null) : null;
   });
-  const [videoState, setVideoState] = useState<VideoState>(video ? 'loading' : 'failed');
-  const [isSaving, setSaving] = useState(false);
-  const saving = useRef(false);
   const editedSubtitles = useRef<SubtitleModel[]>([]);
+  // A saved list closes the page: the spinner stays until it has gone.
+  const [leaving, setLeaving] = useState(false);
   const [, rebuild] = useState(0);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     void MixPanelSingleton.instance.trackShowScreen('/subtitle_editor_screen');
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
+  // While the video stands still its position and state show as they change.
+  const [listener] = useState(() => () => {
+    if (video && !video.value.isPlaying) rebuild((n) => n + 1);
+  });
   useEffect(() => {
-    if (!video) {
-      log.info(`Subtitle editor: lesson ${lesson.id} has no video address`);
-      return;
-    }
-    let live = true;
-    // While the video stands still its position and state show as they change.
-    const listener = () => {
-      if (!video.value.isPlaying) rebuild((n) => n + 1);
-    };
-    const start = async () => {
+    if (!video) log.info(`Subtitle editor: lesson ${lesson.id} has no video address`);
+  }, [video, lesson.id]);
+  const start = usePageLoad(
+    async (signal) => {
+      if (!video) return;
       await video.initialize();
-      if (!live) return;
+      if (signal.aborted) return;
       video.addListener(listener);
       await video.setLooping(true);
-      if (live) setVideoState('ready');
-    };
-    start().catch((error: unknown) => {
-      log.info(`Subtitle editor: the video could not be loaded: ${String(error)}`);
-      if (live) setVideoState('failed');
-    });
+    },
+    [video, lesson.id],
+    {
+      enabled: video !== null,
+      onError: (error) =>
+        log.info(`Subtitle editor: the video could not be loaded: ${String(error)}`),
+    },
+  );
+  useEffect(() => {
+    if (!video) return undefined;
     return () => {
-      live = false;
       video.removeListener(listener);
       void video.dispose().catch(() => undefined);
     };
-  }, [video, lesson.id]);
+  }, [video, listener]);
+  const videoState: VideoState =
+    !video || start.state === 'failed' ? 'failed' : start.state === 'loaded' ? 'ready' : 'loading';
 
   const exit = () => navigator.pop();
 
-  const save = async () => {
+  const saving = useViewAction(
+    async (list: SubtitleModel[]) => {
+      try {
+        return await services.lessonsApi().updateLessonSubtitle(String(lesson.id), list);
+      } catch (error) {
+        log.info(`Subtitle editor: the subtitles were not saved: ${String(error)}`);
+        return false;
+      }
+    },
+    {
+      onDone: (saved) => {
+        if (saved) {
+          setLeaving(true);
+          showSnackBar(UPDATED_TEXT);
+          navigator.pop();
+          return;
+        }
+        showSnackBar(UPDATE_FAILED_TEXT);
+      },
+    },
+  );
+  const isSaving = saving.running || leaving;
+  const save = () => {
     const list = editedSubtitles.current;
-    if (saving.current || list.length === 0) return;
-    saving.current = true;
-    setSaving(true);
-    let saved = false;
-    try {
-      saved = await services.lessonsApi().updateLessonSubtitle(String(lesson.id), list);
-    } catch (error) {
-      log.info(`Subtitle editor: the subtitles were not saved: ${String(error)}`);
-    }
-    saving.current = false;
-    if (!mounted.current) return;
-    if (saved) {
-      showSnackBar(UPDATED_TEXT);
-      navigator.pop();
-      return;
-    }
-    setSaving(false);
-    showSnackBar(UPDATE_FAILED_TEXT);
+    if (list.length > 0) saving.run(list);
   };
 
   const [style] = useState(() => SubtitleStyle.forScreen(width));
@@ -157,7 +161,7 @@ export function SubtitleEditorScreen({ lesson }: { lesson: LessonModel }): React
             </PrimaryButton>
             <View style={styles.flex} />
             {videoState === 'ready' ? (
-              <PrimaryButton onTap={() => void save()} primary testID="subtitle-editor-save">
+              <PrimaryButton onTap={save} primary testID="subtitle-editor-save">
                 <Text style={styles.label}>Save</Text>
               </PrimaryButton>
             ) : null}

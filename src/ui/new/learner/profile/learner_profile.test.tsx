@@ -3,8 +3,10 @@ import React from 'react';
 
 import { t } from 'commons/i18n';
 import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
+import { captureLog } from 'commons/testing/memory_log_sink';
 import { generateRoute } from 'src/configurations/routes';
-import { PulseModel, PulseType } from 'src/data/models/pulse_model';
+import type { PulseModel } from 'src/data/models/pulse_model';
+import { PulseType } from 'src/data/models/pulse_model';
 import { UserModel, UserType } from 'src/data/models/user_model';
 import type { FeedbackApi } from 'src/data/network/feedback_api';
 import type { LessonsApi } from 'src/data/network/lessons_api';
@@ -16,10 +18,12 @@ import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
+import { deferred } from 'src/ui/new/testing/deferred';
 import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
 import { setScreenSize } from 'src/ui/testing/screen_size';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
+import { pulse } from '../progress/testing/pulses';
 import { LearnerProfile, expandedHeaderHeight } from './learner_profile';
 
 const USER_ID = 'lea-1';
@@ -40,16 +44,6 @@ function lea(fields: Partial<UserModel> = {}): UserModel {
   );
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 let analytics: FakeAnalytics;
 beforeAll(async () => {
   analytics = installFakeAnalytics();
@@ -68,9 +62,7 @@ beforeEach(() => {
   setScreenSize(360, 690);
   analytics.events = [];
   getUserDetails = jest.fn(async (_id: string) => lea());
-  getPulse = jest.fn(async (_type: PulseType, _id: string) => [
-    new PulseModel('5', '0', true, new Date(), 2),
-  ]);
+  getPulse = jest.fn(async (_type: PulseType, _id: string) => [pulse('5', 0, true, new Date(), 2)]);
   subscriptions = jest.fn(async () => [] as []);
   nav = fakeNavigation();
 });
@@ -245,5 +237,31 @@ describe('learner profile', () => {
     setup().mount(<LearnerProfile />);
     await settle();
     expect(analytics.events.map((e) => e.properties?.screen)).toEqual(['new-learner-profile']);
+  });
+
+  test('a record and a pulse that answer after the page has gone change nothing', async () => {
+    const record = deferred<UserModel>();
+    const answers = deferred<PulseModel[]>();
+    getUserDetails.mockReturnValue(record.promise);
+    getPulse.mockReturnValue(answers.promise);
+    const logged = captureLog();
+    const view = setup().mount();
+    view.unmount();
+    record.reject(new Error('offline'));
+    answers.reject(new Error('down'));
+    await settle();
+    expect(logged.texts('warn')).toEqual([]);
+  });
+
+  test('a retry shows the spinner until its record comes, then that record', async () => {
+    getUserDetails.mockRejectedValueOnce(new Error('offline'));
+    setup().mount();
+    await settle();
+    const record = deferred<UserModel>();
+    getUserDetails.mockReturnValueOnce(record.promise);
+    fireEvent.press(screen.getByTestId('learner-profile-failed-retry'));
+    expect(screen.getByTestId('learner-profile-loading')).toBeTruthy();
+    await act(async () => record.resolve(lea({ rawUserName: 'late.answer' })));
+    expect(screen.getByTestId('profile-user-name').props.children).toBe('@late.answer');
   });
 });

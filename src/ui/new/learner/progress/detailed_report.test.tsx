@@ -3,7 +3,8 @@ import React from 'react';
 
 import { t } from 'commons/i18n';
 import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
-import { PulseModel, PulseType } from 'src/data/models/pulse_model';
+import type { PulseModel } from 'src/data/models/pulse_model';
+import { PulseType } from 'src/data/models/pulse_model';
 import type { FeedbackApi } from 'src/data/network/feedback_api';
 import type { LessonsApi } from 'src/data/network/lessons_api';
 import { sampleLesson } from 'src/data/testing/fake_lessons_repository';
@@ -11,23 +12,15 @@ import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
 import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
+import { deferred, type Deferred } from 'src/ui/new/testing/deferred';
 import { setScreenSize } from 'src/ui/testing/screen_size';
 import { AssetImages } from 'src/ui/utils/assets';
 
 import { DetailedReport, REPORT_SKILLS } from './detailed_report';
 import { ProgressTab } from './progress_tab';
+import { pulse } from './testing/pulses';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-type Pending = { type: PulseType; answer: ReturnType<typeof deferred<PulseModel[]>> };
+type Pending = { type: PulseType; answer: Deferred<PulseModel[]> };
 let requests: Pending[];
 let nav: ReturnType<typeof fakeNavigation>;
 
@@ -62,7 +55,7 @@ function mount() {
   userBloc.userId = 'lea-1';
   const registry = new BlocRegistry();
   registry.provide(UserBloc, userBloc);
-  render(
+  return render(
     withNavigation(
       nav,
       <ServicesProvider services={services}>
@@ -90,7 +83,7 @@ describe('detailed report', () => {
     mount();
     await act(async () => undefined);
     expect(requests.map((r) => r.type)).toEqual([PulseType.Speaking]);
-    await answer(0, [new PulseModel('7', '0', true, today(), 1)]);
+    await answer(0, [pulse('7', 0, true, today(), 1)]);
     expect(requests.map((r) => r.type)).toEqual([PulseType.Speaking, PulseType.Grammar]);
     await answer(1, []);
     await answer(2, []);
@@ -157,5 +150,13 @@ describe('detailed report', () => {
     expect(requests).toHaveLength(5);
     expect(screen.getByTestId('report-progress-1')).toBeTruthy();
     expect(screen.queryByTestId('report-failed-1')).toBeNull();
+  });
+
+  test('a page that has gone asks for no further skill and shows nothing late', async () => {
+    const view = mount();
+    await act(async () => undefined);
+    view.unmount();
+    await answer(0, []);
+    expect(requests.map((r) => r.type)).toEqual([PulseType.Speaking]);
   });
 });

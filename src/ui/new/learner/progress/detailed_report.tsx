@@ -1,11 +1,12 @@
 import { log } from 'commons/logger';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
 import { useBloc } from 'commons/notifiers/bloc_provider';
 import { type LinearGradientSpec, argb } from 'commons/ui/decoration';
 import { DecoratedBox } from 'commons/ui/decorated_box';
+import { usePageLoad } from 'commons/ui/page_load';
 import { PulseType, type PulseModel } from 'src/data/models/pulse_model';
 import { useServices } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
@@ -68,7 +69,6 @@ interface ReportState {
   pulses: PulseModel[][];
   /** The skill whose request failed; the later ones were not asked for yet. */
   failedAt: number | null;
-  loading: boolean;
 }
 
 /**
@@ -80,42 +80,32 @@ interface ReportState {
 export function DetailedReport(): React.JSX.Element {
   const services = useServices();
   const userBloc = useBloc(UserBloc);
-  const [state, setState] = useState<ReportState>({ pulses: [], failedAt: null, loading: true });
   const [tab, setTab] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const alive = useRef(true);
 
-  const getPulses = useCallback(
-    async (from: number, loaded: PulseModel[][]) => {
-      setState({ pulses: loaded, failedAt: null, loading: true });
-      const pulses = [...loaded];
-      const userId = userBloc.userId ?? '';
-      for (let i = from; i < REPORT_SKILLS.length; i++) {
-        try {
-          pulses[i] = await services.feedback().getPulse(REPORT_SKILLS[i].type, userId);
-        } catch (error) {
-          log.warn(
-            `The report could not load the ${REPORT_SKILLS[i].type} answers: ${String(error)}`,
-          );
-          if (alive.current) setState({ pulses, failedAt: i, loading: false });
-          return;
-        }
-        if (!alive.current) return;
+  // A retry carries on from the skill that failed, with the answers that came before it.
+  const report = usePageLoad(async (signal): Promise<ReportState> => {
+    const before = report.value;
+    const from = before?.failedAt ?? 0;
+    const pulses = before ? [...before.pulses] : [];
+    const userId = userBloc.userId ?? '';
+    for (let i = from; i < REPORT_SKILLS.length; i++) {
+      try {
+        pulses[i] = await services.feedback().getPulse(REPORT_SKILLS[i].type, userId);
+      } catch (error) {
+        log.warn(
+          `The report could not load the ${REPORT_SKILLS[i].type} answers: ${String(error)}`,
+        );
+        return { pulses, failedAt: i };
       }
-      setState({ pulses, failedAt: null, loading: false });
-    },
-    [services, userBloc],
-  );
+      // A page that has gone asks for no further skill.
+      if (signal.aborted) break;
+    }
+    return { pulses, failedAt: null };
+  }, []);
+  const state = report.value;
 
-  useEffect(() => {
-    alive.current = true;
-    void getPulses(0, []);
-    return () => {
-      alive.current = false;
-    };
-  }, [getPulses]);
-
-  if (state.loading) {
+  if (report.state === 'loading' || state === undefined) {
     return (
       <View style={styles.page} testID="detailed-report-loading">
         <View style={styles.spinner}>
@@ -178,7 +168,7 @@ export function DetailedReport(): React.JSX.Element {
                     testID={`report-failed-${index}`}
                     message={t('PAGES.REPORT.LOAD_FAILED')}
                     hideBack
-                    onRetry={() => void getPulses(state.failedAt ?? index, state.pulses)}
+                    onRetry={report.retry}
                   />
                 )}
               </View>

@@ -1,7 +1,5 @@
 import { getDaysInMonth, startOfDay } from 'date-fns';
 
-import { PulseModel } from 'src/data/models/pulse_model';
-
 import {
   calculateDailyAverage,
   calculatePlotPoints,
@@ -15,28 +13,12 @@ import {
   ScorePerDate,
   tallyPercentage,
 } from './progress_scores';
+import { pass, pulse } from './testing/pulses';
 
 // Every date below is a local calendar date and time, so each case means the same
 // in whatever time zone the tests run.
 function at(year: number, month: number, day: number, hour = 12, minute = 0): Date {
   return new Date(year, month - 1, day, hour, minute);
-}
-
-function pulse(
-  lessonId: string,
-  questionId: number,
-  correct: boolean,
-  createdAt: Date,
-  totalQuestions: number | null = 5,
-): PulseModel {
-  return new PulseModel(lessonId, String(questionId), correct, createdAt, totalQuestions);
-}
-
-/** One pass of a lesson: `correct` right answers out of `total`, the first ones right, one minute apart. */
-function pass(lessonId: string, total: number, correct: number, start: Date): PulseModel[] {
-  return Array.from({ length: total }, (_, i) =>
-    pulse(lessonId, i, i < correct, new Date(start.getTime() + i * 60_000), total),
-  );
 }
 
 interface Lesson {

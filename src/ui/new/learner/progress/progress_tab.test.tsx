@@ -15,6 +15,7 @@ import { setScreenSize } from 'src/ui/testing/screen_size';
 import { getDailyValues, getMonthValues, getWeekValues } from './plot_card';
 import { gaugeFraction } from './progress_gauge';
 import { ProgressTab } from './progress_tab';
+import { pass } from './testing/pulses';
 
 describe('gauge fraction', () => {
   test.each([
@@ -68,20 +69,6 @@ describe('plot labels', () => {
     expect(getWeekValues(7)).toBe('');
   });
 });
-
-function pass(lessonId: string, total: number, correct: number, start: Date): PulseModel[] {
-  return Array.from(
-    { length: total },
-    (_, i) =>
-      new PulseModel(
-        lessonId,
-        String(i),
-        i < correct,
-        new Date(start.getTime() + i * 60_000),
-        total,
-      ),
-  );
-}
 
 // Wednesday 16 December 2026, 10:30 local time.
 const now = new Date(2026, 11, 16, 10, 30);

@@ -6,7 +6,6 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { LessonModel } from 'lesson_player/data/lesson_model';
-import { PulseModel } from 'src/data/models/pulse_model';
 import type { LessonsApi } from 'src/data/network/lessons_api';
 import { sampleLesson } from 'src/data/testing/fake_lessons_repository';
 import { createServiceRoot } from 'src/providers/service_root';
@@ -15,6 +14,7 @@ import { fakeNavigation, withNavigation } from 'src/ui/testing/navigation';
 import { setScreenSize } from 'src/ui/testing/screen_size';
 
 import { ProgressTab } from './progress_tab';
+import { pass } from './testing/pulses';
 
 jest.unmock('react-native-gifted-charts');
 
@@ -28,10 +28,7 @@ afterEach(() => {
 });
 
 /** Two answers of lesson 7 (one right) at the given moment. */
-const answers = (at: Date) => [
-  new PulseModel('7', '0', true, at, 2),
-  new PulseModel('7', '1', false, new Date(at.getTime() + 60_000), 2),
-];
+const answers = (at: Date) => pass('7', 2, 1, at);
 
 /** The dots and the curves the plot draws. */
 function plotShapes(): { dots: number; curves: number } {

@@ -1,24 +1,9 @@
-import { PulseModel } from 'src/data/models/pulse_model';
-
 import { LessonFetcher, PlotPeriod } from './progress_scores';
 import { ProgressTabState } from './progress_tab_state';
+import { pass } from './testing/pulses';
 
 interface Lesson {
   id: number;
-}
-
-function pass(lessonId: string, total: number, correct: number, start: Date): PulseModel[] {
-  return Array.from(
-    { length: total },
-    (_, i) =>
-      new PulseModel(
-        lessonId,
-        String(i),
-        i < correct,
-        new Date(start.getTime() + i * 60_000),
-        total,
-      ),
-  );
 }
 
 // Wednesday 16 December 2026, 10:30 local time.

@@ -4,12 +4,12 @@
 // The lessons offered for practice are read from the stand-in lessons service.
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
-import { PulseModel } from 'src/data/models/pulse_model';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { createServiceRoot } from 'src/providers/service_root';
 
 import { ProgressTabState } from './progress_tab_state';
+import { pass } from './testing/pulses';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const services = require('../../../../../dev/services/server.js');
@@ -41,9 +41,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function answers(lessonId: string, correct: number, createdAt: Date): PulseModel[] {
-  return [0, 1, 2, 3].map((i) => new PulseModel(lessonId, String(i), i < correct, createdAt, 4));
-}
+/** Four answers of a lesson, `correct` of them right, all at one moment. */
+const answers = (lessonId: string, correct: number, createdAt: Date) =>
+  pass(lessonId, 4, correct, createdAt, 0);
 
 test('a lesson to complete is read from the lessons service; one that is missing is left out', async () => {
   const seed = running.state.lessons[0];

@@ -8,6 +8,7 @@ import { Channel } from 'src/data/models/channel';
 import type { SecurityApiV2 } from 'src/data/network/security_api_v2';
 import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
+import { deferred } from 'src/ui/new/testing/deferred';
 import { fakeNavigation, pushedRoutes, withNavigation } from 'src/ui/testing/navigation';
 
 import { SubscriptionsTab } from './subscriptions_tab';
@@ -15,22 +16,24 @@ import { SubscriptionsTab } from './subscriptions_tab';
 const channel = (id: string, name: string | null, urlImage: string | null) =>
   new Channel(name, false, urlImage, id, null, '3');
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 let fetchList: jest.Mock<Promise<Channel[]>, []>;
-let focusListeners: Array<() => void>;
+let listeners: Array<{ event: string; listener: () => void }>;
+
+/** Another page covers the tab's page, then goes: the page is back in focus. */
+function returnToPage() {
+  for (const event of ['blur', 'focus']) {
+    listeners.filter((l) => l.event === event).forEach((l) => l.listener());
+  }
+}
 
 function mount(active = true) {
   const nav = {
     ...fakeNavigation(),
     addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === 'focus') focusListeners.push(listener);
+      const entry = { event, listener };
+      listeners.push(entry);
       return () => {
-        focusListeners = focusListeners.filter((l) => l !== listener);
+        listeners = listeners.filter((l) => l !== entry);
       };
     }),
   };
@@ -59,7 +62,7 @@ const rows = () =>
   screen.queryAllByTestId(/^subscription-chan-\d+$/).map((r) => r.props.testID as string);
 
 beforeEach(() => {
-  focusListeners = [];
+  listeners = [];
   fetchList = jest.fn(async () => [
     channel('chan-1', 'Everyday English', 'https://media.test/one.jpg'),
     channel('chan-2', null, ''),
@@ -132,7 +135,7 @@ describe('subscriptions tab', () => {
 
     const next = deferred<Channel[]>();
     fetchList.mockReturnValueOnce(next.promise);
-    act(() => focusListeners.forEach((l) => l()));
+    act(returnToPage);
     expect(fetchList).toHaveBeenCalledTimes(2);
     expect(rows()).toHaveLength(2);
     next.resolve([channel('chan-9', 'New one', null)]);
@@ -140,7 +143,7 @@ describe('subscriptions tab', () => {
     expect(rows()).toEqual(['subscription-chan-9']);
 
     rerender(false);
-    act(() => focusListeners.forEach((l) => l()));
+    act(returnToPage);
     expect(fetchList).toHaveBeenCalledTimes(2);
   });
 
@@ -148,9 +151,24 @@ describe('subscriptions tab', () => {
     mount();
     await settle();
     fetchList.mockRejectedValueOnce(new Error('offline'));
-    act(() => focusListeners.forEach((l) => l()));
+    act(returnToPage);
     await settle();
     expect(screen.getByTestId('subscriptions-failed')).toBeTruthy();
     expect(rows()).toHaveLength(2);
+  });
+
+  test('of two overlapping requests the newer one shows, whichever answers last', async () => {
+    mount();
+    await settle();
+    const older = deferred<Channel[]>();
+    const newer = deferred<Channel[]>();
+    fetchList.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    act(returnToPage);
+    act(returnToPage);
+    newer.resolve([channel('chan-8', 'Newer', null)]);
+    await settle();
+    older.resolve([channel('chan-7', 'Older', null)]);
+    await settle();
+    expect(rows()).toEqual(['subscription-chan-8']);
   });
 });

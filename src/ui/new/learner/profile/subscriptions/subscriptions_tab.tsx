@@ -1,10 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
-import { log } from 'commons/logger';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from 'commons/i18n';
-import type { Channel } from 'src/data/models/channel';
+import { log } from 'commons/logger';
+import { usePageLoad } from 'commons/ui/page_load';
+import { usePageCover } from 'src/configurations/navigation';
 import { useServices } from 'src/providers/services_provider';
 import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 
@@ -22,53 +22,14 @@ export interface SubscriptionsTabProps {
  */
 export function SubscriptionsTab({ active }: SubscriptionsTabProps): React.JSX.Element {
   const services = useServices();
-  const navigation = useContext(NavigationContext);
-  const [channels, setChannels] = useState<Channel[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-  const running = useRef(false);
-  const activeRef = useRef(active);
-  activeRef.current = active;
-
-  const fetchList = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      const list = await services.users().fetchAuthUserSubscriptions();
-      if (!alive.current) return;
-      setChannels(list);
-      setFailed(false);
-    } catch (error) {
-      log.warn(`The subscriptions could not be loaded: ${String(error)}`);
-      if (alive.current) setFailed(true);
-    } finally {
-      running.current = false;
-    }
-  }, [services]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (active) void fetchList();
-  }, [active, fetchList]);
-
-  useEffect(
-    () =>
-      navigation?.addListener?.('focus', () => {
-        if (activeRef.current) void fetchList();
-      }),
-    [navigation, fetchList],
-  );
-
-  const retry = () => {
-    setFailed(false);
-    void fetchList();
-  };
+  const list = usePageLoad(() => services.users().fetchAuthUserSubscriptions(), [services], {
+    enabled: active,
+    onError: (error) => log.warn(`The subscriptions could not be loaded: ${String(error)}`),
+  });
+  usePageCover({ onReturn: active ? list.retry : undefined });
+  const channels = list.value ?? null;
+  const failed = list.state === 'failed';
+  const retry = list.retry;
 
   const failure = failed ? (
     <View style={styles.failure}>
