@@ -62,7 +62,7 @@ export function SubtitleBox(props: SubtitleBoxProps) {
     subtitleController.getSubtitles().then(
       (list) => {
         if (!mounted.current) return;
-        provider.subtitles = list;
+        provider.setSubtitles(list);
         // An address that gave no file (not found, refused): the learner is told.
         if (subtitleController.subtitleContent === null && subtitleController.subtitleUrl) {
           log.info('subtitles could not be loaded: no file at the subtitle address');

@@ -134,7 +134,7 @@ export function LessonEditorScreen(): React.JSX.Element {
     } catch (error) {
       // The still is only shown: the form shows a placeholder in its place.
       log.info(`No still image of the video: ${String(error)}`);
-      bloc.thumbnailFile = null;
+      bloc.clearThumbnail();
     }
     if (mounted.current) void navigator.pushNamed('video-summary-editor-screen-route');
     finishPreparing();

@@ -56,7 +56,7 @@ async function openSummary(user: UserModel = ANNA): Promise<EditorBloc> {
   bloc.initializeCurrentMultiple(2_000);
   bloc.addMultiple();
   bloc.initializeCurrentWordSentence(4_000);
-  bloc.dictationText = 'Hello there';
+  bloc.setDictationText('Hello there');
   bloc.addDictation();
   bloc.initializeSummary();
   await bloc.fetchLanguages();

@@ -130,7 +130,7 @@ export function VideoSummaryEditorScreen(): React.JSX.Element {
                 sheetTitle="Spoken language"
                 options={bloc.spokeOptions}
                 required="The Spoken Language is a mandatory field"
-                onPicked={(language) => (bloc.spokeLanguage = language)}
+                onPicked={(language) => bloc.chooseSpokeLanguage(language)}
               />
               <SelectFormField
                 testID="summary-target-language"
@@ -138,7 +138,7 @@ export function VideoSummaryEditorScreen(): React.JSX.Element {
                 sheetTitle="Target language"
                 options={bloc.spokeOptions}
                 required="The Target Language is a mandatory field"
-                onPicked={(language) => (bloc.targetLanguage = language)}
+                onPicked={(language) => bloc.chooseTargetLanguage(language)}
               />
               <SelectFormField
                 testID="summary-level"
@@ -146,7 +146,7 @@ export function VideoSummaryEditorScreen(): React.JSX.Element {
                 sheetTitle="Content Level:"
                 options={bloc.cerfOptions}
                 required="The CEFR Level is a mandatory field"
-                onPicked={(level) => (bloc.cefrLevel = level)}
+                onPicked={(level) => bloc.chooseCefrLevel(level)}
               />
               {channels.length > 0 ? (
                 <SelectFormField
@@ -154,7 +154,7 @@ export function VideoSummaryEditorScreen(): React.JSX.Element {
                   label={t('CHANNEL.POST_TO_CHANNEL')}
                   sheetTitle={t('CHANNEL.POST_TO_CHANNEL')}
                   options={bloc.getChannels(channels)}
-                  onPicked={(channel) => (bloc.channel = channel)}
+                  onPicked={(channel) => bloc.chooseChannel(channel)}
                 />
               ) : null}
               <DataField
@@ -240,7 +240,7 @@ function SelectFormField<T>({
   testID: string;
   label: string;
   sheetTitle: string;
-  options: SelectDataFieldOption<T>[];
+  options: readonly SelectDataFieldOption<T>[];
   required?: string;
   onPicked: (value: T) => void;
 }): React.JSX.Element {
