@@ -2,7 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BlocProvider, BlocRegistry, useBloc, useSelect, useWatch } from './bloc_provider';
+import {
+  BlocProvider,
+  BlocRegistry,
+  type NotifierView,
+  useBloc,
+  useSelect,
+  useWatch,
+  viewOf,
+} from './bloc_provider';
 import { ChangeNotifier, ValueNotifier } from './change_notifier';
 
 class CounterBloc extends ChangeNotifier {
@@ -101,6 +109,30 @@ describe('BlocProvider', () => {
     act(() => registry.get(CounterBloc).incrementSilently());
     expect(screen.getByTestId('watching').props.children).toBe(1);
     expect(CounterBloc.created).toBe(1);
+  });
+
+  test('a view holds the notifier read-only: its fields and lists are not written, its methods run', () => {
+    class ListBloc extends CounterBloc {
+      items: string[] = [];
+      get size(): number {
+        return this.items.length;
+      }
+    }
+    const bloc = new ListBloc();
+    const view: NotifierView<ListBloc> = viewOf(bloc);
+    const attempts = () => {
+      // @ts-expect-error a view does not write a field of a notifier
+      view.count = 5;
+      // @ts-expect-error nor a list it holds
+      view.items.push('x');
+      // @ts-expect-error nor an accessor
+      view.size = 2;
+    };
+    expect(typeof attempts).toBe('function');
+    let notified = 0;
+    view.addListener(() => notified++);
+    view.increment();
+    expect([bloc.count, notified]).toEqual([1, 1]);
   });
 
   test('looking up a type nobody provides is an error that names it', () => {

@@ -1,6 +1,9 @@
 import React, { createContext, useContext, useRef, useSyncExternalStore } from 'react';
 
 import { ChangeNotifier } from './change_notifier';
+import type { NotifierView } from './notifier_view';
+
+export type { NotifierView } from './notifier_view';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BlocType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
@@ -60,20 +63,29 @@ export function useBlocRegistry(): BlocRegistry {
   return registry;
 }
 
-/** Looks a notifier up without listening to it. */
-export function useBloc<T extends ChangeNotifier>(type: BlocType<T>): T {
-  return useBlocRegistry().get(type);
+/** Looks a notifier up without listening to it; a view sees it read-only, changed through its methods. */
+export function useBloc<T extends ChangeNotifier>(type: BlocType<T>): NotifierView<T> {
+  return viewOf(useBlocRegistry().get(type));
+}
+
+/** The read-only face of a notifier, as views hold it. */
+export function viewOf<T extends ChangeNotifier>(notifier: T): NotifierView<T> {
+  // The face is the notifier itself with its fields typed read-only.
+  return notifier as NotifierView<T>;
 }
 
 /** Looks a notifier up and re-renders the caller on each of its notifications. */
-export function useWatch<T extends ChangeNotifier>(type: BlocType<T>): T {
-  const bloc = useBloc(type);
+export function useWatch<T extends ChangeNotifier>(type: BlocType<T>): NotifierView<T> {
+  const bloc = useBlocRegistry().get(type);
   useNotifier(bloc);
-  return bloc;
+  return viewOf(bloc);
 }
 
+/** What a view listens to: a notifier, or its read-only face. */
+export type Listenable = Pick<ChangeNotifier, 'subscribe' | 'getVersion'>;
+
 /** Re-renders the caller whenever `notifier` notifies (works for short-lived notifiers too). */
-export function useNotifier<T extends ChangeNotifier | null | undefined>(notifier: T): T {
+export function useNotifier<T extends Listenable | null | undefined>(notifier: T): T {
   const noop = useRef({ subscribe: () => () => {}, getVersion: () => 0 }).current;
   const source = notifier ?? noop;
   useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
@@ -88,12 +100,14 @@ const noSubscription = () => () => {};
  * plain value, not a new object).
  */
 export function useSelect<T>(
-  notifiers: ChangeNotifier | readonly (ChangeNotifier | null | undefined)[],
+  notifiers: Listenable | readonly (Listenable | null | undefined)[],
   select: () => T,
 ): T {
-  const list = Array.isArray(notifiers) ? notifiers : [notifiers];
+  const list: readonly (Listenable | null | undefined)[] = Array.isArray(notifiers)
+    ? notifiers
+    : [notifiers];
   const key = useRef<{
-    list: readonly (ChangeNotifier | null | undefined)[];
+    list: readonly (Listenable | null | undefined)[];
     subscribe: (l: () => void) => () => void;
   } | null>(null);
   if (
@@ -101,7 +115,7 @@ export function useSelect<T>(
     key.current.list.length !== list.length ||
     key.current.list.some((n, i) => n !== list[i])
   ) {
-    const present = list.filter((n): n is ChangeNotifier => n != null);
+    const present = list.filter((n): n is Listenable => n != null);
     key.current = {
       list,
       subscribe:

@@ -93,3 +93,16 @@ describe('CommentBloc', () => {
     expect(bloc.listComments.map((c) => c.id)).toEqual(['a']);
   });
 });
+
+describe('CommentBloc address', () => {
+  test('the comments address is stored and notifies; loads and posts use it', async () => {
+    const api = new ScriptedApi();
+    const bloc = new CommentBloc(api);
+    let notified = 0;
+    bloc.addListener(() => notified++);
+    bloc.setUrlBase('http://comments.test');
+    expect([bloc.urlBase, notified]).toEqual(['http://comments.test', 1]);
+    await bloc.postComment(4, comment('c'));
+    expect(api.posts).toEqual([{ lessonId: 4, urlBase: 'http://comments.test' }]);
+  });
+});

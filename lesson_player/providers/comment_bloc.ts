@@ -29,6 +29,11 @@ export class CommentBloc extends ChangeNotifier {
   }
 
   set urlBase(value: string | null) {
+    this.setUrlBase(value);
+  }
+
+  /** Stores the comments service's address; notifies. */
+  setUrlBase(value: string | null): void {
     this.base = value;
     this.notifyListeners();
   }

@@ -25,6 +25,11 @@ export class DictationProvider extends ChangeNotifier {
     return this._verify;
   }
   set verify(value: boolean) {
+    this.setVerify(value);
+  }
+
+  /** Marks the typed words as compared (true) or not; notifies. */
+  setVerify(value: boolean): void {
     this._verify = value;
     this.notifyListeners();
   }
@@ -33,8 +38,18 @@ export class DictationProvider extends ChangeNotifier {
     return this._isShow;
   }
   set isShow(value: boolean) {
+    this.setShow(value);
+  }
+
+  /** Shows the compared words in place of the input (true) or the input again; notifies. */
+  setShow(value: boolean): void {
     this._isShow = value;
     this.notifyListeners();
+  }
+
+  /** Forgets the typed words; silent: the step change that comes with it notifies. */
+  clearDictations(): void {
+    this.dictations = [];
   }
 
   getData(interaction: InteractionModel): void {

@@ -1,13 +1,13 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
-import { useNotifier } from 'commons/notifiers/bloc_provider';
+import { type NotifierView, useNotifier, viewOf } from 'commons/notifiers/bloc_provider';
 
 /**
  * A notifier that belongs to one part of the tree (such as one opening of an
  * exercise dialog): `Provider` creates it at its first lookup and disposes it
- * when it leaves the tree; `use(listen)` finds it, re-rendering on its
- * notifications when `listen` is true.
+ * when it leaves the tree; `use(listen)` finds it (read-only, changed through
+ * its methods), re-rendering on its notifications when `listen` is true.
  */
 export function createLocalNotifier<T extends ChangeNotifier>(name: string) {
   const Context = createContext<(() => T) | null>(null);
@@ -28,12 +28,12 @@ export function createLocalNotifier<T extends ChangeNotifier>(name: string) {
     return <Context.Provider value={get}>{children}</Context.Provider>;
   }
 
-  function use(listen: boolean): T {
+  function use(listen: boolean): NotifierView<T> {
     const get = useContext(Context);
     if (!get) throw new Error(`${name} needs its provider above it`);
     const notifier = get();
     useNotifier(listen ? notifier : null);
-    return notifier;
+    return viewOf(notifier);
   }
 
   return { Provider, use };

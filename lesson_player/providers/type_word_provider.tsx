@@ -32,8 +32,23 @@ export class TypeWordProvider extends ChangeNotifier {
     return this._verify;
   }
   set verify(value: boolean | null) {
+    this.setVerify(value);
+  }
+
+  /** Stores the check state (none again for another try); notifies. */
+  setVerify(value: boolean | null): void {
     this._verify = value;
     this.notifyListeners();
+  }
+
+  /**
+   * Checks the words typed into the blanks (as `checkAnswers`, which notifies)
+   * and then forgets them without a further notification.
+   */
+  checkTyped(typed: DraggableText[]): void {
+    this.typed = typed;
+    this.checkAnswers();
+    this.typed = [];
   }
 
   getQuestion(interaction: InteractionModel): void {

@@ -11,6 +11,7 @@ import { PreferencesStore } from 'commons/platform/preferences';
 import { BottomSheet } from './bottom_sheet';
 import { CommentIcon, DiscoverIcon, HeartIcon, ProfileIcon, ShareIcon } from './player_icons';
 import { UsersCommentsScreen } from './users_comments_screen';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 export const likedKey = (lessonId: number) => `InteractionLiked_${lessonId}`;
 
@@ -30,7 +31,7 @@ export async function toggleLiked(lessonId: number): Promise<boolean> {
 
 export type SocialControlsProps = {
   lessonId: number;
-  commentBloc: CommentBloc;
+  commentBloc: NotifierView<CommentBloc>;
   onPause: () => void;
   userId?: string | null;
   userName?: string | null;

@@ -25,10 +25,11 @@ import { t } from 'commons/i18n';
 
 import { CloseIcon, SendIcon } from './player_icons';
 import { UserCommentItem } from './user_comment_item';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 export type UsersCommentsScreenProps = {
   lessonId: number;
-  commentBloc: CommentBloc;
+  commentBloc: NotifierView<CommentBloc>;
   userName: string | null;
   userPicture: string | null;
   userId: string | null;
@@ -82,7 +83,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
   }, [commentBloc, lessonId]);
 
   useEffect(() => {
-    commentBloc.urlBase = urlBase;
+    commentBloc.setUrlBase(urlBase);
     load();
   }, [commentBloc, urlBase, load]);
 

@@ -217,7 +217,7 @@ describe('adding interactions', () => {
     const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentWordSentence(0);
     bloc.updateWordSentence('typed in the editor');
-    bloc.dictationText = 'Hello there';
+    bloc.setDictationText('Hello there');
     bloc.addDictation();
     expect(bloc.dictations[0].interaction).toBe('Hello there');
   });
@@ -228,9 +228,11 @@ describe('adding interactions', () => {
   ] as const)('%s takes the marked sentence and its words', (_, add, list) => {
     const bloc = new EditorBloc(createServiceRoot());
     bloc.initializeCurrentWordSentence(0);
-    bloc.dragQuestion = new DraggableQuestion(
-      [new DraggableAnswer('*cat'), null, new DraggableAnswer('*mat')],
-      'The *cat sat on the *mat ',
+    bloc.setDragQuestion(
+      new DraggableQuestion(
+        [new DraggableAnswer('*cat'), null, new DraggableAnswer('*mat')],
+        'The *cat sat on the *mat ',
+      ),
     );
     bloc[add]();
     const record = bloc[list][0];
@@ -241,7 +243,7 @@ describe('adding interactions', () => {
     ]);
 
     bloc.initializeCurrentWordSentence(0);
-    bloc.dragQuestion = new DraggableQuestion([], 'No gaps ');
+    bloc.setDragQuestion(new DraggableQuestion([], 'No gaps '));
     bloc[add]();
     expect(bloc[list][1].accepteds).toEqual([]);
   });
@@ -267,7 +269,7 @@ describe('adding interactions', () => {
     bloc.countWords();
     expect(bloc.count).toBe(0);
     bloc.addWords(new DraggableAnswer('*tea'));
-    bloc.verify = true;
+    bloc.setVerify(true);
     expect([bloc.words.map((w) => w.word), bloc.verify, notified()]).toEqual([['*tea'], true, 6]);
   });
 });
@@ -280,7 +282,7 @@ describe('initialize', () => {
     bloc.addMultiple();
     bloc.initializeCurrentWordSentence(2000);
     bloc.addSpeaks();
-    bloc.dictationText = 'kept';
+    bloc.setDictationText('kept');
     bloc.addCount();
     const english = new LanguageModel('1', 'en', 'English');
     bloc.spokeLanguage = english;
@@ -451,5 +453,104 @@ describe('the summary', () => {
     stills.failWith = new Error('cannot decode');
     await expect(bloc.getThumbnail()).rejects.toThrow('cannot decode');
     expect(bloc.thumbnailFile).toBe(first);
+  });
+});
+
+describe('what the editor views change', () => {
+  const SPANISH = new LanguageModel('2', 'es', 'Spanish');
+  const A2 = new CERFLevelModel('2', 'A2', 'Elementary');
+  const CHANNEL = { id: 'c1', name: 'Travel', urlImage: null };
+
+  // The summary form's stores and the multiple-choice distractors notify nobody;
+  // the steps of the text editors do.
+  test.each<[string, number, (bloc: EditorBloc) => void, (bloc: EditorBloc) => unknown, unknown]>([
+    ['setTitle', 0, (b) => b.setTitle('Ordering food'), (b) => b.title, 'Ordering food'],
+    ['setTags', 0, (b) => b.setTags('food'), (b) => b.tags, 'food'],
+    ['setContentTags', 0, (b) => b.setContentTags('cafe'), (b) => b.contentTags, 'cafe'],
+    [
+      'chooseSpokeLanguage',
+      0,
+      (b) => b.chooseSpokeLanguage(SPANISH),
+      (b) => b.spokeLanguage,
+      SPANISH,
+    ],
+    [
+      'chooseTargetLanguage',
+      0,
+      (b) => b.chooseTargetLanguage(SPANISH),
+      (b) => b.targetLanguage,
+      SPANISH,
+    ],
+    ['chooseCefrLevel', 0, (b) => b.chooseCefrLevel(A2), (b) => b.cefrLevel, A2],
+    ['chooseChannel', 0, (b) => b.chooseChannel(CHANNEL), (b) => b.channel, CHANNEL],
+    [
+      'setDistractor 1',
+      0,
+      (b) => b.setDistractor(1, 'At home'),
+      (b) => b.currentMultiple.distractor1,
+      'At home',
+    ],
+    [
+      'setDistractor 2',
+      0,
+      (b) => b.setDistractor(2, ' '),
+      (b) => b.currentMultiple.distractor2,
+      ' ',
+    ],
+    ['clearThumbnail', 0, (b) => b.clearThumbnail(), (b) => b.thumbnailFile, null],
+    ['clearWords', 0, (b) => b.clearWords(), (b) => b.words, []],
+    ['setVerify', 1, (b) => b.setVerify(true), (b) => b.verify, true],
+    ['setDictationText', 1, (b) => b.setDictationText('Hello'), (b) => b.dictationText, 'Hello'],
+    [
+      'setDragQuestion',
+      1,
+      (b) => b.setDragQuestion(new DraggableQuestion([], 'No gaps ')),
+      (b) => b.dragQuestion?.text,
+      'No gaps ',
+    ],
+  ])('%s stores the value and notifies %i times', (_name, times, change, read, value) => {
+    const { bloc, notified } = watched();
+    bloc.addWords(new DraggableAnswer('cat'));
+    const before = notified();
+    change(bloc);
+    expect(read(bloc)).toEqual(value);
+    expect(notified() - before).toBe(times);
+  });
+
+  test('a tap on a word marks it, a second tap unmarks it, each moving the count and notifying', () => {
+    const { bloc, notified } = watched();
+    bloc.addWords(new DraggableAnswer('The'));
+    bloc.addWords(new DraggableAnswer('cat'));
+    const before = notified();
+    bloc.toggleWordMark(1);
+    expect(bloc.words.map((w) => [w.word, w.isCorrect])).toEqual([
+      ['The', false],
+      ['*cat', true],
+    ]);
+    expect(bloc.count).toBe(1);
+    bloc.toggleWordMark(1);
+    expect(bloc.words[1].word).toBe('cat');
+    expect(bloc.words[1].isCorrect).toBe(false);
+    expect(bloc.count).toBe(0);
+    expect(notified() - before).toBe(2);
+  });
+
+  test('a word typed with its own "*" is unmarked to the plain word and back', () => {
+    const { bloc } = watched();
+    bloc.addWords(new DraggableAnswer('*cat'));
+    bloc.toggleWordMark(0);
+    bloc.toggleWordMark(0);
+    expect(bloc.words[0].word).toBe('*cat');
+    expect(bloc.count).toBe(0);
+  });
+
+  test('a word index that is not there changes nothing and notifies nobody', () => {
+    const { bloc, notified } = watched();
+    bloc.addWords(new DraggableAnswer('cat'));
+    const before = notified();
+    bloc.toggleWordMark(3);
+    expect(bloc.words[0].word).toBe('cat');
+    expect(bloc.count).toBe(0);
+    expect(notified()).toBe(before);
   });
 });

@@ -130,33 +130,65 @@ export class EditorBloc extends ChangeNotifier {
     this.repository = services.lessonsRemote();
   }
 
-  // Plain stores that tell the listeners.
-
   get dragQuestion(): DraggableQuestion | null {
     return this._dragQuestion;
-  }
-
-  set dragQuestion(question: DraggableQuestion | null) {
-    this._dragQuestion = question;
-    this.notifyListeners();
   }
 
   get dictationText(): string {
     return this._dictationText;
   }
 
-  set dictationText(text: string) {
-    this._dictationText = text;
-    this.notifyListeners();
-  }
-
   get verify(): boolean {
     return this._verify;
   }
 
-  set verify(value: boolean) {
+  // The steps of the text editors (dictation, drag the words, type the word).
+
+  /** Stores the question that the drag and type editors add next; notifies. */
+  setDragQuestion(question: DraggableQuestion | null): void {
+    this._dragQuestion = question;
+    this.notifyListeners();
+  }
+
+  /** Stores the dictation text of the check step; notifies. */
+  setDictationText(text: string): void {
+    this._dictationText = text;
+    this.notifyListeners();
+  }
+
+  /** Enters (true) or leaves (false) the open editor's check step; notifies. */
+  setVerify(value: boolean): void {
     this._verify = value;
     this.notifyListeners();
+  }
+
+  /** Drops the words being marked; silent: the step change that comes with it notifies. */
+  clearWords(): void {
+    this.words = [];
+  }
+
+  /**
+   * Marks the word at `index` (a leading "*") or unmarks it, and moves the
+   * count of marked words by one; notifies. An index out of range changes nothing.
+   */
+  toggleWordMark(index: number): void {
+    const answer = this.words[index];
+    if (!answer) return;
+    if (answer.isCorrect) {
+      answer.isCorrect = false;
+      answer.word = answer.word.substring(1);
+      this.minusCount();
+    } else {
+      answer.isCorrect = true;
+      answer.word = `*${answer.word}`;
+      this.addCount();
+    }
+  }
+
+  /** Stores a distractor (1 or 2) of the multiple-choice record; silent: nothing shows it. */
+  setDistractor(which: 1 | 2, text: string): void {
+    if (which === 1) this.currentMultiple.distractor1 = text;
+    else this.currentMultiple.distractor2 = text;
   }
 
   // The lesson and its interactions.
@@ -412,6 +444,48 @@ export class EditorBloc extends ChangeNotifier {
           false,
         ),
     );
+  }
+
+  // What the summary form types and picks: plain stores that notify nobody.
+
+  /** Stores the typed title; silent. */
+  setTitle(text: string): void {
+    this.title = text;
+  }
+
+  /** Stores the typed tags; silent. */
+  setTags(text: string): void {
+    this.tags = text;
+  }
+
+  /** Stores the typed content tags; silent. */
+  setContentTags(text: string): void {
+    this.contentTags = text;
+  }
+
+  /** Stores the picked spoken language; silent. */
+  chooseSpokeLanguage(language: LanguageModel): void {
+    this.spokeLanguage = language;
+  }
+
+  /** Stores the picked target language; silent. */
+  chooseTargetLanguage(language: LanguageModel): void {
+    this.targetLanguage = language;
+  }
+
+  /** Stores the picked level; silent. */
+  chooseCefrLevel(level: CERFLevelModel): void {
+    this.cefrLevel = level;
+  }
+
+  /** Stores the channel the lesson goes into; silent. */
+  chooseChannel(channel: EditorChannel): void {
+    this.channel = channel;
+  }
+
+  /** Drops the still of the video (none could be made); silent: the summary opening next reads it. */
+  clearThumbnail(): void {
+    this.thumbnailFile = null;
   }
 
   clickTags(): void {

@@ -80,7 +80,7 @@ function ready(): { bloc: EditorBloc; loading: boolean[] } {
 
 function addDictation(bloc: EditorBloc, at: number, text: string): void {
   bloc.initializeCurrentWordSentence(at);
-  bloc.dictationText = text;
+  bloc.setDictationText(text);
   bloc.addDictation();
 }
 
@@ -118,9 +118,11 @@ function addGaps(
   words: string[],
 ) {
   bloc.initializeCurrentWordSentence(at);
-  bloc.dragQuestion = new DraggableQuestion(
-    words.filter((w) => w.startsWith('*')).map((w) => new DraggableAnswer(w)),
-    words.map((w) => `${w} `).join(''),
+  bloc.setDragQuestion(
+    new DraggableQuestion(
+      words.filter((w) => w.startsWith('*')).map((w) => new DraggableAnswer(w)),
+      words.map((w) => `${w} `).join(''),
+    ),
   );
   bloc[kind]();
 }

@@ -109,4 +109,14 @@ describe('LessonsBloc', () => {
     expect(bloc.lessonsCreatedByUser!.map((l) => l.id)).toEqual([7]);
     expect(notifications()).toBe(3);
   });
+
+  test('what the views change: the filter flips and the creator shown only rebuilds, each notifying', () => {
+    const { bloc, notifications } = setUp();
+    bloc.toggleFilter();
+    expect(bloc.isFilter).toBe(true);
+    bloc.toggleFilter();
+    expect(bloc.isFilter).toBe(false);
+    bloc.setUserId('creator-7');
+    expect(notifications()).toBe(3);
+  });
 });

@@ -42,8 +42,18 @@ export class LessonsBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Flips the filter flag; notifies. */
+  toggleFilter(): void {
+    this.isFilter = !this._isFilter;
+  }
+
   /** Keeps nothing: only makes the listeners rebuild. */
-  set userId(_value: string | null) {
+  set userId(value: string | null) {
+    this.setUserId(value);
+  }
+
+  /** Keeps nothing of the creator's id shown; notifies, so the listeners rebuild. */
+  setUserId(_value: string | null): void {
     this.notifyListeners();
   }
 

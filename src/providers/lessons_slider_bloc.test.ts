@@ -377,6 +377,20 @@ describe('LessonsSliderBloc playback', () => {
   });
 });
 
+describe('LessonsSliderBloc as the views change it', () => {
+  test('the scroll offset is stored and notifies; the covered flag is stored silently', async () => {
+    const { bloc } = await setUp();
+    let notified = 0;
+    bloc.addListener(() => notified++);
+    bloc.setShowingModal(true);
+    expect([bloc.isShowingModal, bloc.isCovered, notified]).toEqual([true, true, 0]);
+    bloc.setShowingModal(false);
+    expect([bloc.isShowingModal, notified]).toEqual([false, 0]);
+    bloc.setCurrentPosition(42);
+    expect([bloc.currentPosition, notified]).toEqual([42, 1]);
+  });
+});
+
 describe('LessonsSliderBloc first use', () => {
   test('first launch: page 0 gets the tour and is not started; the swipe to page 1 ends it for good', async () => {
     const { bloc, mountPlayers, players, controllerOf } = await setUp();

@@ -91,8 +91,18 @@ export class LessonsSliderBloc extends ChangeNotifier {
     return this._currentPosition;
   }
   set currentPosition(offset: number) {
+    this.setCurrentPosition(offset);
+  }
+
+  /** Stores the scroll offset inside the page shown; notifies. */
+  setCurrentPosition(offset: number): void {
     this._currentPosition = offset;
     this.notifyListeners();
+  }
+
+  /** Marks the feed covered by another page, or uncovered; silent: the feed reads it when it would play. */
+  setShowingModal(covered: boolean): void {
+    this.isShowingModal = covered;
   }
 
   /**

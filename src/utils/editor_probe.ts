@@ -32,25 +32,27 @@ export function editorProbe(services: ServiceRoot) {
       if (!video) return { canceled: true };
       bloc.setVideo(video);
       bloc.initializeCurrentWordSentence(4349.999999999999);
-      bloc.dictationText = 'Hello there';
+      bloc.setDictationText('Hello there');
       bloc.addDictation();
       bloc.initializeCurrentMultiple(1250.5);
       bloc.updateInteraction('Where are they?');
       bloc.updateAnswer('In a cafe', 0);
-      bloc.currentMultiple.distractor1 = 'At home';
-      bloc.currentMultiple.distractor2 = ' ';
+      bloc.setDistractor(1, 'At home');
+      bloc.setDistractor(2, ' ');
       bloc.addMultiple();
 
       bloc.initializeSummary();
       await bloc.fetchLanguages();
       await bloc.fetchCERFLevel();
       await bloc.getThumbnail();
-      bloc.title = 'Published from the browser';
-      bloc.tags = 'browser';
-      bloc.spokeLanguage = bloc.languages[0] ?? null;
-      bloc.targetLanguage = bloc.languages[1] ?? null;
-      bloc.cefrLevel = bloc.cerfLevels[0] ?? null;
-      if (channelId) bloc.channel = { id: channelId, name: channelId, urlImage: null };
+      bloc.setTitle('Published from the browser');
+      bloc.setTags('browser');
+      const [spoken, target] = bloc.languages;
+      const level = bloc.cerfLevels[0];
+      if (spoken) bloc.chooseSpokeLanguage(spoken);
+      if (target) bloc.chooseTargetLanguage(target);
+      if (level) bloc.chooseCefrLevel(level);
+      if (channelId) bloc.chooseChannel({ id: channelId, name: channelId, urlImage: null });
       await bloc.createLesson();
 
       const still = bloc.thumbnailFile;

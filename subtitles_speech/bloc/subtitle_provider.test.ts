@@ -83,3 +83,15 @@ describe('SubtitleProvider.updateSubtitle', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 });
+
+describe('SubtitleProvider.setSubtitles', () => {
+  test('stores the cues without a notification; the cue shows at the next position', () => {
+    const p = new SubtitleProvider();
+    let notified = 0;
+    p.addListener(() => notified++);
+    p.setSubtitles([cue(1000, 2000, 'A')]);
+    expect([p.subtitles?.length, notified]).toEqual([1, 0]);
+    p.updateDuration(1500);
+    expect([p.current?.text, notified]).toEqual(['A', 1]);
+  });
+});

@@ -8,6 +8,11 @@ export class SubtitleProvider extends ChangeNotifier {
   /** The last playback position, in whole milliseconds. */
   positionMs: number | null = null;
 
+  /** Takes the parsed cues; silent: the first cue shows at the next position update. */
+  setSubtitles(list: SubtitleModel[] | null): void {
+    this.subtitles = list;
+  }
+
   updateDuration(milliseconds: number): void {
     this.positionMs = Math.trunc(milliseconds);
     this.notifyListeners();

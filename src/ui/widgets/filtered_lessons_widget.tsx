@@ -6,7 +6,7 @@ import { HashtagFilterWidget } from 'src/ui/widgets/hashtag_filter_widget';
 import { LessonCarrousel } from 'src/ui/widgets/lesson_carrousel';
 
 export interface FilteredLessonsWidgetProps {
-  lessons?: LessonModel[] | null;
+  lessons?: readonly LessonModel[] | null;
 }
 
 /** The "Vocabulary" block of the explore page: the hashtag row over a strip of its lessons. */

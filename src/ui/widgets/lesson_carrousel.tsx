@@ -11,7 +11,7 @@ export const CARROUSEL_CELL = 150;
 
 export interface LessonCarrouselProps {
   /** Absent while the lessons are not known: a spinner is shown. */
-  lessons?: LessonModel[] | null;
+  lessons?: readonly LessonModel[] | null;
 }
 
 /** A horizontal strip of lesson cards; a tap opens that lesson on its own page. */

@@ -8,7 +8,7 @@ import { openLessonScreen } from 'src/ui/utils/lesson_routes';
 import { LessonCard } from 'src/ui/widgets/lesson_card';
 
 export interface LessonGridProps {
-  lessons: LessonModel[];
+  lessons: readonly LessonModel[];
   /** Scrolls with the grid, above it. */
   header?: React.ReactElement | null;
   /** Shown below the header while there are no lessons. */

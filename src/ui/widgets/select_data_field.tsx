@@ -23,7 +23,7 @@ export interface SelectDataFieldProps<T> {
   labelStyle?: TextStyle;
   /** Shown before a choice. */
   hint?: string;
-  options: SelectDataFieldOption<T>[];
+  options: readonly SelectDataFieldOption<T>[];
   onChanged: (value: T) => void;
   /** Every caller passes 60. */
   height?: number;

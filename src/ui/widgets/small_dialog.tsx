@@ -31,7 +31,7 @@ export function scrollOffsetFor(index: number, optionSize = 25): number {
 export interface SmallDialogProps<T> {
   title: string;
   titleStyle?: TextStyle;
-  options: SelectDataFieldOption<T>[];
+  options: readonly SelectDataFieldOption<T>[];
   onSelect: (option: SelectDataFieldOption<T>, index: number) => void;
   onClose: () => void;
   selectedIndex?: number | null;

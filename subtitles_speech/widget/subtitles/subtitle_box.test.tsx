@@ -6,6 +6,7 @@ import React from 'react';
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { installMemoryFileStore } from 'commons/platform/testing/memory_file_store';
 import { t } from 'commons/i18n';
+import type { NotifierView } from 'commons/notifiers/notifier_view';
 import { SubtitleController } from 'subtitles_speech/bloc/subtitle_controller';
 import { SubtitleProvider } from 'subtitles_speech/bloc/subtitle_provider';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
@@ -108,7 +109,7 @@ test('cues that arrive after the box has gone are not handed to the provider', a
   jest
     .spyOn(controller, 'getSubtitles')
     .mockReturnValue(new Promise<SubtitleModel[]>((r) => (answer = r)));
-  let provider: SubtitleProvider | null = null;
+  let provider: NotifierView<SubtitleProvider> | null = null;
   function Probe() {
     provider = useSubtitleProvider();
     return null;

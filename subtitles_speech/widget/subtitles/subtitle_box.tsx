@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-na
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
 import { useNotifier } from 'commons/notifiers/bloc_provider';
+import type { NotifierView } from 'commons/notifiers/notifier_view';
 import { keyboardVisibility } from 'commons/platform/keyboard';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { usePageLoad, useViewAction } from 'commons/ui/page_load';
@@ -37,7 +38,7 @@ export type SubtitleBoxProps = {
  */
 function useSubtitleLoad(
   subtitleController: SubtitleController | null,
-  provider: SubtitleProvider,
+  provider: NotifierView<SubtitleProvider>,
 ): boolean {
   const [missing, setMissing] = useState(false);
   const load = usePageLoad(
@@ -54,7 +55,7 @@ function useSubtitleLoad(
   const loaded = load.state === 'loaded' ? load.value : undefined;
   useEffect(() => {
     if (!loaded || !subtitleController) return;
-    provider.subtitles = loaded;
+    provider.setSubtitles(loaded);
     // An address that gave no file (not found, refused): the learner is told.
     if (subtitleController.subtitleContent === null && subtitleController.subtitleUrl) {
       log.info('subtitles could not be loaded: no file at the subtitle address');

@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
+import { type NotifierView, viewOf } from 'commons/notifiers/bloc_provider';
 import { SubtitleProvider } from 'subtitles_speech/bloc/subtitle_provider';
 
 const SubtitleProviderContext = createContext<SubtitleProvider | null>(null);
@@ -13,8 +14,9 @@ export function SubtitleProviderScope({ children }: { children: React.ReactNode 
   );
 }
 
-export function useSubtitleProvider(): SubtitleProvider {
+/** The scope's notifier, read-only to the view that asks; it changes through its methods. */
+export function useSubtitleProvider(): NotifierView<SubtitleProvider> {
   const provider = useContext(SubtitleProviderContext);
   if (!provider) throw new Error('A subtitle box needs a SubtitleProviderScope above it');
-  return provider;
+  return viewOf(provider);
 }

@@ -107,17 +107,17 @@ export function DictationDialog({
   const _onSaved = () => {
     if (!form.validate()) return;
     const typed = controller.text;
-    provider.verify = true;
-    provider.isShow = true;
+    provider.setVerify(true);
+    provider.setShow(true);
     provider.setTyped(typed);
     provider.checkAnswers();
     onAnswer({ answer: provider.answer, isCorrect: provider.isCorrect });
   };
 
   const _onRetry = () => {
-    provider.verify = false;
-    provider.isShow = false;
-    provider.dictations = [];
+    provider.setVerify(false);
+    provider.setShow(false);
+    provider.clearDictations();
     interaction.result = false;
   };
 

@@ -22,6 +22,7 @@ import { SpeakInteraction } from '../speak_interaction';
 import { DraggableQuestion } from './data/models/draggable_question';
 import { DraggableText } from './data/models/draggable_text';
 import { isBlank, shownWord } from './drag_model';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 export const DRAG_CONTINUE_WAIT_MS = 1500;
 
@@ -114,7 +115,7 @@ export function Items({ word }: { word: string }): React.JSX.Element {
   );
 }
 
-function WordBank({ provider }: { provider: DraggableProvider }) {
+function WordBank({ provider }: { provider: NotifierView<DraggableProvider> }) {
   const { width, height } = useScreenSize();
   const columnGap = width * 0.05;
   const inner = width * 0.88 - 16;

@@ -167,14 +167,14 @@ export function TypeTheWordDialog({
 
   const check = () => {
     form.validate();
-    form.save(provider.typed);
-    provider.checkAnswers();
-    provider.typed = [];
+    const typed: DraggableText[] = [];
+    form.save(typed);
+    provider.checkTyped(typed);
     onAnswer({ answer: provider.answer, isCorrect: provider.isCorrect });
   };
 
   const retry = () => {
-    provider.verify = null;
+    provider.setVerify(null);
     interaction.result = false;
   };
 

@@ -6,6 +6,7 @@ import { unawaited } from 'commons/utils/unawaited';
 import { useBloc } from 'commons/notifiers/bloc_provider';
 import { VideoPlayerController, createVideoPlayerController } from 'commons/platform/video_player';
 import { VideoSurface } from 'commons/platform/video_surface';
+import { usePageLoad, useViewAction } from 'commons/ui/page_load';
 import { PauseIcon, PlayIcon } from 'lesson_player/widgets/player_icons';
 import { galleryPicker } from 'src/platform/gallery_picker';
 import { EditorBloc } from 'src/providers/editor_bloc';
@@ -16,36 +17,42 @@ import { SafeArea } from 'src/ui/widgets/safe_area';
 export function EditorScreen(): React.JSX.Element {
   const bloc = useBloc(EditorBloc);
   const [controller, setController] = useState<VideoPlayerController | null>(null);
-  const [ready, setReady] = useState(false);
   const [, rebuild] = useState(0);
 
+  const opening = usePageLoad(
+    async () => {
+      await controller?.initialize();
+      return controller;
+    },
+    [controller],
+    {
+      enabled: controller !== null,
+      onError: (error) => log.info(`The picked video cannot be played: ${String(error)}`),
+    },
+  );
+  // A newly picked video shows once it is open, not the one before it.
+  const ready = opening.state === 'loaded' && opening.value === controller;
   useEffect(() => {
     if (!controller) return undefined;
-    let live = true;
-    controller.initialize().then(
-      () => live && setReady(true),
-      (error: unknown) => log.info(`The picked video cannot be played: ${String(error)}`),
-    );
     unawaited('looping the video', controller.setLooping(true));
-    return () => {
-      live = false;
-      unawaited('closing the video', controller.dispose());
-    };
+    return () => unawaited('closing the video', controller.dispose());
   }, [controller]);
 
-  const getVideo = async () => {
-    let picked;
-    try {
-      picked = await galleryPicker().pickVideo();
-    } catch (error) {
-      log.info(`The gallery did not give a video: ${String(error)}`);
-      return;
-    }
-    if (!picked) return;
-    bloc.setVideo({ path: picked.path, ...(picked.name ? { name: picked.name } : {}) });
-    setReady(false);
-    setController(createVideoPlayerController({ kind: 'file', path: picked.path }));
-  };
+  // The picked video goes into the lesson also when the page has gone meanwhile.
+  const pick = useViewAction(
+    async () => {
+      const picked = await galleryPicker().pickVideo();
+      if (picked)
+        bloc.setVideo({ path: picked.path, ...(picked.name ? { name: picked.name } : {}) });
+      return picked;
+    },
+    {
+      onDone: (picked) => {
+        if (picked) setController(createVideoPlayerController({ kind: 'file', path: picked.path }));
+      },
+      onError: (error) => log.info(`The gallery did not give a video: ${String(error)}`),
+    },
+  );
 
   const toggle = async () => {
     if (!controller) return;
@@ -73,7 +80,7 @@ export function EditorScreen(): React.JSX.Element {
         <Pressable
           testID="editor-screen-upload"
           accessibilityRole="button"
-          onPress={() => void getVideo()}
+          onPress={() => pick.run()}
           style={styles.raised}
         >
           <Text style={styles.raisedText}>Upload Video</Text>

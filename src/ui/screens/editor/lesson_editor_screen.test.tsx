@@ -209,6 +209,33 @@ describe('markers and Next', () => {
     expect(openRoutes()).toEqual(['creator-center', EDITOR, SUMMARY]);
     expect(screen.queryByTestId('lesson-editor-next-preparing')).toBeNull();
   });
+
+  test.each<[string, (release: () => void, fail: () => void) => void]>([
+    ['the catalogs come', (release) => release()],
+    ['the catalogs fail', (_release, fail) => fail()],
+  ])(
+    'leaving while the summary is prepared: when %s later, no form opens and no message shows',
+    async (_case, finish) => {
+      const { bloc } = await openEditor();
+      addMultiple(bloc, 2_000);
+      let release: () => void = () => {};
+      let fail: () => void = () => {};
+      repository.fetchLanguages.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            release = () => resolve(fakeLessonsRepository().fetchLanguages());
+            fail = () => reject(new Error('offline'));
+          }),
+      );
+      await press('lesson-editor-next');
+      await press('lesson-editor-back');
+      expect(openRoutes()).toEqual(['creator-center']);
+      await act(async () => finish(release, fail));
+      await settle();
+      expect(openRoutes()).toEqual(['creator-center']);
+      expect(shownMessageDialog()).toBeNull();
+    },
+  );
 });
 
 describe('the interaction picker', () => {

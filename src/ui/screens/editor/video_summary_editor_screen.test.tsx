@@ -56,7 +56,7 @@ async function openSummary(user: UserModel = ANNA): Promise<EditorBloc> {
   bloc.initializeCurrentMultiple(2_000);
   bloc.addMultiple();
   bloc.initializeCurrentWordSentence(4_000);
-  bloc.dictationText = 'Hello there';
+  bloc.setDictationText('Hello there');
   bloc.addDictation();
   bloc.initializeSummary();
   await bloc.fetchLanguages();
@@ -227,6 +227,39 @@ describe('publishing', () => {
     await act(async () => reply(new CreateLessonResponse(502, 'Ordering food')));
     await settle();
     expect(openRoutes()).toEqual(['creator-center']);
+  });
+});
+
+describe('leaving while a publish runs', () => {
+  test('the upload goes on: its reply still takes the creator to the creator centre and says so', async () => {
+    let reply: (r: CreateLessonResponse) => void = () => {};
+    repository.createLesson.mockImplementationOnce(
+      () => new Promise<CreateLessonResponse>((resolve) => (reply = resolve)),
+    );
+    await openSummary();
+    await fill();
+    await press('summary-publish');
+    await press('summary-back');
+    expect(openRoutes()).toEqual(['creator-center', EDITOR]);
+    await act(async () => reply(new CreateLessonResponse(503, 'Ordering food')));
+    await settle();
+    expect(openRoutes()).toEqual(['creator-center']);
+    expect(shownMessageDialog()).toMatchObject({ title: 'Success!!', content: UPLOADED });
+  });
+
+  test('a refused upload that comes back after the form has gone is still told', async () => {
+    let reply: (r: CreateLessonResponse) => void = () => {};
+    repository.createLesson.mockImplementationOnce(
+      () => new Promise<CreateLessonResponse>((resolve) => (reply = resolve)),
+    );
+    await openSummary();
+    await fill();
+    await press('summary-publish');
+    await press('summary-back');
+    await act(async () => reply(new CreateLessonResponse(null, 'HttpError')));
+    await settle();
+    expect(openRoutes()).toEqual(['creator-center', EDITOR]);
+    expect(shownMessageDialog()).toMatchObject({ title: 'HttpError', content: UPLOAD_FAILED });
   });
 });
 

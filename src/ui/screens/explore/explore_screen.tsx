@@ -26,6 +26,7 @@ import { FilteredLessonsWidget } from 'src/ui/widgets/filtered_lessons_widget';
 import { LessonGrid } from 'src/ui/widgets/lesson_grid';
 import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 import { SafeArea } from 'src/ui/widgets/safe_area';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 /**
  * The text of the explore search field. One for the whole run of the app: a
@@ -56,7 +57,7 @@ export function searchFailureText(error: unknown, id: number): string {
 export type ListState = 'loading' | 'ready' | 'failed';
 
 /** Loads the lessons of "Vocabulary"; the state says whether they came. */
-export function loadVocabulary(lessonsBloc: LessonsBloc): Promise<ListState> {
+export function loadVocabulary(lessonsBloc: NotifierView<LessonsBloc>): Promise<ListState> {
   return lessonsBloc.getFiltredLessons().then(
     () => 'ready' as const,
     (error: unknown) => {
@@ -67,7 +68,7 @@ export function loadVocabulary(lessonsBloc: LessonsBloc): Promise<ListState> {
 }
 
 /** Reads the feed list kept on the device; the state says whether it was read. */
-export function loadStoredLessons(lessonsBloc: LessonsBloc): Promise<ListState> {
+export function loadStoredLessons(lessonsBloc: NotifierView<LessonsBloc>): Promise<ListState> {
   return lessonsBloc.getRandom().then(
     () => 'ready' as const,
     (error: unknown) => {
@@ -83,7 +84,7 @@ export function loadStoredLessons(lessonsBloc: LessonsBloc): Promise<ListState> 
  * other to show.
  */
 export function loadExploreLessons(
-  lessonsBloc: LessonsBloc,
+  lessonsBloc: NotifierView<LessonsBloc>,
 ): Promise<{ vocabulary: ListState; stored: ListState }> {
   return Promise.all([loadVocabulary(lessonsBloc), loadStoredLessons(lessonsBloc)]).then(
     ([vocabulary, stored]) => ({ vocabulary, stored }),
@@ -197,7 +198,7 @@ function Spinner({ testID, grow = false }: { testID: string; grow?: boolean }): 
 
 interface MyAppBarProps {
   size: { width: number; height: number };
-  lessonsBloc: LessonsBloc;
+  lessonsBloc: NotifierView<LessonsBloc>;
   onSearch: (lessonId: number) => void;
   /** The text is not a whole number: the field says what it expects. */
   onNotANumber: () => void;
@@ -207,7 +208,7 @@ interface MyAppBarProps {
 function MyAppBar({ size, lessonsBloc, onSearch, onNotANumber }: MyAppBarProps): React.JSX.Element {
   const [text, setText] = useState(exploreSearchField.text);
   const search = () => {
-    lessonsBloc.isFilter = !lessonsBloc.isFilter;
+    lessonsBloc.toggleFilter();
     const id = parseLessonId(exploreSearchField.text);
     if (id === null) {
       log.error(`Explore: "${exploreSearchField.text}" is not a lesson number`);

@@ -5,14 +5,15 @@ import type { FeedbackOutbox } from 'src/data/feedback_outbox';
 import type { LessonsBloc } from 'src/providers/lessons_bloc';
 import type { ServiceRoot } from 'src/providers/service_root';
 import type { UserBloc } from 'src/providers/user_bloc';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 export type LessonPageActionsDeps = {
   /** The lesson's id (0 for a lesson without one). */
   lessonId: number;
   /** Whether a user was signed in when the page was inserted; the rating goes up only then. */
   isLoggedIn: boolean;
-  user: UserBloc;
-  lessons: LessonsBloc;
+  user: NotifierView<UserBloc>;
+  lessons: NotifierView<LessonsBloc>;
   services: Pick<ServiceRoot, 'feedbackOutbox' | 'notifications'>;
   track: (name: string, properties?: Record<string, unknown>) => void;
 };

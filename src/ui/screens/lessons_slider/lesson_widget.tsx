@@ -30,6 +30,7 @@ import type {
   LessonWidgetProps,
   PlayerKey,
 } from 'src/providers/lesson_widget_props';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 export type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 
@@ -140,7 +141,7 @@ export const LessonWidget = React.memo(function LessonWidget(
   }, []);
 
   useEffect(() => {
-    lessonsBloc.userId = lesson.userId;
+    lessonsBloc.setUserId(lesson.userId);
   }, [lessonsBloc, lesson]);
 
   const refresh = useCallback(async () => setVersion((v) => v + 1), []);
@@ -226,7 +227,7 @@ export const LessonWidget = React.memo(function LessonWidget(
 type CallbackDeps = {
   lesson: LessonModel;
   navigator: AppNavigator;
-  slider: LessonsSliderBloc;
+  slider: NotifierView<LessonsSliderBloc>;
   /** Shows a short confirmation over the page. */
   notify: (text: string) => void;
 };
@@ -272,7 +273,7 @@ function lessonCallbacks(deps: CallbackDeps) {
 function TitleOverlay(props: {
   lesson: LessonModel;
   navigator: AppNavigator;
-  lessonsBloc: LessonsBloc;
+  lessonsBloc: NotifierView<LessonsBloc>;
 }): React.JSX.Element {
   const { lesson, navigator, lessonsBloc } = props;
   const screen = useWindowDimensions();

@@ -27,6 +27,7 @@ import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 
 import { LessonWidget } from './lesson_widget';
 import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 /** Pages kept built before and after the one shown. */
 export const PRELOAD_PAGES = 10;
@@ -49,7 +50,7 @@ export function creatorOf(message: PushMessage): string | null {
   return typeof id === 'string' && id !== '' ? id : null;
 }
 
-const signedIn = (user: UserBloc) => user.userId !== null && user.userId !== '';
+const signedIn = (user: NotifierView<UserBloc>) => user.userId !== null && user.userId !== '';
 
 /**
  * Acts on a push message that opened the app: shows the creator it names,
@@ -58,7 +59,11 @@ const signedIn = (user: UserBloc) => user.userId !== null && user.userId !== '';
  */
 export async function handlePushMessage(
   message: PushMessage,
-  deps: { slider: LessonsSliderBloc; user: UserBloc; navigator: Pick<AppNavigator, 'pushNamed'> },
+  deps: {
+    slider: NotifierView<LessonsSliderBloc>;
+    user: NotifierView<UserBloc>;
+    navigator: Pick<AppNavigator, 'pushNamed'>;
+  },
 ): Promise<void> {
   const creatorId = creatorOf(message);
   if (creatorId === null) return;
@@ -191,7 +196,7 @@ const FeedPage = React.memo(function FeedPage({
 const FeedPager = React.memo(function FeedPager({
   slider,
 }: {
-  slider: LessonsSliderBloc;
+  slider: NotifierView<LessonsSliderBloc>;
 }): React.JSX.Element {
   const list = useRef<FlatList<LessonWidgetProps>>(null);
   const [height, setHeight] = useState(0);
@@ -256,7 +261,7 @@ const FeedPager = React.memo(function FeedPager({
           unawaited('changing the page', slider.onChangePage(page));
         }
       }
-      slider.currentPosition = offsetInPage(offset, viewport);
+      slider.setCurrentPosition(offsetInPage(offset, viewport));
       unawaited('the scroll pause', slider.pauseLessonWhenScroll());
     },
     [slider],

@@ -20,6 +20,7 @@ import { SvgAssets } from 'src/ui/utils/assets';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { LayoutClean } from 'src/ui/widgets/layout_clean';
 import { reportError } from 'src/utils/error_reporting';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 /** The pause between the fourth answer and the feed. */
 export const PREFERENCES_EXIT_MS = 500;
@@ -41,7 +42,7 @@ export function clearSelection(): void {
   }
 }
 
-function allChosen(bloc: PreferencesBloc): boolean {
+function allChosen(bloc: NotifierView<PreferencesBloc>): boolean {
   return (
     bloc.languageId !== null &&
     bloc.levelId !== null &&

@@ -30,6 +30,7 @@ import { AppBarCreatorWidget } from 'src/ui/widgets/app_bar_creator_widget';
 import { SafeArea } from 'src/ui/widgets/safe_area';
 
 import { EditProfileAttributeScreen } from './edit_profile_attribute_screen';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 /** The longest value a row shows whole. */
 export const ROW_VALUE_LIMIT = 30;
@@ -101,7 +102,7 @@ export const PROFILE_ROWS: readonly ProfileRow[] = [
  */
 export async function changeProfileImage(
   picker: GalleryPicker,
-  auth: AuthenticationBloc,
+  auth: NotifierView<AuthenticationBloc>,
   userId: string | null,
 ): Promise<void> {
   let picked;
@@ -160,9 +161,9 @@ export async function logOutAndRestart(steps: LogOutSteps): Promise<void> {
 
 /** The log-out steps over the app-wide notifiers and the page's navigator. */
 export function appLogOutSteps(
-  slider: LessonsSliderBloc,
-  auth: AuthenticationBloc,
-  user: UserBloc,
+  slider: NotifierView<LessonsSliderBloc>,
+  auth: NotifierView<AuthenticationBloc>,
+  user: NotifierView<UserBloc>,
   navigator: AppNavigator,
 ): LogOutSteps {
   return {

@@ -14,6 +14,7 @@ import { PrimaryButton } from 'src/ui/widgets/primary_button';
 import { RecoveryFrame } from './recovery_frame';
 import { runRecoveryStep } from './recovery_step';
 import { recoveryStyles } from './recovery_styles';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_DELAY_S = 30;
@@ -58,7 +59,7 @@ export function VerificationCodeScreen(): React.JSX.Element {
   const { countdown, restart } = useResendCountdown();
   const resending = useRef(false);
 
-  const resendCode = async (bloc: AuthenticationBloc) => {
+  const resendCode = async (bloc: NotifierView<AuthenticationBloc>) => {
     if (countdown() >= 1 || resending.current) return;
     resending.current = true;
     try {

@@ -8,11 +8,12 @@ import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
 import { reportError } from 'src/utils/error_reporting';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 export interface SplashBlocs {
-  user: UserBloc;
-  preferences: PreferencesBloc;
-  authentication: AuthenticationBloc;
+  user: NotifierView<UserBloc>;
+  preferences: NotifierView<PreferencesBloc>;
+  authentication: NotifierView<AuthenticationBloc>;
   /** Looked up only when a stored login has to be signed out. */
   lessonsSlider: () => LessonsSliderBloc;
 }

@@ -10,6 +10,7 @@ import { AppNavigator, useAppNavigator } from 'src/configurations/navigation';
 import { galleryPicker } from 'src/platform/gallery_picker';
 import { EditorBloc } from 'src/providers/editor_bloc';
 import { ButtonsAppBarWidget } from 'src/ui/widgets/buttons_app_bar_widget';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 const ICON = 26;
 
@@ -18,7 +19,10 @@ const ICON = 26;
  * pick a video from the gallery and opens the lesson editor on it. Closing
  * the gallery without a pick leaves the state reset and opens nothing.
  */
-export async function uploadLesson(bloc: EditorBloc, navigator: AppNavigator): Promise<void> {
+export async function uploadLesson(
+  bloc: NotifierView<EditorBloc>,
+  navigator: AppNavigator,
+): Promise<void> {
   bloc.initialize();
   let picked;
   try {

@@ -21,7 +21,7 @@ export interface EditorPlayBarProps {
   /** The lesson editor's controller; the bar only listens to it. */
   controller: VideoPlayerController;
   /** The interactions to mark. */
-  interactions: InteractionEditor[];
+  interactions: readonly InteractionEditor[];
 }
 
 /**

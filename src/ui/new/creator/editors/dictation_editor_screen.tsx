@@ -23,8 +23,8 @@ export function DictationEditorScreen(): React.JSX.Element {
     useTextEditorPage();
   const _onCheck = () => {
     if (!form.validate()) return;
-    bloc.verify = true;
-    bloc.dictationText = text;
+    bloc.setVerify(true);
+    bloc.setDictationText(text);
   };
   const _onSave = () => {
     bloc.addDictation();
@@ -72,8 +72,8 @@ function DictationActionButtons({
 }): React.JSX.Element {
   const bloc = useBloc(EditorBloc);
   const _onEdit = () => {
-    bloc.verify = false;
-    bloc.dictationText = '';
+    bloc.setVerify(false);
+    bloc.setDictationText('');
   };
   return (
     <TwoStepActionRow

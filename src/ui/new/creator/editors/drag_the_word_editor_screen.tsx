@@ -15,6 +15,7 @@ import { EDITOR_ACCENT, EditorPage, NOTE_COLOR } from './widgets/editor_card';
 import { EditorTextForm } from './widgets/editor_text_form';
 import { TwoStepActionRow } from './widgets/text_editor_action_row';
 import { useTextEditorPage } from './widgets/text_editor_reset';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 /**
  * The words of a sentence: split at every single space and at nothing else,
@@ -51,7 +52,7 @@ export function WordMarkingEditor({
   /** The note over the marked sentence. */
   note: string;
   /** Adds the current interaction to its list, once `dragQuestion` is set. */
-  onAdd: (bloc: EditorBloc) => void;
+  onAdd: (bloc: NotifierView<EditorBloc>) => void;
   testID: string;
 }): React.JSX.Element {
   const { bloc, responsive, text, setText, form, warning, setWarning, dismiss } =
@@ -59,10 +60,10 @@ export function WordMarkingEditor({
   const _onCheck = () => {
     if (!form.validate()) return;
     for (const word of splitWords(text)) bloc.addWords(new DraggableAnswer(word, false, false));
-    bloc.verify = true;
+    bloc.setVerify(true);
   };
   const _onSave = () => {
-    bloc.dragQuestion = buildDragQuestion(bloc.words);
+    bloc.setDragQuestion(buildDragQuestion(bloc.words));
     onAdd(bloc);
     dismiss();
   };
@@ -119,8 +120,8 @@ export function DragActionButtons({
 }): React.JSX.Element {
   const bloc = useWatch(EditorBloc);
   const _onEdit = () => {
-    bloc.verify = false;
-    bloc.words = [];
+    bloc.setVerify(false);
+    bloc.clearWords();
     bloc.countWords();
   };
   return (

@@ -105,9 +105,7 @@ function MultipleChoiceCard({
               hintColor={HINT_COLOR}
               textStyle={distractorText}
               onChanged={(text) => {
-                // A plain store: nothing else shows the distractors.
-                if (n === 1) bloc.currentMultiple.distractor1 = text;
-                else bloc.currentMultiple.distractor2 = text;
+                bloc.setDistractor(n, text);
               }}
             />
           </CustomBox>

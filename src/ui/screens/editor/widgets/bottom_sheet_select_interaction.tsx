@@ -15,10 +15,11 @@ import {
 import { TypeTheWordEditorScreen } from 'src/ui/new/creator/editors/type_the_word_editor_screen';
 import { AssetImages } from 'src/ui/utils/assets';
 import { useResponsive } from 'src/ui/utils/responsive';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 /** What a picker cell hands to its item: where the item prepares and opens its editor. */
 export interface PickerCell {
-  bloc: EditorBloc;
+  bloc: NotifierView<EditorBloc>;
   navigator: AppNavigator;
   /** Closes the picker sheet. */
   closeSheet: () => void;

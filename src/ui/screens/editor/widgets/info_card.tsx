@@ -20,7 +20,7 @@ export function titleValidator(text: string): string | null {
  * The summary's top card: the video's still (a placeholder when none could
  * be made), the title, the tag fields that the creator shows, and the two
  * buttons that show or hide them. It reads `EditorBloc` without listening
- * and writes what is typed straight into it.
+ * and stores what is typed through its silent setters.
  */
 export function InfoCard(): React.JSX.Element {
   const bloc = useBloc(EditorBloc);
@@ -63,7 +63,7 @@ export function InfoCard(): React.JSX.Element {
           placeholderTextColor={FIELD_HINT_COLOR}
           onChangeText={(text) => {
             setTitle(text);
-            bloc.title = text;
+            bloc.setTitle(text);
           }}
           style={[styles.input, styles.title, NO_FOCUS_OUTLINE]}
         />
@@ -78,7 +78,7 @@ export function InfoCard(): React.JSX.Element {
             inputRef={tagsFocusNode}
             initial={bloc.tags ?? ''}
             hint={t('PAGES.CREATION_LESSON.ENTER_TAGS')}
-            onChanged={(text) => (bloc.tags = text)}
+            onChanged={(text) => bloc.setTags(text)}
           />
         ) : null}
         {bloc.showContentTags ? (
@@ -87,7 +87,7 @@ export function InfoCard(): React.JSX.Element {
             inputRef={contentTagsFocusNode}
             initial={bloc.contentTags ?? ''}
             hint={t('PAGES.CREATION_LESSON.ENTER_CONTENT_TAGS')}
-            onChanged={(text) => (bloc.contentTags = text)}
+            onChanged={(text) => bloc.setContentTags(text)}
           />
         ) : null}
         <View style={styles.buttons}>

@@ -31,15 +31,7 @@ export function DragCard({ responsive }: { responsive: Responsive }): React.JSX.
         <Text style={styles.text}>
           {bloc.words.map((answer, i) =>
             answer.isCorrect ? (
-              <Text
-                key={i}
-                testID={`drag-word-${i}`}
-                onPress={() => {
-                  answer.isCorrect = false;
-                  answer.word = answer.word.substring(1);
-                  bloc.minusCount();
-                }}
-              >
+              <Text key={i} testID={`drag-word-${i}`} onPress={() => bloc.toggleWordMark(i)}>
                 <View
                   testID={`drag-pill-${i}`}
                   style={[
@@ -53,15 +45,7 @@ export function DragCard({ responsive }: { responsive: Responsive }): React.JSX.
                 </View>
               </Text>
             ) : (
-              <Text
-                key={i}
-                testID={`drag-word-${i}`}
-                onPress={() => {
-                  answer.isCorrect = true;
-                  answer.word = `*${answer.word}`;
-                  bloc.addCount();
-                }}
-              >
+              <Text key={i} testID={`drag-word-${i}`} onPress={() => bloc.toggleWordMark(i)}>
                 {`${answer.word} `}
               </Text>
             ),

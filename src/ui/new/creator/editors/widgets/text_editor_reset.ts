@@ -5,16 +5,17 @@ import { useResponsive } from 'src/ui/utils/responsive';
 import { FormController } from 'src/ui/widgets/form';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { usePopRoute } from 'commons/ui/pop_route';
+import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 /**
  * What the text editors (dictation, drag the words, type the word) leave
  * behind when they close: the writing step, no dictation text, no words and
  * no marks, so the next text editor starts clean.
  */
-export function resetTextEditor(bloc: EditorBloc): void {
-  bloc.verify = false;
-  bloc.words = [];
-  bloc.dictationText = '';
+export function resetTextEditor(bloc: NotifierView<EditorBloc>): void {
+  bloc.setVerify(false);
+  bloc.clearWords();
+  bloc.setDictationText('');
   bloc.countWords();
 }
 
@@ -22,7 +23,7 @@ export function resetTextEditor(bloc: EditorBloc): void {
  * Resets the text editor's state when its page is removed, whichever way it
  * goes: its own buttons, the system back, the swipe back or the browser's back.
  */
-export function useResetOnRemoval(bloc: EditorBloc): void {
+export function useResetOnRemoval(bloc: NotifierView<EditorBloc>): void {
   useEffect(() => () => resetTextEditor(bloc), [bloc]);
 }
 
