@@ -4,7 +4,13 @@ module.exports = {
   // Component tests take seconds on a busy machine; a slow run is not a failure.
   testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dev/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/dev/',
+    '<rootDir>/scripts/',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   transform: {
     'assets/json/[^/]+\\.json$': '<rootDir>/scripts/jest_text_assets.js',
