@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // Expo and native modules are reached only through our adapters.
 const ADAPTERS = {
   regex:
-    '^(expo-(?!status-bar$)|@react-native-async-storage|@react-native-community|@sentry|mixpanel-react-native|lottie-react-native|react-native-confetti-cannon)',
+    '^(expo-|@react-native-async-storage|@react-native-community|@sentry|mixpanel-react-native|lottie-react-native|react-native-confetti-cannon)',
   message: 'Use the adapter in src/platform or commons/platform.',
 };
 const ADAPTER_FILES = [

@@ -4,7 +4,9 @@
 // the Expo dev server on 8081 (RCT_METRO_PORT to change it) with the app
 // pointed at them. No browser is opened: the address to open is printed once
 // the dev server answers (press `w` in Expo's terminal to open it on a desktop).
-// A hang-up, Ctrl-C or kill stops both servers.
+// HOST=0.0.0.0 (or one address of this machine) lets a phone on the same
+// network reach the stand-in: the app and Expo are then given the machine's
+// address. A hang-up, Ctrl-C or kill stops both servers.
 const { spawn } = require('child_process');
 const http = require('http');
 const net = require('net');
@@ -31,6 +33,27 @@ function portSetting(name, fallback) {
     throw new Error(`${name}=${text} is not a port number (1 to 65535)`);
   }
   return port;
+}
+
+/**
+ * The address the stand-in listens on: HOST, default 127.0.0.1 (this machine only).
+ * @returns {string}
+ */
+function hostSetting() {
+  const text = process.env.HOST;
+  if (text == null || text === '') return '127.0.0.1';
+  if (text !== 'localhost' && net.isIP(text) === 0) {
+    throw new Error(
+      `HOST=${text} is not an IP address: use HOST=0.0.0.0 (every network of this ` +
+        'machine) or one of its addresses, e.g. HOST=192.168.1.20',
+    );
+  }
+  return text;
+}
+
+/** @param {string} host */
+function isLoopback(host) {
+  return host === 'localhost' || host === '[::1]' || host.startsWith('127.');
 }
 
 /**
@@ -82,6 +105,7 @@ function say(text) {
 }
 
 async function main() {
+  const host = hostSetting();
   const port = portSetting('PORT', 8090);
   const metroPort = portSetting('RCT_METRO_PORT', 8081);
   if (port === metroPort) throw new Error(`PORT and RCT_METRO_PORT are both ${port}`);
@@ -108,15 +132,24 @@ async function main() {
     return;
   }
 
-  const { url, close } = await services.start({ port });
+  const { url, close } = await services.start({ port, host }).catch((error) => {
+    throw new Error(`cannot listen on HOST=${host}, port ${port}: ${error.message}`);
+  });
   say(`Stand-in services on ${url}`);
+  // The address a phone reaches this machine at (as the app's addresses have
+  // it), when HOST lets one reach it.
+  const standInHost = new URL(url).hostname;
+  const phoneHost = isLoopback(standInHost) ? null : standInHost;
 
+  /** @type {NodeJS.ProcessEnv} */
   const env = {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
     RCT_METRO_PORT: String(metroPort),
     ...services.appEnvironment(url),
   };
+  // Expo hands a development build the dev server at this address too.
+  if (phoneHost) env.REACT_NATIVE_PACKAGER_HOSTNAME = phoneHost.replace(/^\[(.*)\]$/, '$1');
   // Expo's key-press interface needs a terminal on both ends.
   const interactive = Boolean(process.stdin.isTTY && process.stdout.isTTY);
   if (!interactive) Object.assign(env, { CI: '1', EXPO_UNSTABLE_HEADLESS: '1' });
@@ -201,6 +234,12 @@ async function main() {
         `Talvo is served at http://localhost:${metroPort} : open it in a browser` +
           (interactive ? ' (or press w).' : '.'),
         'The first page load builds the bundle and takes about 10 s.',
+        ...(phoneHost
+          ? [
+              `From a phone on the same network: http://${phoneHost}:${metroPort}` +
+                ' (in its browser, or in the development build).',
+            ]
+          : []),
         '',
       ].join('\n'),
     );

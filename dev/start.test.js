@@ -5,6 +5,7 @@
 const assert = require('node:assert');
 const { spawn } = require('node:child_process');
 const net = require('node:net');
+const os = require('node:os');
 const path = require('node:path');
 const { describe, test } = require('node:test');
 
@@ -22,6 +23,7 @@ const WAIT_MS = 15_000;
  * @property {string[]} args
  * @property {string | null} ci
  * @property {string | null} lessonsUrl
+ * @property {string | null} packagerHost
  */
 
 /** @returns {Promise<number>} a port nothing listens on */
@@ -96,11 +98,11 @@ async function waitFor(check, message) {
 }
 
 /**
- * Runs `node <script> <args>` with the given ports and the stand-in for Expo,
- * without a terminal, collecting its output.
- * @param {{ port: number, metroPort: number, script?: string, args?: string[] }} options
+ * Runs `node <script> <args>` with the given ports (and HOST, when given) and
+ * the stand-in for Expo, without a terminal, collecting its output.
+ * @param {{ port: number, metroPort: number, host?: string, script?: string, args?: string[] }} options
  */
-function launch({ port, metroPort, script = START, args = [] }) {
+function launch({ port, metroPort, host, script = START, args = [] }) {
   /** @type {NodeJS.ProcessEnv} */
   const env = {
     ...process.env,
@@ -109,6 +111,9 @@ function launch({ port, metroPort, script = START, args = [] }) {
     TALVO_EXPO_CMD: FAKE_EXPO,
   };
   delete env.CI;
+  delete env.HOST;
+  delete env.REACT_NATIVE_PACKAGER_HOSTNAME;
+  if (host !== undefined) env.HOST = host;
   const child = spawn(process.execPath, [script, ...args], {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -195,6 +200,8 @@ describe('npm start without a terminal or a browser', () => {
         assert.deepStrictEqual(expo.args, ['start', '--port', String(metroPort), '--offline']);
         assert.strictEqual(expo.ci, '1');
         assert.strictEqual(expo.lessonsUrl, `http://127.0.0.1:${port}/lessons`);
+        assert.strictEqual(expo.packagerHost, null);
+        assert.doesNotMatch(run.stdout, /From a phone/);
         // Both servers answer, and the start is still running.
         const lessons = await fetch(`http://127.0.0.1:${port}/lessons/api/lesson?published=true`);
         assert.strictEqual(lessons.status, 200);
@@ -289,4 +296,100 @@ describe('a second npm start', () => {
       }
     });
   }
+});
+
+/**
+ * Resolves true when a server can listen on `host` (the address is this machine's).
+ * @param {string} host
+ * @returns {Promise<boolean>}
+ */
+function canListen(host) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(0, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** This machine's IPv4 addresses outside the loopback range. */
+function networkAddresses() {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((a) => a != null && a.family === 'IPv4' && !a.internal)
+    .map((a) => /** @type {os.NetworkInterfaceInfo} */ (a).address);
+}
+
+describe('npm start for a phone on the same network (HOST)', () => {
+  test('HOST=0.0.0.0: the stand-in answers on every address; the app and Expo get the machine address', async () => {
+    const port = await freePort();
+    const metroPort = await freePort();
+    const run = launch({ port, metroPort, host: '0.0.0.0' });
+    try {
+      await run.output(/Talvo is served at/);
+      const expo = await run.expo();
+      const appHost = new URL(/** @type {string} */ (expo.lessonsUrl)).hostname;
+      const own = networkAddresses();
+      if (own.length > 0) {
+        assert.ok(own.includes(appHost), `${appHost} is not one of ${own.join(', ')}`);
+        assert.strictEqual(expo.packagerHost, appHost);
+        await run.output(
+          new RegExp(`From a phone on the same network: http://${appHost}:${metroPort}\\b`),
+        );
+      } else {
+        // A machine without a network: only this machine can reach it.
+        assert.strictEqual(appHost, '127.0.0.1');
+      }
+      assert.strictEqual(expo.lessonsUrl, `http://${appHost}:${port}/lessons`);
+      // Asked on loopback (no test leaves this machine), it hands out media
+      // links at the same address as the app's.
+      const lessons = await fetch(`http://127.0.0.1:${port}/lessons/api/lesson?published=true`);
+      assert.strictEqual(lessons.status, 200);
+      const posters = (await lessons.text()).match(/"poster":\s*"[^"]*"/g) ?? [];
+      assert.ok(posters.length > 0, 'no lesson with a poster');
+      for (const poster of posters) {
+        assert.match(poster, new RegExp(`"http://${appHost.replace(/\./g, '\\.')}:${port}/media/`));
+      }
+      if (await canListen('127.0.0.2')) {
+        // Another loopback address answers too: it listens on all of them.
+        const other = await fetch(`http://127.0.0.2:${port}/lessons/api/lesson?published=true`);
+        assert.strictEqual(other.status, 200);
+      }
+    } finally {
+      await run.kill();
+    }
+  });
+
+  test('HOST=<one address>: listens there only and points the app at it', async (t) => {
+    if (!(await canListen('127.0.0.2'))) {
+      t.skip('127.0.0.2 is not an address of this machine');
+      return;
+    }
+    const port = await freePort();
+    const metroPort = await freePort();
+    const run = launch({ port, metroPort, host: '127.0.0.2' });
+    try {
+      await run.output(/Talvo is served at/);
+      const expo = await run.expo();
+      assert.strictEqual(expo.lessonsUrl, `http://127.0.0.2:${port}/lessons`);
+      const lessons = await fetch(`http://127.0.0.2:${port}/lessons/api/lesson?published=true`);
+      assert.strictEqual(lessons.status, 200);
+      await assert.rejects(fetch(`http://127.0.0.1:${port}/lessons/api/lesson?published=true`));
+      // A loopback address is no address for a phone.
+      assert.strictEqual(expo.packagerHost, null);
+      assert.doesNotMatch(run.stdout, /From a phone/);
+    } finally {
+      await run.kill();
+    }
+  });
+
+  test('a HOST that is not an address: says so and starts nothing', async () => {
+    const port = await freePort();
+    const metroPort = await freePort();
+    const run = launch({ port, metroPort, host: 'my-laptop' });
+    await within(run.done, 'the start to give up');
+    assert.strictEqual(run.code, 1);
+    assert.match(run.stderr, /HOST=my-laptop is not an IP address: use HOST=0\.0\.0\.0/);
+    assert.doesNotMatch(run.stdout, /Stand-in services on|fake-expo/);
+    assert.ok(await portIsFree(port), 'the stand-in port was left taken');
+  });
 });

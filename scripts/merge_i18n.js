@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Git merge driver for the translation files: a three-way merge of the JSON
 // trees by key, so two branches that add different keys never conflict.
-// Usage (set up by scripts/setup_git.sh): merge_i18n.js %O %A %B
+// Usage (set up by scripts/setup_git.js, which `npm ci` runs): merge_i18n.js %O %A %B
 const fs = require('fs');
 
 function read(file) {

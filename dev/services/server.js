@@ -3,9 +3,11 @@
 // The stand-in back end for the browser suite and for `npm start`: the lessons,
 // user, feedback and comments services and the dictionary and translation
 // lookups, in memory, each under its own prefix on one port. It can also serve
-// the exported web app from "/".
+// the exported web app from "/". `node dev/services/server.js` runs it alone
+// (--port, --static, --host or HOST; HOST=0.0.0.0 lets a phone reach it).
 const fs = require('fs');
 const http = require('http');
+const os = require('os');
 const path = require('path');
 
 const { FaultSwitch, registerFaultRoutes, strike } = require('./lib/faults');
@@ -147,10 +149,33 @@ function loadRoutes(router, state) {
   }
 }
 
+/** Listening on one of these is listening on every network of the machine. */
+const EVERY_ADDRESS = new Set(['0.0.0.0', '::']);
+
 /**
- * Starts the services. Options: port (0 picks a free one), host, staticDir (a
- * web export to serve from "/"; `state.staticDir` may also be set later).
- * Resolves to { url, state, close }.
+ * The address at which others reach a server that listens on `host`: the host
+ * itself, or for every address (0.0.0.0, ::) this machine's first network
+ * address (IPv4, not loopback nor link-local), else 127.0.0.1.
+ * @param {string} host
+ * @param {NodeJS.Dict<import('node:os').NetworkInterfaceInfo[]>} [interfaces]
+ */
+function reachableHost(host, interfaces = os.networkInterfaces()) {
+  if (!EVERY_ADDRESS.has(host)) return host;
+  for (const addresses of Object.values(interfaces)) {
+    for (const a of addresses ?? []) {
+      if (a.family === 'IPv4' && !a.internal && !a.address.startsWith('169.254.')) {
+        return a.address;
+      }
+    }
+  }
+  return '127.0.0.1';
+}
+
+/**
+ * Starts the services. Options: port (0 picks a free one), host (the address to
+ * listen on; the addresses the services hand out, media links among them, use
+ * `reachableHost(host)`), staticDir (a web export to serve from "/";
+ * `state.staticDir` may also be set later). Resolves to { url, state, close }.
  * @param {{ port?: number, host?: string, staticDir?: string | null, quiet?: boolean }} [options]
  * @returns {Promise<{ url: string, state: State, close: () => Promise<void> }>}
  */
@@ -314,7 +339,9 @@ function start({ port = 8090, host = '127.0.0.1', staticDir = null, quiet = fals
     server.keepAliveTimeout = 120_000;
     server.listen(port, host, () => {
       const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-      state.baseUrl = `http://${host}:${address.port}`;
+      const reachable = reachableHost(host);
+      const urlHost = reachable.includes(':') ? `[${reachable}]` : reachable;
+      state.baseUrl = `http://${urlHost}:${address.port}`;
       state.mediaUrl = `${state.baseUrl}/media`;
       loadRoutes(router, state);
       resolve({
@@ -352,7 +379,11 @@ if (require.main === module) {
     const i = args.indexOf(`--${name}`);
     return i >= 0 ? args[i + 1] : fallback;
   };
-  start({ port: Number(opt('port', 8090)), staticDir: opt('static', null) }).then(({ url }) => {
+  start({
+    port: Number(opt('port', 8090)),
+    host: opt('host', process.env.HOST || '127.0.0.1'),
+    staticDir: opt('static', null),
+  }).then(({ url }) => {
     console.log(`Stand-in services on ${url}`);
   });
 }

@@ -40,6 +40,7 @@ worker.stdout.once('data', (chunk) => {
       args,
       ci: process.env.CI ?? null,
       lessonsUrl: process.env.EXPO_PUBLIC_LESSONS_URL ?? null,
+      packagerHost: process.env.REACT_NATIVE_PACKAGER_HOSTNAME ?? null,
     };
     console.log(`fake-expo ${JSON.stringify(report)}`);
   });

@@ -2,6 +2,8 @@ import type * as ExpoNotifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
+import { log } from 'commons/logger';
+
 import {
   LocalNotifications,
   PushMessage,
@@ -49,8 +51,15 @@ function argbToHex(argb: number): string {
 const expoPush: PushMessaging = {
   async getToken() {
     const Notifications = notificationsLibrary();
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+    try {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+    } catch (error) {
+      // A build without the push project's credentials (a development build,
+      // say) gets no token; the reminders and the rest of the start go on.
+      log.info('no push token: ' + String(error));
+      return null;
+    }
   },
   async getInitialMessage() {
     const Notifications = notificationsLibrary();
