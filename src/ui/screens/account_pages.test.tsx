@@ -3,7 +3,9 @@ import React from 'react';
 
 import { AppNavigator } from 'src/configurations/app_navigator';
 import type { RouteName, RouteWithArguments } from 'src/configurations/route_names';
+import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
+import { Failure, FailureCode } from 'src/data/network/failure';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { PreferencesStore } from 'commons/platform/preferences';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
@@ -19,6 +21,7 @@ import { ServicesProvider } from 'src/providers/services_provider';
 import { SignInFlow } from 'src/providers/sign_in_flow';
 import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
+import { rootNavigator } from 'src/configurations/navigation';
 import { closeLoading, isLoadingShown, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 import {
   reminderCancellingNotifications,
@@ -28,9 +31,9 @@ import {
 const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const TOKEN = `${b64url({ alg: 'HS256' })}.${b64url({ user_id: 'u-1', role: 'learner' })}.sig`;
 
-function blocs() {
+function blocs(register: jest.Mock = jest.fn()) {
   const auth = new AuthenticationBloc({
-    userRepository: () => ({}) as never,
+    userRepository: () => ({ register }) as never,
     users: () => ({}) as never,
   });
   const user = new UserBloc(
@@ -62,7 +65,7 @@ function blocs() {
 }
 
 function open(registry: BlocRegistry, name: Exclude<RouteName, RouteWithArguments>) {
-  render(
+  return render(
     <ServicesProvider services={createServiceRoot()}>
       <BlocProvider registry={registry}>
         <AppNavigator initialRoute={{ name }} />
@@ -166,6 +169,118 @@ describe('sign-in page', () => {
   });
 });
 
+describe('sign-up page', () => {
+  async function fillIn(email = 'new@example.com', password = 'a secret') {
+    fireEvent.changeText(screen.getByTestId('sign-up-email'), email);
+    fireEvent.changeText(screen.getByTestId('sign-up-password'), password);
+    fireEvent.changeText(screen.getByTestId('sign-up-confirm-password'), password);
+    await settle();
+  }
+  async function submit() {
+    fireEvent.press(screen.getByTestId('sign-up-submit'));
+    await settle();
+    await settle();
+  }
+  const routes = () => rootNavigator()?.openRouteNames() ?? [];
+
+  /** The sign-up form opened from the sign-in page, as the learner opens it. */
+  async function openFromSignIn(register: jest.Mock) {
+    const b = blocs(register);
+    const view = open(b.registry, '/login');
+    await settle();
+    fireEvent.press(screen.getByTestId('sign-in-register'));
+    await settle();
+    expect(screen.getByTestId('sign-up-screen')).toBeTruthy();
+    return { ...b, view };
+  }
+
+  test('an accepted registration asks to confirm the e-mail; its OK closes the form, and a double tap registers once', async () => {
+    const register = jest.fn(async () => new ResponseApiModel(true));
+    await openFromSignIn(register);
+    await fillIn();
+    fireEvent.press(screen.getByTestId('sign-up-submit'));
+    fireEvent.press(screen.getByTestId('sign-up-submit'));
+    await settle();
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(isLoadingShown()).toBe(false);
+    expect(screen.getByTestId('check-your-email')).toBeTruthy();
+    expect(screen.getByTestId('sign-up-screen')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(screen.queryByTestId('check-your-email')).toBeNull();
+    expect(screen.queryByTestId('sign-up-screen')).toBeNull();
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+  });
+
+  test('an empty form sends nothing, shows the field errors and no message', async () => {
+    const register = jest.fn();
+    await openFromSignIn(register);
+    await submit();
+    expect(register).not.toHaveBeenCalled();
+    expect(isLoadingShown()).toBe(false);
+    expect(screen.queryByTestId('sign-up-error')).toBeNull();
+    expect(screen.queryByTestId('check-your-email')).toBeNull();
+    expect(screen.getByText('Please enter a valid e-mail address')).toBeTruthy();
+    expect(screen.getByText('Please confirm your password')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the service refuses',
+      async () => new ResponseApiModel(false, 'The e-mail is taken'),
+      'The e-mail is taken',
+    ],
+    [
+      'there is no connection',
+      async () => {
+        throw new Failure('offline', FailureCode.noConnection);
+      },
+      'No internet connection. Check your connection and try again',
+    ],
+  ])(
+    'when %s the form shows why, and keeps it for its next opening until an e-mail is typed',
+    async (_name, answer, message) => {
+      const register = jest.fn(answer);
+      const first = await openFromSignIn(register);
+      await fillIn();
+      await submit();
+      expect(isLoadingShown()).toBe(false);
+      expect(screen.getByTestId('sign-up-error')).toHaveTextContent(message);
+      expect(screen.queryByTestId('check-your-email')).toBeNull();
+      expect(routes()).toContain('sign-up-dialog');
+      first.view.unmount();
+
+      const again = open(blocs().registry, 'sign-up-page-route');
+      await settle();
+      expect(screen.getByTestId('sign-up-error')).toHaveTextContent(message);
+      fireEvent.changeText(screen.getByTestId('sign-up-email'), 'other@example.com');
+      await settle();
+      expect(screen.queryByTestId('sign-up-error')).toBeNull();
+      again.unmount();
+
+      open(blocs().registry, 'sign-up-page-route');
+      await settle();
+      expect(screen.queryByTestId('sign-up-error')).toBeNull();
+    },
+  );
+
+  test('a refusal that comes after the form has closed is still shown at its next opening', async () => {
+    let answer: (reply: ResponseApiModel) => void = () => undefined;
+    const register = jest.fn(() => new Promise<ResponseApiModel>((resolve) => (answer = resolve)));
+    const first = await openFromSignIn(register);
+    await fillIn();
+    await submit();
+    first.view.unmount();
+    answer(new ResponseApiModel(false, 'The e-mail is taken'));
+    await settle();
+    expect(isLoadingShown()).toBe(false);
+    open(blocs().registry, 'sign-up-page-route');
+    await settle();
+    expect(screen.getByTestId('sign-up-error')).toHaveTextContent('The e-mail is taken');
+  });
+});
+
 describe('verification code page', () => {
   test('a new code can be asked for only once the 30-second countdown has run out', async () => {
     const b = blocs();
@@ -193,6 +308,26 @@ describe('verification code page', () => {
     // A failed resend leaves the countdown at 0: the next tap asks again.
     await tapResend();
     expect(resend).toHaveBeenCalledTimes(3);
+  });
+
+  test('a new code sent after the page has closed starts no countdown', async () => {
+    const b = blocs();
+    let answer: (sent: boolean) => void = () => undefined;
+    const resend = jest
+      .spyOn(b.auth, 'confirmEmail')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const view = open(b.registry, 'verification-code-page-route');
+    await settle(30_000);
+    fireEvent.press(screen.getByTestId('recovery-resend'));
+    fireEvent.press(screen.getByTestId('recovery-resend'));
+    await settle();
+    expect(resend).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await settle();
+    const timersLeft = jest.getTimerCount();
+    answer(true);
+    await settle();
+    expect(jest.getTimerCount()).toBe(timersLeft);
   });
 
   test('confirming before a code is complete shows an error alert with no message', async () => {

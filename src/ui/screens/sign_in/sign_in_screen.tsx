@@ -6,17 +6,20 @@ import { t } from 'commons/i18n';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { SignInFlow } from 'src/providers/sign_in_flow';
-import { clearSignUpErrorMessage } from 'src/ui/screens/sign_up/sign_up_screen';
+import { clearSignUpErrorMessage } from 'src/ui/screens/sign_up/sign_up_message';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';
 import { useCoverFeed } from 'src/ui/utils/feed_cover';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
-import { Form, FormController } from 'src/ui/widgets/form';
+import {
+  AccountErrorLine,
+  AccountFields,
+  AccountFormLayout,
+  LINK_COLOR,
+} from 'src/ui/widgets/account_form';
+import { FormController } from 'src/ui/widgets/form';
 import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
-import { LayoutWithLogo } from 'src/ui/widgets/layout_with_logo';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
-
-import { ACCOUNT_PAGE_BLUE, ERROR_RED, LINK_COLOR } from 'src/ui/screens/account_page_styles';
 
 /** The sign-in page: e-mail and password, with the ways to sign up and to recover the password. */
 export function SignInScreen(): React.JSX.Element {
@@ -51,52 +54,43 @@ export function SignInScreen(): React.JSX.Element {
   };
 
   return (
-    <LayoutWithLogo
+    <AccountFormLayout
       title={t('PAGES.LOGIN.TITLE')}
-      showBack
       onBack={() => navigator.pop()}
-      showLogo
-      color={ACCOUNT_PAGE_BLUE}
       height={screen.height * 0.75}
       body={
-        <Form controller={form}>
-          <View style={styles.form} testID="sign-in-screen">
-            {errorMessage !== '' ? (
-              <Text style={styles.error} testID="sign-in-error">
-                {errorMessage}
-              </Text>
-            ) : null}
-            <InnerShadowText
-              testID="sign-in-email"
-              height={50}
-              width={302}
-              hint={t('COMMON.EMAIL')}
-              icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey })}
-              obscureText={false}
-              keyboardType="email-address"
-              validator={flow.validateEmail}
-            />
-            <InnerShadowText
-              testID="sign-in-password"
-              height={50}
-              width={302}
-              hint={t('COMMON.PASSWORD')}
-              icon={Assets.images.passwordIcon.svg({ color: TalvoColors.lightGrey })}
-              obscureText
-              validator={flow.validatePassword}
-            />
-            <Pressable
-              accessibilityRole="link"
-              testID="sign-in-forgot-password"
-              onPress={onForgotPassword}
-            >
-              <Text style={styles.linkLine}>
-                <Text style={styles.dimmed}>{`${t('PAGES.LOGIN.FORGOTPASSWORD')}  `}</Text>
-                <Text style={styles.link}>{t('PAGES.LOGIN.RETRIEVE')}</Text>
-              </Text>
-            </Pressable>
-          </View>
-        </Form>
+        <AccountFields form={form} gap={18} testID="sign-in-screen">
+          <AccountErrorLine message={errorMessage} testID="sign-in-error" />
+          <InnerShadowText
+            testID="sign-in-email"
+            height={50}
+            width={302}
+            hint={t('COMMON.EMAIL')}
+            icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey })}
+            obscureText={false}
+            keyboardType="email-address"
+            validator={flow.validateEmail}
+          />
+          <InnerShadowText
+            testID="sign-in-password"
+            height={50}
+            width={302}
+            hint={t('COMMON.PASSWORD')}
+            icon={Assets.images.passwordIcon.svg({ color: TalvoColors.lightGrey })}
+            obscureText
+            validator={flow.validatePassword}
+          />
+          <Pressable
+            accessibilityRole="link"
+            testID="sign-in-forgot-password"
+            onPress={onForgotPassword}
+          >
+            <Text style={styles.linkLine}>
+              <Text style={styles.dimmed}>{`${t('PAGES.LOGIN.FORGOTPASSWORD')}  `}</Text>
+              <Text style={styles.link}>{t('PAGES.LOGIN.RETRIEVE')}</Text>
+            </Text>
+          </Pressable>
+        </AccountFields>
       }
       bottom={
         <View style={styles.buttons}>
@@ -113,8 +107,6 @@ export function SignInScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  form: { alignItems: 'center', gap: 18 },
-  error: { color: ERROR_RED, textAlign: 'center', fontSize: 14 },
   linkLine: { textAlign: 'center', fontSize: 13 },
   dimmed: { color: 'rgba(255,255,255,0.6)' },
   link: { color: LINK_COLOR, fontWeight: '600' },
