@@ -20,6 +20,8 @@ import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 import { SignInFlow } from 'src/providers/sign_in_flow';
 import { UserBloc } from 'src/providers/user_bloc';
+import { listLevels } from 'src/data/models/preferences_options';
+import { clearSelection } from 'src/ui/screens/preferences/learning_preferences_screen';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { rootNavigator } from 'src/configurations/navigation';
 import { closeLoading, isLoadingShown, showLoading } from 'src/ui/widgets/talvo_loading_widget';
@@ -342,6 +344,29 @@ describe('verification code page', () => {
 });
 
 describe('learning-preference page', () => {
+  afterEach(() => clearSelection());
+
+  test('a second tap on a row while its answer is stored asks once; an answer stored after the page has gone marks nothing', async () => {
+    installMemoryPreferences();
+    const b = blocs();
+    const preferences = b.registry.get(PreferencesBloc);
+    await preferences.init();
+    let stored: () => void = () => undefined;
+    const setLevel = jest
+      .spyOn(preferences, 'setLevel')
+      .mockImplementation(() => new Promise<void>((resolve) => (stored = resolve)));
+    const view = open(b.registry, '/preferences-screen');
+    await settle(20);
+    fireEvent.press(screen.getByTestId('preference-level-12'));
+    fireEvent.press(screen.getByTestId('preference-level-13'));
+    await settle();
+    expect(setLevel.mock.calls).toEqual([['12']]);
+    view.unmount();
+    stored();
+    await settle();
+    expect(listLevels().filter((o) => o.selected)).toEqual([]);
+  });
+
   test('leaves for the feed 500 ms after the fourth answer, not before', async () => {
     installMemoryPreferences();
     const b = blocs();
