@@ -151,6 +151,32 @@ describe('sign-in page', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
+  test('a sign-in answered after its page has closed closes no other page; a double tap sends once', async () => {
+    const b = blocs();
+    let answer: (token: Token) => void = () => undefined;
+    const signIn = jest
+      .spyOn(b.auth, 'signIn')
+      .mockImplementation(() => new Promise<Token>((resolve) => (answer = resolve)));
+    jest.spyOn(b.auth, 'getAuthUserDetails').mockResolvedValue(b.auth.user);
+    open(b.registry, 'verification-code-page-route');
+    await settle();
+    act(() => void rootNavigator()?.pushNamed('/login'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('sign-in-email'), 'learner@example.com');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'secret');
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await settle();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    act(() => rootNavigator()?.pop());
+    await settle();
+    expect(rootNavigator()?.openRouteNames()).toEqual(['verification-code-page-route']);
+    answer(new Token(TOKEN));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(rootNavigator()?.openRouteNames()).toEqual(['verification-code-page-route']);
+    expect(b.user.userId).toBe('u-1');
+  });
+
   test('a step failing after the request closes the dialog, shows its message and leaves no login behind', async () => {
     const b = blocs();
     jest.spyOn(b.auth, 'signIn').mockResolvedValue(new Token(TOKEN));

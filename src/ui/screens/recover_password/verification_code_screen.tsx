@@ -67,7 +67,11 @@ export function VerificationCodeScreen(): React.JSX.Element {
         return false;
       }
     },
-    { onDone: (sent) => sent && restart() },
+    {
+      onDone: (sent) => {
+        if (sent) restart();
+      },
+    },
   );
   const resendCode = () => {
     if (countdown() < 1) resend.run();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useAppNavigator } from 'src/configurations/navigation';
 import { t } from 'commons/i18n';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
+import { useViewAction } from 'commons/ui/page_load';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { SignInFlow } from 'src/providers/sign_in_flow';
 import { clearSignUpErrorMessage } from 'src/ui/screens/sign_up/sign_up_message';
@@ -38,9 +39,12 @@ export function SignInScreen(): React.JSX.Element {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const onSignIn = async () => {
-    if (await flow.submit(() => form.validate())) navigator.pop();
-  };
+  // One sign-in at a time; it closes the page only while the page is there.
+  const signIn = useViewAction(() => flow.submit(() => form.validate()), {
+    onDone: (signedIn) => {
+      if (signedIn) navigator.pop();
+    },
+  });
 
   const onRegister = () => {
     flow.clearError();
@@ -97,7 +101,7 @@ export function SignInScreen(): React.JSX.Element {
           <PrimaryButton testID="sign-in-register" onTap={onRegister}>
             <Text style={styles.buttonText}>{t('PAGES.LOGIN.REGISTER')}</Text>
           </PrimaryButton>
-          <PrimaryButton testID="sign-in-submit" primary onTap={() => void onSignIn()}>
+          <PrimaryButton testID="sign-in-submit" primary onTap={() => signIn.run()}>
             <Text style={styles.buttonText}>{t('PAGES.LOGIN.LOGIN')}</Text>
           </PrimaryButton>
         </View>
