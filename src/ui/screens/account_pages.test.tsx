@@ -3,7 +3,9 @@ import React from 'react';
 
 import { AppNavigator } from 'src/configurations/app_navigator';
 import type { RouteName, RouteWithArguments } from 'src/configurations/route_names';
+import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
+import { Failure, FailureCode } from 'src/data/network/failure';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { PreferencesStore } from 'commons/platform/preferences';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
@@ -18,7 +20,10 @@ import { createServiceRoot } from 'src/providers/service_root';
 import { ServicesProvider } from 'src/providers/services_provider';
 import { SignInFlow } from 'src/providers/sign_in_flow';
 import { UserBloc } from 'src/providers/user_bloc';
+import { listLevels } from 'src/data/models/preferences_options';
+import { clearSelection } from 'src/ui/screens/preferences/learning_preferences_screen';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
+import { rootNavigator } from 'src/configurations/navigation';
 import { closeLoading, isLoadingShown, showLoading } from 'src/ui/widgets/talvo_loading_widget';
 import {
   reminderCancellingNotifications,
@@ -28,9 +33,9 @@ import {
 const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const TOKEN = `${b64url({ alg: 'HS256' })}.${b64url({ user_id: 'u-1', role: 'learner' })}.sig`;
 
-function blocs() {
+function blocs(register: jest.Mock = jest.fn()) {
   const auth = new AuthenticationBloc({
-    userRepository: () => ({}) as never,
+    userRepository: () => ({ register }) as never,
     users: () => ({}) as never,
   });
   const user = new UserBloc(
@@ -62,7 +67,7 @@ function blocs() {
 }
 
 function open(registry: BlocRegistry, name: Exclude<RouteName, RouteWithArguments>) {
-  render(
+  return render(
     <ServicesProvider services={createServiceRoot()}>
       <BlocProvider registry={registry}>
         <AppNavigator initialRoute={{ name }} />
@@ -146,6 +151,32 @@ describe('sign-in page', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
+  test('a sign-in answered after its page has closed closes no other page; a double tap sends once', async () => {
+    const b = blocs();
+    let answer: (token: Token) => void = () => undefined;
+    const signIn = jest
+      .spyOn(b.auth, 'signIn')
+      .mockImplementation(() => new Promise<Token>((resolve) => (answer = resolve)));
+    jest.spyOn(b.auth, 'getAuthUserDetails').mockResolvedValue(b.auth.user);
+    open(b.registry, 'verification-code-page-route');
+    await settle();
+    act(() => void rootNavigator()?.pushNamed('/login'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('sign-in-email'), 'learner@example.com');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'secret');
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await settle();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    act(() => rootNavigator()?.pop());
+    await settle();
+    expect(rootNavigator()?.openRouteNames()).toEqual(['verification-code-page-route']);
+    answer(new Token(TOKEN));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(rootNavigator()?.openRouteNames()).toEqual(['verification-code-page-route']);
+    expect(b.user.userId).toBe('u-1');
+  });
+
   test('a step failing after the request closes the dialog, shows its message and leaves no login behind', async () => {
     const b = blocs();
     jest.spyOn(b.auth, 'signIn').mockResolvedValue(new Token(TOKEN));
@@ -163,6 +194,118 @@ describe('sign-in page', () => {
     expect(secure.values.has('token')).toBe(false);
     expect(b.user.userId).toBeNull();
     expect(b.uploads).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-up page', () => {
+  async function fillIn(email = 'new@example.com', password = 'a secret') {
+    fireEvent.changeText(screen.getByTestId('sign-up-email'), email);
+    fireEvent.changeText(screen.getByTestId('sign-up-password'), password);
+    fireEvent.changeText(screen.getByTestId('sign-up-confirm-password'), password);
+    await settle();
+  }
+  async function submit() {
+    fireEvent.press(screen.getByTestId('sign-up-submit'));
+    await settle();
+    await settle();
+  }
+  const routes = () => rootNavigator()?.openRouteNames() ?? [];
+
+  /** The sign-up form opened from the sign-in page, as the learner opens it. */
+  async function openFromSignIn(register: jest.Mock) {
+    const b = blocs(register);
+    const view = open(b.registry, '/login');
+    await settle();
+    fireEvent.press(screen.getByTestId('sign-in-register'));
+    await settle();
+    expect(screen.getByTestId('sign-up-screen')).toBeTruthy();
+    return { ...b, view };
+  }
+
+  test('an accepted registration asks to confirm the e-mail; its OK closes the form, and a double tap registers once', async () => {
+    const register = jest.fn(async () => new ResponseApiModel(true));
+    await openFromSignIn(register);
+    await fillIn();
+    fireEvent.press(screen.getByTestId('sign-up-submit'));
+    fireEvent.press(screen.getByTestId('sign-up-submit'));
+    await settle();
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(isLoadingShown()).toBe(false);
+    expect(screen.getByTestId('check-your-email')).toBeTruthy();
+    expect(screen.getByTestId('sign-up-screen')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(screen.queryByTestId('check-your-email')).toBeNull();
+    expect(screen.queryByTestId('sign-up-screen')).toBeNull();
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+  });
+
+  test('an empty form sends nothing, shows the field errors and no message', async () => {
+    const register = jest.fn();
+    await openFromSignIn(register);
+    await submit();
+    expect(register).not.toHaveBeenCalled();
+    expect(isLoadingShown()).toBe(false);
+    expect(screen.queryByTestId('sign-up-error')).toBeNull();
+    expect(screen.queryByTestId('check-your-email')).toBeNull();
+    expect(screen.getByText('Please enter a valid e-mail address')).toBeTruthy();
+    expect(screen.getByText('Please confirm your password')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the service refuses',
+      async () => new ResponseApiModel(false, 'The e-mail is taken'),
+      'The e-mail is taken',
+    ],
+    [
+      'there is no connection',
+      async () => {
+        throw new Failure('offline', FailureCode.noConnection);
+      },
+      'No internet connection. Check your connection and try again',
+    ],
+  ])(
+    'when %s the form shows why, and keeps it for its next opening until an e-mail is typed',
+    async (_name, answer, message) => {
+      const register = jest.fn(answer);
+      const first = await openFromSignIn(register);
+      await fillIn();
+      await submit();
+      expect(isLoadingShown()).toBe(false);
+      expect(screen.getByTestId('sign-up-error')).toHaveTextContent(message);
+      expect(screen.queryByTestId('check-your-email')).toBeNull();
+      expect(routes()).toContain('sign-up-dialog');
+      first.view.unmount();
+
+      const again = open(blocs().registry, 'sign-up-page-route');
+      await settle();
+      expect(screen.getByTestId('sign-up-error')).toHaveTextContent(message);
+      fireEvent.changeText(screen.getByTestId('sign-up-email'), 'other@example.com');
+      await settle();
+      expect(screen.queryByTestId('sign-up-error')).toBeNull();
+      again.unmount();
+
+      open(blocs().registry, 'sign-up-page-route');
+      await settle();
+      expect(screen.queryByTestId('sign-up-error')).toBeNull();
+    },
+  );
+
+  test('a refusal that comes after the form has closed is still shown at its next opening', async () => {
+    let answer: (reply: ResponseApiModel) => void = () => undefined;
+    const register = jest.fn(() => new Promise<ResponseApiModel>((resolve) => (answer = resolve)));
+    const first = await openFromSignIn(register);
+    await fillIn();
+    await submit();
+    first.view.unmount();
+    answer(new ResponseApiModel(false, 'The e-mail is taken'));
+    await settle();
+    expect(isLoadingShown()).toBe(false);
+    open(blocs().registry, 'sign-up-page-route');
+    await settle();
+    expect(screen.getByTestId('sign-up-error')).toHaveTextContent('The e-mail is taken');
   });
 });
 
@@ -195,6 +338,26 @@ describe('verification code page', () => {
     expect(resend).toHaveBeenCalledTimes(3);
   });
 
+  test('a new code sent after the page has closed starts no countdown', async () => {
+    const b = blocs();
+    let answer: (sent: boolean) => void = () => undefined;
+    const resend = jest
+      .spyOn(b.auth, 'confirmEmail')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const view = open(b.registry, 'verification-code-page-route');
+    await settle(30_000);
+    fireEvent.press(screen.getByTestId('recovery-resend'));
+    fireEvent.press(screen.getByTestId('recovery-resend'));
+    await settle();
+    expect(resend).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await settle();
+    const timersLeft = jest.getTimerCount();
+    answer(true);
+    await settle();
+    expect(jest.getTimerCount()).toBe(timersLeft);
+  });
+
   test('confirming before a code is complete shows an error alert with no message', async () => {
     const b = blocs();
     open(b.registry, 'verification-code-page-route');
@@ -207,6 +370,29 @@ describe('verification code page', () => {
 });
 
 describe('learning-preference page', () => {
+  afterEach(() => clearSelection());
+
+  test('a second tap on a row while its answer is stored asks once; an answer stored after the page has gone marks nothing', async () => {
+    installMemoryPreferences();
+    const b = blocs();
+    const preferences = b.registry.get(PreferencesBloc);
+    await preferences.init();
+    let stored: () => void = () => undefined;
+    const setLevel = jest
+      .spyOn(preferences, 'setLevel')
+      .mockImplementation(() => new Promise<void>((resolve) => (stored = resolve)));
+    const view = open(b.registry, '/preferences-screen');
+    await settle(20);
+    fireEvent.press(screen.getByTestId('preference-level-12'));
+    fireEvent.press(screen.getByTestId('preference-level-13'));
+    await settle();
+    expect(setLevel.mock.calls).toEqual([['12']]);
+    view.unmount();
+    stored();
+    await settle();
+    expect(listLevels().filter((o) => o.selected)).toEqual([]);
+  });
+
   test('leaves for the feed 500 ms after the fourth answer, not before', async () => {
     installMemoryPreferences();
     const b = blocs();

@@ -265,6 +265,52 @@ describe('search', () => {
     expect(getbyId).not.toHaveBeenCalled();
   });
 
+  describe('a search reply that comes late', () => {
+    function deferredLesson() {
+      let answer: (outcome: LessonModel | Error) => void = () => undefined;
+      getbyId.mockImplementation(
+        () =>
+          new Promise<LessonModel>((resolve, reject) => {
+            answer = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+          }),
+      );
+      return (outcome: LessonModel | Error) => answer(outcome);
+    }
+
+    test('a lesson found after explore has closed opens no page', async () => {
+      const answer = deferredLesson();
+      const { nav, mount } = setup();
+      const { unmount } = mount();
+      await settle();
+      type('7');
+      searchTap();
+      expect(screen.getByTestId('explore-search-loading')).toBeTruthy();
+      unmount();
+      answer(sampleLesson(7));
+      await settle();
+      await settle();
+      expect(getbyId).toHaveBeenCalledWith(7);
+      expect(pushedRoutes(nav)).toEqual([]);
+    });
+
+    test('a second tap while the first search runs asks once and opens one page', async () => {
+      const answer = deferredLesson();
+      const { nav, mount } = setup();
+      mount();
+      await settle();
+      type('7');
+      searchTap();
+      type('8');
+      searchTap();
+      expect(getbyId.mock.calls).toEqual([[7]]);
+      answer(sampleLesson(7));
+      await settle();
+      const pushed = pushedRoutes(nav);
+      expect(pushed.map((r) => r.name)).toEqual(['explore_lesson']);
+      expect((pushed[0].arguments as ExploreLessonScreenArguments).lesson.id).toBe(7);
+    });
+  });
+
   test.each([
     [
       'the service says no lesson has that number',
@@ -306,5 +352,6 @@ describe('search', () => {
     type('8');
     searchTap();
     expect(screen.queryByTestId('explore-search-error')).toBeNull();
+    await settle();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,6 +12,7 @@ import {
 import { log } from 'commons/logger';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { DecoratedBox } from 'commons/ui/decorated_box';
+import { usePageLoad, useViewAction } from 'commons/ui/page_load';
 import { Icon } from 'commons/ui/icons';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { LessonNotFound } from 'src/data/network/lessons_api';
@@ -53,44 +54,6 @@ export function searchFailureText(error: unknown, id: number): string {
     : t('PAGES.EXPLORE.SEARCH_FAILED');
 }
 
-/** Where a list of the explore page stands. */
-export type ListState = 'loading' | 'ready' | 'failed';
-
-/** Loads the lessons of "Vocabulary"; the state says whether they came. */
-export function loadVocabulary(lessonsBloc: NotifierView<LessonsBloc>): Promise<ListState> {
-  return lessonsBloc.getFiltredLessons().then(
-    () => 'ready' as const,
-    (error: unknown) => {
-      log.error(`Explore: the "Vocabulary" lessons could not be loaded: ${String(error)}`);
-      return 'failed' as const;
-    },
-  );
-}
-
-/** Reads the feed list kept on the device; the state says whether it was read. */
-export function loadStoredLessons(lessonsBloc: NotifierView<LessonsBloc>): Promise<ListState> {
-  return lessonsBloc.getRandom().then(
-    () => 'ready' as const,
-    (error: unknown) => {
-      log.error(`Explore: the stored lessons could not be read: ${String(error)}`);
-      return 'failed' as const;
-    },
-  );
-}
-
-/**
- * Loads the two lists of the explore page: the lessons of "Vocabulary" and the
- * feed list kept on the device. Each runs on its own, so one failing leaves the
- * other to show.
- */
-export function loadExploreLessons(
-  lessonsBloc: NotifierView<LessonsBloc>,
-): Promise<{ vocabulary: ListState; stored: ListState }> {
-  return Promise.all([loadVocabulary(lessonsBloc), loadStoredLessons(lessonsBloc)]).then(
-    ([vocabulary, stored]) => ({ vocabulary, stored }),
-  );
-}
-
 /** The lessons around the feed: search by number, the "Vocabulary" strip and the stored feed list. */
 export function ExploreScreen(): React.JSX.Element {
   const lessonsBloc = useBloc(LessonsBloc);
@@ -98,58 +61,52 @@ export function ExploreScreen(): React.JSX.Element {
   const services = useServices();
   const navigator = useAppNavigator();
   const size = useWindowDimensions();
-  const [isLoading, setLoading] = useState(false);
   const [searchError, setSearchError] = useState<string | null>(null);
-  const [vocabulary, setVocabulary] = useState<ListState>('loading');
-  const [stored, setStored] = useState<ListState>('loading');
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    void loadExploreLessons(lessonsBloc).then((states) => {
-      if (!mounted.current) return;
-      setVocabulary(states.vocabulary);
-      setStored(states.stored);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [lessonsBloc]);
+  // The two lists load on their own, so one failing leaves the other to show.
+  const vocabulary = usePageLoad(() => lessonsBloc.getFiltredLessons(), [lessonsBloc], {
+    onError: (error) =>
+      log.error(`Explore: the "Vocabulary" lessons could not be loaded: ${String(error)}`),
+  });
+  const stored = usePageLoad(() => lessonsBloc.getRandom(), [lessonsBloc], {
+    onError: (error) =>
+      log.error(`Explore: the stored lessons could not be read: ${String(error)}`),
+  });
 
-  const retryVocabulary = () => {
-    setVocabulary('loading');
-    void loadVocabulary(lessonsBloc).then((state) => mounted.current && setVocabulary(state));
+  const searchFailed = (error: unknown, id: number) => {
+    log.error(`Explore: lesson ${id} could not be opened: ${String(error)}`);
+    setSearchError(searchFailureText(error, id));
   };
-
-  const onSearch = async (id: number) => {
+  // The found lesson's page: the search spinner stays until it is closed.
+  const open = useViewAction(
+    (lesson: LessonModel, _searched: number) => openLessonScreen(navigator, lesson),
+    { onError: (error, _lesson, searched) => searchFailed(error, searched) },
+  );
+  const find = useViewAction((id: number) => services.lessonsApi().getbyId(id), {
+    onDone: (lesson, id) => open.run(lesson, id),
+    onError: searchFailed,
+  });
+  const onSearch = (id: number) => {
     setSearchError(null);
-    setLoading(true);
-    try {
-      const lesson: LessonModel = await services.lessonsApi().getbyId(id);
-      await openLessonScreen(navigator, lesson);
-    } catch (error) {
-      log.error(`Explore: lesson ${id} could not be opened: ${String(error)}`);
-      if (mounted.current) setSearchError(searchFailureText(error, id));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    find.run(id);
   };
+  const isLoading = find.running || open.running;
 
   const filtred = watched.filtredLessons;
   const header = (
     <View>
-      {vocabulary === 'failed' ? (
+      {vocabulary.state === 'failed' ? (
         <View style={styles.stripFailure}>
           <LoadFailureView
             testID="explore-filtered-failure"
             hideBack
             message={t('PAGES.FEED.LOAD_FAILED')}
-            onRetry={retryVocabulary}
+            onRetry={vocabulary.retry}
           />
         </View>
       ) : filtred.length > 0 ? (
         <FilteredLessonsWidget lessons={filtred} />
-      ) : vocabulary === 'loading' ? (
+      ) : vocabulary.state === 'loading' ? (
         <Spinner testID="explore-filtered-loading" />
       ) : null}
     </View>
@@ -165,7 +122,7 @@ export function ExploreScreen(): React.JSX.Element {
         <MyAppBar
           size={size}
           lessonsBloc={lessonsBloc}
-          onSearch={(id) => void onSearch(id)}
+          onSearch={onSearch}
           onNotANumber={() => setSearchError(t('PAGES.EXPLORE.SEARCH_EXPECTS_NUMBER'))}
         />
         {searchError && !isLoading ? (
@@ -180,7 +137,7 @@ export function ExploreScreen(): React.JSX.Element {
             testID="explore-grid"
             lessons={watched.randomLessons}
             header={header}
-            empty={stored === 'loading' ? <Spinner testID="explore-grid-loading" /> : null}
+            empty={stored.state === 'loading' ? <Spinner testID="explore-grid-loading" /> : null}
           />
         )}
       </SafeArea>

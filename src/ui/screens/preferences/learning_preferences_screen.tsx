@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OptionSelect } from 'commons/src/basic/option_select';
@@ -15,6 +15,7 @@ import {
 } from 'src/data/models/preferences_options';
 import { t } from 'commons/i18n';
 import { useWatch } from 'commons/notifiers/bloc_provider';
+import { useViewAction } from 'commons/ui/page_load';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { SvgAssets } from 'src/ui/utils/assets';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
@@ -51,12 +52,18 @@ function allChosen(bloc: NotifierView<PreferencesBloc>): boolean {
   );
 }
 
+interface Question {
+  key: string;
+  title: string;
+  list: PreferencesOptions[];
+  store: (id: string) => Promise<void>;
+}
+
 /** Four questions (language, level, motivation, time of day), each a row of round choices. */
 export function LearningPreferencesScreen(): React.JSX.Element {
   const bloc = useWatch(PreferencesBloc);
   const navigator = useAppNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const leaving = useRef(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -67,40 +74,16 @@ export function LearningPreferencesScreen(): React.JSX.Element {
 
   const done = allChosen(bloc);
   useEffect(() => {
-    if (!done || leaving.current) return undefined;
-    leaving.current = true;
+    if (!done) return undefined;
     clearSelection();
     const timer = setTimeout(
       () => void navigator.pushReplacementNamed('/slider'),
       PREFERENCES_EXIT_MS,
     );
-    return () => {
-      clearTimeout(timer);
-      leaving.current = false;
-    };
+    return () => clearTimeout(timer);
   }, [done, navigator]);
 
-  const onTap = async (
-    list: PreferencesOptions[],
-    option: PreferencesOptions,
-    store: (id: string) => Promise<void>,
-  ) => {
-    try {
-      await store(option.value);
-    } catch (error) {
-      reportError(error);
-      return;
-    }
-    selectOption(list, option);
-    rebuild();
-  };
-
-  const questions: {
-    key: string;
-    title: string;
-    list: PreferencesOptions[];
-    store: (id: string) => Promise<void>;
-  }[] = [
+  const questions: Question[] = [
     {
       key: 'language',
       title: t('PREFERENCES.TITLES.LEARNING'),
@@ -139,50 +122,83 @@ export function LearningPreferencesScreen(): React.JSX.Element {
           </ScaleDownToFit>
           <View style={styles.questions}>
             {questions.map((q) => (
-              <View key={q.key} style={styles.question}>
-                <ScaleDownToFit align="start">
-                  <Text style={styles.questionLine} numberOfLines={1}>
-                    {q.title}
-                  </Text>
-                </ScaleDownToFit>
-                <ScaleDownToFit testID={`preferences-row-${q.key}`}>
-                  <OptionsCarrousel>
-                    {q.list.map((option, index) => (
-                      <View key={option.value} style={styles.option}>
-                        <OptionSelect
-                          testID={`preference-${q.key}-${option.value}`}
-                          size={26}
-                          label={option.title}
-                          color="#ffffff"
-                          fontSize={12}
-                          selected={option.selected}
-                          onTap={() => void onTap(q.list, option, q.store)}
-                        >
-                          {q.key === 'level' ? (
-                            <TalvoGauge
-                              value={LEVEL_GAUGE_VALUES[Math.min(index, 2)]}
-                              width={40}
-                              height={40}
-                              fontSize={32}
-                              strokeWidth={10}
-                              label=""
-                              flag={false}
-                              colors={GAUGE_COLORS}
-                            />
-                          ) : (
-                            (SvgAssets[option.icon]?.svg({ height: 36 }) ?? null)
-                          )}
-                        </OptionSelect>
-                      </View>
-                    ))}
-                  </OptionsCarrousel>
-                </ScaleDownToFit>
-              </View>
+              <QuestionRow key={q.key} question={q} onChosen={rebuild} />
             ))}
           </View>
         </View>
       }
     />
+  );
+}
+
+/**
+ * One question: its title and its row of choices. A tap stores the answer and
+ * then marks it; a tap on the same row while an answer is stored does nothing.
+ */
+function QuestionRow({
+  question: q,
+  onChosen,
+}: {
+  question: Question;
+  onChosen: () => void;
+}): React.JSX.Element {
+  const choose = useViewAction(
+    (option: PreferencesOptions) =>
+      q.store(option.value).then(
+        () => true,
+        (error: unknown) => {
+          reportError(error);
+          return false;
+        },
+      ),
+    {
+      onDone: (stored, option) => {
+        if (!stored) return;
+        selectOption(q.list, option);
+        onChosen();
+      },
+    },
+  );
+  return (
+    <View style={styles.question}>
+      <ScaleDownToFit align="start">
+        <Text style={styles.questionLine} numberOfLines={1}>
+          {q.title}
+        </Text>
+      </ScaleDownToFit>
+      <ScaleDownToFit testID={`preferences-row-${q.key}`}>
+        <OptionsCarrousel>
+          {q.list.map((option, index) => (
+            <View key={option.value} style={styles.option}>
+              <OptionSelect
+                testID={`preference-${q.key}-${option.value}`}
+                size={26}
+                label={option.title}
+                color="#ffffff"
+                fontSize={12}
+                selected={option.selected}
+                onTap={() => choose.run(option)}
+              >
+                {q.key === 'level' ? (
+                  <TalvoGauge
+                    value={LEVEL_GAUGE_VALUES[Math.min(index, 2)]}
+                    width={40}
+                    height={40}
+                    fontSize={32}
+                    strokeWidth={10}
+                    label=""
+                    flag={false}
+                    colors={GAUGE_COLORS}
+                  />
+                ) : (
+                  (SvgAssets[option.icon]?.svg({ height: 36 }) ?? null)
+                )}
+              </OptionSelect>
+            </View>
+          ))}
+        </OptionsCarrousel>
+      </ScaleDownToFit>
+    </View>
   );
 }
 

@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
+import { useViewAction } from 'commons/ui/page_load';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { useServices } from 'src/providers/services_provider';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
@@ -100,32 +101,27 @@ export function EditProfileAttributeScreen({
   const services = useServices();
   const navigator = useAppNavigator();
   const text = useRef(value);
-  const saving = useRef(false);
-  const mounted = useRef(true);
   const [message, setMessage] = useState<string | null>(null);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const steps: SaveUserDetailSteps = {
-      updateUserDetail: (fields) => services.userRepository().updateUserDetail(fields),
-      setAnalyticsProperty: (name, v) =>
-        MixPanelSingleton.instance.mixpanel.getPeople().set(name, v),
-      cancelProfileCompletionNoti: () => services.notifications().cancelProfileCompletionNoti(),
-      progress: { show: showLoading, close: closeLoading },
-    };
-    const outcome = await saveUserDetail(steps, attributeKey, text.current, onChanged);
-    saving.current = false;
-    if (!mounted.current) return;
-    if (outcome === null) navigator.pop();
-    else setMessage(outcome);
-  };
+  // One save at a time; its outcome closes the page or shows why, while the page is there.
+  const save = useViewAction(
+    () => {
+      const steps: SaveUserDetailSteps = {
+        updateUserDetail: (fields) => services.userRepository().updateUserDetail(fields),
+        setAnalyticsProperty: (name, v) =>
+          MixPanelSingleton.instance.mixpanel.getPeople().set(name, v),
+        cancelProfileCompletionNoti: () => services.notifications().cancelProfileCompletionNoti(),
+        progress: { show: showLoading, close: closeLoading },
+      };
+      return saveUserDetail(steps, attributeKey, text.current, onChanged);
+    },
+    {
+      onDone: (outcome) => {
+        if (outcome === null) navigator.pop();
+        else setMessage(outcome);
+      },
+    },
+  );
 
   return (
     <View style={styles.page} testID="edit-attribute-screen">
@@ -137,7 +133,7 @@ export function EditProfileAttributeScreen({
         style={StyleSheet.absoluteFill}
       />
       <SafeArea style={styles.content}>
-        <AppBarCancelSaveCreatorWidget title={title} onSave={() => void save()} />
+        <AppBarCancelSaveCreatorWidget title={title} onSave={() => save.run()} />
         <View style={styles.gap} pointerEvents="none" />
         <PlainTextFieldWidget
           testID="edit-attribute-field"

@@ -277,6 +277,56 @@ describe('saving an attribute', () => {
   });
 });
 
+describe('a save that answers late', () => {
+  function holdUpdates(app: Awaited<ReturnType<typeof openEditProfile>>) {
+    let finish: () => void = () => {};
+    app.updateUserDetail.mockImplementation(
+      (fields: Record<string, unknown>) =>
+        new Promise<void>((resolve) => {
+          app.updates.push(fields);
+          finish = resolve;
+        }),
+    );
+    return () => finish();
+  }
+
+  test('a second tap on save while the first runs sends once', async () => {
+    const app = await openEditProfile();
+    const finish = holdUpdates(app);
+    await openRow('first_name');
+    fireEvent.changeText(screen.getByTestId('edit-attribute-field'), 'Leah');
+    fireEvent.press(screen.getByTestId('app-bar-save'));
+    fireEvent.press(screen.getByTestId('app-bar-save'));
+    await settle();
+    expect(app.updates).toEqual([{ first_name: 'Leah' }]);
+    finish();
+    await settle();
+    await settle();
+    expect(routes()).toEqual(['edit_profile']);
+    expect(app.updateUserDetail).toHaveBeenCalledTimes(1);
+  });
+
+  test('a save answered after its page was closed keeps the value and closes no other page', async () => {
+    const app = await openEditProfile();
+    const finish = holdUpdates(app);
+    await openRow('first_name');
+    fireEvent.changeText(screen.getByTestId('edit-attribute-field'), 'Leah');
+    fireEvent.press(screen.getByTestId('app-bar-save'));
+    await settle();
+    fireEvent.press(screen.getByTestId('app-bar-cancel'));
+    await settle();
+    await openRow('last_name');
+    expect(routes()).toEqual(['edit_profile', 'in-place-page']);
+    finish();
+    await settle();
+    await settle();
+    expect(routes()).toEqual(['edit_profile', 'in-place-page']);
+    expect(screen.getByTestId('edit-attribute-field').props.value).toBe('Learner');
+    expect(isLoadingShown()).toBe(false);
+    expect(app.auth.user.firstName).toBe('Leah');
+  });
+});
+
 describe('the profile photo', () => {
   test('an empty picture address shows the account icon, also while an upload runs', async () => {
     const app = await openEditProfile();

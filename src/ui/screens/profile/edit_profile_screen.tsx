@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,6 +16,7 @@ import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { PreferencesStore } from 'commons/platform/preferences';
 import { Icon } from 'commons/ui/icons';
 import { argb } from 'commons/ui/decoration';
+import { useViewAction } from 'commons/ui/page_load';
 import { SoftSurface } from 'commons/ui/soft_surface';
 import { unawaited } from 'commons/utils/unawaited';
 import { useAppNavigator, type AppNavigator } from 'src/configurations/navigation';
@@ -187,32 +188,21 @@ export function appLogOutSteps(
 
 /** The signed-in user's picture, name, e-mail and biography, each edited on its own page, and the log-out. */
 export function EditProfileScreen(): React.JSX.Element {
-  const [isLoading, setLoading] = useState(false);
   const [icons] = useState(() => new QuenAppSvgIcons(PROFILE_ICON_GREY));
   const slider = useBloc(LessonsSliderBloc);
   const auth = useBloc(AuthenticationBloc);
   const user = useBloc(UserBloc);
   const navigator = useAppNavigator();
-  const mounted = useRef(true);
-  const loggingOut = useRef(false);
+  // The spinner stays while the log-out runs; a second tap does not start another.
+  const logOut = useViewAction(() =>
+    logOutAndRestart(appLogOutSteps(slider, auth, user, navigator)),
+  );
 
   useEffect(() => {
     void MixPanelSingleton.instance.trackShowScreen('/creator-screen');
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
-  const onLogout = async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    setLoading(true);
-    await logOutAndRestart(appLogOutSteps(slider, auth, user, navigator));
-    loggingOut.current = false;
-    if (mounted.current) setLoading(false);
-  };
-
-  if (isLoading) {
+  if (logOut.running) {
     return (
       <View style={[styles.page, styles.center]} testID="edit-profile-logging-out">
         <ActivityIndicator color="#ffffff" size="large" />
@@ -226,7 +216,7 @@ export function EditProfileScreen(): React.JSX.Element {
         <ScrollView contentContainerStyle={styles.column}>
           <ProfilePhoto />
           <View style={styles.gap8} />
-          <ProfileList icons={icons} onLogout={() => void onLogout()} />
+          <ProfileList icons={icons} onLogout={() => logOut.run()} />
         </ScrollView>
       </SafeArea>
     </View>

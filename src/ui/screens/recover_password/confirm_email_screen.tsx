@@ -1,19 +1,19 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Text, useWindowDimensions } from 'react-native';
 
 import { useAppNavigator } from 'src/configurations/navigation';
 import { t } from 'commons/i18n';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { useWatch } from 'commons/notifiers/bloc_provider';
-import { ERROR_RED, errorMessageOf } from 'src/ui/screens/account_page_styles';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';
+import { errorMessageOf } from 'src/utils/error_message';
 import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
-import { Form, FormController } from 'src/ui/widgets/form';
+import { AccountErrorLine, AccountFields, AccountFormLayout } from 'src/ui/widgets/account_form';
+import type { FormController } from 'src/ui/widgets/form';
 import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 
-import { RecoveryFrame } from './recovery_frame';
 import { runRecoveryStep } from './recovery_step';
 import { recoveryStyles } from './recovery_styles';
 
@@ -39,29 +39,27 @@ export function ConfirmEmailScreen({ formKey }: { formKey: FormController }): Re
     );
 
   return (
-    <RecoveryFrame
+    <AccountFormLayout
       testID="confirm-email-screen"
       title={t('PAGES.RECOVERY_PASSWORD.VERIFY_EMAIL')}
       onBack={() => navigator.pop()}
       height={screen.height * 0.6}
       body={
-        <Form controller={formKey}>
-          <View style={recoveryStyles.body}>
-            <Text style={recoveryStyles.text}>{t('PAGES.RECOVERY_PASSWORD.enterEmail')}</Text>
-            <InnerShadowText
-              testID="recovery-email"
-              height={50}
-              width={302}
-              hint={t('COMMON.EMAIL')}
-              initialValue={auth.emailValue}
-              icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey })}
-              obscureText={false}
-              keyboardType="email-address"
-              onChanged={(text) => auth.email(text)}
-            />
-            {auth.emailError ? <Text style={styles.error}>{auth.emailError}</Text> : null}
-          </View>
-        </Form>
+        <AccountFields form={formKey}>
+          <Text style={recoveryStyles.text}>{t('PAGES.RECOVERY_PASSWORD.enterEmail')}</Text>
+          <InnerShadowText
+            testID="recovery-email"
+            height={50}
+            width={302}
+            hint={t('COMMON.EMAIL')}
+            initialValue={auth.emailValue}
+            icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey })}
+            obscureText={false}
+            keyboardType="email-address"
+            onChanged={(text) => auth.email(text)}
+          />
+          <AccountErrorLine message={auth.emailError} fontSize={13} />
+        </AccountFields>
       }
       bottom={
         <>
@@ -74,7 +72,3 @@ export function ConfirmEmailScreen({ formKey }: { formKey: FormController }): Re
     />
   );
 }
-
-const styles = StyleSheet.create({
-  error: { color: ERROR_RED, textAlign: 'center', fontSize: 13 },
-});

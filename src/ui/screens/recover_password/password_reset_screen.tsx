@@ -1,18 +1,18 @@
 import React from 'react';
-import { Text, View, useWindowDimensions } from 'react-native';
+import { Text, useWindowDimensions } from 'react-native';
 
 import { useAppNavigator } from 'src/configurations/navigation';
 import { t } from 'commons/i18n';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { useWatch } from 'commons/notifiers/bloc_provider';
-import { errorMessageOf } from 'src/ui/screens/account_page_styles';
+import { errorMessageOf } from 'src/utils/error_message';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { SvgAssets } from 'src/ui/utils/assets';
 import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
+import { AccountFields, AccountFormLayout } from 'src/ui/widgets/account_form';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 import { TextFieldWidget } from 'src/ui/widgets/text_field_widget';
 
-import { RecoveryFrame } from './recovery_frame';
 import { runRecoveryStep } from './recovery_step';
 import { recoveryStyles } from './recovery_styles';
 
@@ -41,11 +41,11 @@ export function PasswordResetScreen(): React.JSX.Element {
     );
 
   return (
-    <RecoveryFrame
+    <AccountFormLayout
       testID="password-reset-screen"
       title={t('COMMON.NEW_PASSWORD')}
       body={
-        <View style={[recoveryStyles.body, { width: screen.width * 0.8 }]}>
+        <AccountFields style={{ width: screen.width * 0.8 }}>
           <TextFieldWidget
             testID="recovery-new-password"
             icon={passwordPicture()}
@@ -62,7 +62,7 @@ export function PasswordResetScreen(): React.JSX.Element {
             errorText={auth.confirmNewPasswordError}
             onChanged={(text) => auth.confirmNewPassword(text)}
           />
-        </View>
+        </AccountFields>
       }
       bottom={
         <>

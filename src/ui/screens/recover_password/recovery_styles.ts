@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 export const recoveryStyles = StyleSheet.create({
-  body: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   text: { color: '#ffffff', fontSize: 15, textAlign: 'center', lineHeight: 21 },
   dimmed: { color: 'rgba(255,255,255,0.6)' },
   // A narrow button wraps a long label: its lines stay centred on the button.

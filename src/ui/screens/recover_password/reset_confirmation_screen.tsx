@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useAppNavigator, type AppNavigator } from 'src/configurations/navigation';
 import { t } from 'commons/i18n';
+import { AccountFields, AccountFormLayout } from 'src/ui/widgets/account_form';
 
-import { RecoveryFrame } from './recovery_frame';
 import { recoveryStyles } from './recovery_styles';
 
 /** How long the confirmation stays before the flow returns to the sign-in page. */
@@ -39,11 +39,11 @@ export function ResetConfirmationScreen(): React.JSX.Element {
   }, [navigator]);
 
   return (
-    <RecoveryFrame
+    <AccountFormLayout
       testID="reset-confirmation-screen"
       title={t('PAGES.RECOVERY_PASSWORD.PASWORD_UPDATED')}
       body={
-        <View style={recoveryStyles.body}>
+        <AccountFields>
           <Text
             style={[recoveryStyles.text, { fontSize: 20, fontWeight: '700' }]}
             testID="reset-confirmation-title"
@@ -52,7 +52,7 @@ export function ResetConfirmationScreen(): React.JSX.Element {
           </Text>
           <Text style={recoveryStyles.text}>{t('PAGES.RECOVERY_PASSWORD.PASSWORD_CHANGED')}</Text>
           <Text style={recoveryStyles.text}>{t('PAGES.RECOVERY_PASSWORD.CONTINUE_LEARNING')}</Text>
-        </View>
+        </AccountFields>
       }
     />
   );

@@ -1,20 +1,20 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { log } from 'commons/logger';
+import { useViewAction } from 'commons/ui/page_load';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { t } from 'commons/i18n';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { useWatch } from 'commons/notifiers/bloc_provider';
-import { LINK_COLOR, errorMessageOf } from 'src/ui/screens/account_page_styles';
+import { errorMessageOf } from 'src/utils/error_message';
 import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
 import { PinEntryTextField } from 'src/ui/widgets/pin_entry_text_field';
+import { AccountFields, AccountFormLayout, LINK_COLOR } from 'src/ui/widgets/account_form';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 
-import { RecoveryFrame } from './recovery_frame';
 import { runRecoveryStep } from './recovery_step';
 import { recoveryStyles } from './recovery_styles';
-import type { NotifierView } from 'commons/notifiers/bloc_provider';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_DELAY_S = 30;
@@ -57,18 +57,24 @@ export function VerificationCodeScreen(): React.JSX.Element {
   const navigator = useAppNavigator();
   const alert = useAlertDialog();
   const { countdown, restart } = useResendCountdown();
-  const resending = useRef(false);
-
-  const resendCode = async (bloc: NotifierView<AuthenticationBloc>) => {
-    if (countdown() >= 1 || resending.current) return;
-    resending.current = true;
-    try {
-      if (await bloc.confirmEmail()) restart();
-    } catch (error) {
-      log.info('new code not sent: ' + errorMessageOf(error));
-    } finally {
-      resending.current = false;
-    }
+  // One request at a time; a code sent after the page has gone starts no countdown.
+  const resend = useViewAction(
+    async () => {
+      try {
+        return await auth.confirmEmail();
+      } catch (error) {
+        log.info('new code not sent: ' + errorMessageOf(error));
+        return false;
+      }
+    },
+    {
+      onDone: (sent) => {
+        if (sent) restart();
+      },
+    },
+  );
+  const resendCode = () => {
+    if (countdown() < 1) resend.run();
   };
 
   const onConfirm = () =>
@@ -85,11 +91,11 @@ export function VerificationCodeScreen(): React.JSX.Element {
     );
 
   return (
-    <RecoveryFrame
+    <AccountFormLayout
       testID="verification-code-screen"
       title={t('PAGES.RECOVERY_PASSWORD.VERIFICATION_CODE')}
       body={
-        <View style={recoveryStyles.body}>
+        <AccountFields>
           <Text style={recoveryStyles.text}>
             {t('PAGES.RECOVERY_PASSWORD.ENTER_VERIFICATION_CODE')}
           </Text>
@@ -99,11 +105,7 @@ export function VerificationCodeScreen(): React.JSX.Element {
             digitFontSize={30}
             onCompleted={(code) => auth.otp(code)}
           />
-          <Pressable
-            accessibilityRole="link"
-            testID="recovery-resend"
-            onPress={() => void resendCode(auth)}
-          >
+          <Pressable accessibilityRole="link" testID="recovery-resend" onPress={resendCode}>
             <Text style={[recoveryStyles.text, { fontSize: 13 }]}>
               <Text
                 style={recoveryStyles.dimmed}
@@ -111,7 +113,7 @@ export function VerificationCodeScreen(): React.JSX.Element {
               <Text style={{ color: LINK_COLOR }}>{t('PAGES.RECOVERY_PASSWORD.CLICK_HERE')}</Text>
             </Text>
           </Pressable>
-        </View>
+        </AccountFields>
       }
       bottom={
         <>

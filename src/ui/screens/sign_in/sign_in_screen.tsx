@@ -4,19 +4,23 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useAppNavigator } from 'src/configurations/navigation';
 import { t } from 'commons/i18n';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
+import { useViewAction } from 'commons/ui/page_load';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { SignInFlow } from 'src/providers/sign_in_flow';
-import { clearSignUpErrorMessage } from 'src/ui/screens/sign_up/sign_up_screen';
+import { clearSignUpErrorMessage } from 'src/ui/screens/sign_up/sign_up_message';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { Assets } from 'src/ui/utils/assets';
 import { useCoverFeed } from 'src/ui/utils/feed_cover';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
-import { Form, FormController } from 'src/ui/widgets/form';
+import {
+  AccountErrorLine,
+  AccountFields,
+  AccountFormLayout,
+  LINK_COLOR,
+} from 'src/ui/widgets/account_form';
+import { FormController } from 'src/ui/widgets/form';
 import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
-import { LayoutWithLogo } from 'src/ui/widgets/layout_with_logo';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
-
-import { ACCOUNT_PAGE_BLUE, ERROR_RED, LINK_COLOR } from 'src/ui/screens/account_page_styles';
 
 /** The sign-in page: e-mail and password, with the ways to sign up and to recover the password. */
 export function SignInScreen(): React.JSX.Element {
@@ -35,9 +39,12 @@ export function SignInScreen(): React.JSX.Element {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const onSignIn = async () => {
-    if (await flow.submit(() => form.validate())) navigator.pop();
-  };
+  // One sign-in at a time; it closes the page only while the page is there.
+  const signIn = useViewAction(() => flow.submit(() => form.validate()), {
+    onDone: (signedIn) => {
+      if (signedIn) navigator.pop();
+    },
+  });
 
   const onRegister = () => {
     flow.clearError();
@@ -51,59 +58,50 @@ export function SignInScreen(): React.JSX.Element {
   };
 
   return (
-    <LayoutWithLogo
+    <AccountFormLayout
       title={t('PAGES.LOGIN.TITLE')}
-      showBack
       onBack={() => navigator.pop()}
-      showLogo
-      color={ACCOUNT_PAGE_BLUE}
       height={screen.height * 0.75}
       body={
-        <Form controller={form}>
-          <View style={styles.form} testID="sign-in-screen">
-            {errorMessage !== '' ? (
-              <Text style={styles.error} testID="sign-in-error">
-                {errorMessage}
-              </Text>
-            ) : null}
-            <InnerShadowText
-              testID="sign-in-email"
-              height={50}
-              width={302}
-              hint={t('COMMON.EMAIL')}
-              icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey })}
-              obscureText={false}
-              keyboardType="email-address"
-              validator={flow.validateEmail}
-            />
-            <InnerShadowText
-              testID="sign-in-password"
-              height={50}
-              width={302}
-              hint={t('COMMON.PASSWORD')}
-              icon={Assets.images.passwordIcon.svg({ color: TalvoColors.lightGrey })}
-              obscureText
-              validator={flow.validatePassword}
-            />
-            <Pressable
-              accessibilityRole="link"
-              testID="sign-in-forgot-password"
-              onPress={onForgotPassword}
-            >
-              <Text style={styles.linkLine}>
-                <Text style={styles.dimmed}>{`${t('PAGES.LOGIN.FORGOTPASSWORD')}  `}</Text>
-                <Text style={styles.link}>{t('PAGES.LOGIN.RETRIEVE')}</Text>
-              </Text>
-            </Pressable>
-          </View>
-        </Form>
+        <AccountFields form={form} gap={18} testID="sign-in-screen">
+          <AccountErrorLine message={errorMessage} testID="sign-in-error" />
+          <InnerShadowText
+            testID="sign-in-email"
+            height={50}
+            width={302}
+            hint={t('COMMON.EMAIL')}
+            icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey })}
+            obscureText={false}
+            keyboardType="email-address"
+            validator={flow.validateEmail}
+          />
+          <InnerShadowText
+            testID="sign-in-password"
+            height={50}
+            width={302}
+            hint={t('COMMON.PASSWORD')}
+            icon={Assets.images.passwordIcon.svg({ color: TalvoColors.lightGrey })}
+            obscureText
+            validator={flow.validatePassword}
+          />
+          <Pressable
+            accessibilityRole="link"
+            testID="sign-in-forgot-password"
+            onPress={onForgotPassword}
+          >
+            <Text style={styles.linkLine}>
+              <Text style={styles.dimmed}>{`${t('PAGES.LOGIN.FORGOTPASSWORD')}  `}</Text>
+              <Text style={styles.link}>{t('PAGES.LOGIN.RETRIEVE')}</Text>
+            </Text>
+          </Pressable>
+        </AccountFields>
       }
       bottom={
         <View style={styles.buttons}>
           <PrimaryButton testID="sign-in-register" onTap={onRegister}>
             <Text style={styles.buttonText}>{t('PAGES.LOGIN.REGISTER')}</Text>
           </PrimaryButton>
-          <PrimaryButton testID="sign-in-submit" primary onTap={() => void onSignIn()}>
+          <PrimaryButton testID="sign-in-submit" primary onTap={() => signIn.run()}>
             <Text style={styles.buttonText}>{t('PAGES.LOGIN.LOGIN')}</Text>
           </PrimaryButton>
         </View>
@@ -113,8 +111,6 @@ export function SignInScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  form: { alignItems: 'center', gap: 18 },
-  error: { color: ERROR_RED, textAlign: 'center', fontSize: 14 },
   linkLine: { textAlign: 'center', fontSize: 13 },
   dimmed: { color: 'rgba(255,255,255,0.6)' },
   link: { color: LINK_COLOR, fontWeight: '600' },

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { useBloc, useBlocRegistry } from 'commons/notifiers/bloc_provider';
+import { usePageLoad } from 'commons/ui/page_load';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { PreferencesBloc } from 'src/providers/preferences_bloc';
 import { UserBloc } from 'src/providers/user_bloc';
@@ -57,6 +58,21 @@ export async function splashDestination(
   return blocs.preferences.isFirstTime ? '/preferences-screen' : '/slider';
 }
 
+/** Waits a moment, so that the spinner is drawn first; an abort ends the wait. */
+function afterFirstFrame(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, 1);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        reject(new Error('the splash has closed'));
+      },
+      { once: true },
+    );
+  });
+}
+
 /** The first page: a spinner while the stored login is settled, then the next page in its place. */
 export function SplashScreen(): React.JSX.Element {
   const registry = useBlocRegistry();
@@ -65,23 +81,22 @@ export function SplashScreen(): React.JSX.Element {
   const preferences = useBloc(PreferencesBloc);
   const navigator = useAppNavigator();
 
+  const next = usePageLoad(
+    (signal) =>
+      afterFirstFrame(signal).then(() =>
+        splashDestination({
+          user,
+          preferences,
+          authentication,
+          lessonsSlider: () => registry.get(LessonsSliderBloc),
+        }),
+      ),
+    [registry, user, authentication, preferences],
+  );
+  const destination = next.state === 'loaded' ? next.value : undefined;
   useEffect(() => {
-    let active = true;
-    const timer = setTimeout(() => {
-      void splashDestination({
-        user,
-        preferences,
-        authentication,
-        lessonsSlider: () => registry.get(LessonsSliderBloc),
-      }).then((next) => {
-        if (active) void navigator.pushReplacementNamed(next);
-      });
-    }, 1);
-    return () => {
-      active = false;
-      clearTimeout(timer);
-    };
-  }, [registry, user, authentication, preferences, navigator]);
+    if (destination !== undefined) void navigator.pushReplacementNamed(destination);
+  }, [destination, navigator]);
 
   return (
     <View style={styles.page} testID="splash-screen">

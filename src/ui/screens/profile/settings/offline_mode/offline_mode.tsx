@@ -1,9 +1,10 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
 import { useWatch } from 'commons/notifiers/bloc_provider';
+import { useViewAction } from 'commons/ui/page_load';
 import { UserBloc } from 'src/providers/user_bloc';
 import { AssetImages } from 'src/ui/utils/assets';
 import { useResponsive } from 'src/ui/utils/responsive';
@@ -20,20 +21,14 @@ const ILLUSTRATION = 'assets/images/offline_illustration.png';
 export function OfflineModeScreen(): React.JSX.Element {
   const user = useWatch(UserBloc);
   const responsive = useResponsive();
-  // One switch at a time: a tap while one runs is ignored.
-  const switching = useRef(false);
   const isOn = user.settings?.enableOfflineMode === true;
-
-  const onTap = () => {
-    if (switching.current) return;
-    switching.current = true;
+  // One switch at a time: a tap while one runs is ignored.
+  const switchMode = useViewAction((on: boolean) =>
     user
-      .enableOfflineMode(!isOn)
-      .catch((error: unknown) => log.warn(`offline mode was not switched: ${String(error)}`))
-      .finally(() => {
-        switching.current = false;
-      });
-  };
+      .enableOfflineMode(on)
+      .catch((error: unknown) => log.warn(`offline mode was not switched: ${String(error)}`)),
+  );
+  const onTap = () => switchMode.run(!isOn);
 
   return (
     <View style={styles.page} testID="offline-mode-screen">
