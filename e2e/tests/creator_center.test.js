@@ -5,35 +5,25 @@
 // and the stand-in serves the saved subtitles on the next read.
 const assert = require('node:assert');
 const path = require('node:path');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
   BASE_URL,
-  launch,
   openSignedIn,
   requests,
-  resetServices,
   screenshot,
   settled,
+  useSession,
   waitFor,
 } = require('../harness');
 
 const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
 const PICTURE = path.join(__dirname, '..', '..', 'assets', 'images', 'profile_male.png');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
-before(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-});
-after(async () => {
-  await session?.browser.close();
-});
+const session = useSession({ reset: true, prepare: (s) => (page = s.page) });
 
 const openRoutes = () => page.evaluate(() => window.talvoAppProbe.routes());
 /** @param {string} name */

@@ -3,35 +3,25 @@
 // an empty user name, switches offline mode in the settings and signs out.
 const assert = require('node:assert');
 const path = require('node:path');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
   feedPage,
-  launch,
   openSignedIn,
   requests,
-  resetServices,
   screenshot,
   settled,
+  useSession,
   waitFor,
 } = require('../harness');
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const PICTURE = path.join(__dirname, '..', '..', 'assets', 'images', 'profile_male.png');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
-before(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-});
-after(async () => {
-  await session?.browser.close();
-});
+const session = useSession({ reset: true, prepare: (s) => (page = s.page) });
 
 const openRoutes = () => page.evaluate(() => window.talvoAppProbe.routes());
 const signedInUser = () => page.evaluate(() => window.talvoAppProbe.userId());
