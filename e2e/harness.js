@@ -125,7 +125,7 @@ function useSession({ each = false, ...options } = {}) {
   /** @type {Session | null} */
   let current = null;
   const inUse = () => {
-    if (!current) throw new Error('no browser session: it opens before each test');
+    if (!current) throw new Error("no browser session: the file's session opens in a before hook");
     return current;
   };
   const close = async () => {
@@ -152,8 +152,8 @@ function useSession({ each = false, ...options } = {}) {
       return inUse().errors;
     },
     /**
-     * Closes the session in use and opens a new one, with these options in
-     * place of the file's.
+     * Closes the session in use and opens a new one, with these options over
+     * the file's.
      * @param {SessionOptions} [changes]
      */
     async restart(changes = {}) {

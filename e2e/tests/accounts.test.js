@@ -87,9 +87,10 @@ const DEFAULT_BUTTON_WIDTH = VIEWPORT.width * 0.3;
 async function answerPreferences({ shots = false } = {}) {
   await openApp(page);
   await page.getByTestId('preferences-screen').waitFor();
-  await settled(page.getByTestId('preference-language-1').first(), 'the first language option');
+  const english = page.getByRole('button', { name: 'English', exact: true });
+  await settled(english, 'the first language option');
   if (shots) await screenshot(page, 'accounts-preferences');
-  await page.getByTestId('preference-language-1').click();
+  await english.click();
   await page.getByTestId('preference-level-12').click();
   await page.getByTestId('preference-motivation-5').click();
   if (shots) await screenshot(page, 'accounts-preferences-three-answers');

@@ -30,7 +30,7 @@ test("the browser's back button on the first page keeps the app open and usable"
   });
   assert.strictEqual(page.url(), url);
   assert.deepStrictEqual(await routes(), ['/preferences-screen']);
-  const option = page.getByTestId('preference-language-1');
+  const option = page.getByRole('button', { name: 'English', exact: true });
   await settled(option, 'the first language option', { bottom: Infinity });
   const circle = page.getByTestId('preference-language-1-circle');
   const colour = () => circle.evaluate((e) => getComputedStyle(e).backgroundColor);
