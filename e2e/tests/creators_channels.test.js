@@ -187,10 +187,11 @@ test('the owner renames his channel, makes it private, adds a collaborator by e-
     async () => (await edit.getByTestId('visibility-value').textContent()) === 'Private',
     { message: 'Private chosen' },
   );
-  await settled(edit.getByTestId('edit-channel-confirm'), 'the confirm button');
+  const confirm = edit.getByRole('button', { name: 'Confirm', exact: true });
+  await settled(confirm, 'the confirm button');
   await picturesLoaded(page, 'edit-channel-sheet');
   await screenshot(page, 'creators-channel-edit-sheet');
-  await edit.getByTestId('edit-channel-confirm').click();
+  await confirm.click();
   await edit.waitFor({ state: 'detached' });
   await waitFor(
     async () => (await channel.getByTestId('channel-name').textContent()) === 'Weekday English',
