@@ -14,12 +14,26 @@ const { chromium } = require('playwright-core');
 /** @typedef {import('../dev/services/lib/types').RecordedRequest} RecordedRequest */
 
 /**
- * One test file's browser: its first context and page, and the errors the page threw.
+ * One browser session of a test file: a context of its own (storage, cookies,
+ * clock) in the file's Chromium, its page, and the errors the page threw.
  * @typedef {object} Session
  * @property {Browser} browser
  * @property {BrowserContext} context
  * @property {Page} page
  * @property {Error[]} errors
+ */
+
+/**
+ * What a new session starts from.
+ * @typedef {object} SessionOptions
+ * @property {boolean} [reset] starts the stand-in services over first
+ * @property {Date} [time] the page lives at that moment: its clock (`page.clock`)
+ *   starts there and runs on, and the stand-in's clock is moved to the same
+ *   moment (which starts the services over), so that what they hold of "today"
+ *   is the page's today
+ * @property {string} [locale] the page's language (en-US unless given)
+ * @property {(session: Session) => unknown} [prepare] runs on the new session
+ *   before a test uses it (init scripts, listeners, an opened page)
  */
 
 const BASE_URL = process.env.E2E_BASE_URL;
@@ -47,23 +61,36 @@ const FLAGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+// Every test file runs in a process of its own: one Chromium serves all its sessions.
+/** @type {Promise<Browser> | null} */
+let chromiumStarted = null;
+
+function fileBrowser() {
+  if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the suite with `npm run e2e`');
+  chromiumStarted ??= chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
+  return chromiumStarted;
+}
+
+async function closeFileBrowser() {
+  const started = chromiumStarted;
+  chromiumStarted = null;
+  await (await started)?.close();
+}
+
 /**
- * Starts one test file's browser. With `time`, the page lives at that moment:
- * its clock (`page.clock`) starts there and runs on, and the stand-in's clock is
- * moved to the same moment (which starts the services over), so that what they
- * hold of "today" is the page's today.
- * @param {{ time?: Date }} [options]
+ * Opens a new phone-sized session in the file's Chromium (see SessionOptions).
+ * @param {SessionOptions} [options]
  * @returns {Promise<Session>}
  */
-async function launch({ time } = {}) {
-  if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the suite with `npm run e2e`');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
+async function openSession({ reset = false, time, locale = 'en-US', prepare } = {}) {
+  const browser = await fileBrowser();
+  if (reset) await resetServices();
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-US',
+    locale,
   });
   if (time) {
     await context.clock.install({ time });
@@ -79,7 +106,67 @@ async function launch({ time } = {}) {
   /** @type {Error[]} */
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
-  return { browser, context, page, errors };
+  const session = { browser, context, page, errors };
+  await prepare?.(session);
+  return session;
+}
+
+/**
+ * Gives the test file its browser session: opened before the file's first test
+ * and kept to its end or, with `each`, a new one for every test (a fresh
+ * context: nothing stored, no page open). The file's Chromium closes after its
+ * last test, with every session in it. The answer reads the session in use;
+ * `restart` puts a new one in its place, `another` opens a second one beside it
+ * (a second person's device).
+ * @param {SessionOptions & { each?: boolean }} [options]
+ */
+function useSession({ each = false, ...options } = {}) {
+  const { after, afterEach, before, beforeEach } = require('node:test');
+  /** @type {Session | null} */
+  let current = null;
+  const inUse = () => {
+    if (!current) throw new Error("no browser session: the file's session opens in a before hook");
+    return current;
+  };
+  const close = async () => {
+    const closing = current;
+    current = null;
+    await closing?.context.close();
+  };
+  (each ? beforeEach : before)(async () => {
+    current = await openSession(options);
+  });
+  if (each) afterEach(close);
+  after(closeFileBrowser);
+  return {
+    get browser() {
+      return inUse().browser;
+    },
+    get context() {
+      return inUse().context;
+    },
+    get page() {
+      return inUse().page;
+    },
+    get errors() {
+      return inUse().errors;
+    },
+    /**
+     * Closes the session in use and opens a new one, with these options over
+     * the file's.
+     * @param {SessionOptions} [changes]
+     */
+    async restart(changes = {}) {
+      await close();
+      current = await openSession({ ...options, ...changes });
+      return current;
+    },
+    /**
+     * Opens another session in the same Chromium (the file's options do not apply).
+     * @param {SessionOptions} [others]
+     */
+    another: (others = {}) => openSession(others),
+  };
 }
 
 /**
@@ -275,24 +362,64 @@ async function waitFor(
 }
 
 /**
- * Waits until the element stands still with its bottom inside the viewport
- * (sheets and panels slide in before they take taps).
- * @param {Locator} locator
- * @param {string} name
- * @param {{ bottom?: number }} [options] the lowest its bottom edge may be
+ * What `settled` reads of an element in one look, inside the page.
+ * @param {Element} el
+ * @param {{ opaque: boolean, look: boolean }} what
  */
-async function settled(locator, name, { bottom = VIEWPORT.height } = {}) {
+function restingLook(el, { opaque, look }) {
+  const r = el.getBoundingClientRect();
+  let opacity = 1;
+  if (opaque) {
+    for (let n = /** @type {Element | null} */ (el); n; n = n.parentElement)
+      opacity *= Number(getComputedStyle(n).opacity);
+  }
+  // Finite animations only: spinners turn for ever.
+  const animating =
+    opaque &&
+    document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  const styles = look
+    ? [el, ...el.querySelectorAll('*')]
+        .map((n) => `${n.getAttribute('style') ?? ''}|${getComputedStyle(n).opacity}`)
+        .join(';')
+    : '';
+  return { x: r.x, y: r.y, width: r.width, height: r.height, opacity, animating, styles };
+}
+
+/**
+ * Waits until the element is at rest: the same place and size in two looks
+ * `interval` ms apart and, unless `inView` is false, wholly inside the
+ * viewport's width with its bottom no lower than `bottom` (sheets and panels
+ * slide in before they take taps). With `opaque`, it must also be fully opaque
+ * with no finite animation running on the page (a dialog fading in); with
+ * `look`, the styles of it and of what it holds must stand still too (a fill
+ * changing colour).
+ * @param {Locator} locator
+ * @param {string} [name] what the failure message calls it
+ * @param {{ bottom?: number, inView?: boolean, opaque?: boolean, look?: boolean, interval?: number }} [options]
+ */
+async function settled(
+  locator,
+  name = String(locator),
+  { bottom = VIEWPORT.height, inView = true, opaque = false, look = false, interval = 100 } = {},
+) {
   /** @type {string | null} */
   let last = null;
   await waitFor(
     async () => {
-      const box = await locator.boundingBox();
-      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : null;
-      const still = box !== null && now === last && box.y + box.height <= bottom;
-      last = now;
-      return still;
+      const now = await locator.evaluate(restingLook, { opaque, look });
+      const key = JSON.stringify([now.x, now.y, now.width, now.height, now.opacity, now.styles]);
+      const still = key === last;
+      last = key;
+      const shown = now.width > 0 && now.height > 0;
+      const placed =
+        !inView ||
+        (now.x >= 0 && now.x + now.width <= VIEWPORT.width && now.y + now.height <= bottom);
+      const faded = !opaque || (now.opacity === 1 && !now.animating);
+      return still && shown && placed && faded;
     },
-    { message: `${name} at rest in view` },
+    { message: `${name} at rest${inView ? ' in view' : ''}`, interval },
   );
 }
 
@@ -372,7 +499,6 @@ module.exports = {
   liftFaults,
   feedPage,
   keepFeedOrder,
-  launch,
   openApp,
   openSignedIn,
   screenshot,
@@ -382,5 +508,6 @@ module.exports = {
   tapAndType,
   swipe,
   swipeFeed,
+  useSession,
   waitFor,
 };

@@ -4,25 +4,22 @@
 // password recovery, and an unknown route name. Every field is tapped and
 // typed into, every button tapped, as a person does.
 const assert = require('node:assert');
-const { afterEach, beforeEach, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
-  VIEWPORT,
-  launch,
   openApp,
   requests,
-  resetServices,
   screenshot,
   services,
-  settled: atRest,
+  settled,
   tapAndType,
+  useSession,
+  VIEWPORT,
   waitFor,
 } = require('../harness');
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
@@ -31,14 +28,13 @@ function tourSeen() {
   localStorage.setItem('showOnboarding', 'false');
 }
 
-beforeEach(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-  await page.addInitScript(tourSeen);
-});
-afterEach(async () => {
-  await session?.browser.close();
+const session = useSession({
+  each: true,
+  reset: true,
+  prepare: async (s) => {
+    page = s.page;
+    await page.addInitScript(tourSeen);
+  },
 });
 
 /**
@@ -62,10 +58,12 @@ async function waitForRoutes(expected, message) {
   });
 }
 
-/** @param {string} testID */
-function settled(testID) {
-  return atRest(page.getByTestId(testID).first(), testID);
-}
+/**
+ * The button of the page in front that is called `name` (a page under it may
+ * have one of the same name).
+ * @param {string} name
+ */
+const button = (name) => page.getByRole('button', { name, exact: true }).last();
 
 /**
  * Taps the field and types the text; the field must hold all of it.
@@ -89,9 +87,10 @@ const DEFAULT_BUTTON_WIDTH = VIEWPORT.width * 0.3;
 async function answerPreferences({ shots = false } = {}) {
   await openApp(page);
   await page.getByTestId('preferences-screen').waitFor();
-  await settled('preference-language-1');
+  const english = page.getByRole('button', { name: 'English', exact: true });
+  await settled(english, 'the first language option');
   if (shots) await screenshot(page, 'accounts-preferences');
-  await page.getByTestId('preference-language-1').click();
+  await english.click();
   await page.getByTestId('preference-level-12').click();
   await page.getByTestId('preference-motivation-5').click();
   if (shots) await screenshot(page, 'accounts-preferences-three-answers');
@@ -105,7 +104,7 @@ async function openSignIn() {
   const profile = page.getByTestId('lesson-page').first().getByTestId('social-profile');
   await profile.click();
   await page.getByTestId('sign-in-screen').waitFor();
-  await settled('sign-in-submit');
+  await settled(button('Sign in'), 'the sign-in button');
   await waitForRoutes(['/slider', '/login'], 'the sign-in over the feed');
 }
 
@@ -116,7 +115,7 @@ async function openSignIn() {
 async function signIn(email, password) {
   await type('sign-in-email', email);
   await type('sign-in-password', password);
-  await page.getByTestId('sign-in-submit').click();
+  await button('Sign in').click();
 }
 
 test('a first start goes from the splash to the learning preferences and then to the feed', async () => {
@@ -187,17 +186,11 @@ for (const [locale, heading, lastLevel] of [
   ['es-ES', 'Cuéntanos cómo quieres aprender', 'Intermedio (B1)'],
 ]) {
   test(`the preference screen shows its heading and every option whole (${locale})`, async () => {
-    const context = await session.browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-    });
-    page = await context.newPage();
+    const other = await session.another({ locale });
+    page = other.page;
     await openApp(page);
     await page.getByTestId('preferences-screen').waitFor();
-    await settled('preference-time-3');
+    await settled(page.getByTestId('preference-time-3').first(), 'the last time option');
     /** @type {ShownText[]} */
     let texts = [];
     try {
@@ -218,7 +211,7 @@ for (const [locale, heading, lastLevel] of [
     );
     assert.ok(shown.includes(lastLevel), `${lastLevel} in ${shown}`);
     await screenshot(page, `accounts-preferences-${locale}`);
-    await context.close();
+    await other.context.close();
   });
 }
 
@@ -227,14 +220,14 @@ test('sign-up with a new e-mail shows the confirmation dialog and returns to the
   await openSignIn();
   await page.getByTestId('sign-in-register').click();
   await page.getByTestId('sign-up-screen').waitFor();
-  await settled('sign-up-submit');
+  await settled(button('Create account'), 'the create-account button');
   const email = `new.learner.${Date.now()}@example.com`;
   await type('sign-up-email', email);
   await type('sign-up-password', 'a new secret');
   await type('sign-up-confirm-password', 'a new secret');
   await screenshot(page, 'accounts-sign-up');
   assert.ok(Math.abs((await widthOf('sign-up-submit')) - DEFAULT_BUTTON_WIDTH) < 1);
-  await page.getByTestId('sign-up-submit').click();
+  await button('Create account').click();
   await page.getByTestId('check-your-email').waitFor();
   await screenshot(page, 'accounts-sign-up-check-your-email');
   const all = await requests();
@@ -252,7 +245,7 @@ test('the terms link of the sign-up form opens the terms of use', async () => {
   await openSignIn();
   await page.getByTestId('sign-in-register').click();
   await page.getByTestId('sign-up-screen').waitFor();
-  await settled('sign-up-submit');
+  await settled(button('Create account'), 'the create-account button');
   const opened = session.context.waitForEvent('page');
   await page.getByTestId('sign-up-terms-link').click();
   const terms = await opened;
@@ -294,11 +287,11 @@ test('password recovery runs e-mail, code, new password and confirmation, and re
   await openSignIn();
   await page.getByTestId('sign-in-forgot-password').click();
   await page.getByTestId('confirm-email-screen').waitFor();
-  await settled('recovery-confirm');
+  await settled(button('Confirm'), 'the confirm button');
   await type('recovery-email', LEARNER.email);
   await screenshot(page, 'accounts-recovery-email');
   assert.ok(Math.abs((await widthOf('recovery-confirm')) - DEFAULT_BUTTON_WIDTH) < 1);
-  await page.getByTestId('recovery-confirm').click();
+  await button('Confirm').click();
 
   await page.getByTestId('verification-code-screen').waitFor();
   const { code } = await services(
@@ -307,25 +300,25 @@ test('password recovery runs e-mail, code, new password and confirmation, and re
   const digits = String(code).split('');
   assert.strictEqual(digits.length, 4);
   await page.getByTestId('pin-entry-box-0').waitFor();
-  await settled('pin-entry-box-3');
+  await settled(page.getByTestId('pin-entry-box-3').first(), 'the last box of the code');
   // One tap on the first box; each digit moves the focus on to the next box.
   await page.getByTestId('pin-entry-box-0').click();
   await page.keyboard.type(String(code));
   for (const [i, d] of digits.entries())
     assert.strictEqual(await page.getByTestId(`pin-entry-box-${i}`).inputValue(), d, `box ${i}`);
   await screenshot(page, 'accounts-recovery-code');
-  await page.getByTestId('recovery-confirm').last().click();
+  await button('Confirm').click();
 
   await page.getByTestId('password-reset-screen').waitFor();
-  await settled('recovery-reset');
+  await settled(button('Change password'), 'the change-password button');
   await type('recovery-new-password', 'my new password');
   await type('recovery-confirm-new-password', 'my new password');
   await screenshot(page, 'accounts-recovery-new-password');
   assert.ok(Math.abs((await widthOf('recovery-reset')) - DEFAULT_BUTTON_WIDTH) < 1);
-  await page.getByTestId('recovery-reset').click();
+  await button('Change password').click();
 
   await page.getByTestId('reset-confirmation-screen').waitFor();
-  await settled('reset-confirmation-title');
+  await settled(page.getByText('Congratulations!', { exact: true }), 'the congratulations');
   await screenshot(page, 'accounts-recovery-done');
   await waitForRoutes(['/slider', '/login'], 'the sign-in page after the confirmation');
 

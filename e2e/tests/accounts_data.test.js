@@ -2,22 +2,18 @@
 // The browser build registers and signs in through the app's own user client
 // against the stand-in user service, and answers through its feedback client.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const { launch, openApp, requests, resetServices, services, waitFor } = require('../harness');
+const { openApp, requests, services, useSession, waitFor } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
-before(async () => {
-  session = await launch();
-  await resetServices();
-  await openApp(session.page);
-  await waitFor(() => session.page.evaluate(() => typeof window.talvoDataProbe === 'object'), {
-    message: 'the data probe',
-  });
-});
-after(async () => {
-  await session?.browser.close();
+const session = useSession({
+  reset: true,
+  prepare: async ({ page }) => {
+    await openApp(page);
+    await waitFor(() => page.evaluate(() => typeof window.talvoDataProbe === 'object'), {
+      message: 'the data probe',
+    });
+  },
 });
 
 /**

@@ -1,17 +1,10 @@
 // @ts-check
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const { VIEWPORT, launch, openApp, screenshot, waitFor } = require('../harness');
+const { openApp, screenshot, settled, useSession, VIEWPORT, waitFor } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
-before(async () => {
-  session = await launch();
-});
-after(async () => {
-  await session?.browser.close();
-});
+const session = useSession();
 
 test('the app starts and shows its first screen at phone size', async () => {
   const { page, errors } = session;
@@ -37,16 +30,8 @@ test("the browser's back button on the first page keeps the app open and usable"
   });
   assert.strictEqual(page.url(), url);
   assert.deepStrictEqual(await routes(), ['/preferences-screen']);
-  const option = page.getByTestId('preference-language-1');
-  await waitFor(
-    async () => {
-      const a = await option.boundingBox();
-      await new Promise((r) => setTimeout(r, 100));
-      const b = await option.boundingBox();
-      return a && b && a.x === b.x && a.y === b.y && a.x >= 0 && a.x + a.width <= VIEWPORT.width;
-    },
-    { message: 'the first language option at rest in view' },
-  );
+  const option = page.getByRole('button', { name: 'English', exact: true });
+  await settled(option, 'the first language option', { bottom: Infinity });
   const circle = page.getByTestId('preference-language-1-circle');
   const colour = () => circle.evaluate((e) => getComputedStyle(e).backgroundColor);
   const idle = await colour();

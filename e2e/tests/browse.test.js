@@ -3,36 +3,31 @@
 // lesson alone, a hashtag of a lesson's title opens the hashtag screen, and the
 // browser's back button closes the page on top.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
   feedPage,
   keepFeedOrder,
-  launch,
   openApp,
-  resetServices,
   screenshot,
   seedLearner,
   services,
+  useSession,
   waitFor,
 } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
-before(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-  // A signed-out learner who has seen the tour and chosen a language; the
-  // shuffle keeps the service's order, so the first lesson is a known one.
-  await keepFeedOrder(page);
-  await seedLearner(page);
-});
-after(async () => {
-  await session?.browser.close();
+useSession({
+  reset: true,
+  prepare: async (session) => {
+    page = session.page;
+    // A signed-out learner who has seen the tour and chosen a language; the
+    // shuffle keeps the service's order, so the first lesson is a known one.
+    await keepFeedOrder(page);
+    await seedLearner(page);
+  },
 });
 
 /**

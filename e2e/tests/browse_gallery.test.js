@@ -3,18 +3,11 @@
 // hashtag screens on their development page (?gallery=browse), against the
 // stand-in lessons service.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const { launch, openApp, screenshot, tapAndType } = require('../harness');
+const { openApp, screenshot, tapAndType, useSession } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
-before(async () => {
-  session = await launch();
-});
-after(async () => {
-  await session?.browser.close();
-});
+const session = useSession();
 
 /**
  * Taps the search field, selects what it holds and types `text` in its place.

@@ -5,35 +5,25 @@
 // and the stand-in serves the saved subtitles on the next read.
 const assert = require('node:assert');
 const path = require('node:path');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
   BASE_URL,
-  launch,
   openSignedIn,
   requests,
-  resetServices,
   screenshot,
   settled,
+  useSession,
   waitFor,
 } = require('../harness');
 
 const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
 const PICTURE = path.join(__dirname, '..', '..', 'assets', 'images', 'profile_male.png');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
-before(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-});
-after(async () => {
-  await session?.browser.close();
-});
+const session = useSession({ reset: true, prepare: (s) => (page = s.page) });
 
 const openRoutes = () => page.evaluate(() => window.talvoAppProbe.routes());
 /** @param {string} name */
@@ -123,10 +113,11 @@ test('she creates a channel with a picture from the file chooser and sees it lis
       .evaluateAll((names) => names.map((n) => n.textContent));
   assert.deepStrictEqual(await rows(), ["Anna's greetings", 'Everyday English']);
   await picturesLoaded(tab);
-  await settled(tab.getByTestId('channel-create'), 'the create button');
+  const create = tab.getByRole('button', { name: 'Create Channel' });
+  await settled(create, 'the create button');
   await screenshot(page, 'creator-center-channels');
 
-  await tab.getByTestId('channel-create').click();
+  await create.click();
   const sheet = page.getByTestId('create-channel-sheet');
   await sheet.waitFor();
   const chooser = page.waitForEvent('filechooser');
@@ -137,9 +128,10 @@ test('she creates a channel with a picture from the file chooser and sees it lis
   await page.keyboard.type('Coffee talk');
   await sheet.getByTestId('visibility-field').click();
   await sheet.getByTestId('visibility-public').click();
-  await settled(sheet.getByTestId('channel-confirm'), 'the confirm button');
+  const confirm = sheet.getByRole('button', { name: 'Confirm', exact: true });
+  await settled(confirm, 'the confirm button');
   await screenshot(page, 'creator-center-channel-sheet');
-  await sheet.getByTestId('channel-confirm').click();
+  await confirm.click();
 
   await sheet.waitFor({ state: 'detached' });
   await waitFor(async () => (await rows()).length === 3, { message: 'the new channel row' });
@@ -185,9 +177,10 @@ async function editFirstCue(lessonId, added) {
 
 test('she corrects a cue in the subtitle editor and the next read gives the saved file', async () => {
   const before = await editFirstCue(104, ' Nice to meet you.');
-  await settled(page.getByTestId('subtitle-editor-save'), 'the save button');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await settled(save, 'the save button');
   await screenshot(page, 'subtitle-editor');
-  await page.getByTestId('subtitle-editor-save').click();
+  await save.click();
 
   await waitForRoutes(['/slider', 'creator-center'], 'back in the creator centre');
   await page.getByTestId('snack-bar').getByText('Updated successfully').waitFor();

@@ -4,18 +4,17 @@
 // "chan-1", renames it and makes it private, adds a collaborator by e-mail and
 // removes one on its page.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
   feedPage,
   keepFeedOrder,
-  launch,
   openSignedIn,
   requests,
-  resetServices,
   screenshot,
   services,
   settled,
+  useSession,
   waitFor,
 } = require('../harness');
 
@@ -25,20 +24,7 @@ const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
 const ANNA_UUID = '6f1c2d3e-4a5b-4c7d-8e9f-0a1b2c3d4e5f';
 const TOM_UUID = '9b8a7c6d-5e4f-4a3b-9c2d-1e0f2a3b4c5d';
 
-/** @type {import('../harness').Session} */
-let learner;
-/** @type {import('../harness').Session} */
-let owner;
-
-before(async () => {
-  await resetServices();
-  learner = await launch();
-  await keepFeedOrder(learner.page);
-});
-after(async () => {
-  await learner?.browser.close();
-  await owner?.browser.close();
-});
+const learner = useSession({ reset: true, prepare: ({ page }) => keepFeedOrder(page) });
 
 /**
  * Every picture inside the element has finished loading.
@@ -165,7 +151,7 @@ test("a second creator shows only that creator's lessons, and Follow turns into 
 });
 
 test('the owner renames his channel, makes it private, adds a collaborator by e-mail typed with blanks around it and removes one', async () => {
-  owner = await launch();
+  const owner = await learner.another();
   const { page } = owner;
   await openSignedIn(page, TOM);
   // His own profile, then his lesson shared into "chan-1", whose picture opens the channel.
@@ -201,10 +187,11 @@ test('the owner renames his channel, makes it private, adds a collaborator by e-
     async () => (await edit.getByTestId('visibility-value').textContent()) === 'Private',
     { message: 'Private chosen' },
   );
-  await settled(edit.getByTestId('edit-channel-confirm'), 'the confirm button');
+  const confirm = edit.getByRole('button', { name: 'Confirm', exact: true });
+  await settled(confirm, 'the confirm button');
   await picturesLoaded(page, 'edit-channel-sheet');
   await screenshot(page, 'creators-channel-edit-sheet');
-  await edit.getByTestId('edit-channel-confirm').click();
+  await confirm.click();
   await edit.waitFor({ state: 'detached' });
   await waitFor(
     async () => (await channel.getByTestId('channel-name').textContent()) === 'Weekday English',

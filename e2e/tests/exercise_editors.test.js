@@ -3,22 +3,18 @@
 // opened as the interaction picker opens it, filled in and saved as a person
 // would; the app-wide EditorBloc is read back through the app probe.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const { launch, openApp, screenshot, waitFor } = require('../harness');
+const { openApp, screenshot, useSession, waitFor } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
-before(async () => {
-  session = await launch();
-  await openApp(session.page, '/?gallery=editors');
-  await session.page.getByTestId('editors-gallery').waitFor();
-  await waitFor(() => session.page.evaluate(() => typeof window.talvoAppProbe === 'object'), {
-    message: 'the app probe',
-  });
-});
-after(async () => {
-  await session?.browser.close();
+const session = useSession({
+  prepare: async ({ page }) => {
+    await openApp(page, '/?gallery=editors');
+    await page.getByTestId('editors-gallery').waitFor();
+    await waitFor(() => page.evaluate(() => typeof window.talvoAppProbe === 'object'), {
+      message: 'the app probe',
+    });
+  },
 });
 
 const lists = () => session.page.evaluate(() => window.talvoAppProbe.editorLists());

@@ -3,19 +3,18 @@
 // switch: messages a person can read in place of reply bodies and parser
 // complaints, and password recovery that never passes a failure for success.
 const assert = require('node:assert');
-const { afterEach, beforeEach, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
   fault,
-  launch,
   liftFaults,
   openApp,
-  resetServices,
   screenshot,
   seedLearner,
   services,
-  settled: atRest,
+  settled,
   tapAndType,
+  useSession,
 } = require('../harness');
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
@@ -23,29 +22,28 @@ const HTML_500 = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 const SERVICE_ERROR = 'The service is not working right now. Please try again later.';
 const UNEXPECTED = 'The service sent an answer the app cannot read. Please try again later.';
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
-beforeEach(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-  await seedLearner(page);
-  await openApp(page);
-  await page.getByTestId('lessons-slider').waitFor();
-  await page.evaluate(() => window.talvoAppProbe.push('/login'));
-  await page.getByTestId('sign-in-screen').waitFor();
-});
-afterEach(async () => {
-  await session?.browser.close();
+useSession({
+  each: true,
+  reset: true,
+  prepare: async (s) => {
+    page = s.page;
+    await seedLearner(page);
+    await openApp(page);
+    await page.getByTestId('lessons-slider').waitFor();
+    await page.evaluate(() => window.talvoAppProbe.push('/login'));
+    await page.getByTestId('sign-in-screen').waitFor();
+  },
 });
 
-/** @param {string} testID */
-function settled(testID) {
-  return atRest(page.getByTestId(testID).first(), testID);
-}
+/**
+ * The button of the page in front that is called `name` (a page under it may
+ * have one of the same name).
+ * @param {string} name
+ */
+const button = (name) => page.getByRole('button', { name, exact: true }).last();
 
 /**
  * @param {string} testID
@@ -60,10 +58,10 @@ async function type(testID, text) {
  * @param {string} password
  */
 async function signIn(email, password) {
-  await settled('sign-in-submit');
+  await settled(button('Sign in'), 'the sign-in button');
   await type('sign-in-email', email);
   await type('sign-in-password', password);
-  await page.getByTestId('sign-in-submit').click();
+  await button('Sign in').click();
 }
 
 const signedInUser = () => page.evaluate(() => window.talvoAppProbe.userId());
@@ -107,12 +105,12 @@ test("the user details answered with an HTML page: the sign-in fails with the pa
 test('sign-up answered with an HTML page shows the text for a service error', async () => {
   await page.getByTestId('sign-in-register').click();
   await page.getByTestId('sign-up-screen').waitFor();
-  await settled('sign-up-submit');
+  await settled(button('Create account'), 'the create-account button');
   await fault({ path: '/users/api/user', method: 'POST', status: 502, body: HTML_500 });
   await type('sign-up-email', `someone.${Date.now()}@example.com`);
   await type('sign-up-password', 'a secret');
   await type('sign-up-confirm-password', 'a secret');
-  await page.getByTestId('sign-up-submit').click();
+  await button('Create account').click();
   await page.getByTestId('sign-up-error').getByText(SERVICE_ERROR).waitFor();
   await screenshot(page, 'failures-sign-up');
   assert.strictEqual(await page.getByTestId('check-your-email').count(), 0);
@@ -121,14 +119,14 @@ test('sign-up answered with an HTML page shows the text for a service error', as
 test('a recovery code request answered with a page that is not the service goes no further', async () => {
   await page.getByTestId('sign-in-forgot-password').click();
   await page.getByTestId('confirm-email-screen').waitFor();
-  await settled('recovery-confirm');
+  await settled(button('Confirm'), 'the confirm button');
   await fault({
     path: '/users/api/user/otp',
     status: 200,
     body: '<html><body>Welcome to the hotel Wi-Fi</body></html>',
   });
   await type('recovery-email', LEARNER.email);
-  await page.getByTestId('recovery-confirm').click();
+  await button('Confirm').click();
   const alert = page.getByTestId('recovery-alert');
   await alert.getByText(UNEXPECTED).waitFor();
   await screenshot(page, 'failures-recovery-step-1');
@@ -138,25 +136,25 @@ test('a recovery code request answered with a page that is not the service goes 
 test('a new password answered with a page that is not the service is no "Congratulations"', async () => {
   await page.getByTestId('sign-in-forgot-password').click();
   await page.getByTestId('confirm-email-screen').waitFor();
-  await settled('recovery-confirm');
+  await settled(button('Confirm'), 'the confirm button');
   await type('recovery-email', LEARNER.email);
-  await page.getByTestId('recovery-confirm').click();
+  await button('Confirm').click();
   await page.getByTestId('verification-code-screen').waitFor();
   const { code } = /** @type {{ code: string }} */ (
     await services(`/__test/users/recovery-code/${encodeURIComponent(LEARNER.email)}`)
   );
-  await settled('pin-entry-box-3');
+  await settled(page.getByTestId('pin-entry-box-3').first(), 'the last box of the code');
   for (const [i, digit] of String(code).split('').entries()) {
     await page.getByTestId(`pin-entry-box-${i}`).click();
     await page.keyboard.type(digit);
   }
-  await page.getByTestId('recovery-confirm').last().click();
+  await button('Confirm').click();
   await page.getByTestId('password-reset-screen').waitFor();
-  await settled('recovery-reset');
+  await settled(button('Change password'), 'the change-password button');
   await fault({ path: '/users/api/user/recovery', status: 200, body: '' });
   await type('recovery-new-password', 'my new password');
   await type('recovery-confirm-new-password', 'my new password');
-  await page.getByTestId('recovery-reset').click();
+  await button('Change password').click();
   await page.getByTestId('recovery-alert').getByText(UNEXPECTED).waitFor();
   await screenshot(page, 'failures-recovery-step-3');
   assert.strictEqual(await page.getByTestId('reset-confirmation-screen').count(), 0);

@@ -4,19 +4,18 @@
 // the fault is lifted (at the next start, or when the connection comes back),
 // and one whose success reply was lost is not sent a second time.
 const assert = require('node:assert');
-const { afterEach, beforeEach, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
   fault,
-  launch,
   liftFaults,
   openApp,
   requests,
-  resetServices,
   screenshot,
   seedLearner,
   services,
   tapAndType,
+  useSession,
   waitFor,
 } = require('../harness');
 
@@ -24,37 +23,34 @@ const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const LEARNER_ID = '3c9e1f20-7b6a-4d5c-9e8f-1a2b3c4d5e6f';
 const ANSWER = '/feedback/api/question/0/lesson/103';
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 /** @type {string} */
 let token;
 
-beforeEach(async () => {
-  await resetServices();
-  const login = await services('/users/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...LEARNER, strategy: 'LOCAL' }),
-  });
-  token = login.token;
-  // The feed holds "My family" alone: its first exercise (type the word) opens at 4.9 s.
-  const list = await services('/lessons/api/lesson?published=true&limit=100');
-  await fault({
-    path: '^/lessons/api/lesson$',
-    status: 200,
-    body: {
-      elements: list.elements.filter((/** @type {{ id: number }} */ l) => l.id === 103),
-    },
-    contentType: 'application/json',
-  });
-  session = await launch();
-  page = session.page;
-  await seedLearner(page, { token });
-});
-afterEach(async () => {
-  await session?.browser.close();
+const session = useSession({
+  each: true,
+  reset: true,
+  prepare: async (s) => {
+    const login = await services('/users/api/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...LEARNER, strategy: 'LOCAL' }),
+    });
+    token = login.token;
+    // The feed holds "My family" alone: its first exercise (type the word) opens at 4.9 s.
+    const list = await services('/lessons/api/lesson?published=true&limit=100');
+    await fault({
+      path: '^/lessons/api/lesson$',
+      status: 200,
+      body: {
+        elements: list.elements.filter((/** @type {{ id: number }} */ l) => l.id === 103),
+      },
+      contentType: 'application/json',
+    });
+    page = s.page;
+    await seedLearner(page, { token });
+  },
 });
 
 /** The answers the feedback service holds for lesson 103, question 0. */

@@ -3,32 +3,27 @@
 // the "Vocabulary" strip's failure view and retry, and a search that tells a
 // failure from a lesson that does not exist and says what the field expects.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
   fault,
   feedPage,
-  launch,
   liftFaults,
   openApp,
-  resetServices,
   screenshot,
   seedLearner,
+  useSession,
 } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
-before(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-  await seedLearner(page);
-});
-after(async () => {
-  await session?.browser.close();
+useSession({
+  reset: true,
+  prepare: async (s) => {
+    page = s.page;
+    await seedLearner(page);
+  },
 });
 
 const explore = () => page.getByTestId('explore-screen');

@@ -5,25 +5,22 @@
 // the first lesson with the user service silent, and a hashtag whose lessons
 // cannot be loaded.
 const assert = require('node:assert');
-const { afterEach, beforeEach, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
   fault,
   faults,
-  launch,
   liftFaults,
   openApp,
-  resetServices,
   screenshot,
   services,
+  useSession,
   waitFor,
 } = require('../harness');
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const LIST = '^/lessons/api/lesson$';
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 /** @type {string[]} */
@@ -45,15 +42,14 @@ async function seed(token = null) {
   }, token);
 }
 
-beforeEach(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-  consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-});
-afterEach(async () => {
-  await session?.browser.close();
+const session = useSession({
+  each: true,
+  reset: true,
+  prepare: (s) => {
+    page = s.page;
+    consoleLines = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+  },
 });
 
 const playingVideo = () =>

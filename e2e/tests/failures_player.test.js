@@ -4,43 +4,34 @@
 // is not the service's, a video cut off mid-file, the word card's lookups and
 // a lesson whose subtitle file is missing.
 const assert = require('node:assert');
-const { afterEach, beforeEach, describe, test } = require('node:test');
+const { describe, test } = require('node:test');
 
 const {
   BASE_URL,
-  VIEWPORT,
   fault,
-  launch,
   liftFaults,
   openApp,
   requests,
-  resetServices,
   screenshot,
-  settled: atRest,
+  settled,
+  useSession,
+  VIEWPORT,
   waitFor,
 } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
-beforeEach(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-});
-afterEach(async () => {
-  await session?.browser.close();
-});
+useSession({ each: true, reset: true, prepare: (s) => (page = s.page) });
 
 const COMMENTS = '/comments/lesson/101/comment';
 const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
-/** @param {string} testID */
-function settled(testID) {
-  return atRest(page.getByTestId(testID).first(), testID, { bottom: VIEWPORT.height + 1 });
-}
+// The sheet rests on the bottom edge, give or take a fraction of a pixel.
+const commentsSheetAtRest = () =>
+  settled(page.getByTestId('comments-sheet').first(), 'the comments sheet', {
+    bottom: VIEWPORT.height + 1,
+  });
 
 /** @param {number} id */
 async function openLesson(id) {
@@ -55,7 +46,7 @@ describe('comments', () => {
     await fault({ path: COMMENTS, method: 'GET', delayMs: 3000, times: 1 });
     await page.getByTestId('social-comments').click();
     await page.getByTestId('comments-loading').getByText('Loading comments...').waitFor();
-    await settled('comments-sheet');
+    await commentsSheetAtRest();
     assert.strictEqual(await page.getByTestId('comments-empty').count(), 0);
     await screenshot(page, 'failures-comments-loading');
     // Until the rows show, the sheet never says there are none.
@@ -78,7 +69,7 @@ describe('comments', () => {
     const failure = page.getByTestId('comments-load-failure');
     await failure.getByText('The comments could not be loaded.', { exact: false }).waitFor();
     assert.strictEqual(await page.getByTestId('comments-empty').count(), 0);
-    await settled('comments-sheet');
+    await commentsSheetAtRest();
     await screenshot(page, 'failures-comments-failed');
     await liftFaults();
     await page.getByTestId('comments-load-failure-retry').click();

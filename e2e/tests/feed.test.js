@@ -4,45 +4,40 @@
 // reach the feedback service, and only the pages next to the one shown hold
 // their video.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
-  VIEWPORT,
-  launch,
   openSignedIn,
   requests,
-  resetServices,
   screenshot,
   services,
   swipeFeed,
+  useSession,
+  VIEWPORT,
   waitFor,
 } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 
-before(async () => {
-  await resetServices();
-  await services('/__test/lessons/copies', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count: 12 }),
-  });
-  session = await launch();
-  page = session.page;
-  // The shuffle keeps the service's order, so the pages come in a known order.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('feed-test-seeded')) return;
-    sessionStorage.setItem('feed-test-seeded', '1');
-    window.talvoFeedInServiceOrder = true;
-  });
-});
-after(async () => {
-  await session?.browser.close();
+useSession({
+  reset: true,
+  prepare: async (s) => {
+    await services('/__test/lessons/copies', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 12 }),
+    });
+    page = s.page;
+    // The shuffle keeps the service's order, so the pages come in a known order.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('feed-test-seeded')) return;
+      sessionStorage.setItem('feed-test-seeded', '1');
+      window.talvoFeedInServiceOrder = true;
+    });
+  },
 });
 
 /** The state of every video element of the page, in page order. */

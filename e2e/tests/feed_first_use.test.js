@@ -3,36 +3,24 @@
 // stands still; its steps dim what they do not point at, and the swipe to
 // the second lesson ends the tour for good.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const {
-  VIEWPORT,
-  launch,
-  openApp,
-  resetServices,
-  screenshot,
-  swipeFeed,
-  waitFor,
-} = require('../harness');
+const { openApp, screenshot, swipeFeed, useSession, VIEWPORT, waitFor } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
-before(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('first-use-seeded')) return;
-    sessionStorage.setItem('first-use-seeded', '1');
-    localStorage.setItem('language_id', JSON.stringify('1'));
-    window.talvoFeedInServiceOrder = true;
-  });
-});
-after(async () => {
-  await session?.browser.close();
+useSession({
+  reset: true,
+  prepare: async (s) => {
+    page = s.page;
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('first-use-seeded')) return;
+      sessionStorage.setItem('first-use-seeded', '1');
+      localStorage.setItem('language_id', JSON.stringify('1'));
+      window.talvoFeedInServiceOrder = true;
+    });
+  },
 });
 
 /** @param {number} index */

@@ -5,29 +5,25 @@
 // is one day old and late on a Sunday; the detailed report with its four
 // skills; the subscriptions; and back on the feed the lesson plays again.
 const assert = require('node:assert');
-const { after, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
   feedPage,
-  launch,
   openSignedIn,
   requests,
-  resetServices,
   screenshot,
   services,
+  settled,
+  useSession,
   waitFor,
 } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
+// Each test of a day below starts a session of its own at that day's moment.
+const session = useSession({ prepare: (s) => (page = s.page) });
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
-
-after(async () => {
-  await session?.browser.close();
-});
 
 const openRoutes = () => page.evaluate(() => window.talvoAppProbe.routes());
 
@@ -47,24 +43,10 @@ const firstVideo = () =>
 
 /**
  * Waits until the element stands still (a page sliding in, a list still growing).
- * @param {string} testID
+ * @param {import('playwright-core').Locator} locator
+ * @param {string} name
  */
-async function settled(testID) {
-  /** @type {string | null} */
-  let last = null;
-  await waitFor(
-    async () => {
-      const box = await page.getByTestId(testID).first().boundingBox();
-      const now = box
-        ? `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.height)}`
-        : null;
-      const still = now !== null && now === last;
-      last = now;
-      return still;
-    },
-    { message: `${testID} at rest`, interval: 200 },
-  );
-}
+const atRest = (locator, name) => settled(locator, name, { inView: false, interval: 200 });
 
 /** @param {string} testID */
 const textOf = async (testID) => (await page.getByTestId(testID).first().textContent()) ?? '';
@@ -111,10 +93,7 @@ async function showPeriod(index, plot) {
 
 for (const [day, slug, time] of DAYS)
   test(`on ${day} the profile opened from the feed shows the progress of today, the week and the month`, async () => {
-    await session?.browser.close();
-    await resetServices();
-    session = await launch({ time });
-    page = session.page;
+    await session.restart({ reset: true, time });
     await openSignedIn(page, LEARNER);
     await page.getByTestId('lesson-page').first().waitFor();
     await waitFor(async () => !((await firstVideo())?.paused ?? true), {
@@ -144,17 +123,17 @@ for (const [day, slug, time] of DAYS)
     for (const id of listed) await page.getByTestId(`lesson-to-complete-${id}`).waitFor();
     await page.getByText('Complete these lessons to improve your score').waitFor();
 
-    await settled('progress-tab-gauge');
+    await atRest(page.getByTestId('progress-tab-gauge').first(), 'the gauge');
     await screenshot(page, `profile-header-${slug}`);
     await scrollProfile(380);
-    await settled('progress-tab-gauge');
+    await atRest(page.getByTestId('progress-tab-gauge').first(), 'the gauge');
     await screenshot(page, `profile-progress-today-${slug}`);
 
     await showPeriod(1, 'plot-weekly');
-    await settled('plot-card');
+    await atRest(page.getByTestId('plot-card').first(), 'the plot');
     await screenshot(page, `profile-progress-week-${slug}`);
     await showPeriod(2, 'plot-monthly');
-    await settled('plot-card');
+    await atRest(page.getByTestId('plot-card').first(), 'the plot');
     await screenshot(page, `profile-progress-month-${slug}`);
     // Back and forth between the periods, each series changing into each other.
     for (const [index, plot] of /** @type {const} */ ([
@@ -193,7 +172,7 @@ test('the detailed report asks for the four skills in turn and shows each one', 
     assert.match(await textOf(`${tab}-gauge-score`), /^\d+$/);
   }
   await page.getByTestId('report-tab-0').click();
-  await settled('report-progress-0-gauge');
+  await atRest(page.getByTestId('report-progress-0-gauge').first(), 'the speaking gauge');
   await screenshot(page, 'detailed-report');
 
   await page.getByTestId('report-back').click();
@@ -207,9 +186,10 @@ test('a page that fails while it renders shows the failure view in its place; th
   await page.getByTestId('page-failure').waitFor();
   await waitForRoutes(['/slider', 'profile', 'public-channel-screen']);
   await page.getByText('This page could not be shown. Try again, or go back.').waitFor();
-  await settled('page-failure-view-back');
+  const back = page.getByTestId('page-failure').getByRole('button', { name: 'back', exact: true });
+  await atRest(back, 'the back button');
   await screenshot(page, 'page-failure');
-  await page.getByTestId('page-failure-view-back').click();
+  await back.click();
   await waitForRoutes(['/slider', 'profile']);
   await page.getByTestId('progress-tab').waitFor();
   assert.strictEqual(await textOf('profile-name'), 'Lea  Novak');
@@ -221,7 +201,7 @@ test('the subscriptions tab lists the channels; back on the feed the lesson play
   await page.getByTestId('subscriptions-tab').waitFor();
   await page.getByTestId('subscription-chan-1').waitFor();
   assert.strictEqual(await textOf('subscription-chan-1-name'), 'Everyday English');
-  await settled('subscription-chan-1');
+  await atRest(page.getByTestId('subscription-chan-1').first(), 'the channel');
   await screenshot(page, 'profile-subscriptions');
 
   // The browser's back leaves the profile as its own back button does.

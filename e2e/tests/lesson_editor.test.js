@@ -5,17 +5,9 @@
 // lessons service receives the one upload and the channel link.
 const assert = require('node:assert');
 const path = require('node:path');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const {
-  launch,
-  openSignedIn,
-  requests,
-  resetServices,
-  screenshot,
-  services,
-  waitFor,
-} = require('../harness');
+const { openSignedIn, requests, screenshot, services, useSession, waitFor } = require('../harness');
 
 const SAMPLE_VIDEO = path.join(
   __dirname,
@@ -28,17 +20,13 @@ const SAMPLE_VIDEO = path.join(
   'lesson2.mp4',
 );
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {string} */
 let annaId;
-before(async () => {
-  session = await launch();
-  await resetServices();
-  annaId = await openSignedIn(session.page, { email: 'anna@example.com', password: 'talvo-anna' });
-});
-after(async () => {
-  await session?.browser.close();
+const session = useSession({
+  reset: true,
+  prepare: async ({ page }) => {
+    annaId = await openSignedIn(page, { email: 'anna@example.com', password: 'talvo-anna' });
+  },
 });
 
 const lists = () => session.page.evaluate(() => window.talvoAppProbe.editorLists());

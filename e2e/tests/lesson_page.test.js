@@ -3,30 +3,26 @@
 // browser without a share sheet, copies the lesson's link and says so; a
 // lesson opened on its own from Explore waits, paused, with its play icon.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const { BASE_URL, launch, openApp, resetServices, screenshot, waitFor } = require('../harness');
+const { BASE_URL, openApp, screenshot, useSession, waitFor } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
-before(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-  await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: BASE_URL,
-  });
-  // A learner who has chosen a language and seen the first-use tour.
-  await page.addInitScript(() => {
-    localStorage.setItem('language_id', JSON.stringify('1'));
-    localStorage.setItem('showOnboarding', 'false');
-  });
-});
-after(async () => {
-  await session?.browser.close();
+const session = useSession({
+  reset: true,
+  prepare: async (s) => {
+    page = s.page;
+    await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: BASE_URL,
+    });
+    // A learner who has chosen a language and seen the first-use tour.
+    await page.addInitScript(() => {
+      localStorage.setItem('language_id', JSON.stringify('1'));
+      localStorage.setItem('showOnboarding', 'false');
+    });
+  },
 });
 
 test('Share without a share sheet copies the link of the lesson and confirms it', async () => {

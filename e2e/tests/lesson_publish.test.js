@@ -5,17 +5,9 @@
 const assert = require('node:assert');
 const fs = require('node:fs');
 const path = require('node:path');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const {
-  BASE_URL,
-  launch,
-  openApp,
-  requests,
-  resetServices,
-  services,
-  waitFor,
-} = require('../harness');
+const { BASE_URL, openApp, requests, services, useSession, waitFor } = require('../harness');
 
 const base64url = (/** @type {unknown} */ json) =>
   Buffer.from(JSON.stringify(json)).toString('base64url');
@@ -23,18 +15,14 @@ const TOKEN = `${base64url({ alg: 'none' })}.${base64url({ user_id: 'creator-e2e
 
 /** @typedef {import('../../dev/services/lib/types').Lesson} Lesson */
 
-/** @type {import('../harness').Session} */
-let session;
-before(async () => {
-  session = await launch();
-  await resetServices();
-  await openApp(session.page);
-  await waitFor(() => session.page.evaluate(() => typeof window.talvoEditorProbe === 'object'), {
-    message: 'the editor probe',
-  });
-});
-after(async () => {
-  await session?.browser.close();
+const session = useSession({
+  reset: true,
+  prepare: async ({ page }) => {
+    await openApp(page);
+    await waitFor(() => page.evaluate(() => typeof window.talvoEditorProbe === 'object'), {
+      message: 'the editor probe',
+    });
+  },
 });
 
 /**

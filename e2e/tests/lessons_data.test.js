@@ -2,19 +2,11 @@
 // The browser build reads the published lessons of the stand-in lessons service
 // through the app's own data layer, and its reference catalogs from the bundle.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const { launch, openApp, requests, resetServices, services, waitFor } = require('../harness');
+const { openApp, requests, services, useSession, waitFor } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
-before(async () => {
-  session = await launch();
-  await resetServices();
-});
-after(async () => {
-  await session?.browser.close();
-});
+const session = useSession({ reset: true });
 
 /**
  * Calls one read of the data probe inside the page, once the app has installed it.

@@ -3,27 +3,11 @@
 // plays under its subtitles, exercises open at their moments, the dots take
 // their colours, the end brings the feedback card, and comments list and post.
 const assert = require('node:assert');
-const { after, before, describe, test } = require('node:test');
+const { describe, test } = require('node:test');
 
-const {
-  launch,
-  openApp,
-  requests,
-  resetServices,
-  screenshot,
-  tapAndType,
-  waitFor,
-} = require('../harness');
+const { openApp, requests, screenshot, tapAndType, useSession, waitFor } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
-before(async () => {
-  session = await launch();
-  await resetServices();
-});
-after(async () => {
-  await session?.browser.close();
-});
+const session = useSession({ reset: true });
 
 /** @param {import('playwright-core').Page} page */
 const videoTime = (page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);

@@ -3,18 +3,18 @@
 // and answered wrong and right through the real dialogs, with taps, typing and
 // pointer drags as a learner gives them.
 const assert = require('node:assert');
-const { after, before, describe, test } = require('node:test');
+const { describe, test } = require('node:test');
 
 const {
-  VIEWPORT,
   centreOf,
   consoleErrors,
   drag,
-  launch,
   openApp,
-  resetServices,
   screenshot,
+  settled,
   tapAndType,
+  useSession,
+  VIEWPORT,
   waitFor,
 } = require('../harness');
 
@@ -64,18 +64,14 @@ function fakeSpeech() {
   if (!navigator.mediaDevices) Object.defineProperty(navigator, 'mediaDevices', { value: media });
 }
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {string[]} */
 let printed = [];
-before(async () => {
-  session = await launch();
-  await session.context.addInitScript(fakeSpeech);
-  printed = consoleErrors(session.page);
-  await resetServices();
-});
-after(async () => {
-  await session?.browser.close();
+const session = useSession({
+  reset: true,
+  prepare: async ({ context, page }) => {
+    await context.addInitScript(fakeSpeech);
+    printed = consoleErrors(page);
+  },
 });
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -137,31 +133,6 @@ const takesTapsAt = (locator) =>
     return el === top || el.contains(top);
   });
 
-/**
- * Waits until the element's look has stopped changing: the same styles over ten frames.
- * @param {import('playwright-core').Locator} locator
- */
-const settledLook = (locator) =>
-  locator.evaluate(
-    (el) =>
-      new Promise((resolve) => {
-        const look = () =>
-          [el, ...el.querySelectorAll('*')]
-            .map((n) => `${n.getAttribute('style') ?? ''}|${getComputedStyle(n).opacity}`)
-            .join(';');
-        let last = look();
-        let still = 0;
-        const step = () => {
-          const now = look();
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 10) resolve(true);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-
 describe('exercises during playback', () => {
   test('lesson 101: spoken answer, two exercises each on its own, the dots and the card', async () => {
     const { page } = session;
@@ -193,7 +164,7 @@ describe('exercises during playback', () => {
       assert.strictEqual(await tapAndType(page, input, 'tea'), 'tea');
       await page.getByTestId('check-button').click();
       await page.getByTestId('retry-button').waitFor();
-      await settledLook(blank.first());
+      await settled(blank.first(), 'the blank', { inView: false, look: true });
       // The red fill lies behind the word: the word is on top where it stands.
       assert.strictEqual(await takesTapsAt(input), true, 'the word above the red fill');
       assert.strictEqual(await input.inputValue(), 'tea');
@@ -202,7 +173,7 @@ describe('exercises during playback', () => {
       assert.strictEqual(await tapAndType(page, input, 'coffee', { replace: true }), 'coffee');
       await page.getByTestId('check-button').click();
       await page.getByTestId('continue-button').waitFor();
-      await settledLook(blank.first());
+      await settled(blank.first(), 'the blank', { inView: false, look: true });
       assert.strictEqual(await takesTapsAt(input), true, 'the word above the green fill');
       await screenshot(page, 'player-type-the-word-right');
       await page.getByTestId('continue-button').click();
@@ -401,13 +372,8 @@ describe('exercises during playback', () => {
     await screenshot(page, 'player-speak-network-error');
 
     // A Spanish learner in a browser that has no recogniser at all.
-    const context = await session.browser.newContext({
-      viewport: VIEWPORT,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-ES',
-    });
-    const bare = await context.newPage();
+    const spanish = await session.another({ locale: 'es-ES' });
+    const bare = spanish.page;
     await bare.addInitScript(() => {
       delete window.SpeechRecognition;
       delete window.webkitSpeechRecognition;
@@ -420,6 +386,6 @@ describe('exercises during playback', () => {
       .getByText('El reconocimiento de voz no está disponible aquí', { exact: false })
       .waitFor();
     await screenshot(bare, 'player-speak-no-recogniser');
-    await context.close();
+    await spanish.context.close();
   });
 });

@@ -3,35 +3,25 @@
 // an empty user name, switches offline mode in the settings and signs out.
 const assert = require('node:assert');
 const path = require('node:path');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
 const {
   feedPage,
-  launch,
   openSignedIn,
   requests,
-  resetServices,
   screenshot,
   settled,
+  useSession,
   waitFor,
 } = require('../harness');
 
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const PICTURE = path.join(__dirname, '..', '..', 'assets', 'images', 'profile_male.png');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 
-before(async () => {
-  await resetServices();
-  session = await launch();
-  page = session.page;
-});
-after(async () => {
-  await session?.browser.close();
-});
+const session = useSession({ reset: true, prepare: (s) => (page = s.page) });
 
 const openRoutes = () => page.evaluate(() => window.talvoAppProbe.routes());
 const signedInUser = () => page.evaluate(() => window.talvoAppProbe.userId());
@@ -76,11 +66,12 @@ async function saveAttribute(key, text, { shot } = {}) {
   await editPage().getByTestId(`profile-row-${key}`).click();
   const attribute = page.getByTestId('edit-attribute-screen');
   await attribute.waitFor();
-  await settled(attribute.getByTestId('app-bar-save'), 'the save button');
+  const save = attribute.getByRole('button', { name: 'Save', exact: true });
+  await settled(save, 'the save button');
   if (shot) await screenshot(page, shot);
   await attribute.getByTestId('edit-attribute-field-clear').click();
   if (text !== '') await typeInto(attribute.getByTestId('edit-attribute-field'), text);
-  await attribute.getByTestId('app-bar-save').click();
+  await save.click();
   return attribute;
 }
 
@@ -98,7 +89,7 @@ test('the signed-in learner opens her profile editing', async () => {
   await waitFor(async () => (await rowValue('email').textContent()) === LEARNER.email, {
     message: "the learner's e-mail in its row",
   });
-  await settled(editPage().getByTestId('profile-log-out'), 'the log-out row');
+  await settled(editPage().getByRole('button', { name: 'Log out' }), 'the log-out row');
   await screenshot(page, 'profile-edit-list');
 });
 
@@ -151,9 +142,10 @@ test('she switches offline mode on and off in the settings and stays signed in',
   await push('settings');
   const settings = page.getByTestId('settings-screen');
   await settings.waitFor();
-  await settled(settings.getByTestId('setting-offline-mode'), 'the offline-mode row');
+  const offlineRow = settings.getByRole('button', { name: 'Offline mode' });
+  await settled(offlineRow, 'the offline-mode row');
   await screenshot(page, 'settings');
-  await settings.getByTestId('setting-offline-mode').click();
+  await offlineRow.click();
   const offline = page.getByTestId('offline-mode-screen');
   await offline.waitFor();
   const button = offline.getByTestId('offline-mode-switch');

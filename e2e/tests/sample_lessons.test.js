@@ -3,9 +3,9 @@
 // play in Chromium, and every exercise must sit in a pause of the speech right
 // after the sentence it is about.
 const assert = require('node:assert');
-const { after, before, describe, test } = require('node:test');
+const { describe, test } = require('node:test');
 
-const { BASE_URL, launch, services } = require('../harness');
+const { BASE_URL, services, useSession } = require('../harness');
 
 /**
  * A published sample lesson as far as this file reads it: every sample has all its media.
@@ -42,16 +42,12 @@ function moment(question) {
   return Math.round((hours * 3600 + minutes * 60 + seconds) * 1000);
 }
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {SampleLesson[]} */
 let lessons;
-before(async () => {
-  session = await launch();
-  lessons = (await services('/lessons/api/lesson?published=true&limit=100')).elements;
-});
-after(async () => {
-  await session?.browser.close();
+const session = useSession({
+  prepare: async () => {
+    lessons = (await services('/lessons/api/lesson?published=true&limit=100')).elements;
+  },
 });
 
 test('there are sample lessons with every exercise type', () => {

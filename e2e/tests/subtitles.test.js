@@ -3,35 +3,24 @@
 // by word; a tap on a word pauses the video and opens its card with the
 // translation and the dictionary definition; closing the card resumes the video.
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const { BASE_URL, VIEWPORT, launch, screenshot, waitFor } = require('../harness');
+const { BASE_URL, screenshot, useSession, waitFor } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
 /** @type {import('playwright-core').Page} */
 let page;
 /** @type {Array<{ method: string, url: URL, body: string | null }>} */
 const sent = [];
-before(async () => {
-  session = await launch();
-  // A Spanish-speaking learner: the card translates into Spanish.
-  const context = await session.browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-  });
-  page = await context.newPage();
-  page.on('pageerror', (e) => session.errors.push(e));
-  // What this page asks of the services (the services' own log is shared by every test file).
-  page.on('request', (r) =>
-    sent.push({ method: r.method(), url: new URL(r.url()), body: r.postData() }),
-  );
-});
-after(async () => {
-  await session?.browser.close();
+// A Spanish-speaking learner: the card translates into Spanish.
+const session = useSession({
+  locale: 'es-ES',
+  prepare: (s) => {
+    page = s.page;
+    // What this page asks of the services (the services' own log is shared by every test file).
+    page.on('request', (r) =>
+      sent.push({ method: r.method(), url: new URL(r.url()), body: r.postData() }),
+    );
+  },
 });
 
 const videoState = () =>

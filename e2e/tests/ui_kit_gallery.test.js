@@ -1,62 +1,15 @@
 // @ts-check
 // The shared widgets on the development gallery page (?gallery=ui-kit).
 const assert = require('node:assert');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const { launch, openApp, screenshot } = require('../harness');
+const { openApp, screenshot, settled, useSession } = require('../harness');
 const path = require('path');
 const fs = require('fs');
 
 const SHOTS = path.join(__dirname, '..', 'screenshots');
 
-/** @type {import('../harness').Session} */
-let session;
-before(async () => {
-  session = await launch();
-});
-after(async () => {
-  await session?.browser.close();
-});
-
-/**
- * Waits until the element with `testID` has stopped moving and fading: the
- * same place and full opacity over a dozen frames in a row.
- * @param {import('playwright-core').Page} page
- * @param {string} testID
- */
-async function settled(page, testID) {
-  await page.waitForFunction(
-    (id) =>
-      new Promise((resolve) => {
-        const el = document.querySelector(`[data-testid="${id}"]`);
-        if (!el) return resolve(false);
-        const sample = () => {
-          let opacity = 1;
-          for (let n = /** @type {Element | null} */ (el); n; n = n.parentElement)
-            opacity *= Number(getComputedStyle(n).opacity);
-          const r = el.getBoundingClientRect();
-          return `${r.top},${r.left},${opacity}`;
-        };
-        // Finite animations only: spinners turn for ever.
-        const running = () =>
-          document
-            .getAnimations()
-            .some(
-              (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
-            );
-        const first = sample();
-        if (!first.endsWith(',1') || running()) return resolve(false);
-        let frames = 0;
-        const step = () => {
-          if (sample() !== first || running()) return resolve(false);
-          if (++frames >= 12) return resolve(true);
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    testID,
-  );
-}
+const session = useSession();
 
 /**
  * @param {import('playwright-core').Page} page
@@ -99,7 +52,7 @@ test('the select field opens its sheet, and a choice closes it and shows the opt
     ).getBoundingClientRect();
     return Math.abs(r.bottom - window.innerHeight) < 2;
   });
-  await settled(page, 'small-dialog');
+  await settled(page.getByTestId('small-dialog'), 'the sheet', { inView: false, opaque: true });
   await screenshot(page, 'ui-kit-select-sheet');
   await page.getByTestId('small-dialog-option-2').click();
   await page.getByTestId('small-dialog').waitFor({ state: 'detached' });
@@ -147,7 +100,10 @@ test('the progress dialog opens over everything and closes by itself in the gall
   const { page } = session;
   await page.getByTestId('gallery-open-loading').click();
   await page.getByTestId('talvo-loading').waitFor();
-  await settled(page, 'talvo-loading');
+  await settled(page.getByTestId('talvo-loading'), 'the progress dialog', {
+    inView: false,
+    opaque: true,
+  });
   await screenshot(page, 'ui-kit-loading');
   await page.getByTestId('talvo-loading').waitFor({ state: 'detached' });
 });

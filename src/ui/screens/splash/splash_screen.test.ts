@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { PreferencesStore } from 'commons/platform/preferences';
@@ -73,8 +75,9 @@ describe('where the splash goes', () => {
     s.details.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)) as never);
     expect(await splashDestination(s.blocs)).toBe('/slider');
     fail(new Error('the user service did not answer'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(logged.texts().join('\n')).toContain('the user service did not answer');
+    await waitFor(() =>
+      expect(logged.texts().join('\n')).toContain('the user service did not answer'),
+    );
     expect(s.user.userId).toBe('u-1');
   });
 
