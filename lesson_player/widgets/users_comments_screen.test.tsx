@@ -5,6 +5,7 @@ import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentPostError, CommentsApi } from 'lesson_player/data/comments_api';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { CommonSettings } from 'commons/settings';
+import { requests } from 'commons/utils/request';
 import { t } from 'commons/i18n';
 
 import { commentDateLabel } from './user_comment_item';
@@ -16,8 +17,11 @@ class StubApi extends CommentsApi {
   posted: CommentModel[] = [];
   postStatus = 201;
   failLoads = 0;
-  async getComments(lessonId: number, urlBase: string) {
-    this.loads.push(`${urlBase}#${lessonId}`);
+  constructor() {
+    super(CommonSettings.commentsUrl, requests);
+  }
+  async getComments(lessonId: number) {
+    this.loads.push(`${this.baseUrl}#${lessonId}`);
     if (this.failLoads > 0) {
       this.failLoads--;
       throw new TypeError('Failed to fetch');
@@ -34,6 +38,9 @@ class StubApi extends CommentsApi {
 /** Holds its one list load until the test lets it arrive. */
 class HeldApi extends CommentsApi {
   loads = 0;
+  constructor() {
+    super(CommonSettings.commentsUrl, requests);
+  }
   private arrive: (list: CommentModel[]) => void = () => undefined;
   getComments() {
     this.loads++;

@@ -1,5 +1,6 @@
 import { log } from 'commons/logger';
 import { CommonSettings } from 'commons/settings';
+import { requests } from 'commons/utils/request';
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { FlavorConfig } from 'src/configurations/flavor_config';
 import { FeedbackOutbox } from 'src/data/feedback_outbox';
@@ -53,28 +54,30 @@ export interface ServiceRoot {
   dictionary(): DictionaryClient;
   /** The machine translation of a tapped subtitle word. */
   translation(): TranslationClient;
+  /** The web address of a lesson, which a shared lesson points at. */
+  lessonLink(lessonId: number | null): string;
 }
 
 /** The real services; `overrides` replaces single members (tests, the probes). */
 export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): ServiceRoot {
   let outbox: FeedbackOutbox | null = null;
+  // The flavour is fixed at start-up, before the first client is asked for.
+  const flavor = () => FlavorConfig.instance.values;
   const root: ServiceRoot = {
-    lessonsApi: () => new LessonsApi(),
+    lessonsApi: () => new LessonsApi(flavor().lessonsUrl, new HttpHandler()),
     lessonsRemote: () => new LessonsRemoteRepository(() => root.lessonsApi()),
     lessonsLocal: () => new LessonsLocalRepository(),
-    users: () => new SecurityApiV2(FlavorConfig.instance.values.securityUrl, new HttpHandler()),
+    users: () => new SecurityApiV2(flavor().securityUrl, new HttpHandler()),
     userRepository: () => new RemoteUserRepository(root.users()),
-    follow: () => new FollowApi(),
+    follow: () => new FollowApi(flavor().securityUrl, new HttpHandler()),
     feedback: () =>
-      new FeedbackApi(FlavorConfig.instance.values.feedbackUrl, new HttpHandler(), () =>
-        root.lessonsApi(),
-      ),
+      new FeedbackApi(flavor().feedbackUrl, new HttpHandler(), () => root.lessonsApi()),
     feedbackOutbox: () =>
       (outbox ??= new FeedbackOutbox({
         feedback: () => root.feedback(),
         lessonsApi: () => root.lessonsApi(),
       })),
-    comments: () => new CommentsApi(),
+    comments: () => new CommentsApi(CommonSettings.commentsUrl, requests),
     notifications: () =>
       new NotificationService({
         // The registration prints its own failures and never fails.
@@ -84,8 +87,9 @@ export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): Service
         },
       }),
     downloads: () => new DownloadHelper(),
-    dictionary: () => new FreeDictionaryClient(CommonSettings.dictionaryUrl),
-    translation: () => new LibreTranslateClient(CommonSettings.translateUrl),
+    dictionary: () => new FreeDictionaryClient(CommonSettings.dictionaryUrl, requests),
+    translation: () => new LibreTranslateClient(CommonSettings.translateUrl, requests),
+    lessonLink: (lessonId) => `${flavor().lessonsUrl}/lesson/${lessonId}`,
     ...overrides,
   };
   return root;
