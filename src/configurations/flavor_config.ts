@@ -69,7 +69,11 @@ export function stagingFlavorValues(): FlavorValues {
   });
 }
 
-/** The process-wide configuration of the running flavour, fixed at start-up. */
+/**
+ * The running flavour and its values (lessons, user and feedback addresses,
+ * analytics token), chosen from `Settings` once at start-up; only the service
+ * root and start-up read it.
+ */
 export class FlavorConfig {
   private static _instance: FlavorConfig | null = null;
 

@@ -1,11 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 import React from 'react';
 
-import { CommonSettings } from 'commons/settings';
 import { requests } from 'commons/utils/request';
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { usePlayerServices } from 'lesson_player/providers/player_services';
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
+import { Settings } from 'src/core/settings';
 import { FollowApi } from 'src/data/network/follow_api';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
@@ -52,7 +52,7 @@ describe('createServiceRoot', () => {
     ['users', (r: ServiceRoot) => r.users().baseUrl, flavour.securityUrl],
     ['follows', (r: ServiceRoot) => r.follow().baseUrl, flavour.securityUrl],
     ['feedback', (r: ServiceRoot) => r.feedback().baseUrl, flavour.feedbackUrl],
-    ['comments', (r: ServiceRoot) => r.comments().baseUrl, CommonSettings.commentsUrl],
+    ['comments', (r: ServiceRoot) => r.comments().baseUrl, Settings.commentsUrl],
     ['a lesson link', (r: ServiceRoot) => r.lessonLink(42), `${flavour.lessonsUrl}/lesson/42`],
   ])('%s at the address the root hands in', (_label, read, expected) => {
     expect(read(createServiceRoot())).toBe(expected);

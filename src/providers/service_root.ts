@@ -1,8 +1,8 @@
 import { log } from 'commons/logger';
-import { CommonSettings } from 'commons/settings';
 import { requests } from 'commons/utils/request';
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { FlavorConfig } from 'src/configurations/flavor_config';
+import { Settings } from 'src/core/settings';
 import { FeedbackOutbox } from 'src/data/feedback_outbox';
 import { FeedbackApi } from 'src/data/network/feedback_api';
 import { FollowApi } from 'src/data/network/follow_api';
@@ -77,7 +77,7 @@ export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): Service
         feedback: () => root.feedback(),
         lessonsApi: () => root.lessonsApi(),
       })),
-    comments: () => new CommentsApi(CommonSettings.commentsUrl, requests),
+    comments: () => new CommentsApi(Settings.commentsUrl, requests),
     notifications: () =>
       new NotificationService({
         // The registration prints its own failures and never fails.
@@ -87,8 +87,8 @@ export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): Service
         },
       }),
     downloads: () => new DownloadHelper(),
-    dictionary: () => new FreeDictionaryClient(CommonSettings.dictionaryUrl, requests),
-    translation: () => new LibreTranslateClient(CommonSettings.translateUrl, requests),
+    dictionary: () => new FreeDictionaryClient(Settings.dictionaryUrl, requests),
+    translation: () => new LibreTranslateClient(Settings.translateUrl, requests),
     lessonLink: (lessonId) => `${flavor().lessonsUrl}/lesson/${lessonId}`,
     ...overrides,
   };

@@ -249,21 +249,30 @@ describe('LessonsSliderScreen', () => {
     expect(network.reconnectListeners).toBe(0);
   });
 
-  test('while the failure shows, it asks again by itself after a wait', async () => {
-    jest.useFakeTimers();
-    try {
-      const { slider } = await renderScreen({ answers: [new Error('down'), lessons(2)] });
-      await act(async () => undefined);
-      expect(slider.feedState).toBe('failed');
-      await act(async () => jest.advanceTimersByTime(AUTO_RETRY_DELAYS_MS[0] - 1));
-      expect(slider.feedState).toBe('failed');
-      await act(async () => jest.advanceTimersByTime(1));
-      await act(async () => undefined);
-      expect(slider.feedState).toBe('ready');
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  // The wait's random spread comes from Math.random: a draw of 0 is the bare
+  // wait, a draw of 0.5 adds a quarter of it.
+  test.each([
+    [0, AUTO_RETRY_DELAYS_MS[0]],
+    [0.5, AUTO_RETRY_DELAYS_MS[0] * 1.25],
+  ])(
+    'while the failure shows, it asks again by itself after a wait (draw %p: %i ms)',
+    async (draw, wait) => {
+      jest.useFakeTimers();
+      jest.spyOn(Math, 'random').mockReturnValue(draw);
+      try {
+        const { slider } = await renderScreen({ answers: [new Error('down'), lessons(2)] });
+        await act(async () => undefined);
+        expect(slider.feedState).toBe('failed');
+        await act(async () => jest.advanceTimersByTime(wait - 1));
+        expect(slider.feedState).toBe('failed');
+        await act(async () => jest.advanceTimersByTime(1));
+        await act(async () => undefined);
+        expect(slider.feedState).toBe('ready');
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   test('schedules the learning reminder', async () => {
     const { notifications } = await renderScreen();
