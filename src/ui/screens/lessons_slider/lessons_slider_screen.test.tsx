@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
@@ -304,6 +305,32 @@ describe('LessonsSliderScreen', () => {
     expect(resume).toHaveBeenCalledTimes(1);
     expect(slider.actualPage).toBe(1);
     expect(screen.getByTestId('page-1')).toBeTruthy();
+  });
+
+  test('a move to a page starts from where the learner scrolled the list', async () => {
+    const { slider } = await renderScreen();
+    await act(async () => undefined);
+    await layout();
+    await scrollTo(690);
+    const moves = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    jest.useFakeTimers();
+    try {
+      // Halfway along the curve until the end: the first frame lies between the two pages.
+      const curve = (t: number) => (t < 1 ? 0.5 : 1);
+      let done = false;
+      void slider.pageController
+        .animateToPage(2, { durationMs: 64, curve })
+        .then(() => (done = true));
+      expect(moves.mock.calls[0][0]).toEqual({ offset: 690 + 345, animated: false });
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(done).toBe(true);
+      expect(moves.mock.calls[moves.mock.calls.length - 1][0]).toEqual({
+        offset: 1380,
+        animated: false,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('scrolling reports the offset in the page and each new nearest page', async () => {
