@@ -69,11 +69,7 @@ export function stagingFlavorValues(): FlavorValues {
   });
 }
 
-/**
- * The running flavour and its values (lessons, user and feedback addresses,
- * analytics token), chosen from `Settings` once at start-up; only the service
- * root and start-up read it.
- */
+/** The running flavour: its lessons, user and feedback addresses and analytics token. */
 export class FlavorConfig {
   private static _instance: FlavorConfig | null = null;
 

@@ -10,12 +10,7 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/**
- * What the build's environment says, once for the whole app: the service
- * addresses of both flavours, the web site, and the analytics, crash-report
- * and push projects (the running flavour's values are chosen from here into
- * `FlavorConfig` at start-up).
- */
+/** What the build's environment says: service addresses, web site, analytics, crash, push ids. */
 export const Settings = {
   /** Base address of the lessons service. */
   lessonsUrl: setting(process.env.EXPO_PUBLIC_LESSONS_URL, `${STAND_IN}/lessons`),

@@ -1,7 +1,7 @@
 import { log } from 'commons/logger';
 import { requests } from 'commons/utils/request';
 import { CommentsApi } from 'lesson_player/data/comments_api';
-import { FlavorConfig } from 'src/configurations/flavor_config';
+import { FlavorConfig, type FlavorValues } from 'src/configurations/flavor_config';
 import { Settings } from 'src/core/settings';
 import { FeedbackOutbox } from 'src/data/feedback_outbox';
 import { FeedbackApi } from 'src/data/network/feedback_api';
@@ -58,11 +58,16 @@ export interface ServiceRoot {
   lessonLink(lessonId: number | null): string;
 }
 
-/** The real services; `overrides` replaces single members (tests, the probes). */
-export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): ServiceRoot {
+/**
+ * The real services; `overrides` replaces single members (tests, the probes).
+ * The addresses are those of `flavor` (the running flavour, fixed at start-up
+ * before the first client is asked for; tests hand in their own server's).
+ */
+export function createServiceRoot(
+  overrides: Partial<ServiceRoot> = {},
+  flavor: () => FlavorValues = () => FlavorConfig.instance.values,
+): ServiceRoot {
   let outbox: FeedbackOutbox | null = null;
-  // The flavour is fixed at start-up, before the first client is asked for.
-  const flavor = () => FlavorConfig.instance.values;
   const root: ServiceRoot = {
     lessonsApi: () => new LessonsApi(flavor().lessonsUrl, new HttpHandler()),
     lessonsRemote: () => new LessonsRemoteRepository(() => root.lessonsApi()),
