@@ -83,6 +83,61 @@ const importRules = [
   },
 ];
 
+// The flavour's addresses and the HTTP stacks are the service root's: it
+// builds every client and hands it in (src/main.tsx makes the root and the
+// flavour at start-up). Tests and their fixtures build their own.
+const ROOT_FILES = ['src/providers/service_root.ts', 'src/main.tsx'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+const ROOT_ONLY_CLIENTS = [
+  'HttpHandler',
+  'LessonsApi',
+  'SecurityApiV2',
+  'FeedbackApi',
+  'FollowApi',
+  'RemoteUserRepository',
+  'LessonsRemoteRepository',
+  'CommentsApi',
+  'FreeDictionaryClient',
+  'LibreTranslateClient',
+];
+const wiringRules = [
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: [...ROOT_FILES, ...TEST_FILES],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='FlavorConfig'][property.name='instance']",
+          message: 'Only the service root reads the flavour: take the address from it.',
+        },
+        {
+          selector: `NewExpression[callee.name=/^(${ROOT_ONLY_CLIENTS.join('|')})$/]`,
+          message: 'The service root builds the clients: take this one from it (useServices()).',
+        },
+      ],
+    },
+  },
+  // The packages beside the app send their requests through commons/utils/request.ts.
+  {
+    files: [
+      'lesson_player/**/*.{ts,tsx}',
+      'subtitles_speech/**/*.{ts,tsx}',
+      'commons/**/*.{ts,tsx}',
+    ],
+    ignores: ['commons/utils/request.ts', ...TEST_FILES],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'fetch',
+          message: 'Send it through the request helper (commons/utils/request.ts).',
+        },
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -134,4 +189,5 @@ export default tseslint.config(
     languageOptions: { sourceType: 'module' },
   },
   ...importRules,
+  ...wiringRules,
 );

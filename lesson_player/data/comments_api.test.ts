@@ -10,6 +10,7 @@ import { useNodeFetch } from 'lesson_player/testing/node_fetch';
 
 import { captureLog } from 'commons/testing/memory_log_sink';
 import { UnexpectedReply } from 'commons/utils/reply_check';
+import { RequestTimeout, requests } from 'commons/utils/request';
 import { CommentModel } from './comment_model';
 import { CommentPostError, CommentsApi } from './comments_api';
 
@@ -20,6 +21,7 @@ let server: http.Server;
 let base: string;
 let seen: Seen[];
 let replies: Reply[];
+let api: CommentsApi;
 
 beforeAll(async () => {
   useNodeFetch();
@@ -42,6 +44,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  api = new CommentsApi(base, requests);
 });
 
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
@@ -50,8 +53,6 @@ beforeEach(() => {
   seen = [];
   replies = [];
 });
-
-const api = new CommentsApi();
 
 describe('CommentsApi.getComments', () => {
   test('reads the list in order, without a login token or headers of its own', async () => {
@@ -70,7 +71,7 @@ describe('CommentsApi.getComments', () => {
         { id: 'a', text: 'Olá, ñandú', comment_date: '2023-05-07', my_comment: true },
       ]),
     });
-    const list = await api.getComments(101, base);
+    const list = await api.getComments(101);
     expect(seen[0].method).toBe('GET');
     expect(seen[0].url).toBe('/api/lesson/101/comment');
     expect(seen[0].headers.authorization).toBeUndefined();
@@ -87,8 +88,8 @@ describe('CommentsApi.getComments', () => {
       body: Buffer.from('[{"text":"caf\u00e9"}]', 'latin1'),
     });
     replies.push({ status: 200, body: Buffer.from('[{"text":"café"}]', 'utf8') });
-    expect((await api.getComments(1, base))[0].text).toBe('café');
-    expect((await api.getComments(1, base))[0].text).toBe('café');
+    expect((await api.getComments(1))[0].text).toBe('café');
+    expect((await api.getComments(1))[0].text).toBe('café');
   });
 
   test.each([
@@ -98,7 +99,7 @@ describe('CommentsApi.getComments', () => {
     ['an error status, even with an array', 500, '[{"text":"from an error page"}]'],
   ])('fails the whole list on %s', async (_what, status, body) => {
     replies.push({ status, body });
-    await expect(api.getComments(1, base)).rejects.toBeInstanceOf(UnexpectedReply);
+    await expect(api.getComments(1)).rejects.toBeInstanceOf(UnexpectedReply);
   });
 
   test('a record that cannot be read or has no text is skipped, the rest kept in order', async () => {
@@ -115,7 +116,7 @@ describe('CommentsApi.getComments', () => {
       ]),
     });
     const logged = captureLog();
-    expect((await api.getComments(1, base)).map((c) => c.id)).toEqual(['a', 'f']);
+    expect((await api.getComments(1)).map((c) => c.id)).toEqual(['a', 'f']);
     expect(logged.texts().filter((line) => line.startsWith('comment skipped'))).toHaveLength(5);
   });
 
@@ -124,7 +125,9 @@ describe('CommentsApi.getComments', () => {
     await new Promise<void>((r) => hanging.listen(0, '127.0.0.1', () => r()));
     const address = `http://127.0.0.1:${(hanging.address() as AddressInfo).port}/api`;
     try {
-      await expect(new CommentsApi(100).getComments(1, address)).rejects.toBeDefined();
+      await expect(new CommentsApi(address, requests, 100).getComments(1)).rejects.toBeInstanceOf(
+        RequestTimeout,
+      );
     } finally {
       hanging.closeAllConnections();
       await new Promise<void>((r) => hanging.close(() => r()));
@@ -147,7 +150,7 @@ describe('CommentsApi.makeComment', () => {
   test('posts the record as JSON with the stored token', async () => {
     installMemorySecureStorage({ token: 'tok-1' });
     replies.push({ status: 201, body: '{}' });
-    await api.makeComment(7, comment, base);
+    await api.makeComment(7, comment);
     expect(seen[0].method).toBe('POST');
     expect(seen[0].url).toBe('/api/lesson/7/comment');
     expect(seen[0].headers.authorization).toBe('Bearer tok-1');
@@ -161,7 +164,7 @@ describe('CommentsApi.makeComment', () => {
   test('sends no Authorization header without a stored token', async () => {
     installMemorySecureStorage();
     replies.push({ status: 201, body: '{"id":"c-1","text":"Hola"}' });
-    await api.makeComment(7, comment, base);
+    await api.makeComment(7, comment);
     expect(seen[0].headers.authorization).toBeUndefined();
   });
 
@@ -174,17 +177,19 @@ describe('CommentsApi.makeComment', () => {
   ])('a 200 with %s is an error, not a sent comment', async (_label, body) => {
     installMemorySecureStorage({ token: 't' });
     replies.push({ status: 200, body });
-    await expect(api.makeComment(7, comment, base)).rejects.toBeInstanceOf(UnexpectedReply);
+    await expect(api.makeComment(7, comment)).rejects.toBeInstanceOf(UnexpectedReply);
   });
 
   test.each([401, 404, 500])('a reply with status %i is an error', async (status) => {
     installMemorySecureStorage({ token: 't' });
     replies.push({ status, body: '{"message":"no"}' });
-    await expect(api.makeComment(7, comment, base)).rejects.toEqual(new CommentPostError(status));
+    await expect(api.makeComment(7, comment)).rejects.toEqual(new CommentPostError(status));
   });
 
   test('an unreachable service is an error', async () => {
-    await expect(api.makeComment(7, comment, 'http://127.0.0.1:1/api')).rejects.toThrow();
+    await expect(
+      new CommentsApi('http://127.0.0.1:1/api', requests).makeComment(7, comment),
+    ).rejects.toThrow();
   });
 });
 

@@ -1,5 +1,6 @@
 import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentsApi } from 'lesson_player/data/comments_api';
+import { requests } from 'commons/utils/request';
 
 import { CommentBloc } from './comment_bloc';
 
@@ -15,15 +16,18 @@ function deferred<T>() {
 
 class ScriptedApi extends CommentsApi {
   loads: ReturnType<typeof deferred<CommentModel[]>>[] = [];
-  posts: { lessonId: number; urlBase: string }[] = [];
+  posts: { lessonId: number; comment: string | null }[] = [];
   postFails = false;
+  constructor() {
+    super('http://c/api', requests);
+  }
   getComments(): Promise<CommentModel[]> {
     const d = deferred<CommentModel[]>();
     this.loads.push(d);
     return d.promise;
   }
-  async makeComment(lessonId: number, _c: CommentModel, urlBase: string): Promise<void> {
-    this.posts.push({ lessonId, urlBase });
+  async makeComment(lessonId: number, c: CommentModel): Promise<void> {
+    this.posts.push({ lessonId, comment: c.id });
     if (this.postFails) throw new Error('offline');
   }
 }
@@ -77,32 +81,18 @@ describe('CommentBloc', () => {
     expect(bloc.listComments).toEqual([]);
   });
 
-  test('posting uses the set address, notifies on success only, and leaves the list alone', async () => {
+  test('posting hands the comment to the client, notifies on success only, and leaves the list alone', async () => {
     const api = new ScriptedApi();
     const bloc = new CommentBloc(api);
     const notified = jest.fn();
-    bloc.urlBase = 'http://c/api';
     bloc.addListener(notified);
     bloc.listComments = [comment('a')];
     await bloc.postComment(3, comment('x'));
-    expect(api.posts).toEqual([{ lessonId: 3, urlBase: 'http://c/api' }]);
+    expect(api.posts).toEqual([{ lessonId: 3, comment: 'x' }]);
     expect(notified).toHaveBeenCalledTimes(1);
     api.postFails = true;
     await expect(bloc.postComment(3, comment('y'))).rejects.toThrow('offline');
     expect(notified).toHaveBeenCalledTimes(1);
     expect(bloc.listComments.map((c) => c.id)).toEqual(['a']);
-  });
-});
-
-describe('CommentBloc address', () => {
-  test('the comments address is stored and notifies; loads and posts use it', async () => {
-    const api = new ScriptedApi();
-    const bloc = new CommentBloc(api);
-    let notified = 0;
-    bloc.addListener(() => notified++);
-    bloc.setUrlBase('http://comments.test');
-    expect([bloc.urlBase, notified]).toEqual(['http://comments.test', 1]);
-    await bloc.postComment(4, comment('c'));
-    expect(api.posts).toEqual([{ lessonId: 4, urlBase: 'http://comments.test' }]);
   });
 });

@@ -10,7 +10,6 @@ import type { CommentsApi } from 'lesson_player/data/comments_api';
  */
 export class CommentBloc extends ChangeNotifier {
   readonly api: CommentsApi;
-  private base: string | null = null;
   /** The last list that arrived; null until one has. */
   listComments: CommentModel[] | null = null;
   /** A load is under way. */
@@ -24,20 +23,6 @@ export class CommentBloc extends ChangeNotifier {
     this.api = api;
   }
 
-  get urlBase(): string | null {
-    return this.base;
-  }
-
-  set urlBase(value: string | null) {
-    this.setUrlBase(value);
-  }
-
-  /** Stores the comments service's address; notifies. */
-  setUrlBase(value: string | null): void {
-    this.base = value;
-    this.notifyListeners();
-  }
-
   /** Loads the lesson's comments; a failure is kept in `loadFailed` and fails the returned future. */
   async getAllComments(lessonId: number): Promise<void> {
     const load = ++this.loads;
@@ -46,7 +31,7 @@ export class CommentBloc extends ChangeNotifier {
     this.notifyListeners();
     let comments: CommentModel[];
     try {
-      comments = await this.api.getComments(lessonId, this.base ?? '');
+      comments = await this.api.getComments(lessonId);
     } catch (error) {
       // A newer load has taken over meanwhile: this one's outcome is stale.
       if (load !== this.loads) return;
@@ -62,7 +47,7 @@ export class CommentBloc extends ChangeNotifier {
   }
 
   async postComment(lessonId: number, comment: CommentModel): Promise<void> {
-    await this.api.makeComment(lessonId, comment, this.base ?? '');
+    await this.api.makeComment(lessonId, comment);
     this.notifyListeners();
   }
 }

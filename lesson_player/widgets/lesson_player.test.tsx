@@ -6,6 +6,7 @@ import {
   installFakeVideoPlayers,
 } from 'commons/platform/testing/fake_video_player';
 import { CommentsApi } from 'lesson_player/data/comments_api';
+import { requests } from 'commons/utils/request';
 import { CdnModel, InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 import { PlayerServicesProvider } from 'lesson_player/providers/player_services';
 import {
@@ -50,7 +51,9 @@ function props(l: LessonModel, over: Partial<LessonPlayerProps> = {}): LessonPla
 function Hosted({ children }: { children: React.ReactNode }) {
   const unreachable = () => Promise.reject(new Error('no service in this test'));
   return (
-    <PlayerServicesProvider services={{ comments: () => new CommentsApi() }}>
+    <PlayerServicesProvider
+      services={{ comments: () => new CommentsApi('http://comments.test', requests) }}
+    >
       <WordLookupsProvider
         lookups={{
           dictionary: { getDefinitions: unreachable },

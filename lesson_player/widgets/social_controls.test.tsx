@@ -3,6 +3,7 @@ import React from 'react';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { CommentsApi } from 'lesson_player/data/comments_api';
+import { requests } from 'commons/utils/request';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { installMemoryPreferences } from 'commons/platform/testing/memory_preferences';
 
@@ -18,7 +19,7 @@ function renderControls(over: Partial<SocialControlsProps> = {}) {
   const calls: string[] = [];
   const props: SocialControlsProps = {
     lessonId: 42,
-    commentBloc: new CommentBloc(new CommentsApi()),
+    commentBloc: new CommentBloc(new CommentsApi('http://comments.test', requests)),
     onPause: () => calls.push('pause'),
     isLoggedIn: true,
     userId: 'u1',

@@ -4,11 +4,13 @@ import React from 'react';
 import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentPostError, CommentsApi } from 'lesson_player/data/comments_api';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
-import { CommonSettings } from 'commons/settings';
+import { requests } from 'commons/utils/request';
 import { t } from 'commons/i18n';
 
 import { commentDateLabel } from './user_comment_item';
 import { UsersCommentsScreen } from './users_comments_screen';
+
+const COMMENTS_URL = 'http://comments.test/api';
 
 class StubApi extends CommentsApi {
   comments: CommentModel[] = [];
@@ -16,8 +18,11 @@ class StubApi extends CommentsApi {
   posted: CommentModel[] = [];
   postStatus = 201;
   failLoads = 0;
-  async getComments(lessonId: number, urlBase: string) {
-    this.loads.push(`${urlBase}#${lessonId}`);
+  constructor() {
+    super(COMMENTS_URL, requests);
+  }
+  async getComments(lessonId: number) {
+    this.loads.push(`${this.baseUrl}#${lessonId}`);
     if (this.failLoads > 0) {
       this.failLoads--;
       throw new TypeError('Failed to fetch');
@@ -34,6 +39,9 @@ class StubApi extends CommentsApi {
 /** Holds its one list load until the test lets it arrive. */
 class HeldApi extends CommentsApi {
   loads = 0;
+  constructor() {
+    super(COMMENTS_URL, requests);
+  }
   private arrive: (list: CommentModel[]) => void = () => undefined;
   getComments() {
     this.loads++;
@@ -67,7 +75,7 @@ describe('UsersCommentsScreen', () => {
     expect(screen.getByText(t('PAGES.COMMENTS.LOADING'))).toBeTruthy();
     await flush();
     expect(screen.getByTestId('comments-empty').props.children).toBe(t('PAGES.COMMENTS.FIRST_ONE'));
-    expect(api.loads).toEqual([`${CommonSettings.commentsUrl}#101`]);
+    expect(api.loads).toEqual([`${COMMENTS_URL}#101`]);
   });
 
   test('comments are listed in order; one by the signed-in user is drawn as own', async () => {

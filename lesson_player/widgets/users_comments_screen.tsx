@@ -20,7 +20,6 @@ import { LoadFailure } from 'commons/ui/load_failure';
 import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { AppStyles } from 'lesson_player/theme/app_styles';
-import { CommonSettings } from 'commons/settings';
 import { t } from 'commons/i18n';
 
 import { CloseIcon, SendIcon } from './player_icons';
@@ -69,7 +68,6 @@ const loadFailed = (error: unknown) => log.info('Comments could not be loaded: '
 export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.Element {
   const { commentBloc, lessonId } = props;
   const { width, height } = useWindowDimensions();
-  const urlBase = useRef(CommonSettings.commentsUrl).current;
   useNotifier(commentBloc);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -83,9 +81,8 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
   }, [commentBloc, lessonId]);
 
   useEffect(() => {
-    commentBloc.setUrlBase(urlBase);
     load();
-  }, [commentBloc, urlBase, load]);
+  }, [load]);
 
   useEffect(
     () => () => {

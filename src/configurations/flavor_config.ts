@@ -69,7 +69,7 @@ export function stagingFlavorValues(): FlavorValues {
   });
 }
 
-/** The process-wide configuration of the running flavour, fixed at start-up. */
+/** The running flavour: its lessons, user and feedback addresses and analytics token. */
 export class FlavorConfig {
   private static _instance: FlavorConfig | null = null;
 

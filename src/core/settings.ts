@@ -1,9 +1,16 @@
-// The app's settings, read from the environment at build time (Expo inlines
-// every `process.env.EXPO_PUBLIC_*` that is written out literally). The
-// defaults point at the stand-in services that `npm start` runs on this machine.
+// Read from the environment at build time (Expo inlines every
+// `process.env.EXPO_PUBLIC_*` that is written out literally). The defaults
+// point at the stand-in services that `npm start` runs on this machine.
 
-import { CommonSettings, STAND_IN_URL as STAND_IN, setting } from 'commons/settings';
+/** The stand-in services of `npm start`. */
+const STAND_IN = 'http://127.0.0.1:8090';
 
+/** The trimmed value of an environment variable; `fallback` when it is unset or blank. */
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** What the build's environment says: service addresses, web site, analytics, crash, push ids. */
 export const Settings = {
   /** Base address of the lessons service. */
   lessonsUrl: setting(process.env.EXPO_PUBLIC_LESSONS_URL, `${STAND_IN}/lessons`),
@@ -16,11 +23,11 @@ export const Settings = {
   stagingUsersUrl: setting(process.env.EXPO_PUBLIC_STAGING_USERS_URL, `${STAND_IN}/users`),
   stagingFeedbackUrl: setting(process.env.EXPO_PUBLIC_STAGING_FEEDBACK_URL, `${STAND_IN}/feedback`),
   /** Base address of the comments service. */
-  commentsUrl: CommonSettings.commentsUrl,
+  commentsUrl: setting(process.env.EXPO_PUBLIC_COMMENTS_URL, `${STAND_IN}/comments`),
   /** Base address of the public dictionary lookup. */
-  dictionaryUrl: CommonSettings.dictionaryUrl,
+  dictionaryUrl: setting(process.env.EXPO_PUBLIC_DICTIONARY_URL, `${STAND_IN}/dictionary`),
   /** Address of the LibreTranslate-compatible translation service. */
-  translateUrl: CommonSettings.translateUrl,
+  translateUrl: setting(process.env.EXPO_PUBLIC_TRANSLATE_URL, `${STAND_IN}/translate`),
   /** The product web site (terms of use). */
   webUrl: setting(process.env.EXPO_PUBLIC_WEB_URL, `${STAND_IN}/web`),
   /** Analytics project tokens; empty means no analytics. */

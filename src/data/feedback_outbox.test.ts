@@ -80,7 +80,7 @@ let timers: Array<{ ms: number; run: () => void }>;
 let logged: MemoryLogSink;
 let user: string | null;
 
-function outbox(): FeedbackOutbox {
+function outbox(random: () => number = () => 0): FeedbackOutbox {
   let n = 0;
   return new FeedbackOutbox({
     feedback: () => services.feedback,
@@ -93,6 +93,7 @@ function outbox(): FeedbackOutbox {
     },
     now: () => clock,
     newId: () => `e${++n}`,
+    random,
   });
 }
 
@@ -334,5 +335,16 @@ describe('asking again', () => {
     expect(services.sent).toEqual(['answer 1', 'answer 1', 'answer 1']);
     expect(await queue.pending()).toEqual([]);
     expect(timers).toEqual([]);
+  });
+
+  test('each wait gets its own random spread on top', async () => {
+    const draws = [0.5, 0.9];
+    const queue = outbox(() => draws.shift() ?? 0);
+    services.script = [new ServiceRefusal('down', 503), new ServiceRefusal('down', 503)];
+    await queue.sendAnswer(answer());
+    expect(timers.map((t) => t.ms)).toEqual([OUTBOX_RETRY_DELAYS_MS[0] * 1.25]);
+    timers.pop()!.run();
+    for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+    expect(timers.map((t) => t.ms)).toEqual([OUTBOX_RETRY_DELAYS_MS[1] * 1.45]);
   });
 });

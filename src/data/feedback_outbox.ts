@@ -1,3 +1,4 @@
+import { spreadWait } from 'commons/utils/retry_spread';
 import { log } from 'commons/logger';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { PreferencesStore } from 'commons/platform/preferences';
@@ -15,7 +16,10 @@ import { connectivity } from 'src/platform/connectivity';
 export const OUTBOX_KEY = 'unsentFeedback';
 /** The most entries the queue keeps; a new one beyond pushes out the oldest. */
 export const OUTBOX_CAPACITY = 200;
-/** The waits before asking again while entries are left, in turn; the last repeats. */
+/**
+ * The waits before asking again while entries are left, in turn; the last
+ * repeats. Each gets a random spread on top (`spreadWait`).
+ */
 export const OUTBOX_RETRY_DELAYS_MS = [15_000, 30_000, 60_000, 120_000, 300_000] as const;
 /** How far the service's clock may be behind the device's when an answer is looked for. */
 const CLOCK_SLACK_MS = 2 * 60_000;
@@ -83,6 +87,8 @@ export type OutboxDeps = {
   currentUser?: () => Promise<string | null>;
   /** Calls its argument after `ms`; gives a function that cancels it. */
   schedule?: (ms: number, run: () => void) => () => void;
+  /** A number in [0, 1) that spreads the waits between retries. */
+  random?: () => number;
   now?: () => Date;
   newId?: () => string;
 };
@@ -125,7 +131,7 @@ function readEntries(text: string | null): OutboxEntry[] {
  * the service has taken it, so a learner's progress does not depend on the
  * connection at the moment of the answer: what could not be sent goes again
  * when the app starts, when the device gets its connection back, after any
- * send that succeeds, and after growing waits while entries are left.
+ * send that succeeds, and after growing waits (spread at random) while entries are left.
  *
  * Each entry is sent once: the services take no request id, so an entry whose
  * send may have reached the service (a broken connection, no reply in time, a
@@ -147,6 +153,7 @@ export class FeedbackOutbox {
   private readonly schedule: (ms: number, run: () => void) => () => void;
   private readonly now: () => Date;
   private readonly newId: () => string;
+  private readonly random: () => number;
 
   constructor(private readonly deps: OutboxDeps) {
     this.currentUser = deps.currentUser ?? signedInUser;
@@ -158,6 +165,7 @@ export class FeedbackOutbox {
       });
     this.now = deps.now ?? (() => new Date());
     this.newId = deps.newId ?? randomId;
+    this.random = deps.random ?? Math.random;
   }
 
   /**
@@ -332,7 +340,8 @@ export class FeedbackOutbox {
       return;
     }
     const delays = OUTBOX_RETRY_DELAYS_MS;
-    const wait = delays[Math.min(this.retryAttempt, delays.length - 1)];
+    // Spread at random, so that the devices of an outage do not all ask again at once.
+    const wait = spreadWait(delays[Math.min(this.retryAttempt, delays.length - 1)], this.random);
     this.cancelRetry = this.schedule(wait, () => {
       this.cancelRetry = null;
       this.retryAttempt += 1;

@@ -3,8 +3,8 @@ import { localFilePart } from './http_file_part';
 /**
  * The platform's HTTP client: `fetch` and `FormData`, with the transport errors
  * sorted into the kinds the data layer tells apart, and a timer that callers use
- * to bound their wait. A time limit only ends the wait: the request itself is
- * never cancelled.
+ * to bound their wait. A request that carries a signal is cancelled when the
+ * signal aborts (its caller's time limit has ended).
  */
 
 /** The connection to the service failed or broke. */
@@ -43,6 +43,8 @@ export type HttpRequest = {
   /** Header names and values, sent in this order. */
   headers: Array<[string, string]>;
   body?: string;
+  /** Cancels the request (also the reading of its body). */
+  signal?: AbortSignal;
 };
 
 export type MultipartRequest = {
@@ -51,6 +53,8 @@ export type MultipartRequest = {
   headers: Array<[string, string]>;
   fields: Record<string, string>;
   files: MultipartFile[];
+  /** Cancels the request (also the reading of its body). */
+  signal?: AbortSignal;
 };
 
 /** A reply whose status and headers have arrived; the body is read on demand. */
@@ -153,6 +157,7 @@ export const fetchHttpClient: HttpClient = {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      signal: request.signal,
     });
     return replyStart(response);
   },
@@ -167,6 +172,7 @@ export const fetchHttpClient: HttpClient = {
       method: request.method,
       headers,
       body: form,
+      signal: request.signal,
     });
     return replyStart(response);
   },
@@ -200,7 +206,7 @@ export function setHttpTimer(next: HttpTimer): void {
 
 /**
  * Waits for `work` at most `ms` milliseconds; past that, rejects with
- * `onTimeout()`. The work goes on: a late result or error is dropped.
+ * `onTimeout()` (which may cancel the work). A late result or error is dropped.
  */
 export function withTimeLimit<T>(
   work: Promise<T>,

@@ -1,9 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 import React from 'react';
 
+import { requests } from 'commons/utils/request';
 import { CommentsApi } from 'lesson_player/data/comments_api';
 import { usePlayerServices } from 'lesson_player/providers/player_services';
 import { Flavor, FlavorConfig, productionFlavorValues } from 'src/configurations/flavor_config';
+import { Settings } from 'src/core/settings';
 import { FollowApi } from 'src/data/network/follow_api';
 import { LessonsApi } from 'src/data/network/lessons_api';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
@@ -35,12 +37,25 @@ function countedLessonsApi() {
 
 describe('createServiceRoot', () => {
   test('an override replaces its member only; the others stay the real ones', () => {
-    const comments = new CommentsApi();
+    const comments = new CommentsApi('http://comments.test', requests);
     const root = createServiceRoot({ comments: () => comments });
     expect(root.comments()).toBe(comments);
     expect(root.follow()).toBeInstanceOf(FollowApi);
     expect(root.lessonsRemote()).toBeInstanceOf(LessonsRemoteRepository);
     expect(root.dictionary()).toBeInstanceOf(FreeDictionaryClient);
+  });
+
+  // Every client gets its address from the root: the flavour's services and the settings.
+  const flavour = productionFlavorValues();
+  test.each([
+    ['lessons', (r: ServiceRoot) => r.lessonsApi().baseUrl, `${flavour.lessonsUrl}/api/lesson`],
+    ['users', (r: ServiceRoot) => r.users().baseUrl, flavour.securityUrl],
+    ['follows', (r: ServiceRoot) => r.follow().baseUrl, flavour.securityUrl],
+    ['feedback', (r: ServiceRoot) => r.feedback().baseUrl, flavour.feedbackUrl],
+    ['comments', (r: ServiceRoot) => r.comments().baseUrl, Settings.commentsUrl],
+    ['a lesson link', (r: ServiceRoot) => r.lessonLink(42), `${flavour.lessonsUrl}/lesson/42`],
+  ])('%s at the address the root hands in', (_label, read, expected) => {
+    expect(read(createServiceRoot())).toBe(expected);
   });
 
   test('the lessons repository reads through the overridden lessons client, a new one per user read', async () => {
@@ -62,7 +77,7 @@ describe('ServicesProvider', () => {
   }
 
   test('gives the root to the screens and its clients to the player and the subtitles', () => {
-    const comments = new CommentsApi();
+    const comments = new CommentsApi('http://comments.test', requests);
     const dictionary = { getDefinitions: jest.fn() };
     const translation = { translate: jest.fn() };
     const root = createServiceRoot({

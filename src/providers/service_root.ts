@@ -1,7 +1,8 @@
 import { log } from 'commons/logger';
-import { CommonSettings } from 'commons/settings';
+import { requests } from 'commons/utils/request';
 import { CommentsApi } from 'lesson_player/data/comments_api';
-import { FlavorConfig } from 'src/configurations/flavor_config';
+import { FlavorConfig, type FlavorValues } from 'src/configurations/flavor_config';
+import { Settings } from 'src/core/settings';
 import { FeedbackOutbox } from 'src/data/feedback_outbox';
 import { FeedbackApi } from 'src/data/network/feedback_api';
 import { FollowApi } from 'src/data/network/follow_api';
@@ -53,28 +54,35 @@ export interface ServiceRoot {
   dictionary(): DictionaryClient;
   /** The machine translation of a tapped subtitle word. */
   translation(): TranslationClient;
+  /** The web address of a lesson, which a shared lesson points at. */
+  lessonLink(lessonId: number | null): string;
 }
 
-/** The real services; `overrides` replaces single members (tests, the probes). */
-export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): ServiceRoot {
+/**
+ * The real services; `overrides` replaces single members (tests, the probes).
+ * The addresses are those of `flavor` (the running flavour, fixed at start-up
+ * before the first client is asked for; tests hand in their own server's).
+ */
+export function createServiceRoot(
+  overrides: Partial<ServiceRoot> = {},
+  flavor: () => FlavorValues = () => FlavorConfig.instance.values,
+): ServiceRoot {
   let outbox: FeedbackOutbox | null = null;
   const root: ServiceRoot = {
-    lessonsApi: () => new LessonsApi(),
+    lessonsApi: () => new LessonsApi(flavor().lessonsUrl, new HttpHandler()),
     lessonsRemote: () => new LessonsRemoteRepository(() => root.lessonsApi()),
     lessonsLocal: () => new LessonsLocalRepository(),
-    users: () => new SecurityApiV2(FlavorConfig.instance.values.securityUrl, new HttpHandler()),
+    users: () => new SecurityApiV2(flavor().securityUrl, new HttpHandler()),
     userRepository: () => new RemoteUserRepository(root.users()),
-    follow: () => new FollowApi(),
+    follow: () => new FollowApi(flavor().securityUrl, new HttpHandler()),
     feedback: () =>
-      new FeedbackApi(FlavorConfig.instance.values.feedbackUrl, new HttpHandler(), () =>
-        root.lessonsApi(),
-      ),
+      new FeedbackApi(flavor().feedbackUrl, new HttpHandler(), () => root.lessonsApi()),
     feedbackOutbox: () =>
       (outbox ??= new FeedbackOutbox({
         feedback: () => root.feedback(),
         lessonsApi: () => root.lessonsApi(),
       })),
-    comments: () => new CommentsApi(),
+    comments: () => new CommentsApi(Settings.commentsUrl, requests),
     notifications: () =>
       new NotificationService({
         // The registration prints its own failures and never fails.
@@ -84,8 +92,9 @@ export function createServiceRoot(overrides: Partial<ServiceRoot> = {}): Service
         },
       }),
     downloads: () => new DownloadHelper(),
-    dictionary: () => new FreeDictionaryClient(CommonSettings.dictionaryUrl),
-    translation: () => new LibreTranslateClient(CommonSettings.translateUrl),
+    dictionary: () => new FreeDictionaryClient(Settings.dictionaryUrl, requests),
+    translation: () => new LibreTranslateClient(Settings.translateUrl, requests),
+    lessonLink: (lessonId) => `${flavor().lessonsUrl}/lesson/${lessonId}`,
     ...overrides,
   };
   return root;

@@ -1,5 +1,6 @@
 import { ValueNotifier } from 'commons/notifiers/change_notifier';
 import { fileStore } from 'commons/platform/file_store';
+import { requests } from 'commons/utils/request';
 import {
   FormatError,
   charsetOf,
@@ -185,8 +186,7 @@ export function parseSubtitles(content: string): SubtitleModel[] {
 const MEDIA_TYPE = /^\s*[!#$%&'*+.^_`|~0-9a-z-]+\/[!#$%&'*+.^_`|~0-9a-z-]+\s*(;.*)?$/i;
 
 /** The reply's content type; a missing header counts as binary data. */
-function contentTypeForHeaders(headers: Headers): string {
-  const type = headers.get('content-type');
+function contentTypeOrBinary(type: string | null): string {
   if (type === null) return 'application/octet-stream';
   if (!MEDIA_TYPE.test(type)) throw new FormatError(`Invalid content type: ${type}`);
   return type;
@@ -196,8 +196,8 @@ function contentTypeForHeaders(headers: Headers): string {
  * The decoding a reply names: Latin-1 for ISO-8859-1, UTF-8 for every other
  * name (US-ASCII and unknown ones included); null when it names no charset.
  */
-function requestContentType(headers: Headers): SubtitleDecoder | null {
-  const charset = charsetOf(contentTypeForHeaders(headers));
+function requestContentType(contentType: string | null): SubtitleDecoder | null {
+  const charset = charsetOf(contentTypeOrBinary(contentType));
   if (charset === null) return null;
   return isLatin1Charset(charset) ? SubtitleDecoder.latin1 : SubtitleDecoder.utf8;
 }
@@ -255,16 +255,17 @@ export class SubtitleCache {
   }
 }
 
-/** The decoded subtitle text at `url`; null when the reply is not a 200. */
+/** The longest a subtitle file may take to come in full. */
+export const SUBTITLE_DOWNLOAD_TIMEOUT_MS = 60_000;
+
+/** The decoded subtitle text at `url`; null when the reply is not a 200 (its body is not read). */
 async function download(url: string): Promise<string | null> {
-  const reply = await fetch(url);
-  if (reply.status !== 200) {
-    await reply.body?.cancel().catch(() => undefined);
-    return null;
-  }
-  const decoder = requestContentType(reply.headers);
-  const bytes = new Uint8Array(await reply.arrayBuffer());
-  return decodeSubtitles(bytes, decoder);
+  const reply = await requests.send(url, {
+    timeoutMs: SUBTITLE_DOWNLOAD_TIMEOUT_MS,
+    readBodyWhen: (status) => status === 200,
+  });
+  if (reply.statusCode !== 200) return null;
+  return decodeSubtitles(reply.bytes, requestContentType(reply.contentType));
 }
 
 /** The cache that controllers share unless they are given another (or none). */

@@ -5,6 +5,7 @@ import http from 'http';
 import { AddressInfo } from 'net';
 
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
+import { requests } from 'commons/utils/request';
 
 import { FreeDictionaryClient, getTranslation } from './subtitle_api';
 import { LibreTranslateClient, TranslationClient } from './translation_client';
@@ -57,7 +58,7 @@ const ENTRY = {
 };
 
 describe('FreeDictionaryClient.getDefinitions', () => {
-  const dictionary = () => new FreeDictionaryClient(base + '/dictionary');
+  const dictionary = () => new FreeDictionaryClient(base + '/dictionary', requests);
 
   test('asks for the word and reads the first entry', async () => {
     reply = { status: 200, body: JSON.stringify([ENTRY, { word: 'second' }]) };
@@ -116,10 +117,13 @@ describe('getTranslation', () => {
 describe('LibreTranslateClient', () => {
   test('posts the word, the source and the target as JSON to base + "/translate"', async () => {
     reply = { status: 200, body: JSON.stringify({ translatedText: 'café' }) };
-    const text = await new LibreTranslateClient(base + '/translate/').translate('coffee', {
-      from: 'auto',
-      to: 'es',
-    });
+    const text = await new LibreTranslateClient(base + '/translate/', requests).translate(
+      'coffee',
+      {
+        from: 'auto',
+        to: 'es',
+      },
+    );
     expect(text).toBe('café');
     expect(seen[0]).toMatchObject({
       method: 'POST',
@@ -141,7 +145,7 @@ describe('LibreTranslateClient', () => {
   ])('%s fails', async (_name, status, body) => {
     reply = { status, body };
     await expect(
-      new LibreTranslateClient(base).translate('x', { from: 'auto', to: 'es' }),
+      new LibreTranslateClient(base, requests).translate('x', { from: 'auto', to: 'es' }),
     ).rejects.toThrow();
   });
 });

@@ -1,5 +1,6 @@
 import { localeSource } from 'commons/platform/locale';
-import { FormatError, decodeBody } from 'commons/utils/text_decoding';
+import type { Requests } from 'commons/utils/request';
+import { FormatError } from 'commons/utils/text_decoding';
 
 import { TranslationClient } from './translation_client';
 import { WordModel } from './word_model';
@@ -27,25 +28,20 @@ export interface WordLookups {
 export class FreeDictionaryClient implements DictionaryClient {
   constructor(
     private readonly baseUrl: string,
+    private readonly http: Requests,
     private readonly timeoutMs = LOOKUP_TIMEOUT_MS,
   ) {}
 
   async getDefinitions(word: string): Promise<WordModel> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
-    try {
-      const url = `${this.baseUrl.replace(/\/+$/, '')}/api/v2/entries/en/${encodeURIComponent(word)}`;
-      const reply = await fetch(url, { signal: abort.signal });
-      const text = decodeBody(
-        new Uint8Array(await reply.arrayBuffer()),
-        reply.headers.get('content-type'),
-      );
-      const json: unknown = JSON.parse(text);
-      if (!Array.isArray(json) || json.length === 0) throw new FormatError('No dictionary entry');
-      return WordModel.fromJson(json[0]);
-    } finally {
-      clearTimeout(timer);
-    }
+    const url = `${this.baseUrl.replace(/\/+$/, '')}/api/v2/entries/en/${encodeURIComponent(word)}`;
+    // The service answers 200 with a list of entries; a word it does not know is a 404.
+    const json = await this.http.json(url, {
+      timeoutMs: this.timeoutMs,
+      statuses: [200],
+      shape: 'list',
+    });
+    if (!Array.isArray(json) || json.length === 0) throw new FormatError('No dictionary entry');
+    return WordModel.fromJson(json[0]);
   }
 }
 

@@ -1,4 +1,5 @@
-import { decodeBody } from 'commons/utils/text_decoding';
+import { replyJson } from 'commons/utils/reply_check';
+import type { Requests } from 'commons/utils/request';
 
 /** Translates one text between two languages ("auto" as source: detect it). */
 export interface TranslationClient {
@@ -16,32 +17,23 @@ export class TranslationError extends Error {
 export class LibreTranslateClient implements TranslationClient {
   constructor(
     private readonly baseUrl: string,
+    private readonly http: Requests,
     private readonly timeoutMs = 15_000,
   ) {}
 
   async translate(text: string, { from, to }: { from: string; to: string }): Promise<string> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
-    try {
-      const reply = await fetch(`${this.baseUrl.replace(/\/+$/, '')}/translate`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify({ q: text, source: from, target: to, format: 'text' }),
-        signal: abort.signal,
-      });
-      const body = decodeBody(
-        new Uint8Array(await reply.arrayBuffer()),
-        reply.headers.get('content-type'),
-      );
-      if (reply.status !== 200)
-        throw new TranslationError(`The translation service answered ${reply.status}`);
-      const json: unknown = JSON.parse(body);
-      const translated = (json as { translatedText?: unknown } | null)?.translatedText;
-      if (typeof translated !== 'string')
-        throw new TranslationError('The translation reply has no text');
-      return translated;
-    } finally {
-      clearTimeout(timer);
-    }
+    const reply = await this.http.send(`${this.baseUrl.replace(/\/+$/, '')}/translate`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ q: text, source: from, target: to, format: 'text' }),
+      timeoutMs: this.timeoutMs,
+    });
+    if (reply.statusCode !== 200)
+      throw new TranslationError(`The translation service answered ${reply.statusCode}`);
+    const json = replyJson(reply);
+    const translated = (json as { translatedText?: unknown } | null)?.translatedText;
+    if (typeof translated !== 'string')
+      throw new TranslationError('The translation reply has no text');
+    return translated;
   }
 }

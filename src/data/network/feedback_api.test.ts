@@ -4,7 +4,7 @@
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
-import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
+import { FlavorValues } from 'src/configurations/flavor_config';
 import { PulseModel, PulseType, pulseTypeName } from 'src/data/models/pulse_model';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
 import { installManualHttpTimer, restoreHttpTimer } from 'src/platform/testing/manual_http_timer';
@@ -15,19 +15,18 @@ import {
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 
 import { Failure } from './failure';
-import { FeedbackApi } from './feedback_api';
-import { HttpHandler } from './http_handler';
 import { JwtAuthManager } from './jwt_auth_manager';
 import { PlainException } from './plain_exception';
+import { clientsAt } from 'src/data/testing/service_clients';
 
 const server = new ScriptedServer();
 let logged: MemoryLogSink;
 let preferences: MemoryKeyValueBackend;
 
+let clients: ReturnType<typeof clientsAt>;
 beforeAll(async () => {
   await server.start();
-  FlavorConfig.create(
-    Flavor.PRODUCTION,
+  clients = clientsAt(
     new FlavorValues(
       `${server.origin}/lessons`,
       `${server.origin}/users/api`,
@@ -52,7 +51,7 @@ afterEach(() => {
   restoreHttpTimer();
 });
 
-const api = () => new FeedbackApi();
+const api = () => clients.feedback();
 const sentJson = (i = 0) => JSON.parse(server.seen[i].body.toString());
 
 describe('rating', () => {
@@ -203,13 +202,7 @@ describe('the pulse record', () => {
 describe('reading the pulse', () => {
   // The 1st of a month, just after midnight: the month so far is a few minutes long.
   const now = new Date(2027, 1, 1, 0, 20);
-  const api = () =>
-    new FeedbackApi(
-      FlavorConfig.instance.values.feedbackUrl,
-      new HttpHandler(),
-      undefined,
-      () => now,
-    );
+  const api = () => clients.feedback(() => now);
   const thisMonth = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5).toISOString();
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15, 12).toISOString();
   const lastYear = new Date(now.getFullYear() - 1, now.getMonth(), 15, 12).toISOString();

@@ -4,7 +4,6 @@ import { log } from 'commons/logger';
 import { FormatError } from 'commons/utils/text_decoding';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { LessonModel } from 'lesson_player/data/lesson_model';
-import { FlavorConfig } from 'src/configurations/flavor_config';
 import { asList, asObject, isJsonObject } from 'commons/utils/json_reading';
 import { PulseModel, PulseType, pulseTypeSegment } from 'src/data/models/pulse_model';
 import { PreferencesStore } from 'commons/platform/preferences';
@@ -71,10 +70,10 @@ function expectDone(reply: HttpReply): void {
 export class FeedbackApi {
   constructor(
     /** The feedback service address, ending in "/api". */
-    readonly baseUrl: string = FlavorConfig.instance.values.feedbackUrl,
-    readonly http: HttpHandler = new HttpHandler(),
+    readonly baseUrl: string,
+    readonly http: HttpHandler,
     /** Reads the lessons whose number of exercises the pulse needs. */
-    private readonly lessons: () => LessonsApi = () => new LessonsApi(),
+    private readonly lessons: () => LessonsApi,
     /** The present moment: the pulse holds the answers of its month. */
     private readonly clock: () => Date = () => new Date(),
   ) {}

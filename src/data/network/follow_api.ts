@@ -1,5 +1,4 @@
 import { log } from 'commons/logger';
-import { FlavorConfig } from 'src/configurations/flavor_config';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { HttpHandler } from './http_handler';
@@ -12,8 +11,8 @@ const FOLLOW_EVENT = 'Follow user';
 export class FollowApi {
   constructor(
     /** The user service address, ending in "/api". */
-    readonly baseUrl: string = FlavorConfig.instance.values.securityUrl,
-    readonly http: HttpHandler = new HttpHandler(),
+    readonly baseUrl: string,
+    readonly http: HttpHandler,
   ) {}
 
   /** Makes the signed-in user follow the user; false when the service does not accept. */

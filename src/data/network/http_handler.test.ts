@@ -85,8 +85,10 @@ beforeEach(async () => {
   await JwtAuthManager.instance.setToken(null);
 });
 
-afterEach(() => {
+afterEach(async () => {
   server.closeAllConnections();
+  // Lets the client see its closed connections before the next test asks again.
+  for (let i = 0; i < 3; i++) await settle();
   restoreHttpTimer();
   jest.restoreAllMocks();
 });
@@ -386,6 +388,46 @@ describe('time limits', () => {
     const failure = state.result as Failure;
     expect(failure).toBeInstanceOf(Failure);
     expect([failure.code, failure.message]).toEqual([408, message()]);
+  });
+
+  /** A handler that never answers and says when the client has closed its connection. */
+  function closedByClient() {
+    const seenClose = { closed: false };
+    handler = (_req, res) => res.on('close', () => (seenClose.closed = true));
+    return seenClose;
+  }
+
+  test.each([
+    ['GET', 60_000],
+    ['POST', 300_000],
+  ])('%s: at the time limit the request itself is cancelled', async (name, limit) => {
+    const call = calls.find(([n]) => n === name)![1];
+    const connection = closedByClient();
+    const arrival = nextArrival();
+    const state = track(call(`${base}/slow`));
+    await arrival;
+    timer.advance(limit - 1);
+    for (let i = 0; i < 5; i++) await settle();
+    expect(connection.closed).toBe(false);
+    timer.advance(1);
+    for (let i = 0; i < 50 && !connection.closed; i++) await settle();
+    expect(connection.closed).toBe(true);
+    expect((state.result as Failure).code).toBe(408);
+  });
+
+  test('an upload whose body does not come in time is cancelled', async () => {
+    let closed = false;
+    handler = (_req, r) => {
+      r.on('close', () => (closed = true));
+      r.writeHead(201, { 'Content-Type': 'application/json' });
+      r.write('{"id":');
+    };
+    const state = track(api.multipartRequest({ a: 'b' }, [], 'POST', `${base}/upload`));
+    for (let i = 0; i < 50 && timer.waiting === 0; i++) await settle();
+    timer.advance(600_000);
+    for (let i = 0; i < 50 && !closed; i++) await settle();
+    expect(closed).toBe(true);
+    expect((state.result as Failure).code).toBe(408);
   });
 
   test('a GET with a limit of its own gives up at that limit', async () => {

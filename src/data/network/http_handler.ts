@@ -90,7 +90,8 @@ function mapError(error: unknown, rule: UnknownErrorRule): unknown {
 
 /**
  * The request wrapper of the service clients: adds the common headers, bounds
- * the wait and turns transport errors into `Failure`. Statuses are the caller's
+ * the wait (cancelling the request when its time limit ends) and turns
+ * transport errors into `Failure`. Statuses are the caller's
  * to judge; every reply comes back as it is. Holds no state.
  */
 export class HttpHandler {
@@ -121,12 +122,15 @@ export class HttpHandler {
     };
     const send = (headers: Array<[string, string]>) => async () => {
       const url = parseAddress(address);
-      const exchange = httpClient().send({ method, url, headers, body }).then(readReply);
-      return withTimeLimit(
-        exchange,
-        limitMs,
-        () => new Failure(timeoutText(), FailureCode.timeout),
-      );
+      // At the time limit the request itself is cancelled, not only the wait.
+      const abort = new AbortController();
+      const exchange = httpClient()
+        .send({ method, url, headers, body, signal: abort.signal })
+        .then(readReply);
+      return withTimeLimit(exchange, limitMs, () => {
+        abort.abort();
+        return new Failure(timeoutText(), FailureCode.timeout);
+      });
     };
     // GET also guards the gathering of the headers; the others let a storage
     // error reach the caller as it is.
@@ -179,12 +183,19 @@ export class HttpHandler {
     const headers = await this._getHeaders();
     try {
       const url = parseAddress(address);
-      const start = await httpClient().sendMultipart({ method, url, headers, fields, files });
-      return await withTimeLimit(
-        readReply(start),
-        UPLOAD_READ_LIMIT_MS,
-        () => new Failure(RETRY_TEXT, FailureCode.timeout),
-      );
+      const abort = new AbortController();
+      const start = await httpClient().sendMultipart({
+        method,
+        url,
+        headers,
+        fields,
+        files,
+        signal: abort.signal,
+      });
+      return await withTimeLimit(readReply(start), UPLOAD_READ_LIMIT_MS, () => {
+        abort.abort();
+        return new Failure(RETRY_TEXT, FailureCode.timeout);
+      });
     } catch (error) {
       throw mapError(error, UNKNOWN_RULES.MULTIPART);
     }

@@ -6,7 +6,7 @@ import { AddressInfo } from 'net';
 
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
-import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
+import { FlavorValues } from 'src/configurations/flavor_config';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { JsonTypeError } from 'commons/utils/json_reading';
 import { FakeAnalytics, installFakeAnalytics } from 'src/platform/testing/fake_analytics';
@@ -19,6 +19,7 @@ import { ServiceRefusal } from './plain_exception';
 import { JwtAuthManager } from './jwt_auth_manager';
 import { LessonNotFound, LessonUploadRejected, LessonsApi } from './lessons_api';
 import { UnexpectedReply } from 'commons/utils/reply_check';
+import { clientsAt } from 'src/data/testing/service_clients';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseMultipart } = require('../../../dev/services/lib/multipart.js');
@@ -51,6 +52,7 @@ function lesson(id: number | null, extra: Record<string, unknown> = {}) {
 
 const elements = (...lessons: unknown[]) => JSON.stringify({ elements: lessons });
 
+let clients: ReturnType<typeof clientsAt>;
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -75,8 +77,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  FlavorConfig.create(
-    Flavor.PRODUCTION,
+  clients = clientsAt(
     new FlavorValues(`${origin}/svc`, `${origin}/users/api`, `${origin}/fb/api`, 'tok'),
   );
   analytics = installFakeAnalytics();
@@ -138,7 +139,7 @@ describe('requests', () => {
     ],
   ])('%s', async (_name, call, method, url, body) => {
     answer({ body: JSON.stringify({ ...lesson(42), elements: [], lessons: [] }) });
-    await call(new LessonsApi());
+    await call(clients.lessonsApi());
     expect(seen).toHaveLength(1);
     expect([seen[0].method, seen[0].url, seen[0].body.toString()]).toEqual([method, url, body]);
     expect(seen[0].headers.authorization).toBe('Bearer h.p.s');
@@ -147,7 +148,7 @@ describe('requests', () => {
 
   test('a tag goes inside the one "tags" value as the encoded JSON text of a list', async () => {
     answer({ body: elements() });
-    await new LessonsApi().getFiltred('rock & roll/ñ');
+    await clients.lessonsApi().getFiltred('rock & roll/ñ');
     const url = new URL(seen[0].url, origin);
     expect(url.pathname).toBe('/svc/api/lesson');
     expect([...url.searchParams.keys()]).toEqual(['limit', 'page', 'tags', 'published']);
@@ -157,7 +158,7 @@ describe('requests', () => {
 
   test('identifiers go into the path as one encoded segment', async () => {
     answer({ body: elements() }, { body: '{}' }, { body: '{"lessons":[]}' });
-    const api = new LessonsApi();
+    const api = clients.lessonsApi();
     await api.getCreatedByUserId('../admin?x=1');
     await api.linkLessonToChannel('a/b', '7#');
     await api.getLessonsByChannel('c d');
@@ -172,7 +173,7 @@ describe('requests', () => {
 describe('reading replies', () => {
   test('getAll keeps the service order, times and records "Fetch Lessons"', async () => {
     answer({ body: elements(lesson(2), lesson(1, { published: false })) });
-    const lessons = await new LessonsApi().getAll();
+    const lessons = await clients.lessonsApi().getAll();
     expect(lessons.map((l) => l.id)).toEqual([2, 1]);
     expect(analytics.timed).toEqual(['Fetch Lessons']);
     expect(analytics.names).toEqual(['Fetch Lessons']);
@@ -180,7 +181,7 @@ describe('reading replies', () => {
 
   test('getAll without a connection gives an empty list and records no event', async () => {
     answer({ destroy: true });
-    expect(await new LessonsApi().getAll()).toEqual([]);
+    expect(await clients.lessonsApi().getAll()).toEqual([]);
     expect(analytics.timed).toEqual(['Fetch Lessons']);
     expect(analytics.names).toEqual([]);
   });
@@ -191,7 +192,7 @@ describe('reading replies', () => {
     ['a lesson of the wrong shape', elements({ id: 'x' })],
   ])('getAll with %s records the event and gives an empty list', async (_label, body) => {
     answer({ body, status: 500 });
-    expect(await new LessonsApi().getAll()).toEqual([]);
+    expect(await clients.lessonsApi().getAll()).toEqual([]);
     expect(analytics.names).toEqual(['Fetch Lessons']);
   });
 
@@ -205,7 +206,7 @@ describe('reading replies', () => {
         lesson(null),
       ),
     });
-    const lessons = await new LessonsApi().getViewedByAuthUser();
+    const lessons = await clients.lessonsApi().getViewedByAuthUser();
     expect(lessons.map((l) => [l.id, l.name])).toEqual([
       [5, 'first'],
       [7, null],
@@ -215,7 +216,7 @@ describe('reading replies', () => {
 
   test('getbyId reads the whole body as the lesson', async () => {
     answer({ body: JSON.stringify(lesson(9)) });
-    expect((await new LessonsApi().getbyId(9)).id).toBe(9);
+    expect((await clients.lessonsApi().getbyId(9)).id).toBe(9);
   });
 
   // Only the service's own "not found" says that no lesson has the id; any
@@ -228,12 +229,12 @@ describe('reading replies', () => {
     ['no connection', { destroy: true }, Failure],
   ])('getbyId with %s', async (_label, reply, error) => {
     answer(reply);
-    await expect(new LessonsApi().getbyId(9)).rejects.toBeInstanceOf(error);
+    await expect(clients.lessonsApi().getbyId(9)).rejects.toBeInstanceOf(error);
   });
 
   test('a list record that cannot be read is skipped and printed; the rest comes', async () => {
     answer({ body: elements(lesson(1), { ...lesson(2), id: 'two' }, lesson(3)) });
-    expect((await new LessonsApi().fetchAll()).map((l) => l.id)).toEqual([1, 3]);
+    expect((await clients.lessonsApi().fetchAll()).map((l) => l.id)).toEqual([1, 3]);
     expect(logged.texts()).toContainEqual(expect.stringMatching(/^lesson record skipped .*"two"/));
   });
 
@@ -244,14 +245,14 @@ describe('reading replies', () => {
     ['an empty body', { body: '' }],
   ])('fetchAll with %s fails, where getAll gives an empty list', async (_label, reply) => {
     answer(reply, reply);
-    await expect(new LessonsApi().fetchAll()).rejects.toBeDefined();
-    expect(await new LessonsApi().getAll()).toEqual([]);
+    await expect(clients.lessonsApi().fetchAll()).rejects.toBeDefined();
+    expect(await clients.lessonsApi().getAll()).toEqual([]);
   });
 
   test('the body is read in the charset of its content type', async () => {
     const body = Buffer.from(elements(lesson(1, { name: 'Caf\u00e9' })), 'latin1');
     answer({ type: 'application/json; charset=iso-8859-1', raw: body });
-    expect((await new LessonsApi().getFiltred('x'))[0].name).toBe('Café');
+    expect((await clients.lessonsApi().getFiltred('x'))[0].name).toBe('Café');
   });
 
   test.each<[string, (api: LessonsApi) => Promise<unknown>, Answer, unknown]>([
@@ -265,12 +266,12 @@ describe('reading replies', () => {
     ['getbyId without a connection', (api) => api.getbyId(1), { destroy: true }, Failure],
   ])('%s fails with the error itself', async (_label, call, reply, error) => {
     answer(reply);
-    await expect(call(new LessonsApi())).rejects.toBeInstanceOf(error);
+    await expect(call(clients.lessonsApi())).rejects.toBeInstanceOf(error);
   });
 
   test('getLessonsByChannel reads "lessons" and wraps any failure', async () => {
     answer({ body: JSON.stringify({ lessons: [lesson(3)] }) }, { body: elements(lesson(3)) });
-    const api = new LessonsApi();
+    const api = clients.lessonsApi();
     expect((await api.getLessonsByChannel('c')).map((l) => l.id)).toEqual([3]);
     const failure = await api.getLessonsByChannel('c').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
@@ -286,7 +287,7 @@ describe('reading replies', () => {
       { status: 200, body: '<html>portal</html>' },
       { destroy: true },
     );
-    const api = new LessonsApi();
+    const api = clients.lessonsApi();
     await expect(api.addView('1')).resolves.toBeUndefined();
     await expect(api.addView('1')).rejects.toBeInstanceOf(ServiceRefusal);
     expect(logged.texts()).toContain('oops');
@@ -305,7 +306,7 @@ describe('reading replies', () => {
   ])('saving subtitles and linking a lesson with %s give %s', async (status, saved) => {
     const reply: Answer = status === 'no connection' ? { destroy: true } : { status };
     answer(reply, reply);
-    const api = new LessonsApi();
+    const api = clients.lessonsApi();
     expect(await api.updateLessonSubtitle('1', [])).toBe(saved);
     expect(await api.linkLessonToChannel('c', '1')).toBe(saved);
   });
@@ -331,7 +332,7 @@ describe('the lesson upload', () => {
       status: 201,
       body: '{"id":77,"name":"Café talk","cdn":{"hls":null,"mp4":"https://m/77.mp4"}}',
     });
-    const reply = await new LessonsApi().createLesson(params());
+    const reply = await clients.lessonsApi().createLesson(params());
     expect([reply.id, reply.name, reply.cdn?.mp4]).toEqual([77, 'Café talk', 'https://m/77.mp4']);
 
     expect([seen[0].method, seen[0].url]).toEqual(['POST', '/svc/api/lesson']);
@@ -378,7 +379,10 @@ describe('the lesson upload', () => {
     ],
   ])('a refused upload fails with %s', async (_label, status, body, message) => {
     answer({ status, body });
-    const error = await new LessonsApi().createLesson(params()).catch((e: unknown) => e);
+    const error = await clients
+      .lessonsApi()
+      .createLesson(params())
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(LessonUploadRejected);
     expect((error as LessonUploadRejected).message).toBe(message);
     expect((error as LessonUploadRejected).statusCode).toBe(status);
@@ -387,7 +391,7 @@ describe('the lesson upload', () => {
 
   test('an upload without a connection fails with the transport failure and records nothing', async () => {
     answer({ destroy: true });
-    await expect(new LessonsApi().createLesson(params())).rejects.toBeInstanceOf(Failure);
+    await expect(clients.lessonsApi().createLesson(params())).rejects.toBeInstanceOf(Failure);
     expect(analytics.names).toEqual([]);
   });
 });

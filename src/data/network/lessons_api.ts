@@ -8,7 +8,6 @@ import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { asList, asObject, isJsonObject } from 'commons/utils/json_reading';
 import { expectJson } from 'commons/utils/reply_check';
 import { LanguageModel } from 'src/data/models/language_model';
-import { FlavorConfig } from 'src/configurations/flavor_config';
 import { textAssets } from 'src/platform/text_assets';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import type { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
@@ -127,16 +126,16 @@ function serviceMessage(reply: HttpReply): string {
 export class LessonsApi {
   /** The lesson base: the service address followed by "/api/lesson". */
   readonly baseUrl: string;
-  readonly http: HttpHandler;
+  /** The service base: the service address followed by "/api". */
+  private readonly serviceUrl: string;
 
-  constructor() {
-    this.baseUrl = `${FlavorConfig.instance.values.lessonsUrl}/api/lesson`;
-    this.http = new HttpHandler();
-  }
-
-  /** The service base, read for each request. */
-  private get serviceUrl(): string {
-    return `${FlavorConfig.instance.values.lessonsUrl}/api`;
+  constructor(
+    /** The lessons service address, without a trailing "/". */
+    lessonsUrl: string,
+    readonly http: HttpHandler,
+  ) {
+    this.serviceUrl = `${lessonsUrl}/api`;
+    this.baseUrl = `${this.serviceUrl}/lesson`;
   }
 
   /** Up to 100 published lessons, in the service's order; an empty list on any failure. */

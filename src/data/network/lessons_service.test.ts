@@ -4,7 +4,7 @@
 // The lessons client against the stand-in lessons service: what the app sends
 // is what the service accepts, and what it answers the app can read.
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
-import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
+import { FlavorValues } from 'src/configurations/flavor_config';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
@@ -12,7 +12,8 @@ import { installMemorySecureStorage } from 'commons/platform/testing/memory_secu
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { JwtAuthManager } from './jwt_auth_manager';
-import { LessonUploadRejected, LessonsApi } from './lessons_api';
+import { LessonUploadRejected } from './lessons_api';
+import { clientsAt } from 'src/data/testing/service_clients';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const services = require('../../../dev/services/server.js');
@@ -60,10 +61,10 @@ function upload(overrides: Partial<ConstructorParameters<typeof CreateLessonPara
   });
 }
 
+let clients: ReturnType<typeof clientsAt>;
 beforeAll(async () => {
   running = await services.start({ port: 0, quiet: true });
-  FlavorConfig.create(
-    Flavor.PRODUCTION,
+  clients = clientsAt(
     new FlavorValues(
       `${running.url}/lessons`,
       `${running.url}/users/api`,
@@ -83,7 +84,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('the feed reads every published seed lesson', async () => {
-  const feed = await new LessonsRemoteRepository(() => new LessonsApi()).getRandom();
+  const feed = await new LessonsRemoteRepository(() => clients.lessonsApi()).getRandom();
   expect(feed.length).toBeGreaterThanOrEqual(3);
   expect(
     feed.every((l) => l.published === true && l.videoUrl?.startsWith(`${running.url}/media/`)),
@@ -92,7 +93,7 @@ test('the feed reads every published seed lesson', async () => {
 });
 
 test("tags, single lessons and a creator's lessons", async () => {
-  const api = new LessonsApi();
+  const api = clients.lessonsApi();
   const food = await api.getFiltred('Food');
   expect(food.length).toBeGreaterThan(0);
   expect(food.every((l) => l.tags.includes('Food'))).toBe(true);
@@ -103,7 +104,7 @@ test("tags, single lessons and a creator's lessons", async () => {
 });
 
 test('views, channel links and subtitles are accepted and show up', async () => {
-  const api = new LessonsApi();
+  const api = clients.lessonsApi();
   await api.addView('101');
   await api.addView('102');
   await api.addView('101');
@@ -122,7 +123,7 @@ test('views, channel links and subtitles are accepted and show up', async () => 
 
 test('signed out, the service refuses what needs a login', async () => {
   await JwtAuthManager.instance.setToken(null);
-  const api = new LessonsApi();
+  const api = clients.lessonsApi();
   expect(await api.linkLessonToChannel('c', '101')).toBe(false);
   expect(await api.updateLessonSubtitle('101', [])).toBe(false);
   await expect(new LessonsRemoteRepository(() => api).createLesson(upload())).rejects.toMatchObject(
@@ -134,10 +135,12 @@ test('signed out, the service refuses what needs a login', async () => {
 });
 
 test('an upload becomes a lesson whose video is served', async () => {
-  const reply = await new LessonsRemoteRepository(() => new LessonsApi()).createLesson(upload());
+  const reply = await new LessonsRemoteRepository(() => clients.lessonsApi()).createLesson(
+    upload(),
+  );
   expect(reply.id).toEqual(expect.any(Number));
   expect(reply.name).toBe('Ordering food');
-  const lesson = await new LessonsApi().getbyId(reply.id!);
+  const lesson = await clients.lessonsApi().getbyId(reply.id!);
   expect(lesson.questions.map((q) => [q.type, q.position])).toEqual([
     ['multipleChoice', 2_500_000],
     ['Dictation', 4_000_000],
@@ -148,7 +151,8 @@ test('an upload becomes a lesson whose video is served', async () => {
 });
 
 test('an upload the service finds wrong fails with its reason', async () => {
-  const error = await new LessonsApi()
+  const error = await clients
+    .lessonsApi()
     .createLesson(upload({ interaction: '[{"type":"Quiz"}]' }))
     .catch((e: unknown) => e);
   expect(error).toBeInstanceOf(LessonUploadRejected);

@@ -3,7 +3,7 @@
  */
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
-import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
+import { FlavorValues } from 'src/configurations/flavor_config';
 import { UserModel, UserType } from 'src/data/models/user_model';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
 import { t } from 'commons/i18n';
@@ -15,11 +15,11 @@ import { installMemorySecureStorage } from 'commons/platform/testing/memory_secu
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { Failure } from './failure';
-import { FollowApi } from './follow_api';
 import { JwtAuthManager } from './jwt_auth_manager';
 import { PlainException } from './plain_exception';
 import { UnexpectedReply } from 'commons/utils/reply_check';
 import { SecurityApiV2, UploadFile } from './security_api_v2';
+import { clientsAt } from 'src/data/testing/service_clients';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseMultipart } = require('../../../dev/services/lib/multipart.js');
@@ -33,10 +33,10 @@ let analytics: FakeAnalytics;
 const segment = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const jwt = (claims: object) => `${segment({ alg: 'HS256' })}.${segment(claims)}.sig`;
 
+let clients: ReturnType<typeof clientsAt>;
 beforeAll(async () => {
   await server.start();
-  FlavorConfig.create(
-    Flavor.PRODUCTION,
+  clients = clientsAt(
     new FlavorValues(
       `${server.origin}/lessons`,
       `${server.origin}/users/api`,
@@ -65,7 +65,7 @@ afterEach(() => {
   restoreHttpTimer();
 });
 
-const api = () => new SecurityApiV2();
+const api = () => clients.users();
 const json = (value: unknown, status = 200) => ({ status, body: JSON.stringify(value) });
 const request = (i = 0) => server.seen[i];
 const sentText = (i = 0) => server.seen[i].body.toString();
@@ -607,7 +607,7 @@ describe('collaborators and subscriptions', () => {
 describe('follows', () => {
   test('a follow that the service accepts records one event', async () => {
     server.answer({ status: 201 });
-    expect(await new FollowApi().followV2('u 9')).toBe(true);
+    expect(await clients.follow().followV2('u 9')).toBe(true);
     expect(request().url).toBe('/users/api/user/follow/u%209');
     expect(analytics.events).toEqual([{ name: 'Follow user', properties: { uuid: 'u 9' } }]);
   });
@@ -618,7 +618,7 @@ describe('follows', () => {
     ['no connection', { destroy: true }, ['exception caught NOCONNECTION']],
   ])('answered %s it is false and records nothing', async (_label, reply, lines) => {
     server.answer(reply);
-    expect(await new FollowApi().followV2('u')).toBe(false);
+    expect(await clients.follow().followV2('u')).toBe(false);
     expect(analytics.events).toEqual([]);
     expect(logged.texts()).toEqual(lines.map((l) => l.replace('NOCONNECTION', noConnection())));
   });

@@ -1,5 +1,4 @@
 import { log } from 'commons/logger';
-import { FlavorConfig } from 'src/configurations/flavor_config';
 import { Channel } from 'src/data/models/channel';
 import { JsonObject, asObject } from 'commons/utils/json_reading';
 import { ResponseApiModel } from 'src/data/models/response_api_model';
@@ -87,8 +86,8 @@ function replyMessage(json: JsonObject): string | null {
 export class SecurityApiV2 {
   constructor(
     /** The user service address, ending in "/api". */
-    readonly baseUrl: string = FlavorConfig.instance.values.securityUrl,
-    readonly http: HttpHandler = new HttpHandler(),
+    readonly baseUrl: string,
+    readonly http: HttpHandler,
   ) {}
 
   // Accounts.

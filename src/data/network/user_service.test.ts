@@ -4,7 +4,7 @@
 // The user, follow and feedback clients against the stand-in services: what
 // the app sends is what the services accept, and what they answer the app reads.
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
-import { Flavor, FlavorConfig, flavorValuesFrom } from 'src/configurations/flavor_config';
+import { flavorValuesFrom } from 'src/configurations/flavor_config';
 import { PulseType } from 'src/data/models/pulse_model';
 import { UserModel, UserType } from 'src/data/models/user_model';
 import { t } from 'commons/i18n';
@@ -14,10 +14,8 @@ import { installMemoryPreferences } from 'commons/platform/testing/memory_prefer
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
-import { FeedbackApi } from './feedback_api';
-import { FollowApi } from './follow_api';
 import { JwtAuthManager } from './jwt_auth_manager';
-import { SecurityApiV2 } from './security_api_v2';
+import { clientsAt } from 'src/data/testing/service_clients';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const services = require('../../../dev/services/server.js');
@@ -38,10 +36,10 @@ const picture = {
   bytes: new Uint8Array([137, 80, 78, 71]),
 };
 
+let clients: ReturnType<typeof clientsAt>;
 beforeAll(async () => {
   running = await services.start({ port: 0, quiet: true });
-  FlavorConfig.create(
-    Flavor.PRODUCTION,
+  clients = clientsAt(
     flavorValuesFrom({
       lessonsUrl: `${running.url}/lessons`,
       usersUrl: `${running.url}/users`,
@@ -64,14 +62,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function signInAs(email: string, password: string): Promise<string> {
-  const token = await new SecurityApiV2().signIn(email, password);
+  const token = await clients.users().signIn(email, password);
   expect(token.message).toBeNull();
   await JwtAuthManager.instance.setToken(token.token);
   return String((await JwtAuthManager.instance.parseJwt())?.user_id);
 }
 
 test('register, sign in, read and edit the details, change the picture', async () => {
-  const api = new SecurityApiV2();
+  const api = clients.users();
   const form = new UserModel({ email: 'kim.lee@example.com', password: 'secret 1' });
   expect((await api.registerUser(form)).success).toBe(true);
   expect(await api.registerUser(form)).toEqual({
@@ -99,7 +97,7 @@ test('register, sign in, read and edit the details, change the picture', async (
 });
 
 test('an unconfirmed account and unknown users get the texts of the app', async () => {
-  const api = new SecurityApiV2();
+  const api = clients.users();
   expect((await api.signIn('pending@example.com', 'talvo-pending')).message).toBe(
     t('PAGES.RECOVERY_PASSWORD.EMAIL_CONFIRM'),
   );
@@ -112,7 +110,7 @@ test('an unconfirmed account and unknown users get the texts of the app', async 
 });
 
 test('recovers a password with the code the service issued', async () => {
-  const api = new SecurityApiV2();
+  const api = clients.users();
   const form = new UserModel({ email: 'learner@example.com' });
   expect(await api.getRecoveryCodePassword(form)).toBe(true);
   const { code } = await (
@@ -132,7 +130,7 @@ test('recovers a password with the code the service issued', async () => {
 });
 
 test('registers the device and saves the learning settings', async () => {
-  const api = new SecurityApiV2();
+  const api = clients.users();
   await signInAs('learner@example.com', 'talvo-learner');
   await api.updateFcmToken('push-1');
   expect(running.state.devices).toEqual([
@@ -147,7 +145,7 @@ test('registers the device and saves the learning settings', async () => {
 });
 
 test('a creator makes and edits a channel and manages its collaborators', async () => {
-  const api = new SecurityApiV2();
+  const api = clients.users();
   const tom = await signInAs('tom@example.com', 'talvo-tom');
   const created = await api.createChannel('Weekend talk', true, picture);
   expect([created.name, created.isPrivate, created.subscribers, created.creator?.uuid]).toEqual([
@@ -189,21 +187,21 @@ test('a creator makes and edits a channel and manages its collaborators', async 
 
 test("only a channel's owner changes it", async () => {
   await signInAs('anna@example.com', 'talvo-anna');
-  await expect(new SecurityApiV2().updateChannel('chan-1', 'Mine', false, null)).rejects.toThrow(
+  await expect(clients.users().updateChannel('chan-1', 'Mine', false, null)).rejects.toThrow(
     t('EXCEPTIONS.CHANNEL_NOT_SAVED'),
   );
-  expect((await new SecurityApiV2().getChannelById('chan-1'))?.name).toBe('Everyday English');
+  expect((await clients.users().getChannelById('chan-1'))?.name).toBe('Everyday English');
 });
 
 test('a learner refused channel creation gets the clear message', async () => {
   await signInAs('learner@example.com', 'talvo-learner');
-  await expect(new SecurityApiV2().createChannel('Mine', false, picture)).rejects.toThrow(
+  await expect(clients.users().createChannel('Mine', false, picture)).rejects.toThrow(
     t('EXCEPTIONS.CHANNEL_NOT_SAVED'),
   );
 });
 
 test('a learner subscribes to a channel and follows its creator', async () => {
-  const api = new SecurityApiV2();
+  const api = clients.users();
   const anna = await api.getUserDetails(ANNA);
   expect(anna.channelsCollaboration.map((c) => [c.id, c.creator?.uuid])).toEqual([['chan-1', TOM]]);
   expect(anna.isBeingFollowed(LEA)).toBe(true);
@@ -220,14 +218,14 @@ test('a learner subscribes to a channel and follows its creator', async () => {
   ]);
   expect(await api.getChannelById('nope')).toBeNull();
 
-  expect(await new FollowApi().followV2(TOM)).toBe(true);
+  expect(await clients.follow().followV2(TOM)).toBe(true);
   expect((await api.getUserDetails(TOM)).isBeingFollowed(LEA)).toBe(true);
-  expect(await new FollowApi().followV2('nobody')).toBe(false);
+  expect(await clients.follow().followV2('nobody')).toBe(false);
 });
 
 test("rates a lesson, answers and reads the pulse with the lesson's number of exercises", async () => {
   const lea = await signInAs('learner@example.com', 'talvo-learner');
-  const feedback = new FeedbackApi();
+  const feedback = clients.feedback();
   await feedback.createFeedback('2', '5', '101', '3');
   expect(running.state.ratings).toEqual([
     expect.objectContaining({ lesson_id: 101, score: 5, correct_answers: 2, total_questions: 3 }),

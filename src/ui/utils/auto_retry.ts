@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { spreadWait } from 'commons/utils/retry_spread';
+
 import { connectivity } from 'src/platform/connectivity';
 
 /** The waits between retries by themselves, in turn; the last one repeats. */
@@ -9,14 +11,16 @@ export const AUTO_RETRY_DELAYS_MS = [5_000, 10_000, 20_000, 40_000, 60_000] as c
  * While `waiting` holds (a load failed and its failure view shows), asks again
  * by itself: as soon as the device gets its connection back, and after waits
  * that grow from 5 s to a minute, for a service that comes back while the
- * device stays connected. `settled` ends the waits and starts them over from
- * the shortest.
+ * device stays connected; each wait has a random spread on top
+ * (`spreadWait`, drawn from `random`). `settled` ends the waits and starts
+ * them over from the shortest.
  */
 export function useAutoRetry(
   waiting: boolean,
   settled: boolean,
   retry: () => void,
   delays: readonly number[] = AUTO_RETRY_DELAYS_MS,
+  random: () => number = Math.random,
 ): void {
   const attempt = useRef(0);
   const latest = useRef(retry);
@@ -28,7 +32,7 @@ export function useAutoRetry(
 
   useEffect(() => {
     if (!waiting) return;
-    const wait = delays[Math.min(attempt.current, delays.length - 1)];
+    const wait = spreadWait(delays[Math.min(attempt.current, delays.length - 1)], random);
     const timer = setTimeout(() => {
       attempt.current += 1;
       latest.current();
@@ -38,5 +42,5 @@ export function useAutoRetry(
       clearTimeout(timer);
       stop();
     };
-  }, [waiting, delays]);
+  }, [waiting, delays, random]);
 }

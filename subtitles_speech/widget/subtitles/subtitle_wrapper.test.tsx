@@ -4,6 +4,7 @@ import { AddressInfo } from 'net';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { requests } from 'commons/utils/request';
 import { installFakeKeyboard } from 'commons/platform/testing/fake_keyboard';
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
@@ -77,7 +78,7 @@ beforeEach(async () => {
   installFixedLocale('es', 'ES');
   installMemoryFileStore().put({ '/docs/lessons/7.vtt': new TextEncoder().encode(VTT) });
   wordLookups = {
-    dictionary: new FreeDictionaryClient(dictionary),
+    dictionary: new FreeDictionaryClient(dictionary, requests),
     translation: {
       translate: async (word) => {
         translations.push(word);

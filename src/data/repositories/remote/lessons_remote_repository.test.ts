@@ -4,12 +4,11 @@
 import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import { FormatError } from 'commons/utils/text_decoding';
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
-import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
+import { FlavorValues } from 'src/configurations/flavor_config';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { JsonTypeError } from 'commons/utils/json_reading';
 import { Failure } from 'src/data/network/failure';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
-import { LessonsApi } from 'src/data/network/lessons_api';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
 import { HttpProtocolError, SocketError } from 'src/platform/http';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
@@ -19,6 +18,7 @@ import { setTextAssets, textAssets } from 'src/platform/text_assets';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { LessonsRemoteRepository, repositoryFailure } from './lessons_remote_repository';
+import { clientsAt } from 'src/data/testing/service_clients';
 
 const server = new ScriptedServer();
 const bundledAssets = textAssets();
@@ -37,17 +37,17 @@ function lesson(id: number, extra: Record<string, unknown> = {}) {
 }
 const elements = (...lessons: unknown[]) => JSON.stringify({ elements: lessons });
 
-const repository = () => new LessonsRemoteRepository(() => new LessonsApi());
+const repository = () => new LessonsRemoteRepository(() => clients.lessonsApi());
 
 function expectFailure(error: unknown, code: number, message: string): void {
   expect(error).toBeInstanceOf(Failure);
   expect([(error as Failure).code, (error as Failure).message]).toEqual([code, message]);
 }
 
+let clients: ReturnType<typeof clientsAt>;
 beforeAll(async () => {
   await server.start();
-  FlavorConfig.create(
-    Flavor.PRODUCTION,
+  clients = clientsAt(
     new FlavorValues(server.origin, `${server.origin}/api`, `${server.origin}/api`, 't'),
   );
   installFakeAnalytics();

@@ -3,22 +3,22 @@
  */
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
-import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_config';
+import { FlavorValues } from 'src/configurations/flavor_config';
 import { UserModel } from 'src/data/models/user_model';
 import { PlainException } from 'src/data/network/plain_exception';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
 import { installManualHttpTimer, restoreHttpTimer } from 'src/platform/testing/manual_http_timer';
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 
-import { RemoteUserRepository } from './remote_user_repository';
+import { clientsAt } from 'src/data/testing/service_clients';
 
 const server = new ScriptedServer();
 let logged: MemoryLogSink;
 
+let clients: ReturnType<typeof clientsAt>;
 beforeAll(async () => {
   await server.start();
-  FlavorConfig.create(
-    Flavor.PRODUCTION,
+  clients = clientsAt(
     new FlavorValues(
       `${server.origin}/l`,
       `${server.origin}/users/api`,
@@ -46,7 +46,7 @@ test('passes each operation to the user service of the flavour, results unchange
     { status: 201, body: '{}' },
     { body: '{"data":{"uuid":"u-1","email":"kim@x.org"}}' },
   );
-  const repository = new RemoteUserRepository();
+  const repository = clients.userRepository();
   expect((await repository.signIn('kim@x.org', 'pw')).token).toBe('a.b.c');
   expect(
     (await repository.register(new UserModel({ email: 'kim@x.org', password: 'pw' }))).success,
@@ -62,7 +62,7 @@ test('passes each operation to the user service of the flavour, results unchange
 
 test('failures reach the caller unchanged', async () => {
   server.answer({ status: 404, body: '{}' });
-  const repository = new RemoteUserRepository();
+  const repository = clients.userRepository();
   await expect(repository.userDetails('u')).rejects.toBeInstanceOf(PlainException);
   await expect(repository.updateUserDetail({ bio: 'x' })).rejects.toThrow('signed in');
 });

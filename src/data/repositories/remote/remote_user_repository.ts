@@ -1,9 +1,7 @@
 import { log } from 'commons/logger';
-import { FlavorConfig } from 'src/configurations/flavor_config';
 import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
 import { UserModel } from 'src/data/models/user_model';
-import { HttpHandler } from 'src/data/network/http_handler';
 import { SecurityApiV2 } from 'src/data/network/security_api_v2';
 import { UserRepository } from 'src/data/repositories/abstract/user_repository';
 
@@ -11,12 +9,7 @@ import { UserRepository } from 'src/data/repositories/abstract/user_repository';
 export class RemoteUserRepository extends UserRepository {
   readonly securityApi: SecurityApiV2;
 
-  constructor(
-    securityApi: SecurityApiV2 = new SecurityApiV2(
-      FlavorConfig.instance.values.securityUrl,
-      new HttpHandler(),
-    ),
-  ) {
+  constructor(securityApi: SecurityApiV2) {
     super();
     this.securityApi = securityApi;
   }

@@ -10,6 +10,8 @@ import {
   HastagScreenArguments,
   PublicChannelScreenArguments,
 } from 'src/configurations/route_arguments';
+import { PreferencesStore } from 'commons/platform/preferences';
+import { OUTBOX_KEY } from 'src/data/feedback_outbox';
 import type { FeedbackApi } from 'src/data/network/feedback_api';
 import type { LessonsApi } from 'src/data/network/lessons_api';
 import { FakeLessonsRepository, sampleLesson } from 'src/data/testing/fake_lessons_repository';
@@ -118,22 +120,34 @@ async function renderPage(
   const navigation = new RecordingNavigation();
   const lesson = sampleLesson(42, { tags: ['travel', 'food'], sharedChannel: null });
   const props: LessonWidgetProps = { lesson, ...options.page };
+  const services = createServiceRoot({
+    feedback: () => ({ uploadPulse: pulses, createFeedback: ratings }) as unknown as FeedbackApi,
+    lessonsApi: () => ({ addView: views }) as unknown as LessonsApi,
+  });
   const view = render(
     withRecordingNavigation(
       navigation,
       <BlocProvider registry={registry}>
         <LessonWidget {...props} />
       </BlocProvider>,
-      createServiceRoot({
-        feedback: () =>
-          ({ uploadPulse: pulses, createFeedback: ratings }) as unknown as FeedbackApi,
-        lessonsApi: () => ({ addView: views }) as unknown as LessonsApi,
-      }),
+      services,
     ),
   );
   await act(async () => undefined);
   const player = () => mockPlayers[mockPlayers.length - 1].props;
-  return { view, user, repo, lessons, slider, navigation, notifications, player, lesson, props };
+  return {
+    view,
+    user,
+    repo,
+    lessons,
+    slider,
+    navigation,
+    notifications,
+    player,
+    lesson,
+    props,
+    services,
+  };
 }
 
 const flush = () => act(async () => undefined);
@@ -175,19 +189,31 @@ describe('LessonWidget callbacks', () => {
     },
   );
 
-  test('a failing answer upload leaves the page as it was', async () => {
-    const { player } = await renderPage();
+  test('a failing answer upload leaves the page as it was and keeps the answer to send later', async () => {
+    const { player, services } = await renderPage();
     pulses.mockRejectedValue(new Error('offline'));
-    player().onAnswer!({
+    const answer = {
       answer: 'a',
       isCorrect: true,
       lessonId: '42',
       question: 'q',
       questionId: '0',
       type: 'Dictation',
-    });
-    await flush();
+    };
+    player().onAnswer!(answer);
+    await settleQueue();
+    expect(pulses.mock.calls).toEqual([[answer]]);
+    // The learner sees the same page: the player, no message over it.
     expect(screen.getByTestId('fake-player')).toBeTruthy();
+    expect(screen.queryByTestId('lesson-notice')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    // The answer waits in the stored queue, to be sent again.
+    const kept = await services.feedbackOutbox().pending();
+    expect(kept.map((e) => [e.kind, e.kind === 'answer' ? e.answer : null])).toEqual([
+      ['answer', answer],
+    ]);
+    const store = await PreferencesStore.getInstance();
+    expect(JSON.parse(store.getString(OUTBOX_KEY)!)).toHaveLength(1);
   });
 
   test.each([
@@ -344,6 +370,21 @@ describe('LessonWidget callbacks', () => {
     );
     await act(async () => jest.advanceTimersByTime(HASHTAG_FAILURE_MS));
     expect(screen.queryByTestId('hashtag-failure')).toBeNull();
+  });
+
+  test('a second tap on a hashtag while its lessons load acts once', async () => {
+    const { navigation, repo } = await renderPage();
+    const asked: string[] = [];
+    repo.filtred = (tag) => {
+      asked.push(tag);
+      return [sampleLesson(1)];
+    };
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('hashtag-travel'));
+      fireEvent.press(screen.getByTestId('hashtag-travel'));
+    });
+    expect(asked).toEqual(['travel']);
+    expect(navigation.names).toEqual(['/hastag']);
   });
 
   test('the next-lesson callback starts the feed move without waiting for it', async () => {

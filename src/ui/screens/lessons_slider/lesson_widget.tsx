@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { log } from 'commons/logger';
+import { usePageLoad, useViewAction } from 'commons/ui/page_load';
 import { unawaited } from 'commons/utils/unawaited';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { AppStyles } from 'lesson_player/theme/app_styles';
 import { LessonPlayer, type LessonPlayerState } from 'lesson_player/widgets/lesson_player';
-import { FlavorConfig } from 'src/configurations/flavor_config';
 import { type AppNavigator, useAppNavigator } from 'src/configurations/navigation';
 import {
   HastagScreenArguments,
@@ -37,14 +38,9 @@ export type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 const track = (name: string, properties?: Record<string, unknown>) =>
   MixPanelSingleton.instance.mixpanel.track(name, properties);
 
-/** The texts of the share sheet: the translated invitation and the lesson's address. */
-export function shareText(lessonId: number | null): string {
-  return `${t('PAGES.PLAYER.SHARE_TEXT')} ${lessonLink(lessonId)}`;
-}
-
-/** The lesson's address, which the share text ends with. */
-export function lessonLink(lessonId: number | null): string {
-  return `${FlavorConfig.instance.values.lessonsUrl}/lesson/${lessonId}`;
+/** The text of the share sheet: the translated invitation, then the lesson's address. */
+export function shareText(link: string): string {
+  return `${t('PAGES.PLAYER.SHARE_TEXT')} ${link}`;
 }
 
 /** How long the short confirmation of a copied link stays. */
@@ -117,7 +113,6 @@ export const LessonWidget = React.memo(function LessonWidget(
   const services = useServices();
   const navigator = useAppNavigator();
   const [isLoggedIn] = useState(() => userBloc.userId !== null);
-  const [ready, setReady] = useState(false);
   const [, setVersion] = useState(0);
   const latest = useRef(props);
   latest.current = props;
@@ -129,16 +124,9 @@ export const LessonWidget = React.memo(function LessonWidget(
   const userName = useSelect(watched, () => auth.user?.rawUserName);
   const userPicture = useSelect(watched, () => auth.user?.urlPicture);
 
-  useEffect(() => {
-    let live = true;
-    JwtAuthManager.instance
-      .getToken()
-      .catch(() => null)
-      .then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The page shows once the stored login has been read (or could not be).
+  const ready =
+    usePageLoad(() => JwtAuthManager.instance.getToken().catch(() => null), []).state === 'loaded';
 
   useEffect(() => {
     lessonsBloc.setUserId(lesson.userId);
@@ -161,8 +149,8 @@ export const LessonWidget = React.memo(function LessonWidget(
   );
   const { notice, show: notify } = useNotice();
   const callbacks = useMemo(
-    () => lessonCallbacks({ lesson, navigator, slider, notify }),
-    [lesson, navigator, slider, notify],
+    () => lessonCallbacks({ lesson, navigator, slider, notify, link: services.lessonLink }),
+    [lesson, navigator, slider, notify, services],
   );
 
   const onInitialized = useCallback(async () => {
@@ -230,11 +218,13 @@ type CallbackDeps = {
   slider: NotifierView<LessonsSliderBloc>;
   /** Shows a short confirmation over the page. */
   notify: (text: string) => void;
+  /** The web address of a lesson. */
+  link: (lessonId: number | null) => string;
 };
 
 /** The player's callbacks that open pages or the share sheet. */
 function lessonCallbacks(deps: CallbackDeps) {
-  const { lesson, navigator, slider, notify } = deps;
+  const { lesson, navigator, slider, notify, link } = deps;
   const lessonId = lesson.id ?? 0;
   return {
     onCreatorTap: (creatorId: string) =>
@@ -253,7 +243,8 @@ function lessonCallbacks(deps: CallbackDeps) {
     },
     onShare: () =>
       unawaited('sharing the lesson', async () => {
-        const outcome = await shareSheet().shareText(shareText(lesson.id), lessonLink(lesson.id));
+        const address = link(lesson.id);
+        const outcome = await shareSheet().shareText(shareText(address), address);
         track('ShareLesson', { lesson_id: lessonId });
         if (outcome === 'copied') notify(t('PAGES.PLAYER.LINK_COPIED'));
       }),
@@ -278,30 +269,31 @@ function TitleOverlay(props: {
   const { lesson, navigator, lessonsBloc } = props;
   const screen = useWindowDimensions();
   const [tagFailure, setTagFailure] = useState<string | null>(null);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (tagFailure === null) return;
-    const timer = setTimeout(() => live.current && setTagFailure(null), HASHTAG_FAILURE_MS);
+    const timer = setTimeout(() => setTagFailure(null), HASHTAG_FAILURE_MS);
     return () => clearTimeout(timer);
   }, [tagFailure]);
-  const openTag = (tag: string) =>
-    unawaited('opening the hashtag', async () => {
+  // The hashtag's lessons load first; the page opens when they have come.
+  const tagLoad = useViewAction(
+    async (tag: string) => {
       setTagFailure(null);
-      try {
-        await lessonsBloc.getFiltredLessons({ word: tag });
-      } catch (error) {
+      await lessonsBloc.getFiltredLessons({ word: tag });
+    },
+    {
+      onDone: (_, tag) =>
+        unawaited(
+          'opening the hashtag',
+          navigator.pushNamed('/hastag', new HastagScreenArguments(tag)),
+        ),
+      onError: (error, tag) => {
         // The learner tapped and waits: say it did not work.
-        if (live.current) setTagFailure(t('PAGES.PLAYER.HASHTAG_FAILED', { tag }));
-        throw error;
-      }
-      await navigator.pushNamed('/hastag', new HastagScreenArguments(tag));
-    });
+        log.info(`opening the hashtag failed: ${String(error)}`);
+        setTagFailure(t('PAGES.PLAYER.HASHTAG_FAILED', { tag }));
+      },
+    },
+  );
+  const openTag = tagLoad.run;
   return (
     <View
       testID="lesson-title"

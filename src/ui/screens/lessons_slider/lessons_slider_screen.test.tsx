@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
@@ -249,21 +250,30 @@ describe('LessonsSliderScreen', () => {
     expect(network.reconnectListeners).toBe(0);
   });
 
-  test('while the failure shows, it asks again by itself after a wait', async () => {
-    jest.useFakeTimers();
-    try {
-      const { slider } = await renderScreen({ answers: [new Error('down'), lessons(2)] });
-      await act(async () => undefined);
-      expect(slider.feedState).toBe('failed');
-      await act(async () => jest.advanceTimersByTime(AUTO_RETRY_DELAYS_MS[0] - 1));
-      expect(slider.feedState).toBe('failed');
-      await act(async () => jest.advanceTimersByTime(1));
-      await act(async () => undefined);
-      expect(slider.feedState).toBe('ready');
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  // The wait's random spread comes from Math.random: a draw of 0 is the bare
+  // wait, a draw of 0.5 adds a quarter of it.
+  test.each([
+    [0, AUTO_RETRY_DELAYS_MS[0]],
+    [0.5, AUTO_RETRY_DELAYS_MS[0] * 1.25],
+  ])(
+    'while the failure shows, it asks again by itself after a wait (draw %p: %i ms)',
+    async (draw, wait) => {
+      jest.useFakeTimers();
+      jest.spyOn(Math, 'random').mockReturnValue(draw);
+      try {
+        const { slider } = await renderScreen({ answers: [new Error('down'), lessons(2)] });
+        await act(async () => undefined);
+        expect(slider.feedState).toBe('failed');
+        await act(async () => jest.advanceTimersByTime(wait - 1));
+        expect(slider.feedState).toBe('failed');
+        await act(async () => jest.advanceTimersByTime(1));
+        await act(async () => undefined);
+        expect(slider.feedState).toBe('ready');
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   test('schedules the learning reminder', async () => {
     const { notifications } = await renderScreen();
@@ -295,6 +305,32 @@ describe('LessonsSliderScreen', () => {
     expect(resume).toHaveBeenCalledTimes(1);
     expect(slider.actualPage).toBe(1);
     expect(screen.getByTestId('page-1')).toBeTruthy();
+  });
+
+  test('a move to a page starts from where the learner scrolled the list', async () => {
+    const { slider } = await renderScreen();
+    await act(async () => undefined);
+    await layout();
+    await scrollTo(690);
+    const moves = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    jest.useFakeTimers();
+    try {
+      // Halfway along the curve until the end: the first frame lies between the two pages.
+      const curve = (t: number) => (t < 1 ? 0.5 : 1);
+      let done = false;
+      void slider.pageController
+        .animateToPage(2, { durationMs: 64, curve })
+        .then(() => (done = true));
+      expect(moves.mock.calls[0][0]).toEqual({ offset: 690 + 345, animated: false });
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(done).toBe(true);
+      expect(moves.mock.calls[moves.mock.calls.length - 1][0]).toEqual({
+        offset: 1380,
+        animated: false,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('scrolling reports the offset in the page and each new nearest page', async () => {

@@ -11,10 +11,12 @@ import {
   View,
 } from 'react-native';
 
+import { log } from 'commons/logger';
+import { usePageLoad } from 'commons/ui/page_load';
 import { unawaited } from 'commons/utils/unawaited';
 import { type AppNavigator, useAppNavigator, usePageCover } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
-import { type PushMessage, type Subscription, pushMessaging } from 'src/platform/notifications';
+import { type PushMessage, pushMessaging } from 'src/platform/notifications';
 import { useBloc, useSelect } from 'commons/notifiers/bloc_provider';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { useServices } from 'src/providers/services_provider';
@@ -109,32 +111,31 @@ export function LessonsSliderScreen(): React.JSX.Element {
   const navigatorRef = useRef(navigator);
   navigatorRef.current = navigator;
 
-  useEffect(() => {
-    let live = true;
-    let subscription: Subscription | null = null;
-    const deps = () => ({ slider, user, navigator: navigatorRef.current });
-    const start = async () => {
+  // The feed starts once per opening; what the push messages open waits for it.
+  // A subscription made for an opening ends with it.
+  usePageLoad(
+    async (signal) => {
+      const deps = () => ({ slider, user, navigator: navigatorRef.current });
       unawaited(
         'scheduling the learning reminder',
         services.notifications().scheduleLearningReminderNotification(),
       );
       await slider.initialize();
-      if (!live) return;
+      if (signal.aborted) return;
       const push = pushMessaging();
       const initial = await push.getInitialMessage();
-      if (!live) return;
+      if (signal.aborted) return;
       if (initial) await handlePushMessage(initial, deps());
-      if (!live) return;
-      subscription = push.onMessageOpenedApp((message) => {
-        if (live) unawaited('opening a push message', handlePushMessage(message, deps()));
+      if (signal.aborted) return;
+      const subscription = push.onMessageOpenedApp((message) => {
+        if (!signal.aborted)
+          unawaited('opening a push message', handlePushMessage(message, deps()));
       });
-    };
-    unawaited('starting the feed', start());
-    return () => {
-      live = false;
-      subscription?.remove();
-    };
-  }, [slider, user, services]);
+      signal.addEventListener('abort', () => subscription.remove());
+    },
+    [slider, user, services],
+    { onError: (error) => log.info(`starting the feed failed: ${String(error)}`) },
+  );
 
   const retry = useCallback(() => unawaited('retrying the feed', slider.retry()), [slider]);
   useAutoRetry(state === 'failed' || state === 'empty', state === 'ready', retry);
@@ -199,6 +200,8 @@ const FeedPager = React.memo(function FeedPager({
   slider: NotifierView<LessonsSliderBloc>;
 }): React.JSX.Element {
   const list = useRef<FlatList<LessonWidgetProps>>(null);
+  // The list's offset as its last scroll event gave it.
+  const scrolledTo = useRef(0);
   const [height, setHeight] = useState(0);
   const heightRef = useRef(0);
   const reportedPage = useRef(slider.pageController.initialPage);
@@ -209,7 +212,7 @@ const FeedPager = React.memo(function FeedPager({
   useEffect(() => {
     const view: PageView = {
       animateTo: (page, durationMs, curve) =>
-        animateScroll(list.current, heightRef.current, page, durationMs, curve),
+        animateScroll(list.current, scrolledTo.current, heightRef.current, page, durationMs, curve),
     };
     slider.pageController.attach(view);
     return () => slider.pageController.detach(view);
@@ -250,6 +253,7 @@ const FeedPager = React.memo(function FeedPager({
       // A hidden list reports no place of its own.
       if (hidden.current) return;
       const offset = e.nativeEvent.contentOffset.y;
+      scrolledTo.current = offset;
       const viewport = heightRef.current || e.nativeEvent.layoutMeasurement.height;
       if (viewport > 0) {
         const page = Math.max(
@@ -308,6 +312,7 @@ const FeedPager = React.memo(function FeedPager({
 /** Moves the list to a page along the curve, one frame at a time. */
 function animateScroll(
   list: FlatList<LessonWidgetProps> | null,
+  scrolledTo: number,
   pageHeight: number,
   page: number,
   durationMs: number,
@@ -318,7 +323,8 @@ function animateScroll(
   const snap = node?.style.scrollSnapType ?? '';
   // Snapping would pull every frame of the move back to a page.
   if (node) node.style.scrollSnapType = 'none';
-  const from = currentOffset(node, list);
+  // In the browser the scrolling node knows its place; elsewhere the last scroll event does.
+  const from = node ? node.scrollTop : scrolledTo;
   const to = page * pageHeight;
   const started = Date.now();
   return new Promise((resolve) => {
@@ -339,12 +345,6 @@ function animateScroll(
 function webScrollNode(list: FlatList<LessonWidgetProps>): HTMLElement | null {
   const node = (list as unknown as { getScrollableNode?: () => unknown }).getScrollableNode?.();
   return node && typeof (node as HTMLElement).style === 'object' ? (node as HTMLElement) : null;
-}
-
-function currentOffset(node: HTMLElement | null, list: FlatList<LessonWidgetProps>): number {
-  if (node) return node.scrollTop;
-  const metrics = (list as unknown as { _scrollMetrics?: { offset: number } })._scrollMetrics;
-  return metrics?.offset ?? 0;
 }
 
 const styles = StyleSheet.create({
