@@ -4,46 +4,30 @@ import { CommentModel } from 'lesson_player/data/comment_model';
 import type { CommentsApi } from 'lesson_player/data/comments_api';
 
 /**
- * The comments of one lesson player. The list stays as it was while a new one
- * loads (null until the first list has arrived), so the sheet never says
- * "be the first" while it is still loading; only the newest load fills it.
+ * The comments of one lesson player. It keeps the last list that arrived, so
+ * that the sheet opened again shows it while a new one loads (null until the
+ * first list has arrived) and never says "be the first" while still loading.
+ * The sheet loads through the page-load hook, which counts only the newest
+ * reply, and hands the list it shows back here.
  */
 export class CommentBloc extends ChangeNotifier {
   readonly api: CommentsApi;
   /** The last list that arrived; null until one has. */
   listComments: CommentModel[] | null = null;
-  /** A load is under way. */
-  isLoading = false;
-  /** The newest load failed (the list keeps what it had). */
-  loadFailed = false;
-  private loads = 0;
 
   constructor(api: CommentsApi) {
     super();
     this.api = api;
   }
 
-  /** Loads the lesson's comments; a failure is kept in `loadFailed` and fails the returned future. */
-  async getAllComments(lessonId: number): Promise<void> {
-    const load = ++this.loads;
-    this.isLoading = true;
-    this.loadFailed = false;
-    this.notifyListeners();
-    let comments: CommentModel[];
-    try {
-      comments = await this.api.getComments(lessonId);
-    } catch (error) {
-      // A newer load has taken over meanwhile: this one's outcome is stale.
-      if (load !== this.loads) return;
-      this.isLoading = false;
-      this.loadFailed = true;
-      this.notifyListeners();
-      throw error;
-    }
-    if (load !== this.loads) return;
+  /** Asks the service for the lesson's comments. */
+  fetchComments(lessonId: number, signal?: AbortSignal): Promise<CommentModel[]> {
+    return this.api.getComments(lessonId, signal);
+  }
+
+  /** Keeps the list the sheet shows for its next opening; silent, as the sheet shows it already. */
+  keepComments(comments: CommentModel[]): void {
     this.listComments = comments;
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   async postComment(lessonId: number, comment: CommentModel): Promise<void> {

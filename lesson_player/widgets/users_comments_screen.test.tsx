@@ -52,6 +52,33 @@ class HeldApi extends CommentsApi {
   }
 }
 
+/** Answers each list load when the test says so, in any order. */
+class ScriptedApi extends CommentsApi {
+  loads: { lessonId: number; answer: (list: CommentModel[]) => void; fail: (e: Error) => void }[] =
+    [];
+  constructor() {
+    super(COMMENTS_URL, requests);
+  }
+  getComments(lessonId: number) {
+    return new Promise<CommentModel[]>((answer, fail) =>
+      this.loads.push({ lessonId, answer, fail }),
+    );
+  }
+}
+
+function sheet(bloc: CommentBloc, lessonId = 101) {
+  return (
+    <UsersCommentsScreen
+      lessonId={lessonId}
+      commentBloc={bloc}
+      userName="Me Myself"
+      userPicture="https://pic/me.jpg"
+      userId="me"
+      onClose={() => {}}
+    />
+  );
+}
+
 function renderSheet(api: CommentsApi, bloc = new CommentBloc(api)) {
   render(
     <UsersCommentsScreen
@@ -127,6 +154,40 @@ describe('UsersCommentsScreen', () => {
     expect(screen.getByTestId('comments-input')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('comments-load-failure-retry')));
     expect(screen.getByText('Back again')).toBeTruthy();
+  });
+
+  test('only the newest load fills the sheet and is kept: an older reply that comes later is dropped', async () => {
+    const api = new ScriptedApi();
+    const bloc = new CommentBloc(api);
+    const view = render(sheet(bloc, 101));
+    view.rerender(sheet(bloc, 102));
+    expect(api.loads.map((l) => l.lessonId)).toEqual([101, 102]);
+    await act(async () => api.loads[1].answer([new CommentModel('b', false, null, 'x', 'Newer')]));
+    await act(async () => api.loads[0].answer([new CommentModel('a', false, null, 'x', 'Older')]));
+    expect(screen.getByText('Newer')).toBeTruthy();
+    expect(screen.queryByText('Older')).toBeNull();
+    expect(bloc.listComments!.map((c) => c.id)).toEqual(['b']);
+  });
+
+  test('a reply after the sheet has closed is not kept', async () => {
+    const api = new ScriptedApi();
+    const bloc = new CommentBloc(api);
+    const view = render(sheet(bloc));
+    view.unmount();
+    await act(async () => api.loads[0].answer([new CommentModel('a', false, null, 'x', 'Late')]));
+    expect(bloc.listComments).toBeNull();
+  });
+
+  test('a failed reload keeps the last list for the next opening and says so', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const api = new ScriptedApi();
+    const bloc = new CommentBloc(api);
+    bloc.listComments = [new CommentModel('a', false, null, 'x', 'Kept')];
+    render(sheet(bloc));
+    expect(screen.getByText('Kept')).toBeTruthy();
+    await act(async () => api.loads[0].fail(new TypeError('Failed to fetch')));
+    expect(screen.getByText(t('PAGES.COMMENTS.LOAD_FAILED'))).toBeTruthy();
+    expect(bloc.listComments.map((c) => c.id)).toEqual(['a']);
   });
 
   test('a heart adds one and turns red, a second removes it, nothing is sent', async () => {

@@ -1,6 +1,6 @@
 import { log } from 'commons/logger';
 import { format } from 'date-fns/format';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -17,6 +17,7 @@ import {
 import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { LoadFailure } from 'commons/ui/load_failure';
+import { usePageLoad, useViewAction } from 'commons/ui/page_load';
 import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { AppStyles } from 'lesson_player/theme/app_styles';
@@ -70,60 +71,63 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
   const { width, height } = useWindowDimensions();
   useNotifier(commentBloc);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
   const scrollRef = useRef<ScrollView | null>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollOnNextList = useRef(false);
 
-  // One load per opening; the list of an earlier opening stays on screen meanwhile.
-  const load = useCallback(() => {
-    commentBloc.getAllComments(lessonId).catch(loadFailed);
-  }, [commentBloc, lessonId]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
-
-  useEffect(
-    () => () => {
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    },
-    [],
+  // One load per opening and one after each sent comment; the list of an
+  // earlier opening stays on screen meanwhile.
+  const comments = usePageLoad(
+    (signal) => commentBloc.fetchComments(lessonId, signal),
+    [commentBloc, lessonId],
+    { onError: loadFailed },
   );
+  const arrived = comments.value;
+  useEffect(() => {
+    if (!arrived) return undefined;
+    commentBloc.keepComments(arrived);
+    if (!scrollOnNextList.current) return undefined;
+    // The new comment shows once the list has loaded again; then the list
+    // scrolls to its end.
+    scrollOnNextList.current = false;
+    const timer = setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), 600);
+    return () => clearTimeout(timer);
+  }, [arrived, commentBloc]);
 
-  const send = async () => {
-    if (sending) return;
-    const comment = new CommentModel(
-      null,
-      true,
-      props.userPicture,
-      null,
-      text,
-      0,
-      false,
-      format(new Date(), 'yyyy-MM-dd'),
-    );
-    setSending(true);
+  const sending = useViewAction(
+    (comment: CommentModel) => commentBloc.postComment(lessonId, comment),
+    {
+      onDone: () => {
+        setText('');
+        scrollOnNextList.current = true;
+        comments.retry();
+      },
+      onError: (error) => {
+        log.info('The comment could not be sent: ' + String(error));
+        setSendError(t('PAGES.COMMENTS.SEND_FAILED'));
+      },
+    },
+  );
+  const send = () => {
+    if (sending.running) return;
     setSendError(null);
-    try {
-      await commentBloc.postComment(lessonId, comment);
-      setText('');
-      // The new comment shows once the list has loaded again; then the list
-      // scrolls to its end.
-      await commentBloc.getAllComments(lessonId).catch(loadFailed);
-      scrollTimer.current = setTimeout(
-        () => scrollRef.current?.scrollToEnd({ animated: true }),
-        600,
-      );
-    } catch (error) {
-      log.info('The comment could not be sent: ' + String(error));
-      setSendError(t('PAGES.COMMENTS.SEND_FAILED'));
-    } finally {
-      setSending(false);
-    }
+    sending.run(
+      new CommentModel(
+        null,
+        true,
+        props.userPicture,
+        null,
+        text,
+        0,
+        false,
+        format(new Date(), 'yyyy-MM-dd'),
+      ),
+    );
   };
 
-  const list = commentBloc.listComments ?? [];
+  const shown = arrived ?? commentBloc.listComments;
+  const failed = comments.state === 'failed';
+  const list = shown ?? [];
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <DecoratedBox
@@ -131,7 +135,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
         decoration={AppStyles.commentMainDecoration}
         style={[styles.sheet, { height: height * 0.65 }]}
       >
-        {commentBloc.listComments === null && !commentBloc.loadFailed ? (
+        {shown === null && !failed ? (
           <View testID="comments-loading" style={styles.center}>
             <ActivityIndicator color="#03A9F4" />
             <Text style={styles.loadingText}>{t('PAGES.COMMENTS.LOADING')}</Text>
@@ -151,12 +155,12 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
               </Pressable>
             </View>
             <View style={styles.area}>
-              {commentBloc.loadFailed ? (
+              {failed ? (
                 <LoadFailure
                   testID="comments-load-failure"
                   hideBack
                   message={t('PAGES.COMMENTS.LOAD_FAILED')}
-                  onRetry={load}
+                  onRetry={comments.retry}
                 />
               ) : list.length > 0 ? (
                 <ListOfComments props={props} comments={list} scrollRef={scrollRef} />
@@ -188,7 +192,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
                 accessibilityRole="button"
                 accessibilityLabel="send"
                 onPress={send}
-                disabled={sending}
+                disabled={sending.running}
                 hitSlop={8}
               >
                 <SendIcon />
