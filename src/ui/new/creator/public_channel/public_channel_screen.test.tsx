@@ -17,6 +17,8 @@ import {
 } from 'src/ui/new/creator/testing/creator_screens';
 import { pushedRoutes } from 'src/ui/testing/navigation';
 
+import * as snackBar from 'src/ui/widgets/snack_bar';
+
 import { PublicChannelScreen } from './public_channel_screen';
 
 const OWNER = 'owner-1';
@@ -170,19 +172,24 @@ describe('header and lessons', () => {
 });
 
 describe('subscribe control', () => {
+  const notSubscribed = () => t('CHANNEL.SUBSCRIBE_FAILED');
   test.each([
-    [true, 'channel-subscribed'],
-    [false, 'channel-subscribe'],
-  ])('a subscription answered %p shows %s', async (answer, shown) => {
-    const { users } = open({ subscribe: async () => answer });
+    ['accepted', async () => true, 'channel-subscribed', []],
+    ['refused', async () => false, 'channel-subscribe', [notSubscribed]],
+    ['failed', () => Promise.reject(new Error('offline')), 'channel-subscribe', [notSubscribed]],
+  ])('a subscription %s shows %s', async (_case, subscribe, shown, lines) => {
+    const snacks = jest.spyOn(snackBar, 'showSnackBar');
+    const { users } = open({ subscribe });
     await settle();
     fireEvent.press(screen.getByTestId('channel-subscribe'));
     expect(screen.getByTestId('channel-subscribing')).toBeTruthy();
     await settle();
     expect(users.subscribeToChannel).toHaveBeenCalledWith('ch-1');
     expect(screen.getByTestId(shown)).toBeTruthy();
+    // One that did not go through says so in one line.
+    expect(snacks.mock.calls).toEqual(lines.map((line) => [line()]));
     // An accepted one counts the subscribers again.
-    expect(users.getSubscribersCount).toHaveBeenCalledTimes(answer ? 2 : 1);
+    expect(users.getSubscribersCount).toHaveBeenCalledTimes(lines.length === 0 ? 2 : 1);
   });
 
   test('already subscribed: SUBSCRIBED, and a tap sends nothing', async () => {
