@@ -51,17 +51,23 @@ export class LoadTimeout extends Error {
 
 /**
  * `work` unless it takes longer than `ms`: then a `LoadTimeout`, and
- * `controller` (the work's own signal) is aborted. The timer ends with the work.
+ * `controller` (the work's own signal) is aborted. The timer ends with the
+ * work, or when the work is aborted otherwise (the view has gone).
  */
 function withinLimit<T>(work: Promise<T>, ms: number, controller: AbortController): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => clearTimeout(timer);
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       reject(new LoadTimeout(ms));
       controller.abort();
     }, ms);
   });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+  controller.signal.addEventListener('abort', stop);
+  return Promise.race([work, limit]).finally(() => {
+    stop();
+    controller.signal.removeEventListener('abort', stop);
+  });
 }
 
 interface Shown<T> {

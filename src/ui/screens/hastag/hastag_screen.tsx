@@ -4,12 +4,16 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Icon } from 'commons/ui/icons';
 import { usePopRoute } from 'commons/ui/pop_route';
-import { useWatch } from 'commons/notifiers/bloc_provider';
+import { t } from 'commons/i18n';
+import { log } from 'commons/logger';
+import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
+import { PAGE_LIMIT_MS, usePageLoad } from 'commons/ui/page_load';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { useResponsive } from 'src/ui/utils/responsive';
 import { AvatarWidget } from 'src/ui/widgets/avatar_widget';
 import { LessonGrid } from 'src/ui/widgets/lesson_grid';
+import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 import { SafeArea } from 'src/ui/widgets/safe_area';
 
 export interface HastagScreenProps {
@@ -17,13 +21,24 @@ export interface HastagScreenProps {
 }
 
 /**
- * The lessons of one hashtag. It keeps no list of its own: it shows the tag
- * list of `LessonsBloc`, which its opener loads before opening it.
+ * The lessons of one hashtag. They are the tag list of `LessonsBloc`: its
+ * opener has usually loaded it already, and the page asks for it again when it
+ * opens, so a list that its opener could not get, or a slow service, ends in
+ * the load-failure view with a retry instead of a spinner. An empty list is
+ * shown as such once the service has said so.
  */
 export function HastagScreen({ hastag }: HastagScreenProps): React.JSX.Element {
-  const lessonsBloc = useWatch(LessonsBloc);
+  const lessonsBloc = useBloc(LessonsBloc);
+  const watched = useWatch(LessonsBloc);
   const sizes = useResponsive();
-  const lessons = lessonsBloc.filtredLessons;
+  const load = usePageLoad(() => lessonsBloc.getFiltredLessons({ word: hastag }), [hastag], {
+    limitMs: PAGE_LIMIT_MS,
+    onError: (error) => log.warn(`the lessons of #${hastag} could not be loaded: ${String(error)}`),
+  });
+  // While the page's own load runs, the list its opener loaded stands.
+  const opened = watched.filtredLessons;
+  const lessons = load.state === 'loaded' ? (load.value ?? []) : opened;
+  const shown = load.state === 'loaded' || (load.state === 'loading' && opened.length > 0);
   const header = (
     <View>
       <BackRow />
@@ -34,32 +49,42 @@ export function HastagScreen({ hastag }: HastagScreenProps): React.JSX.Element {
         </View>
         <View style={styles.count}>
           <Text testID="hastag-count" style={styles.countNumber}>
-            {lessonsBloc.filtredLength}
+            {lessons.length}
           </Text>
           <Text style={styles.countLabel}>Lessons</Text>
         </View>
       </View>
     </View>
   );
+  let content: React.ReactNode;
+  if (shown) {
+    content = <LessonGrid testID="hastag-grid" lessons={lessons} header={header} />;
+  } else if (load.state === 'failed') {
+    content = (
+      <LoadFailureView
+        testID="hastag-failed"
+        message={t('PAGES.PLAYER.HASHTAG_FAILED', { tag: hastag })}
+        onRetry={load.retry}
+      />
+    );
+  } else {
+    content = (
+      <>
+        {/* A way back while nothing is shown yet. */}
+        <BackRow />
+        <View testID="hastag-loading" style={styles.spinner}>
+          <ActivityIndicator color="#ffffff" />
+        </View>
+      </>
+    );
+  }
   return (
     <DecoratedBox
       decoration={TalvoColors.backgroundColors}
       style={styles.page}
       testID="hastag-screen"
     >
-      <SafeArea style={styles.page}>
-        {lessons.length === 0 ? (
-          <>
-            {/* A way back while nothing is shown yet. */}
-            <BackRow />
-            <View testID="hastag-loading" style={styles.spinner}>
-              <ActivityIndicator color="#ffffff" />
-            </View>
-          </>
-        ) : (
-          <LessonGrid testID="hastag-grid" lessons={lessons} header={header} />
-        )}
-      </SafeArea>
+      <SafeArea style={styles.page}>{content}</SafeArea>
     </DecoratedBox>
   );
 }
