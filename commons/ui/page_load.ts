@@ -50,23 +50,28 @@ export class LoadTimeout extends Error {
 }
 
 /**
- * `work` unless it takes longer than `ms`: then a `LoadTimeout`, and
- * `controller` (the work's own signal) is aborted. The timer ends with the
- * work, or when the work is aborted otherwise (the view has gone).
+ * `work` unless it takes longer than `ms`: then a `LoadTimeout`, and `controller`
+ * (the work's own, when given) is aborted so that its requests stop. The timer
+ * ends with the work, or when that controller is aborted otherwise (the view
+ * has gone).
  */
-function withinLimit<T>(work: Promise<T>, ms: number, controller: AbortController): Promise<T> {
+export function withinTimeLimit<T>(
+  work: Promise<T>,
+  ms: number,
+  controller?: AbortController,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = () => clearTimeout(timer);
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       reject(new LoadTimeout(ms));
-      controller.abort();
+      controller?.abort();
     }, ms);
   });
-  controller.signal.addEventListener('abort', stop);
+  controller?.signal.addEventListener('abort', stop);
   return Promise.race([work, limit]).finally(() => {
     stop();
-    controller.signal.removeEventListener('abort', stop);
+    controller?.signal.removeEventListener('abort', stop);
   });
 }
 
@@ -113,7 +118,7 @@ export function usePageLoad<T>(
     } catch (error) {
       request = Promise.reject(error);
     }
-    if (limitMs !== undefined) request = withinLimit(request, limitMs, work);
+    if (limitMs !== undefined) request = withinTimeLimit(request, limitMs, work);
     request.then(
       (value) => {
         if (!controller.signal.aborted) setShown({ state: 'loaded', value, error: undefined });

@@ -69,12 +69,27 @@ test('three lessons: the tag, 3 over "Lessons" and three square cards in one row
   expect(nav.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('the list its opener loaded shows at once while the page asks again', async () => {
-  const { bloc, mount } = setup(() => [sampleLesson(5)]);
+test('the list its opener loaded for the tag shows at once, and nothing is asked again', async () => {
+  const { bloc, repository, mount } = setup(() => [sampleLesson(5)]);
   await bloc.getFiltredLessons({ word: 'Travel' });
   mount();
   expect(screen.getAllByTestId(/^grid-card-\d+$/)).toHaveLength(1);
+  expect(screen.getByTestId('hastag-count').props.children).toBe(1);
+  expect(repository.calls.filter((c) => c.startsWith('getFiltred'))).toHaveLength(1);
+  // Another tag's list loaded later does not take the page's place.
+  repository.filtred = () => [sampleLesson(6), sampleLesson(7)];
+  await act(async () => {
+    await bloc.getFiltredLessons({ word: 'Food' });
+  });
+  expect(screen.getByTestId('hastag-count').props.children).toBe(1);
+});
+
+test("with another tag's list the page asks for its own", async () => {
+  const { bloc, repository, mount } = setup((tag) => (tag === 'Travel' ? [sampleLesson(9)] : []));
+  await bloc.getFiltredLessons({ word: 'Food' });
+  mount();
   await settle();
+  expect(repository.calls).toEqual(['getFiltred:Food', 'getFiltred:Travel']);
   expect(screen.getByTestId('hastag-count').props.children).toBe(1);
 });
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DecoratedBox } from 'commons/ui/decorated_box';
@@ -6,7 +6,7 @@ import { Icon } from 'commons/ui/icons';
 import { usePopRoute } from 'commons/ui/pop_route';
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
-import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
+import { useBloc } from 'commons/notifiers/bloc_provider';
 import { PAGE_LIMIT_MS, usePageLoad } from 'commons/ui/page_load';
 import { LessonsBloc } from 'src/providers/lessons_bloc';
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
@@ -21,24 +21,25 @@ export interface HastagScreenProps {
 }
 
 /**
- * The lessons of one hashtag. They are the tag list of `LessonsBloc`: its
- * opener has usually loaded it already, and the page asks for it again when it
- * opens, so a list that its opener could not get, or a slow service, ends in
- * the load-failure view with a retry instead of a spinner. An empty list is
- * shown as such once the service has said so.
+ * The lessons of one hashtag. Its opener has usually loaded them into the tag
+ * list of `LessonsBloc` just before: the page shows that list as it was when
+ * the page opened. Without it (another tag's list, none yet) the page asks for
+ * the tag itself, within the page's time limit, and a failure ends in the
+ * load-failure view with its retry. An empty list is shown as such: the
+ * service has said so.
  */
 export function HastagScreen({ hastag }: HastagScreenProps): React.JSX.Element {
   const lessonsBloc = useBloc(LessonsBloc);
-  const watched = useWatch(LessonsBloc);
   const sizes = useResponsive();
+  const [opened] = useState(() =>
+    lessonsBloc.filtredTag === hastag ? lessonsBloc.filtredLessons : null,
+  );
   const load = usePageLoad(() => lessonsBloc.getFiltredLessons({ word: hastag }), [hastag], {
+    enabled: opened === null,
     limitMs: PAGE_LIMIT_MS,
     onError: (error) => log.warn(`the lessons of #${hastag} could not be loaded: ${String(error)}`),
   });
-  // While the page's own load runs, the list its opener loaded stands.
-  const opened = watched.filtredLessons;
-  const lessons = load.state === 'loaded' ? (load.value ?? []) : opened;
-  const shown = load.state === 'loaded' || (load.state === 'loading' && opened.length > 0);
+  const lessons = opened ?? (load.state === 'loaded' ? (load.value ?? []) : null);
   const header = (
     <View>
       <BackRow />
@@ -49,7 +50,7 @@ export function HastagScreen({ hastag }: HastagScreenProps): React.JSX.Element {
         </View>
         <View style={styles.count}>
           <Text testID="hastag-count" style={styles.countNumber}>
-            {lessons.length}
+            {lessons?.length ?? 0}
           </Text>
           <Text style={styles.countLabel}>Lessons</Text>
         </View>
@@ -57,7 +58,7 @@ export function HastagScreen({ hastag }: HastagScreenProps): React.JSX.Element {
     </View>
   );
   let content: React.ReactNode;
-  if (shown) {
+  if (lessons !== null) {
     content = <LessonGrid testID="hastag-grid" lessons={lessons} header={header} />;
   } else if (load.state === 'failed') {
     content = (

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 import React from 'react';
 
 import { t } from 'commons/i18n';
+import { PAGE_LIMIT_MS } from 'commons/ui/page_load';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { Channel } from 'src/data/models/channel';
 import { MiniUserModel } from 'src/data/models/mini_user_model';
@@ -57,7 +58,8 @@ function viewer(uuid: string | null, created: Channel[] = [], collaboration: Cha
 interface Setup {
   user?: UserModel;
   channel?: Channel | null | Error;
-  lessons?: LessonModel[] | Error;
+  /** 'slow': a service that does not answer. */
+  lessons?: LessonModel[] | Error | 'slow';
   subscriptions?: () => Promise<Channel[]>;
   subscribe?: () => Promise<boolean>;
   count?: number | (() => Promise<number>);
@@ -82,6 +84,7 @@ function open(setup: Setup = {}) {
   const lessonsApi = {
     getLessonsByChannel: jest.fn(async () => {
       const l = setup.lessons ?? [sampleLesson(1), sampleLesson(2)];
+      if (l === 'slow') return new Promise<LessonModel[]>(() => undefined);
       if (l instanceof Error) throw l;
       return l;
     }),
@@ -161,9 +164,12 @@ describe('header and lessons', () => {
     ['the lessons fail', { lessons: new Error('offline') }],
     ['the service gives no channel', { channel: null }],
     ['the channel request fails', { channel: new Error('offline') }],
+    ['the service does not answer within the time limit', { lessons: 'slow' as const }],
   ])('%s: a message with retry and back, no spinner', async (_case, setup: Setup) => {
     const { nav } = open(setup);
-    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PAGE_LIMIT_MS);
+    });
     expect(screen.queryByTestId('channel-loading')).toBeNull();
     expect(screen.getByTestId('channel-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('channel-failed-back'));
