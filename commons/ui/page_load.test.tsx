@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type PageLoad, usePageLoad, useViewAction } from './page_load';
+import { LoadTimeout, type PageLoad, usePageLoad, useViewAction } from './page_load';
 
 /** A request the test answers by hand. */
 interface Pending {
@@ -238,6 +238,49 @@ describe('a page load', () => {
     expect(shown()).toBe('loading:-');
     view.rerender(<View input="a" enabled />);
     expect(pending).toHaveLength(1);
+  });
+});
+
+describe('a page load with a time limit', () => {
+  function Limited() {
+    const page = usePageLoad(
+      (signal) =>
+        new Promise<string>((resolve, reject) =>
+          pending.push({ input: 'a', signal, resolve, reject }),
+        ),
+      [],
+      { limitMs: 15_000, onError: (e) => errors.push(e) },
+    );
+    return (
+      <Pressable testID="retry" onPress={page.retry}>
+        <Text testID="shown">{`${page.state}:${page.value ?? '-'}`}</Text>
+      </Pressable>
+    );
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('fails at the limit, aborts the request and drops its late reply; a retry starts anew', async () => {
+    render(<Limited />);
+    await act(async () => jest.advanceTimersByTime(14_999));
+    expect(shown()).toBe('loading:-');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(shown()).toBe('failed:-');
+    expect(errors).toEqual([new LoadTimeout(15_000)]);
+    expect(pending[0].signal.aborted).toBe(true);
+    await act(async () => pending[0].resolve('late'));
+    expect(shown()).toBe('failed:-');
+
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(shown()).toBe('loading:-');
+    await act(async () => jest.advanceTimersByTime(10_000));
+    await act(async () => pending[1].resolve('B'));
+    expect(shown()).toBe('loaded:B');
+    // The limit of a load that has ended fires no more.
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(shown()).toBe('loaded:B');
+    expect(errors).toHaveLength(1);
   });
 });
 

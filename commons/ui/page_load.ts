@@ -26,6 +26,53 @@ export interface PageLoadOptions {
   enabled?: boolean;
   /** Called with the failure of a load that is still the newest, for the log. */
   onError?: (error: unknown) => void;
+  /**
+   * The longest a whole load may take (all of its requests together); past it
+   * the load fails with a `LoadTimeout` and its signal is aborted, so that the
+   * view offers its retry instead of a spinner. No limit when absent.
+   */
+  limitMs?: number;
+}
+
+/**
+ * The overall limit of a page's load (all of its requests together): a slow
+ * service gives the load-failure view with its retry after this long.
+ */
+export const PAGE_LIMIT_MS = 15_000;
+
+/** A load that did not end within its view's time limit. */
+export class LoadTimeout extends Error {
+  constructor(readonly limitMs: number) {
+    super(`The load took longer than ${limitMs} ms`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'LoadTimeout';
+  }
+}
+
+/**
+ * `work` unless it takes longer than `ms`: then a `LoadTimeout`, and `controller`
+ * (the work's own, when given) is aborted so that its requests stop. The timer
+ * ends with the work, or when that controller is aborted otherwise (the view
+ * has gone).
+ */
+export function withinTimeLimit<T>(
+  work: Promise<T>,
+  ms: number,
+  controller?: AbortController,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => clearTimeout(timer);
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new LoadTimeout(ms));
+      controller?.abort();
+    }, ms);
+  });
+  controller?.signal.addEventListener('abort', stop);
+  return Promise.race([work, limit]).finally(() => {
+    stop();
+    controller?.signal.removeEventListener('abort', stop);
+  });
 }
 
 interface Shown<T> {
@@ -46,7 +93,7 @@ interface Shown<T> {
 export function usePageLoad<T>(
   load: (signal: AbortSignal) => Promise<T>,
   inputs: readonly unknown[],
-  { enabled = true, onError }: PageLoadOptions = {},
+  { enabled = true, onError, limitMs }: PageLoadOptions = {},
 ): PageLoad<T> {
   const [shown, setShown] = useState<Shown<T>>({
     state: 'loading',
@@ -59,14 +106,19 @@ export function usePageLoad<T>(
 
   useEffect(() => {
     if (!enabled) return undefined;
+    // The view's own controller says whether the view still wants the reply;
+    // the load's also ends at the time limit, so its requests stop there.
     const controller = new AbortController();
+    const work = new AbortController();
+    controller.signal.addEventListener('abort', () => work.abort());
     setShown((s) => (s.state === 'loading' ? s : { ...s, state: 'loading', error: undefined }));
     let request: Promise<T>;
     try {
-      request = latest.current.load(controller.signal);
+      request = latest.current.load(work.signal);
     } catch (error) {
       request = Promise.reject(error);
     }
+    if (limitMs !== undefined) request = withinTimeLimit(request, limitMs, work);
     request.then(
       (value) => {
         if (!controller.signal.aborted) setShown({ state: 'loaded', value, error: undefined });
@@ -80,7 +132,7 @@ export function usePageLoad<T>(
     return () => controller.abort();
     // The inputs are the effect's own dependency list, given by the caller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [enabled, attempt, ...inputs]);
+  }, [enabled, attempt, limitMs, ...inputs]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const setValue = useCallback(

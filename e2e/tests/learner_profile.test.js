@@ -154,14 +154,15 @@ for (const [day, slug, time] of DAYS)
     assert.deepStrictEqual(session.errors, []);
   });
 
-test('the detailed report asks for the four skills in turn and shows each one', async () => {
+test('the detailed report asks for the four skills at once and shows each one', async () => {
   await page.getByTestId('progress-tab-report').click();
   await page.getByTestId('detailed-report').waitFor();
   await waitForRoutes(['/slider', 'profile', 'detailed-report']);
   const skills = (await requests())
     .filter((r) => r.path.startsWith('/feedback/api/pulse/') && !r.path.includes('/general/'))
     .map((r) => r.path.split('/')[4]);
-  assert.deepStrictEqual(skills, ['speaking', 'grammar', 'listening', 'reading']);
+  // Each skill once; they go out together, so they may reach the service in any order.
+  assert.deepStrictEqual([...skills].sort(), ['grammar', 'listening', 'reading', 'speaking']);
 
   for (const [index, label] of ['Speaking', 'Grammar', 'Listening', 'Reading'].entries()) {
     await page.getByTestId(`report-tab-${index}`).click();

@@ -57,12 +57,14 @@ export class CommentModel {
   static listFromJson(json: unknown): CommentModel[] {
     if (!Array.isArray(json)) throw new FormatError('The comments are not a JSON array');
     const comments: CommentModel[] = [];
+    let unreadable = 0;
     for (const record of json) {
       let comment: CommentModel;
       try {
         comment = CommentModel.fromJson(record);
       } catch (error) {
         log.info(`comment skipped (${String(error)}): ${JSON.stringify(record)}`);
+        unreadable += 1;
         continue;
       }
       if (comment.text === null || comment.text.trim() === '') {
@@ -70,6 +72,10 @@ export class CommentModel {
         continue;
       }
       comments.push(comment);
+    }
+    // Not one record readable: not the service's list, never "no comments yet".
+    if (json.length > 0 && unreadable === json.length) {
+      throw new FormatError(`None of the ${json.length} comment records could be read`);
     }
     return comments;
   }

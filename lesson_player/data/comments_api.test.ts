@@ -120,6 +120,16 @@ describe('CommentsApi.getComments', () => {
     expect(logged.texts().filter((line) => line.startsWith('comment skipped'))).toHaveLength(5);
   });
 
+  test('a list of which no record can be read fails; one of blank comments is empty', async () => {
+    replies.push(
+      { status: 200, body: JSON.stringify([{ id: 5 }, 'x', { text: 7 }]) },
+      { status: 200, body: JSON.stringify([{ id: 'a', text: ' ' }, { id: 'b' }]) },
+    );
+    captureLog();
+    await expect(api.getComments(1)).rejects.toThrow(/None of the 3 comment records/);
+    expect(await api.getComments(1)).toEqual([]);
+  });
+
   test('a list that does not come within the time limit fails', async () => {
     const hanging = http.createServer(() => undefined);
     await new Promise<void>((r) => hanging.listen(0, '127.0.0.1', () => r()));

@@ -199,6 +199,13 @@ describe('the signed-in user', () => {
     expect(bloc.isUploadingImage).toBe(false);
   });
 
+  test('a saved picture whose record cannot be reloaded is no failed upload', async () => {
+    const { bloc, repository } = setUp();
+    repository.userDetails = () => Promise.reject(new Error('no record'));
+    await expect(bloc.setImage('u-1', '/pics/me.jpg')).resolves.toBeUndefined();
+    expect(bloc.isUploadingImage).toBe(false);
+  });
+
   test('updateChannel edits the matching created channel and moves it last; an unknown id only notifies', () => {
     const { bloc, notified } = setUp();
     const channel = (id: string, name: string) =>

@@ -6,6 +6,7 @@ import { t } from 'commons/i18n';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
+import { log } from 'commons/logger';
 
 /** The e-mail pattern of the account forms (whole text, no trimming, case-sensitive). */
 export const EMAIL_PATTERN =
@@ -245,14 +246,22 @@ export class AuthenticationBloc extends ChangeNotifier {
     return record;
   }
 
-  /** Uploads a new profile picture and reloads the user's record. */
+  /**
+   * Uploads a new profile picture and reloads the user's record. Fails only
+   * when the upload does: a record that cannot be reloaded afterwards is
+   * logged, the picture being saved all the same.
+   */
   async setImage(userId: string, path: string): Promise<void> {
     this.imageFile = { path };
     this.isUploadingImage = true;
     this.notifyListeners();
     try {
       await this.services.users().changeImageProfile({ path });
-      await this.getAuthUserDetails(userId);
+      try {
+        await this.getAuthUserDetails(userId);
+      } catch (error) {
+        log.info(`the record was not reloaded after the picture upload: ${String(error)}`);
+      }
     } finally {
       // Whatever the outcome, the spinner stops.
       this.isUploadingImage = false;

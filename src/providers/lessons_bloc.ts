@@ -15,6 +15,8 @@ export const DEFAULT_FILTER_TAG = 'Vocabulary';
  */
 export class LessonsBloc extends ChangeNotifier {
   filtredLessons: LessonModel[] = [];
+  /** The hashtag that `filtredLessons` are the lessons of; null before the first load. */
+  filtredTag: string | null = null;
   randomLessons: LessonModel[] = [];
   /** The lessons of one creator; null until loaded. */
   lessonsCreatedByUser: LessonModel[] | null = null;
@@ -67,6 +69,7 @@ export class LessonsBloc extends ChangeNotifier {
   > {
     const lessons = await this.repository.getFiltred(word);
     this.filtredLessons = lessons;
+    this.filtredTag = word;
     this.notifyListeners();
     return this.filtredLessons;
   }

@@ -182,6 +182,18 @@ export function parseSubtitles(content: string): SubtitleModel[] {
   return cues;
 }
 
+/**
+ * Whether a subtitle text that gave `cues` is not a subtitle file at all: no
+ * cue could be read and it is no WebVTT file without cues (one starts with
+ * "WEBVTT" and has no cue timing). An HTML page, an empty or cut-off body
+ * and bytes of another kind are such texts.
+ */
+export function isUnreadableSubtitleText(content: string, cues: readonly SubtitleModel[]): boolean {
+  if (cues.length > 0) return false;
+  const header = /^\uFEFF?WEBVTT(?:[ \t\n]|$)/.test(content);
+  return !header || content.includes('-->');
+}
+
 // A media type: "type/subtype", then optional parameters.
 const MEDIA_TYPE = /^\s*[!#$%&'*+.^_`|~0-9a-z-]+\/[!#$%&'*+.^_`|~0-9a-z-]+\s*(;.*)?$/i;
 

@@ -44,6 +44,23 @@ export class Channel {
     );
   }
 
+  /** A channel record that carries its id (the service's record of one channel); else a type error. */
+  static identifiedFromJson(json: unknown): Channel {
+    const channel = Channel.fromJson(json);
+    if (channel.id === '') throw new JsonTypeError('channel: expected an "id"');
+    return channel;
+  }
+
+  /** The record of a channel just created: its id, its name and the address of its picture. */
+  static createdFromJson(json: unknown): Channel {
+    const channel = Channel.identifiedFromJson(json);
+    if (channel.name === null) throw new JsonTypeError('channel: expected a "name"');
+    if (channel.urlImage === null || channel.urlImage === '') {
+      throw new JsonTypeError('channel: expected a "url_image"');
+    }
+    return channel;
+  }
+
   /** The channel under the keys it is read from (the subscriber list is not kept). */
   toJson(): JsonObject {
     return {

@@ -238,6 +238,23 @@ describe('reading replies', () => {
     expect(logged.texts()).toContainEqual(expect.stringMatching(/^lesson record skipped .*"two"/));
   });
 
+  test.each<[string, (api: LessonsApi) => Promise<unknown>]>([
+    ['the feed', (api) => api.fetchAll()],
+    ["a creator's lessons", (api) => api.getCreatedByUserId('u')],
+    ["a channel's lessons", (api) => api.getLessonsByChannel('c')],
+  ])(
+    '%s: a list of which no record can be read fails; an empty list is empty',
+    async (_l, call) => {
+      const unreadable = JSON.stringify({
+        elements: [{ id: 'one' }, 7],
+        lessons: [{ id: 'one' }, 7],
+      });
+      answer({ body: unreadable }, { body: JSON.stringify({ elements: [], lessons: [] }) });
+      await expect(call(clients.lessonsApi())).rejects.toThrow(/none of its 2 records/);
+      expect(await call(clients.lessonsApi())).toEqual([]);
+    },
+  );
+
   test.each<[string, Answer]>([
     ['no connection', { destroy: true }],
     ['an HTML page', { status: 500, body: '<html>500</html>' }],

@@ -5,7 +5,7 @@ import { CERFLevelModel } from 'src/data/models/cerf_level_model';
 import { CourseModel } from 'src/data/models/course_model';
 import { CreateLessonResponse } from 'src/data/models/create_lesson_response';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
-import { asList, asObject, isJsonObject } from 'commons/utils/json_reading';
+import { JsonTypeError, asList, asObject, isJsonObject } from 'commons/utils/json_reading';
 import { expectJson } from 'commons/utils/reply_check';
 import { LanguageModel } from 'src/data/models/language_model';
 import { textAssets } from 'src/platform/text_assets';
@@ -56,6 +56,8 @@ function recordExcerpt(json: unknown): string {
  * The lessons of a list reply, from its member `member`, in the service's
  * order. The reply counts only with the service's status and JSON; a single
  * record that cannot be read is skipped (and printed), never the whole list.
+ * When not one of its records can be read the reply is not the service's
+ * list, and it fails rather than pass for an empty one.
  */
 function lessonsIn(reply: HttpReply, member: 'elements' | 'lessons'): LessonModel[] {
   const top = asObject(expectJson(reply), 'reply');
@@ -67,6 +69,9 @@ function lessonsIn(reply: HttpReply, member: 'elements' | 'lessons'): LessonMode
     } catch (error) {
       log.info(`lesson record skipped (${String(error)}): ${recordExcerpt(record)}`);
     }
+  }
+  if (records.length > 0 && lessons.length === 0) {
+    throw new JsonTypeError(`"${member}": none of its ${records.length} records could be read`);
   }
   return lessons;
 }

@@ -495,6 +495,21 @@ describe('channels', () => {
     await expect(api().getSubscribersCount('7')).rejects.toBeInstanceOf(Failure);
     await expect(api().getChannelById('7')).rejects.toBeInstanceOf(Failure);
   });
+
+  test('a channel without its id is no channel; a created one needs its name and picture too', async () => {
+    const { id: _id, ...withoutId } = channel;
+    const { url_image: _image, ...withoutImage } = channel;
+    server.answer(
+      json({ data: { channel: withoutId } }),
+      json(withoutImage, 201),
+      json({ ...channel, name: null }, 201),
+      json(channel, 201),
+    );
+    await expect(api().getChannelById('7')).rejects.toBeInstanceOf(TypeError);
+    await expect(api().createChannel('x', false, picture)).rejects.toThrow(/url_image/);
+    await expect(api().createChannel('x', false, picture)).rejects.toThrow(/name/);
+    expect((await api().createChannel('x', false, picture)).id).toBe(String(channel.id));
+  });
 });
 
 describe('collaborators and subscriptions', () => {
@@ -516,18 +531,14 @@ describe('collaborators and subscriptions', () => {
   });
 
   test.each([
-    ['no connection', { destroy: true }],
-    ['a body that is no JSON', { body: 'x' }],
-  ])('with %s the collaborators are an empty list after a console line', async (_label, reply) => {
+    ['no connection', { destroy: true }, Failure],
+    ['a body that is no JSON', { body: 'x' }, UnexpectedReply],
+    ['another status', { status: 403, body: '{}' }, UnexpectedReply],
+    ['a 200 portal page', { status: 200, body: '<html>sign in</html>' }, UnexpectedReply],
+    ['a reply without its list', { status: 200, body: '{"data":{}}' }, TypeError],
+  ])('with %s the collaborators fail instead of reading as none', async (_l, reply, error) => {
     server.answer(reply);
-    expect(await api().getChannelCollaborators('c')).toEqual([]);
-    expect(logged.texts().at(-1)).toMatch(/^caught error security api line 458 /);
-  });
-
-  test('another status gives no collaborators and no console line', async () => {
-    server.answer({ status: 403, body: '{}' });
-    expect(await api().getChannelCollaborators('c')).toEqual([]);
-    expect(logged.texts()).toEqual([]);
+    await expect(api().getChannelCollaborators('c')).rejects.toBeInstanceOf(error);
   });
 
   test('adds a collaborator with the address inside a list', async () => {

@@ -1,6 +1,6 @@
 import { log } from 'commons/logger';
 import { Channel } from 'src/data/models/channel';
-import { JsonObject, asObject } from 'commons/utils/json_reading';
+import { JsonObject, JsonTypeError, asObject } from 'commons/utils/json_reading';
 import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
 import { MiniUserModel } from 'src/data/models/mini_user_model';
@@ -283,8 +283,9 @@ export class SecurityApiV2 {
 
   /** Creates a channel with its image; a refused creation fails with a message. */
   async createChannel(name: string, isPrivate: boolean, image: UploadFile): Promise<Channel> {
+    // The new channel is shown at once: a record without its id or picture is not one.
     return this.sendChannel('POST', `${this.baseUrl}/channel`, name, isPrivate, image, (json) =>
-      Channel.fromJson(json),
+      Channel.createdFromJson(json),
     );
   }
 
@@ -337,7 +338,7 @@ export class SecurityApiV2 {
     const reply = await this.http.get(`${this.baseUrl}/channel/${pathSegment(channelId)}`);
     if (!isOk(reply)) return null;
     const data = asObject(asObject(parseJson(reply.body), 'reply').data, '"data"');
-    return Channel.fromJson(data.channel);
+    return Channel.identifiedFromJson(data.channel);
   }
 
   /** The number of subscribers of the channel; 0 when the service does not give it. */
@@ -353,25 +354,23 @@ export class SecurityApiV2 {
     return count;
   }
 
-  /** The channel's collaborators; an empty list on any failure. */
+  /**
+   * The channel's collaborators. Only the service's own list counts: any other
+   * reply, or a failed request, fails, so that a list that could not be read
+   * never stands for a channel without collaborators.
+   */
   async getChannelCollaborators(channelId: string): Promise<MiniUserModel[]> {
-    try {
-      const reply = await this.http.get(
-        `${this.baseUrl}/channel/${pathSegment(channelId)}/collaborator`,
-      );
-      if (!isOk(reply)) return [];
-      const data = asObject(parseJson(reply.body), 'reply').data;
-      if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
-      const users: MiniUserModel[] = [];
-      for (const element of data) {
-        const user = MiniUserModel.fromJson(asObject(element, 'collaborator').user);
-        if (user) users.push(user);
-      }
-      return users;
-    } catch (error) {
-      log.info(`caught error security api line 458 ${String(error)}`);
-      return [];
+    const reply = await this.http.get(
+      `${this.baseUrl}/channel/${pathSegment(channelId)}/collaborator`,
+    );
+    const data = asObject(expectJson(reply), 'reply').data;
+    if (!Array.isArray(data)) throw new JsonTypeError('"data": expected a list');
+    const users: MiniUserModel[] = [];
+    for (const element of data) {
+      const user = MiniUserModel.fromJson(asObject(element, 'collaborator').user);
+      if (user) users.push(user);
     }
+    return users;
   }
 
   /** Invites a user by e-mail; a refusal fails with the translated text and its cause. */

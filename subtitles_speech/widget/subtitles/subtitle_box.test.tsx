@@ -20,9 +20,17 @@ let server: http.Server;
 let base: string;
 beforeAll(async () => {
   server = http.createServer((req, res) => {
-    if (req.url === '/ok.vtt') {
+    const files: Record<string, string> = {
+      '/ok.vtt': 'WEBVTT\n\n00:00:01.000 --> 00:00:02.000\nHello\n',
+      '/page.vtt': '<html><body>Sign in to the Wi-Fi</body></html>',
+      '/empty.vtt': '',
+      '/cut.vtt': 'WEBVTT\n\n00:00:01.000 --> 00:0',
+      '/bare.vtt': 'WEBVTT\n\n',
+    };
+    const file = files[req.url ?? ''];
+    if (file !== undefined) {
       res.writeHead(200, { 'Content-Type': 'text/vtt' });
-      res.end('WEBVTT\n\n00:00:01.000 --> 00:00:02.000\nHello\n');
+      res.end(file);
       return;
     }
     res.writeHead(404);
@@ -47,7 +55,7 @@ afterEach(() => {
  * Shows a box over `controller` and waits until the box's own subtitle request
  * has been answered and its outcome drawn. Returns the video under the box.
  */
-async function showBox(controller: SubtitleController) {
+async function showBox(controller: SubtitleController, isEditor = false) {
   const request = jest.spyOn(controller, 'getSubtitles');
   const video = new FakeVideoPlayerController();
   render(
@@ -57,6 +65,7 @@ async function showBox(controller: SubtitleController) {
         videoPlayerController={video}
         subtitleStyle={SubtitleStyle.forScreen(360)}
         isTappable
+        isEditor={isEditor}
       />
     </SubtitleProviderScope>,
   );
@@ -79,6 +88,24 @@ describe('subtitles that cannot be loaded', () => {
     await showBox(controller());
     expect(screen.getByTestId('subtitles-missing').props.children).toBe(
       t('PAGES.PLAYER.SUBTITLES_MISSING'),
+    );
+  });
+
+  test.each([
+    ['a page in place of the file', 'page', true],
+    ['an empty file', 'empty', true],
+    ['a file cut off before its first cue ends', 'cut', true],
+    ['a WebVTT file without cues', 'bare', false],
+  ])('%s: a note %p', async (_label, name, noted) => {
+    await showBox(new SubtitleController(false, null, `${base}/${name}.vtt`, null));
+    expect(screen.queryByTestId('subtitles-missing') !== null).toBe(noted);
+  });
+
+  test('in the editor the note says there is nothing to correct, and stays', async () => {
+    await showBox(new SubtitleController(false, null, `${base}/page.vtt`, null), true);
+    act(() => jest.advanceTimersByTime(MISSING_NOTE_MS * 10));
+    expect(screen.getByTestId('subtitles-missing').props.children).toBe(
+      t('PAGES.SUBTITLE_EDITOR.LOAD_FAILED'),
     );
   });
 

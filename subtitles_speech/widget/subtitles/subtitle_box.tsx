@@ -8,7 +8,11 @@ import type { NotifierView } from 'commons/notifiers/notifier_view';
 import { keyboardVisibility } from 'commons/platform/keyboard';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { usePageLoad, useViewAction } from 'commons/ui/page_load';
-import { SubtitleController, ValueKey } from 'subtitles_speech/bloc/subtitle_controller';
+import {
+  SubtitleController,
+  ValueKey,
+  isUnreadableSubtitleText,
+} from 'subtitles_speech/bloc/subtitle_controller';
 import { SubtitleProvider } from 'subtitles_speech/bloc/subtitle_provider';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
@@ -34,11 +38,13 @@ export type SubtitleBoxProps = {
 
 /**
  * Loads the cues into the provider when the box opens. True while the note of
- * subtitles that could not be loaded shows.
+ * subtitles that could not be loaded shows: for a while, or for good where
+ * the note does not `fade` (the editor, which has nothing to correct then).
  */
 function useSubtitleLoad(
   subtitleController: SubtitleController | null,
   provider: NotifierView<SubtitleProvider>,
+  fades: boolean,
 ): boolean {
   const [missing, setMissing] = useState(false);
   const load = usePageLoad(
@@ -56,17 +62,22 @@ function useSubtitleLoad(
   useEffect(() => {
     if (!loaded || !subtitleController) return;
     provider.setSubtitles(loaded);
-    // An address that gave no file (not found, refused): the learner is told.
-    if (subtitleController.subtitleContent === null && subtitleController.subtitleUrl) {
+    // An address that gave no file (not found, refused), or a file that is no
+    // subtitle file (a page in its place, a cut-off body): the learner is told.
+    const content = subtitleController.subtitleContent;
+    if (content === null && subtitleController.subtitleUrl) {
       log.info('subtitles could not be loaded: no file at the subtitle address');
+      setMissing(true);
+    } else if (content !== null && isUnreadableSubtitleText(content, loaded)) {
+      log.info(`subtitles could not be loaded: the file is not WebVTT (${content.length} chars)`);
       setMissing(true);
     }
   }, [loaded, subtitleController, provider]);
   useEffect(() => {
-    if (!missing) return;
+    if (!missing || !fades) return;
     const timer = setTimeout(() => setMissing(false), MISSING_NOTE_MS);
     return () => clearTimeout(timer);
-  }, [missing]);
+  }, [missing, fades]);
   return missing;
 }
 
@@ -88,7 +99,7 @@ export function SubtitleBox(props: SubtitleBoxProps) {
   const [videoPlayerController] = useState(() => props.videoPlayerController ?? null);
   const keyboardVisible = useKeyboardVisible();
   const { width } = useWindowDimensions();
-  const missing = useSubtitleLoad(subtitleController, provider);
+  const missing = useSubtitleLoad(subtitleController, provider, !isEditor);
 
   useEffect(() => {
     const video = videoPlayerController;
@@ -107,11 +118,11 @@ export function SubtitleBox(props: SubtitleBoxProps) {
   let cue = provider.current;
   if (cue === null && text != null) cue = new SubtitleModel(0, 0, text.trim());
   if (cue === null) {
-    if (!missing || isEditor) return null;
+    if (!missing) return null;
     return (
       <View style={styles.center} pointerEvents="none">
-        <Text testID="subtitles-missing" style={styles.missing}>
-          {t('PAGES.PLAYER.SUBTITLES_MISSING')}
+        <Text testID="subtitles-missing" style={styles.missing} accessibilityRole="alert">
+          {isEditor ? t('PAGES.SUBTITLE_EDITOR.LOAD_FAILED') : t('PAGES.PLAYER.SUBTITLES_MISSING')}
         </Text>
       </View>
     );

@@ -30,6 +30,8 @@ import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
 import { t } from 'commons/i18n';
+import { PAGE_LIMIT_MS } from 'commons/ui/page_load';
+import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { HASHTAG_FAILURE_MS, LINK_COPIED_NOTICE_MS, LessonWidget } from './lesson_widget';
 import type { LessonWidgetProps } from 'src/providers/lesson_widget_props';
 import { RecordingNavigation, withRecordingNavigation } from './testing/feed_test_kit';
@@ -370,6 +372,20 @@ describe('LessonWidget callbacks', () => {
     );
     await act(async () => jest.advanceTimersByTime(HASHTAG_FAILURE_MS));
     expect(screen.queryByTestId('hashtag-failure')).toBeNull();
+  });
+
+  test('a hashtag whose lessons do not come within the time limit opens nothing and says so', async () => {
+    jest.useFakeTimers();
+    const { navigation, repo } = await renderPage();
+    repo.filtred = () => new Promise<LessonModel[]>(() => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('hashtag-travel')));
+    await act(async () => jest.advanceTimersByTime(PAGE_LIMIT_MS - 1));
+    expect(screen.queryByTestId('hashtag-failure')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(navigation.names).toEqual([]);
+    expect(screen.getByTestId('hashtag-failure').props.children).toBe(
+      t('PAGES.PLAYER.HASHTAG_FAILED', { tag: 'travel' }),
+    );
   });
 
   test('a second tap on a hashtag while its lessons load acts once', async () => {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { log } from 'commons/logger';
-import { usePageLoad, useViewAction } from 'commons/ui/page_load';
+import { PAGE_LIMIT_MS, usePageLoad, useViewAction, withinTimeLimit } from 'commons/ui/page_load';
 import { unawaited } from 'commons/utils/unawaited';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 import { AppStyles } from 'lesson_player/theme/app_styles';
@@ -274,11 +274,12 @@ function TitleOverlay(props: {
     const timer = setTimeout(() => setTagFailure(null), HASHTAG_FAILURE_MS);
     return () => clearTimeout(timer);
   }, [tagFailure]);
-  // The hashtag's lessons load first; the page opens when they have come.
+  // The hashtag's lessons load first; the page opens when they have come. A
+  // slow service gets the page's time limit, then the line that says so.
   const tagLoad = useViewAction(
     async (tag: string) => {
       setTagFailure(null);
-      await lessonsBloc.getFiltredLessons({ word: tag });
+      await withinTimeLimit(lessonsBloc.getFiltredLessons({ word: tag }), PAGE_LIMIT_MS);
     },
     {
       onDone: (_, tag) =>

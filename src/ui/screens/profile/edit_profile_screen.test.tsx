@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { t } from 'commons/i18n';
 
 import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { PreferencesStore } from 'commons/platform/preferences';
@@ -22,6 +23,7 @@ import { UserBloc } from 'src/providers/user_bloc';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import type { NotificationService } from 'src/utils/notification_service';
 import { LoadingHost, isLoadingShown } from 'src/ui/widgets/talvo_loading_widget';
+import * as snackBar from 'src/ui/widgets/snack_bar';
 
 import { saveUserDetail, type SaveUserDetailSteps } from './edit_profile_attribute_screen';
 import { shortValue } from './edit_profile_screen';
@@ -370,7 +372,8 @@ describe('the profile photo', () => {
     });
   });
 
-  test('a cancelled pick uploads nothing; a failed upload stops the spinner', async () => {
+  test('a cancelled pick uploads nothing; a failed upload stops the spinner and says so', async () => {
+    const snacks = jest.spyOn(snackBar, 'showSnackBar');
     const app = await openEditProfile(record({ urlPicture: 'https://media/old.jpg' }));
     const picker = installFakeGalleryPicker();
     picker.images.push(null);
@@ -378,12 +381,14 @@ describe('the profile photo', () => {
     await settle();
     expect(picker.picks).toEqual(['image']);
     expect(app.changeImageProfile).not.toHaveBeenCalled();
+    expect(snacks).not.toHaveBeenCalled();
     app.changeImageProfile.mockRejectedValueOnce(new Error('refused'));
     picker.images.push({ path: 'file:///pics/me.jpg' });
     fireEvent.press(screen.getByTestId('profile-photo'));
     await settle();
     expect(app.auth.isUploadingImage).toBe(false);
     expect(screen.getByTestId('profile-photo-picture')).toBeTruthy();
+    expect(snacks.mock.calls).toEqual([[t('PAGES.PROFILE.PICTURE_FAILED')]]);
   });
 });
 

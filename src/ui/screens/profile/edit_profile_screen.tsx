@@ -18,7 +18,6 @@ import { Icon } from 'commons/ui/icons';
 import { argb } from 'commons/ui/decoration';
 import { useViewAction } from 'commons/ui/page_load';
 import { SoftSurface } from 'commons/ui/soft_surface';
-import { unawaited } from 'commons/utils/unawaited';
 import { useAppNavigator, type AppNavigator } from 'src/configurations/navigation';
 import type { UserModel } from 'src/data/models/user_model';
 import { galleryPicker, type GalleryPicker } from 'src/platform/gallery_picker';
@@ -29,6 +28,7 @@ import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { PROFILE_ICON_GREY, QuenAppSvgIcons } from 'src/ui/widgets/icons/quen_svg_icons';
 import { AppBarCreatorWidget } from 'src/ui/widgets/app_bar_creator_widget';
 import { SafeArea } from 'src/ui/widgets/safe_area';
+import { showSnackBar } from 'src/ui/widgets/snack_bar';
 
 import { EditProfileAttributeScreen } from './edit_profile_attribute_screen';
 import type { NotifierView } from 'commons/notifiers/bloc_provider';
@@ -98,8 +98,9 @@ export const PROFILE_ROWS: readonly ProfileRow[] = [
 
 /**
  * Asks the gallery for one picture and, when one is picked, uploads it as the
- * signed-in user's picture without waiting for the upload. A failed pick or
- * upload only goes to the console (the photo shows the old picture again).
+ * signed-in user's picture without waiting for the upload. A failed pick goes
+ * to the console; a failed upload says so in one line (the photo shows the old
+ * picture again).
  */
 export async function changeProfileImage(
   picker: GalleryPicker,
@@ -118,7 +119,11 @@ export async function changeProfileImage(
     log.warn('the picture is not uploaded: nobody is signed in');
     return;
   }
-  unawaited('saving the profile picture', auth.setImage(userId, picked.path));
+  // Not awaited: the photo shows the upload; one that fails says so in one line.
+  auth.setImage(userId, picked.path).catch((error: unknown) => {
+    log.warn(`the profile picture was not saved: ${String(error)}`);
+    showSnackBar(t('PAGES.PROFILE.PICTURE_FAILED'));
+  });
 }
 
 /** What the log-out runs, in its order. */

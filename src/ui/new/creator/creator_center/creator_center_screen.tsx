@@ -13,7 +13,7 @@ import {
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
-import { usePageLoad } from 'commons/ui/page_load';
+import { PAGE_LIMIT_MS, usePageLoad } from 'commons/ui/page_load';
 import { type LessonModel, SubtitleStatus } from 'lesson_player/data/lesson_model';
 import { AppStyles } from 'lesson_player/theme/app_styles';
 import { useAppNavigator } from 'src/configurations/navigation';
@@ -209,6 +209,7 @@ function LessonsTab({
         : { lessons: await lessonsBloc.getLessonsCreatedByUser(userId), of: userId },
     [lessonsBloc, userId, signedInUuid, returns],
     {
+      limitMs: PAGE_LIMIT_MS,
       onError: (error) =>
         log.info(`Creator centre: the lessons could not be loaded: ${String(error)}`),
     },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { t } from 'commons/i18n';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -13,6 +14,7 @@ import {
   prepareCreatorScreenTests,
 } from 'src/ui/new/creator/testing/creator_screens';
 import { pushedRoutes } from 'src/ui/testing/navigation';
+import * as snackBar from 'src/ui/widgets/snack_bar';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 
 import { CreatorPublicProfile } from './creator_public_profile';
@@ -85,17 +87,25 @@ describe('follow area', () => {
     expect(pushedRoutes(nav).map((r) => r.name)).toEqual(['edit_profile', 'creator-center']);
   });
 
-  test('a signed-out visitor gets Follow; a refused follow brings the button back', async () => {
-    const { followV2 } = open('anna', { viewer: null, follow: async () => false });
-    await settle();
-    expect(screen.queryByTestId('creator-edit-profile')).toBeNull();
-    fireEvent.press(screen.getByTestId('creator-follow'));
-    expect(screen.getByTestId('creator-follow-waiting')).toBeTruthy();
-    await settle();
-    expect(followV2).toHaveBeenCalledWith('anna');
-    expect(screen.getByTestId('creator-follow')).toBeTruthy();
-    expect(screen.queryByTestId('creator-followed-badge')).toBeNull();
-  });
+  test.each([
+    ['refused', async () => false],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])(
+    'a signed-out visitor gets Follow; a %s follow brings the button back and says so',
+    async (_c, follow) => {
+      const snacks = jest.spyOn(snackBar, 'showSnackBar');
+      const { followV2 } = open('anna', { viewer: null, follow });
+      await settle();
+      expect(screen.queryByTestId('creator-edit-profile')).toBeNull();
+      fireEvent.press(screen.getByTestId('creator-follow'));
+      expect(screen.getByTestId('creator-follow-waiting')).toBeTruthy();
+      await settle();
+      expect(followV2).toHaveBeenCalledWith('anna');
+      expect(screen.getByTestId('creator-follow')).toBeTruthy();
+      expect(screen.queryByTestId('creator-followed-badge')).toBeNull();
+      expect(snacks.mock.calls).toEqual([[t('PAGES.CREATOR_PROFILE.FOLLOW_FAILED')]]);
+    },
+  );
 
   test('a creator the viewer follows shows the badge and no button from the start', async () => {
     open('anna', { records: (id) => creator(id, { followers: [mini('x'), mini(VIEWER)] }) });

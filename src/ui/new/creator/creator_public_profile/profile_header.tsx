@@ -14,6 +14,7 @@ import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { useServices } from 'src/providers/services_provider';
 import { useResponsive } from 'src/ui/utils/responsive';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
+import { showSnackBar } from 'src/ui/widgets/snack_bar';
 
 import { AvatarWidget } from './avatar_widget';
 
@@ -55,11 +56,17 @@ export function ProfileHeader({
   const [isFollowed, setFollowed] = useState(() => followsCreator(user, auth.user.uuid));
   const follow = useViewAction(() => services.follow().followV2(user.uuid ?? ''), {
     onDone: (accepted) => {
-      if (!accepted) return;
+      if (!accepted) {
+        showSnackBar(t('PAGES.CREATOR_PROFILE.FOLLOW_FAILED'));
+        return;
+      }
       setFollowed(true);
       onFollowed?.();
     },
-    onError: (error) => log.warn(`the follow of ${user.uuid} failed: ${String(error)}`),
+    onError: (error) => {
+      log.warn(`the follow of ${user.uuid} failed: ${String(error)}`);
+      showSnackBar(t('PAGES.CREATOR_PROFILE.FOLLOW_FAILED'));
+    },
   });
 
   const gap = (n: number) => <View style={{ height: sizes.hp((n / 640) * 100) }} />;

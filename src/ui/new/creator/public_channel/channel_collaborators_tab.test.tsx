@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { t } from 'commons/i18n';
 import React from 'react';
 
 import { Channel } from 'src/data/models/channel';
@@ -11,6 +12,7 @@ import {
   prepareCreatorScreenTests,
 } from 'src/ui/new/creator/testing/creator_screens';
 import { pushedRoutes } from 'src/ui/testing/navigation';
+import * as snackBar from 'src/ui/widgets/snack_bar';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 
 import { ChannelCollaboratorsTab, collaboratorEmailError } from './channel_collaborators_tab';
@@ -124,14 +126,14 @@ describe('adding', () => {
 });
 
 describe('removing', () => {
+  const all = ['collaborator-anna', 'collaborator-anna', 'collaborator-lea'];
   test.each([
-    [true, ['collaborator-lea']],
-    [false, ['collaborator-anna', 'collaborator-anna', 'collaborator-lea']],
-  ])('an answer %p: the rows left are %p', async (answer, left) => {
-    const { users } = open({
-      lists: [[user('anna'), user('anna'), user('lea')]],
-      remove: async () => answer,
-    });
+    ['accepted', async () => true, ['collaborator-lea'], 0],
+    ['refused', async () => false, all, 1],
+    ['failed', () => Promise.reject(new Error('offline')), all, 1],
+  ])('a removal %s: the rows left are %p', async (_case, remove, left, lines) => {
+    const snacks = jest.spyOn(snackBar, 'showSnackBar');
+    const { users } = open({ lists: [[user('anna'), user('anna'), user('lea')]], remove });
     await settle();
     fireEvent.press(screen.getAllByTestId('collaborator-remove-anna')[0]);
     expect(screen.getByText('This cannot be undone.')).toBeTruthy();
@@ -140,6 +142,9 @@ describe('removing', () => {
     expect(users.removeChannelCollaborator).toHaveBeenCalledWith('ch-1', 'anna');
     expect(screen.queryByTestId('remove-collaborator-sheet')).toBeNull();
     expect(rows()).toEqual(left);
+    // One that did not go through names who is still there.
+    const line = t('COLLABORATOR.REMOVE_FAILED', { name: '@anna' });
+    expect(snacks.mock.calls).toEqual(Array(lines).fill([line]));
   });
 
   test("after a removal the next row's Remove opens a sheet with its buttons", async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
-import { usePageLoad, useViewAction } from 'commons/ui/page_load';
+import { PAGE_LIMIT_MS, usePageLoad, useViewAction } from 'commons/ui/page_load';
 import { useAppNavigator } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 import type { Channel } from 'src/data/models/channel';
@@ -16,6 +16,7 @@ import { useResponsive } from 'src/ui/utils/responsive';
 import { Form, FormController } from 'src/ui/widgets/form';
 import { InnerShadowText, textController } from 'src/ui/widgets/inner_shadow_text';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
+import { showSnackBar } from 'src/ui/widgets/snack_bar';
 import { validateEmail } from 'src/utils/validate_email';
 
 import { ChannelSheet, SheetButtons, sheetStyles } from './channel_sheet';
@@ -67,6 +68,7 @@ export function ChannelCollaboratorsTab({
     () => services.users().getChannelCollaborators(channel.id),
     [services, channel.id],
     {
+      limitMs: PAGE_LIMIT_MS,
       onError: (error) =>
         log.warn(`the collaborators of ${channel.id} could not be loaded: ${String(error)}`),
     },
@@ -233,6 +235,7 @@ export function CollaboratorTile({
     {
       onDone: (accepted) => {
         if (accepted) onRemove(user);
+        else showSnackBar(t('COLLABORATOR.REMOVE_FAILED', { name: user.userName }));
         setSheetOpen(false);
       },
     },

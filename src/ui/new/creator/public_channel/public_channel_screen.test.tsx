@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 import React from 'react';
 
 import { t } from 'commons/i18n';
+import { PAGE_LIMIT_MS } from 'commons/ui/page_load';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { Channel } from 'src/data/models/channel';
 import { MiniUserModel } from 'src/data/models/mini_user_model';
@@ -16,6 +17,8 @@ import {
   prepareCreatorScreenTests,
 } from 'src/ui/new/creator/testing/creator_screens';
 import { pushedRoutes } from 'src/ui/testing/navigation';
+
+import * as snackBar from 'src/ui/widgets/snack_bar';
 
 import { PublicChannelScreen } from './public_channel_screen';
 
@@ -55,7 +58,8 @@ function viewer(uuid: string | null, created: Channel[] = [], collaboration: Cha
 interface Setup {
   user?: UserModel;
   channel?: Channel | null | Error;
-  lessons?: LessonModel[] | Error;
+  /** 'slow': a service that does not answer. */
+  lessons?: LessonModel[] | Error | 'slow';
   subscriptions?: () => Promise<Channel[]>;
   subscribe?: () => Promise<boolean>;
   count?: number | (() => Promise<number>);
@@ -80,6 +84,7 @@ function open(setup: Setup = {}) {
   const lessonsApi = {
     getLessonsByChannel: jest.fn(async () => {
       const l = setup.lessons ?? [sampleLesson(1), sampleLesson(2)];
+      if (l === 'slow') return new Promise<LessonModel[]>(() => undefined);
       if (l instanceof Error) throw l;
       return l;
     }),
@@ -159,9 +164,12 @@ describe('header and lessons', () => {
     ['the lessons fail', { lessons: new Error('offline') }],
     ['the service gives no channel', { channel: null }],
     ['the channel request fails', { channel: new Error('offline') }],
+    ['the service does not answer within the time limit', { lessons: 'slow' as const }],
   ])('%s: a message with retry and back, no spinner', async (_case, setup: Setup) => {
     const { nav } = open(setup);
-    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PAGE_LIMIT_MS);
+    });
     expect(screen.queryByTestId('channel-loading')).toBeNull();
     expect(screen.getByTestId('channel-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('channel-failed-back'));
@@ -170,19 +178,24 @@ describe('header and lessons', () => {
 });
 
 describe('subscribe control', () => {
+  const notSubscribed = () => t('CHANNEL.SUBSCRIBE_FAILED');
   test.each([
-    [true, 'channel-subscribed'],
-    [false, 'channel-subscribe'],
-  ])('a subscription answered %p shows %s', async (answer, shown) => {
-    const { users } = open({ subscribe: async () => answer });
+    ['accepted', async () => true, 'channel-subscribed', []],
+    ['refused', async () => false, 'channel-subscribe', [notSubscribed]],
+    ['failed', () => Promise.reject(new Error('offline')), 'channel-subscribe', [notSubscribed]],
+  ])('a subscription %s shows %s', async (_case, subscribe, shown, lines) => {
+    const snacks = jest.spyOn(snackBar, 'showSnackBar');
+    const { users } = open({ subscribe });
     await settle();
     fireEvent.press(screen.getByTestId('channel-subscribe'));
     expect(screen.getByTestId('channel-subscribing')).toBeTruthy();
     await settle();
     expect(users.subscribeToChannel).toHaveBeenCalledWith('ch-1');
     expect(screen.getByTestId(shown)).toBeTruthy();
+    // One that did not go through says so in one line.
+    expect(snacks.mock.calls).toEqual(lines.map((line) => [line()]));
     // An accepted one counts the subscribers again.
-    expect(users.getSubscribersCount).toHaveBeenCalledTimes(answer ? 2 : 1);
+    expect(users.getSubscribersCount).toHaveBeenCalledTimes(lines.length === 0 ? 2 : 1);
   });
 
   test('already subscribed: SUBSCRIBED, and a tap sends nothing', async () => {

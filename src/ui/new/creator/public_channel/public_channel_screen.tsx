@@ -15,7 +15,7 @@ import { log } from 'commons/logger';
 import { useBloc } from 'commons/notifiers/bloc_provider';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Icon } from 'commons/ui/icons';
-import { usePageLoad, useViewAction } from 'commons/ui/page_load';
+import { PAGE_LIMIT_MS, usePageLoad, useViewAction } from 'commons/ui/page_load';
 import { usePopRoute } from 'commons/ui/pop_route';
 import { useAppNavigator } from 'src/configurations/navigation';
 import type { Channel } from 'src/data/models/channel';
@@ -78,6 +78,7 @@ export function PublicChannelScreen({ channelId }: { channelId: string }): React
     },
     [services, auth, channelId],
     {
+      limitMs: PAGE_LIMIT_MS,
       onError: (error) =>
         log.warn(`the channel ${channelId} could not be loaded: ${String(error)}`),
     },

@@ -6,6 +6,7 @@ import { log } from 'commons/logger';
 import { usePageLoad, useViewAction } from 'commons/ui/page_load';
 import { useServices } from 'src/providers/services_provider';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
+import { showSnackBar } from 'src/ui/widgets/snack_bar';
 
 export interface SubscribeButtonProps {
   channelId: string;
@@ -44,6 +45,7 @@ export function SubscribeButton({
     if (listedSubscribed) setSubscribed(true);
   }, [listedSubscribed]);
 
+  // A subscription that did not go through says so in one line; SUBSCRIBE comes back.
   const subscription = useViewAction(
     async () => {
       try {
@@ -57,6 +59,7 @@ export function SubscribeButton({
       onDone: (accepted) => {
         setSubscribed(accepted);
         if (accepted) onSubscribed?.();
+        else showSnackBar(t('CHANNEL.SUBSCRIBE_FAILED'));
       },
     },
   );

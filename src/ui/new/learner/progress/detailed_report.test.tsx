@@ -3,6 +3,7 @@ import React from 'react';
 
 import { t } from 'commons/i18n';
 import { BlocProvider, BlocRegistry } from 'commons/notifiers/bloc_provider';
+import { PAGE_LIMIT_MS } from 'commons/ui/page_load';
 import type { PulseModel } from 'src/data/models/pulse_model';
 import { PulseType } from 'src/data/models/pulse_model';
 import type { FeedbackApi } from 'src/data/network/feedback_api';
@@ -72,30 +73,30 @@ async function answer(i: number, pulses: PulseModel[] | Error) {
     const { answer: a } = requests[i];
     if (pulses instanceof Error) a.reject(pulses);
     else a.resolve(pulses);
-    await jest.runAllTimersAsync();
+    // No time passes: the page's time limit is not reached by an answer.
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
 const today = () => new Date();
 
 describe('detailed report', () => {
-  test('asks for the four skills one after another and shows nothing before the last answer', async () => {
+  test('asks for the four skills at once, in order, and shows nothing before the last answer', async () => {
     mount();
     await act(async () => undefined);
-    expect(requests.map((r) => r.type)).toEqual([PulseType.Speaking]);
-    await answer(0, [pulse('7', 0, true, today(), 1)]);
-    expect(requests.map((r) => r.type)).toEqual([PulseType.Speaking, PulseType.Grammar]);
-    await answer(1, []);
-    await answer(2, []);
     expect(requests.map((r) => r.type)).toEqual([
       PulseType.Speaking,
       PulseType.Grammar,
       PulseType.Listening,
       PulseType.Reading,
     ]);
+    await answer(3, []);
+    await answer(0, [pulse('7', 0, true, today(), 1)]);
+    await answer(2, []);
     expect(screen.getByTestId('detailed-report-loading')).toBeTruthy();
     expect(screen.queryByTestId('report-progress-0')).toBeNull();
-    await answer(3, []);
+    await answer(1, []);
+    expect(requests).toHaveLength(4);
     expect(screen.queryByTestId('detailed-report-loading')).toBeNull();
     expect(screen.getByText(t('PAGES.REPORT.TITLE'))).toBeTruthy();
     expect(screen.getByTestId('report-progress-0')).toBeTruthy();
@@ -131,32 +132,69 @@ describe('detailed report', () => {
     expect(pushedRoutes(nav).map((r) => r.name)).toEqual(['detailed-report']);
   });
 
-  test('a failed request ends the spinner; its tab offers to carry on from that skill', async () => {
+  test('a failed request ends the spinner; its tab offers to ask for that skill again', async () => {
     mount();
     await act(async () => undefined);
     await answer(0, []);
     await answer(1, new Error('status 500'));
-    expect(requests).toHaveLength(2);
+    await answer(2, []);
+    await answer(3, []);
     expect(screen.queryByTestId('detailed-report-loading')).toBeNull();
     expect(screen.getByTestId('report-progress-0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('report-tab-1'));
     expect(screen.getByText(t('PAGES.REPORT.LOAD_FAILED'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('report-failed-1-retry'));
     await act(async () => undefined);
-    expect(requests.map((r) => r.type).slice(2)).toEqual([PulseType.Grammar]);
-    await answer(2, []);
-    await answer(3, []);
+    expect(requests.map((r) => r.type).slice(4)).toEqual([PulseType.Grammar]);
     await answer(4, []);
     expect(requests).toHaveLength(5);
     expect(screen.getByTestId('report-progress-1')).toBeTruthy();
     expect(screen.queryByTestId('report-failed-1')).toBeNull();
   });
 
-  test('a page that has gone asks for no further skill and shows nothing late', async () => {
+  test('a slow service: at the time limit the skills that came show, the others offer a retry', async () => {
+    mount();
+    await act(async () => undefined);
+    await answer(0, []);
+    await answer(2, []);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PAGE_LIMIT_MS - 1);
+    });
+    expect(screen.getByTestId('detailed-report-loading')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByTestId('report-progress-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-tab-3'));
+    expect(screen.getByTestId('report-failed-3')).toBeTruthy();
+    // A late answer changes nothing; the retry asks for the two that are missing.
+    await answer(3, []);
+    expect(screen.getByTestId('report-failed-3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-failed-3-retry'));
+    await act(async () => undefined);
+    expect(requests.map((r) => r.type).slice(4)).toEqual([PulseType.Grammar, PulseType.Reading]);
+  });
+
+  test('when no skill came, the page shows the load-failure view with retry and back', async () => {
+    mount();
+    await act(async () => undefined);
+    for (let i = 0; i < 4; i++) await answer(i, new Error('offline'));
+    expect(screen.getByText(t('PAGES.REPORT.PAGE_FAILED'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-failed-back'));
+    expect(nav.goBack).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('report-failed-retry'));
+    await act(async () => undefined);
+    expect(requests).toHaveLength(8);
+    for (let i = 4; i < 8; i++) await answer(i, []);
+    expect(screen.getByTestId('report-progress-0')).toBeTruthy();
+  });
+
+  test('answers that come after the page has gone show nothing', async () => {
+    const errors = jest.spyOn(console, 'error');
     const view = mount();
     await act(async () => undefined);
     view.unmount();
-    await answer(0, []);
-    expect(requests.map((r) => r.type)).toEqual([PulseType.Speaking]);
+    for (let i = 0; i < 4; i++) await answer(i, []);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { t } from 'commons/i18n';
 import { useBloc } from 'commons/notifiers/bloc_provider';
 import { type LinearGradientSpec, argb } from 'commons/ui/decoration';
 import { DecoratedBox } from 'commons/ui/decorated_box';
-import { usePageLoad } from 'commons/ui/page_load';
+import { LoadTimeout, PAGE_LIMIT_MS, usePageLoad } from 'commons/ui/page_load';
 import { PulseType, type PulseModel } from 'src/data/models/pulse_model';
 import { useServices } from 'src/providers/services_provider';
 import { UserBloc } from 'src/providers/user_bloc';
@@ -66,16 +66,26 @@ export function ReportAppBar(): React.JSX.Element {
 
 interface ReportState {
   /** Each skill's answers, in the order of `REPORT_SKILLS`, as far as they have come. */
-  pulses: PulseModel[][];
-  /** The skill whose request failed; the later ones were not asked for yet. */
-  failedAt: number | null;
+  pulses: Array<PulseModel[] | undefined>;
+}
+
+/** A promise that fails with a `LoadTimeout` after `ms`, unless cancelled first. */
+function deadline(ms: number): { reached: Promise<never>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const reached = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new LoadTimeout(ms)), ms);
+  });
+  // Nobody may be waiting on it any more when it is reached.
+  reached.catch(() => undefined);
+  return { reached, cancel: () => clearTimeout(timer) };
 }
 
 /**
- * The progress of the four skills, one tab each, every tab fixed on the week. The
- * four answer lists are asked for one after another; the page shows once the last
- * has come. When one fails, the skills before it show, and its tab and the later
- * ones offer to carry on from it.
+ * The progress of the four skills, one tab each, every tab fixed on the week.
+ * The four answer lists are asked for at once (in the order of the tabs), and
+ * the page shows once every one has come, failed, or the page's time limit
+ * has passed: a skill without its answers offers to ask for it again in its
+ * tab; when not one came, the page shows the load-failure view.
  */
 export function DetailedReport(): React.JSX.Element {
   const services = useServices();
@@ -83,25 +93,27 @@ export function DetailedReport(): React.JSX.Element {
   const [tab, setTab] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-  // A retry carries on from the skill that failed, with the answers that came before it.
-  const report = usePageLoad(async (signal): Promise<ReportState> => {
-    const before = report.value;
-    const from = before?.failedAt ?? 0;
-    const pulses = before ? [...before.pulses] : [];
+  // A retry asks only for the skills that are missing, keeping those that came.
+  const report = usePageLoad(async (): Promise<ReportState> => {
+    const pulses = [...(report.value?.pulses ?? [])];
     const userId = userBloc.userId ?? '';
-    for (let i = from; i < REPORT_SKILLS.length; i++) {
-      try {
-        pulses[i] = await services.feedback().getPulse(REPORT_SKILLS[i].type, userId);
-      } catch (error) {
-        log.warn(
-          `The report could not load the ${REPORT_SKILLS[i].type} answers: ${String(error)}`,
-        );
-        return { pulses, failedAt: i };
-      }
-      // A page that has gone asks for no further skill.
-      if (signal.aborted) break;
+    const limit = deadline(PAGE_LIMIT_MS);
+    const missing = REPORT_SKILLS.flatMap((skill, i) => (pulses[i] ? [] : [{ skill, i }]));
+    try {
+      await Promise.all(
+        missing.map(async ({ skill, i }) => {
+          try {
+            const request = services.feedback().getPulse(skill.type, userId);
+            pulses[i] = await Promise.race([request, limit.reached]);
+          } catch (error) {
+            log.warn(`The report could not load the ${skill.type} answers: ${String(error)}`);
+          }
+        }),
+      );
+    } finally {
+      limit.cancel();
     }
-    return { pulses, failedAt: null };
+    return { pulses };
   }, []);
   const state = report.value;
 
@@ -112,6 +124,23 @@ export function DetailedReport(): React.JSX.Element {
           <ActivityIndicator color="#ffffff" />
         </View>
       </View>
+    );
+  }
+  if (REPORT_SKILLS.every((_, i) => state.pulses[i] === undefined)) {
+    return (
+      <DecoratedBox
+        decoration={TalvoColors.backgroundColors}
+        style={styles.page}
+        testID="detailed-report"
+      >
+        <SafeArea style={styles.page}>
+          <LoadFailureView
+            testID="report-failed"
+            message={t('PAGES.REPORT.PAGE_FAILED')}
+            onRetry={report.retry}
+          />
+        </SafeArea>
+      </DecoratedBox>
     );
   }
 
