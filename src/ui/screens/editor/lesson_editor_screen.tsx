@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   ImageBackground,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { log } from 'commons/logger';
 import { unawaited } from 'commons/utils/unawaited';
 import { useWatch } from 'commons/notifiers/bloc_provider';
 import { BackdropBlur } from 'commons/platform/blur_view';
+import { BackLayerModal } from 'commons/ui/back_layers';
 import { VideoPlayerController, createVideoPlayerController } from 'commons/platform/video_player';
 import { VideoSurface } from 'commons/platform/video_surface';
 import { DecoratedBox } from 'commons/ui/decorated_box';
@@ -213,7 +213,7 @@ export function LessonEditorScreen(): React.JSX.Element {
       <AddSubtitlesSheet visible={subtitlesOpen} onClose={() => setSubtitlesOpen(false)} />
       {/* Unmounted as it closes, so the chosen editor has the focus at once. */}
       {pickerAt !== null ? (
-        <Modal visible transparent animationType="slide" onRequestClose={() => setPickerAt(null)}>
+        <BackLayerModal visible transparent animationType="slide" onBack={() => setPickerAt(null)}>
           <View style={styles.sheetBarrier}>
             <BackdropBlur dim={0.3} />
             {/* A tap beside the picker leaves it open. */}
@@ -224,7 +224,7 @@ export function LessonEditorScreen(): React.JSX.Element {
             />
             <BottomSheetSelectInteraction position={pickerAt} onClose={() => setPickerAt(null)} />
           </View>
-        </Modal>
+        </BackLayerModal>
       ) : null}
     </SafeArea>
   );
@@ -303,7 +303,7 @@ function AddSubtitlesSheet({
   onClose: () => void;
 }): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <BackLayerModal visible={visible} transparent animationType="slide" onBack={onClose}>
       <View style={styles.sheetBarrier}>
         <BackdropBlur dim={0.3} />
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
@@ -330,7 +330,7 @@ function AddSubtitlesSheet({
           </View>
         </View>
       </View>
-    </Modal>
+    </BackLayerModal>
   );
 }
 

@@ -4,7 +4,6 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { AppStyles } from 'lesson_player/theme/app_styles';
 import { t } from 'commons/i18n';
 import { useBloc } from 'commons/notifiers/bloc_provider';
 import { Alignments, type LinearGradientSpec, argb } from 'commons/ui/decoration';
+import { BackLayerModal } from 'commons/ui/back_layers';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { SoftSurface } from 'commons/ui/soft_surface';
 import { useAppNavigator } from 'src/configurations/navigation';
@@ -101,7 +101,7 @@ export function MenuDropDownIcon(): React.JSX.Element {
           </Svg>
         </DecoratedBox>
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <BackLayerModal transparent visible={open} animationType="none" onBack={() => setOpen(false)}>
         <Pressable style={styles.menuBackdrop} onPress={() => setOpen(false)}>
           <View style={styles.menu}>
             <Pressable
@@ -114,7 +114,7 @@ export function MenuDropDownIcon(): React.JSX.Element {
             </Pressable>
           </View>
         </Pressable>
-      </Modal>
+      </BackLayerModal>
     </>
   );
 }
