@@ -1,15 +1,26 @@
 import React from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
 
-import { TAP_HOLD_MS } from './tap_shield_types';
+import { RECENT_TAP_MS, TAP_HOLD_MS } from './tap_shield_types';
 
-export { TAP_HOLD_MS } from './tap_shield_types';
+export { RECENT_TAP_MS, TAP_HOLD_MS } from './tap_shield_types';
 
 let heldUntil = 0;
+let lastTapAt = -Infinity;
 
-/** Holds back the taps that start within `ms` from now. */
+/** A tap has begun (the root view tells of each touch that starts). */
+export function noteTap(): void {
+  lastTapAt = Date.now();
+}
+
+/**
+ * After a close that a tap has just caused, holds back the taps that start
+ * within `ms` from now.
+ */
 export function holdTaps(ms: number = TAP_HOLD_MS): void {
-  heldUntil = Math.max(heldUntil, Date.now() + ms);
+  const now = Date.now();
+  if (now - lastTapAt > RECENT_TAP_MS) return;
+  heldUntil = Math.max(heldUntil, now + ms);
 }
 
 /** Whether a tap starting now is held back. */
@@ -29,8 +40,13 @@ export function TapShieldView({
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 }): React.JSX.Element {
+  const capture = () => {
+    const held = tapsHeld();
+    noteTap();
+    return held;
+  };
   return (
-    <View style={style} onStartShouldSetResponderCapture={tapsHeld}>
+    <View style={style} onStartShouldSetResponderCapture={capture}>
       {children}
     </View>
   );

@@ -1,15 +1,16 @@
 import React from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
 
-import { TAP_HOLD_MS } from './tap_shield_types';
+import { RECENT_TAP_MS, TAP_HOLD_MS } from './tap_shield_types';
 
-export { TAP_HOLD_MS } from './tap_shield_types';
+export { RECENT_TAP_MS, TAP_HOLD_MS } from './tap_shield_types';
 
 // Above everything the app draws, its modal sheets and dialogs included.
 const SHIELD_Z = 2147483647;
 const SWALLOWED = ['pointerdown', 'mousedown', 'touchstart', 'click', 'dblclick'] as const;
 
 let heldUntil = 0;
+let lastTapAt = -Infinity;
 let shield: HTMLElement | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -30,14 +31,26 @@ function lift(): void {
   shield = null;
 }
 
+/** A tap has begun (every pointer pressed on the page tells so). */
+export function noteTap(): void {
+  lastTapAt = Date.now();
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', noteTap, { capture: true, passive: true });
+}
+
 /**
- * Holds back the taps that start within `ms` from now: a transparent layer
- * over the whole page takes them, so a tap lands nowhere (and a pointer that
- * waits for its target to be uncovered waits until the layer is gone).
+ * After a close that a tap has just caused, holds back the taps that start
+ * within `ms` from now: a transparent layer over the whole page takes them,
+ * so a tap lands nowhere (and a pointer that waits for its target to be
+ * uncovered waits until the layer is gone).
  */
 export function holdTaps(ms: number = TAP_HOLD_MS): void {
   if (typeof document === 'undefined' || !document.body) return;
-  heldUntil = Math.max(heldUntil, Date.now() + ms);
+  const now = Date.now();
+  if (now - lastTapAt > RECENT_TAP_MS) return;
+  heldUntil = Math.max(heldUntil, now + ms);
   if (!shield) {
     const layer = document.createElement('div');
     layer.setAttribute('data-testid', 'tap-shield');

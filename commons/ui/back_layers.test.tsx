@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { BackHandler, Modal, Pressable, Text, View } from 'react-native';
 
-import { TAP_HOLD_MS, tapsHeld } from 'commons/platform/tap_shield';
+import { RECENT_TAP_MS, TAP_HOLD_MS, noteTap, tapsHeld } from 'commons/platform/tap_shield';
 
 import { BackLayerModal, BackLayers, backLayers, useBackLayer } from './back_layers';
 
@@ -120,12 +120,17 @@ describe('sheets and dialogs are layers while they are open', () => {
     expect(screen.getByTestId('sheet')).toBeTruthy();
   });
 
-  test('a layer that closes holds taps back for a moment; a page unmounted takes its layers away', () => {
-    // Past the holds of the layers closed before.
-    jest.advanceTimersByTime(TAP_HOLD_MS);
+  test('a layer that a tap closes holds taps back for a moment; a page unmounted takes its layers away', () => {
+    // Past the taps and holds of the tests before.
+    jest.advanceTimersByTime(RECENT_TAP_MS);
     const { unmount } = render(<Page />);
+    // Closed with no tap just before (a key, a timer): nothing is held back.
     fireEvent.press(screen.getByTestId('open'));
+    act(() => void hardwareBack?.());
     expect(tapsHeld()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('open'));
+    noteTap();
     act(() => void hardwareBack?.());
     expect(tapsHeld()).toBe(true);
     act(() => jest.advanceTimersByTime(TAP_HOLD_MS));
