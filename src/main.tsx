@@ -5,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { log } from 'commons/logger';
 import { localeSource } from 'commons/platform/locale';
+import { TapShieldView } from 'commons/platform/tap_shield';
 import { installVideoPlayer } from 'commons/platform/video_player_impl';
 import { AppNavigator } from 'src/configurations/app_navigator';
 import { DefaultFirebaseOptions, PushPlatformOptions } from 'src/configurations/firebase_options';
@@ -336,12 +337,12 @@ export function TalvoApp({
   return (
     <ScreenUtilInit>
       {ready ? (
-        <View style={styles.app}>
+        <TapShieldView style={styles.app}>
           {gallery && testHooks ? <testHooks.DevGallery name={gallery} /> : <AppNavigator />}
           <LoadingHost />
           <MessageDialogHost />
           <SnackBarHost />
-        </View>
+        </TapShieldView>
       ) : (
         <View style={styles.spinner} testID="app-loading">
           <ActivityIndicator color="#ffffff" size="large" />

@@ -259,8 +259,14 @@ test('a creator uploads a video, places two exercises and publishes the lesson i
   );
   assert.deepStrictEqual(lesson.shared_channels, ['chan-2']);
 
-  // A tap beside the dialog closes it.
-  await page.mouse.click(20, 20);
-  await success.waitFor({ state: 'detached' });
+  // A tap beside the dialog closes it, once it has stood for a moment (taps
+  // that come right after it appears leave it open).
+  await waitFor(
+    async () => {
+      await page.mouse.click(20, 20);
+      return (await success.count()) === 0;
+    },
+    { interval: 200, message: 'a tap beside the dialog to close it' },
+  );
   assert.deepStrictEqual(session.errors, []);
 });

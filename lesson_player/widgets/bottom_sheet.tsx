@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { backLayers, useBackLayer } from 'commons/ui/back_layers';
+
 export type BottomSheetProps = {
   visible: boolean;
   onDismiss: () => void;
@@ -15,6 +17,8 @@ export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps):
   const { height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(height)).current;
   const [mounted, setMounted] = useState(visible);
+  // A layer of the back action from its opening; it stays on screen as it slides away.
+  useBackLayer(visible, onDismiss);
 
   useEffect(() => {
     if (visible) {
@@ -30,7 +34,12 @@ export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps):
   }, [visible, height, offset]);
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onDismiss}>
+    <Modal
+      visible={mounted}
+      transparent
+      animationType="none"
+      onRequestClose={() => backLayers.back()}
+    >
       <Pressable testID="sheet-backdrop" style={StyleSheet.absoluteFill} onPress={onDismiss} />
       <Animated.View
         pointerEvents="box-none"

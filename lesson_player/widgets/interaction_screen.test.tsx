@@ -7,6 +7,7 @@ import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_p
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 import { installFakeConfetti } from 'commons/platform/testing/fake_confetti';
 import { installFakeSoundPlayers } from 'commons/platform/testing/fake_sound_player';
+import { backLayers } from 'commons/ui/back_layers';
 
 import { InteractionScreen, InteractionScreenProps } from './interaction_screen';
 
@@ -91,5 +92,30 @@ describe('InteractionScreen', () => {
     expect(onNextLesson).toHaveBeenCalledTimes(1);
     expect(controller.calls.slice(-2)).toEqual(['pause', 'seekTo:0']);
     expect(onLessonEnd).toHaveBeenCalledWith(3);
+  });
+
+  test('the back action closes an exercise and leaves the video paused', async () => {
+    const { controller } = await openAt('Dictation');
+    act(() => void backLayers.back());
+    expect(screen.queryByTestId('dictation-dialog')).toBeNull();
+    expect(controller.value.isPlaying).toBe(false);
+    expect(backLayers.count).toBe(0);
+  });
+
+  test('the back action leaves the end-of-lesson card open', async () => {
+    const controller = new FakeVideoPlayerController(undefined, 10_000);
+    render(
+      <InteractionScreen
+        controller={controller}
+        lesson={new LessonModel({ id: 3 })}
+        onFeedback={async () => true}
+      />,
+    );
+    await act(() => controller.initialize());
+    act(() => controller.finish());
+    let taken = false;
+    act(() => void (taken = backLayers.back()));
+    expect(taken).toBe(true);
+    expect(screen.getByTestId('feedback-card')).toBeTruthy();
   });
 });

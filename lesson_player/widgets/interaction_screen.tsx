@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackdropBlur } from 'commons/platform/blur_view';
+import { BackLayerModal } from 'commons/ui/back_layers';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
@@ -48,6 +49,7 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
   const [feedbackOpen, setFeedbackOpen] = useState(false);
   const timing = useRef<ExerciseTiming | null>(null);
   const seq = useRef(0);
+  const closed = useRef(new Set<number>());
 
   useEffect(() => {
     if (!controller) return;
@@ -77,7 +79,10 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
 
   if (!controller) return null;
 
+  // Once per dialog, whichever of its close control, its wait or the back action comes first.
   const close = (key: number) => {
+    if (closed.current.has(key)) return;
+    closed.current.add(key);
     setDialogs((d) => d.filter((x) => x.key !== key));
     timing.current?.exerciseClosed();
   };
@@ -113,14 +118,22 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
     // Draws nothing in place: only its modal dialogs show, so every touch goes through.
     <>
       {dialogs.map((dialog) => (
-        <Modal key={dialog.key} visible transparent animationType="fade" onRequestClose={() => {}}>
+        // The back action closes an exercise; the video stays paused.
+        <BackLayerModal
+          key={dialog.key}
+          visible
+          transparent
+          animationType="fade"
+          onBack={() => close(dialog.key)}
+        >
           <View testID="exercise-dialog" style={[styles.barrier]}>
             {content(dialog)}
           </View>
-        </Modal>
+        </BackLayerModal>
       ))}
       {feedbackOpen ? (
-        <Modal visible transparent animationType="slide" onRequestClose={() => {}}>
+        // Only the card's own buttons close it: the back action leaves it open.
+        <BackLayerModal visible transparent animationType="slide" onBack={null}>
           <View style={styles.feedbackBarrier}>
             <BackdropBlur color={FEEDBACK_TINT} testID="feedback-backdrop" />
             <FeedbackScreen
@@ -133,7 +146,7 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
               onClose={() => setFeedbackOpen(false)}
             />
           </View>
-        </Modal>
+        </BackLayerModal>
       ) : null}
     </>
   );

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 
+import { backLayers } from 'commons/ui/back_layers';
 import { followBrowserHistory, type HistoryFollower } from 'src/platform/browser_history';
 import { RoutePageBoundary } from 'src/ui/widgets/page_error_boundary';
 
@@ -84,12 +85,18 @@ const THEME: Theme = {
   colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' },
 };
 
-/** The app's stack as the browser's history follows it. */
+const topPage = () => navigationRef.getRootState()?.index ?? 0;
+
+/**
+ * The app's stack as the browser's history follows it: the pages, and over
+ * them the sheets and dialogs open now, which the back button closes first.
+ */
 const ROOT_STACK = {
-  top: () => navigationRef.getRootState()?.index ?? 0,
+  top: () => topPage() + backLayers.count,
   popTo: (index: number) => {
-    const top = ROOT_STACK.top();
-    if (top > index) navigationRef.dispatch(StackActions.pop(top - index));
+    const pages = topPage();
+    if (!backLayers.closeTo(index - pages)) return;
+    if (pages > index) navigationRef.dispatch(StackActions.pop(pages - index));
   },
 };
 
@@ -114,13 +121,14 @@ export function AppNavigator({
   );
   const initialScreen = stackScreenOf(initialRoute.name);
   const history = useRef<HistoryFollower | null>(null);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const unsubscribe = backLayers.subscribe(() => history.current?.update());
+    return () => {
+      unsubscribe();
       history.current?.stop();
       history.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}

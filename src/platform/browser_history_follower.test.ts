@@ -151,3 +151,73 @@ describe('the browser history follows the stack of pages', () => {
     expect(pages).toEqual(['/slider', '/explore']);
   });
 });
+
+/** Pages with sheets and dialogs over them, as the app's stack of both. */
+function setUpWithLayers() {
+  const win = new FakeWindow();
+  const pages = ['/slider', 'creator-center'];
+  /** Open layers, newest last; a layer named "stays" stays open on the back action. */
+  const layers: string[] = [];
+  const stack: FollowedStack = {
+    top: () => pages.length - 1 + layers.length,
+    popTo: (index) => {
+      while (layers.length > Math.max(0, index - (pages.length - 1))) {
+        if (layers.at(-1) === 'stays') return;
+        layers.pop();
+      }
+      pages.splice(index + 1);
+      follower.update();
+    },
+  };
+  const follower = followHistory(win, stack);
+  const open = (name: string) => {
+    layers.push(name);
+    follower.update();
+  };
+  const close = () => {
+    layers.pop();
+    follower.update();
+  };
+  const back = () => {
+    win.move(-1);
+    win.flush();
+  };
+  return { win, pages, layers, open, close, back };
+}
+
+describe('the browser history follows the sheets and dialogs over the pages', () => {
+  test('back closes the sheets on top one by one, and only then the page under them', () => {
+    const { win, pages, layers, open, back } = setUpWithLayers();
+    open('channel sheet');
+    open('its list');
+    expect(win.depth).toBe(4);
+    back();
+    expect(layers).toEqual(['channel sheet']);
+    expect(pages).toEqual(['/slider', 'creator-center']);
+    back();
+    expect(layers).toEqual([]);
+    expect(pages).toEqual(['/slider', 'creator-center']);
+    back();
+    expect(pages).toEqual(['/slider']);
+    expect(win.depth).toBe(1);
+  });
+
+  test('a sheet closed in the app takes its entry back', () => {
+    const { win, pages, open, close, back } = setUpWithLayers();
+    open('picker');
+    close();
+    win.flush();
+    expect(win.depth).toBe(2);
+    back();
+    expect(pages).toEqual(['/slider']);
+  });
+
+  test('a dialog that stays open on the back action keeps its entry and the page under it', () => {
+    const { win, pages, layers, open, back } = setUpWithLayers();
+    open('stays');
+    back();
+    expect(layers).toEqual(['stays']);
+    expect(pages).toEqual(['/slider', 'creator-center']);
+    expect(win.depth).toBe(3);
+  });
+});

@@ -1,16 +1,21 @@
 /**
- * Keeps the browser's history in step with the app's stack of pages: each
- * page opened adds a history entry, each page closed in the app takes one
- * back, and the browser's back button closes the page on top. Below the first
- * page lies one entry of the app's own, so that the back button on the first
- * page stays in the app (the entry is laid again) instead of leaving it.
+ * Keeps the browser's history in step with the app's stack of pages and of
+ * the sheets and dialogs open over them: each one opened adds a history
+ * entry, each one closed in the app takes one back, and the browser's back
+ * button closes the one on top. Below the first page lies one entry of the
+ * app's own, so that the back button on the first page stays in the app (the
+ * entry is laid again) instead of leaving it; so is the entry of a dialog that
+ * stays open on the back action.
  */
 
-/** The part of the stack of pages the history follows. */
+/** The part of the stack the history follows. */
 export interface FollowedStack {
-  /** Index of the page on top (0: only the first page is open). */
+  /** Index of the page, sheet or dialog on top (0: only the first page is open). */
   top(): number;
-  /** Closes the pages above `index`. */
+  /**
+   * Closes what lies above `index`, at once; what stays open on the back
+   * action stays (its entry is then laid again).
+   */
   popTo(index: number): void;
 }
 
@@ -87,7 +92,7 @@ export function followHistory(win: HistoryWindow, stack: FollowedStack): History
       history.go(top + 1 - depth);
       return;
     }
-    // Back from the first page: lay the entry of the first page again.
+    // Back from the first page, or from what stays open: lay its entries again.
     follow();
   };
 

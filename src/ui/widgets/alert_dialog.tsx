@@ -1,5 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackLayerModal } from 'commons/ui/back_layers';
 
 export interface AlertDialogProps {
   visible: boolean;
@@ -25,7 +27,7 @@ export function AlertDialog({
 }: AlertDialogProps): React.JSX.Element | null {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <BackLayerModal transparent visible animationType="none" onBack={onClose} statusBarTranslucent>
       <View style={styles.barrier}>
         <View style={styles.dialog} testID={testID} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>
@@ -42,7 +44,7 @@ export function AlertDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </BackLayerModal>
   );
 }
 

@@ -1,7 +1,14 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
+import { BackLayerModal } from 'commons/ui/back_layers';
+
+/**
+ * How long a message stays at least: taps on the barrier before then (the
+ * second tap of a double tap that led to the message) leave it open.
+ */
+export const MESSAGE_SETTLE_MS = 500;
 
 /** What a message dialog shows: a centred title over its texts. */
 export interface MessageDialogContent {
@@ -18,10 +25,19 @@ export interface MessageDialogContent {
  */
 class MessageDialogs extends ChangeNotifier {
   shown: MessageDialogContent | null = null;
+  /** When the message shown appeared (`Date.now()`). */
+  shownAt = 0;
 
   show(content: MessageDialogContent): void {
     this.shown = content;
+    this.shownAt = Date.now();
     this.notifyListeners();
+  }
+
+  /** A tap on the barrier: closes the message once it has stood for a moment. */
+  barrierTapped(): void {
+    if (Date.now() - this.shownAt < MESSAGE_SETTLE_MS) return;
+    this.close();
   }
 
   close(): void {
@@ -33,7 +49,10 @@ class MessageDialogs extends ChangeNotifier {
 
 const dialogs = new MessageDialogs();
 
-/** Shows a message without buttons; a tap outside it (or the back action) closes it. */
+/**
+ * Shows a message without buttons; a tap outside it (once it has stood for a
+ * moment) or the back action closes it.
+ */
 export function showMessageDialog(content: MessageDialogContent): void {
   dialogs.show(content);
 }
@@ -54,18 +73,18 @@ export function MessageDialogHost(): React.JSX.Element | null {
   if (!shown) return null;
   const testID = shown.testID ?? 'message-dialog';
   return (
-    <Modal
+    <BackLayerModal
       transparent
       visible
       animationType="none"
-      onRequestClose={closeMessageDialog}
+      onBack={closeMessageDialog}
       statusBarTranslucent
     >
       <Pressable
         testID={`${testID}-barrier`}
         accessibilityLabel="close"
         style={styles.barrier}
-        onPress={closeMessageDialog}
+        onPress={() => dialogs.barrierTapped()}
       >
         {/* Taps on the dialog itself leave it open. */}
         <Pressable style={styles.dialog} testID={testID} accessibilityRole="alert">
@@ -78,7 +97,7 @@ export function MessageDialogHost(): React.JSX.Element | null {
           ))}
         </Pressable>
       </Pressable>
-    </Modal>
+    </BackLayerModal>
   );
 }
 

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React, { useContext, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
+import { holdTaps } from 'commons/platform/tap_shield';
 import { reportError } from 'src/utils/error_reporting';
 
 import { LoadFailureView } from './load_failure_view';
@@ -74,10 +75,14 @@ const styles = StyleSheet.create({
 
 /**
  * The boundary of one route's page: back closes that route, where there is a
- * route under it to return to.
+ * route under it to return to. When the page closes, taps are held back for a
+ * moment.
  */
 export function RoutePageBoundary({ children }: { children?: React.ReactNode }): React.JSX.Element {
   const navigation = useContext(NavigationContext);
+  // A page that closes holds taps back for a moment: the second tap of a
+  // double tap that closed it does not reach the page it uncovers.
+  useLayoutEffect(() => () => holdTaps(), []);
   const onBack = navigation?.canGoBack() ? () => navigation.goBack() : undefined;
   return <PageErrorBoundary onBack={onBack}>{children}</PageErrorBoundary>;
 }

@@ -2,7 +2,6 @@ import React, { useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { BackLayerModal } from 'commons/ui/back_layers';
 import { CachedImage } from 'src/platform/cached_image';
 import { AssetImages, SvgAssets } from 'src/ui/utils/assets';
 import { NetworkSvg, SmallDialog } from 'src/ui/widgets/small_dialog';
@@ -101,7 +101,7 @@ export function SelectDataField<T>({
         )}
         <Icon name="chevronRight" size={18} color="#ffffff" />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <BackLayerModal visible={open} transparent animationType="slide" onBack={close}>
         <View style={styles.barrier}>
           {/* Taps outside the sheet are caught here and do nothing. */}
           <Pressable
@@ -132,7 +132,7 @@ export function SelectDataField<T>({
             />
           </View>
         </View>
-      </Modal>
+      </BackLayerModal>
     </>
   );
 }

@@ -1,7 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
+import { BackLayerModal } from 'commons/ui/back_layers';
 
 /** The progress dialog's content: a spinner and a text. */
 export function TalvoLoadingWidget({ text }: { text: string }): React.JSX.Element {
@@ -55,17 +56,20 @@ export function LoadingHost(): React.JSX.Element | null {
   const texts = dialogs.texts;
   if (texts.length === 0) return null;
   return (
-    <Modal
+    // The back action closes the progress dialog (the work it stands for goes on);
+    // each one open is a layer of its own.
+    <BackLayerModal
+      key={texts.length}
       transparent
       visible
       animationType="none"
-      onRequestClose={() => undefined}
+      onBack={closeLoading}
       statusBarTranslucent
     >
       <View style={styles.barrier}>
         <TalvoLoadingWidget text={texts[texts.length - 1]} />
       </View>
-    </Modal>
+    </BackLayerModal>
   );
 }
 

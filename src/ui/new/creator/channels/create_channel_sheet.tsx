@@ -1,7 +1,6 @@
 import React, { useContext } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -12,6 +11,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from 'commons/i18n';
+import { BackLayerModal } from 'commons/ui/back_layers';
 import type { PickedMedia } from 'src/platform/gallery_picker';
 import { SvgAssets } from 'src/ui/utils/assets';
 import { InnerShadowText, type TextController } from 'src/ui/widgets/inner_shadow_text';
@@ -70,7 +70,7 @@ export function CreateChannelSheet({
 }: CreateChannelSheetProps): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <BackLayerModal visible={visible} transparent animationType="slide" onBack={onCancel}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.barrier}
@@ -119,7 +119,7 @@ export function CreateChannelSheet({
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </BackLayerModal>
   );
 }
 

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
+import { useBackLayer } from 'commons/ui/back_layers';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 
 import { channelFormBox } from './channel_box';
@@ -23,6 +24,8 @@ export function PrivatePublicDropDown({
 }: PrivatePublicDropDownProps): React.JSX.Element {
   const [value, setValue] = useState<boolean>(initialValue);
   const [open, setOpen] = useState(false);
+  // The open list is closed by the back action before the sheet it lies in.
+  useBackLayer(open, () => setOpen(false));
   const label = (isPrivate: boolean) => t(isPrivate ? 'CHANNEL.PRIVATE' : 'CHANNEL.PUBLIC');
   const choose = (isPrivate: boolean) => {
     setValue(isPrivate);

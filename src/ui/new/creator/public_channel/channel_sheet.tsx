@@ -2,7 +2,6 @@ import React, { useContext } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -13,6 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from 'commons/i18n';
+import { BackLayerModal } from 'commons/ui/back_layers';
 import { LinearGradient } from 'src/platform/gradient';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 
@@ -38,7 +38,7 @@ export function ChannelSheet({
 }: ChannelSheetProps): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <BackLayerModal visible transparent animationType="slide" onBack={onClose}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.barrier}
@@ -67,7 +67,7 @@ export function ChannelSheet({
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </BackLayerModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackLayerModal } from 'commons/ui/back_layers';
 import Svg, { Circle } from 'react-native-svg';
 
 import { t } from 'commons/i18n';
@@ -40,7 +41,7 @@ export function MenuDropDownIcon(): React.JSX.Element {
           </Svg>
         </DecoratedBox>
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <BackLayerModal transparent visible={open} animationType="none" onBack={() => setOpen(false)}>
         <Pressable style={styles.menuBackdrop} onPress={() => setOpen(false)}>
           <View style={styles.menu}>
             <Pressable
@@ -53,7 +54,7 @@ export function MenuDropDownIcon(): React.JSX.Element {
             </Pressable>
           </View>
         </Pressable>
-      </Modal>
+      </BackLayerModal>
     </>
   );
 }

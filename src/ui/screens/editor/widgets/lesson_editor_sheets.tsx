@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackLayerModal } from 'commons/ui/back_layers';
 
 import { t } from 'commons/i18n';
 import { BackdropBlur } from 'commons/platform/blur_view';
@@ -17,7 +18,7 @@ export function AddSubtitlesSheet({
   onClose: () => void;
 }): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <BackLayerModal visible={visible} transparent animationType="slide" onBack={onClose}>
       <View style={styles.barrier}>
         <BackdropBlur dim={0.3} />
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
@@ -44,7 +45,7 @@ export function AddSubtitlesSheet({
           </View>
         </View>
       </View>
-    </Modal>
+    </BackLayerModal>
   );
 }
 
@@ -61,7 +62,7 @@ export function InteractionPickerSheet({
   onClose: () => void;
 }): React.JSX.Element {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <BackLayerModal visible transparent animationType="slide" onBack={onClose}>
       <View style={styles.barrier}>
         <BackdropBlur dim={0.3} />
         <Pressable
@@ -71,7 +72,7 @@ export function InteractionPickerSheet({
         />
         <BottomSheetSelectInteraction position={position} onClose={onClose} />
       </View>
-    </Modal>
+    </BackLayerModal>
   );
 }
 

@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, BackHandler, PanResponder, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo, useRef } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
+import { useBackLayer } from 'commons/ui/back_layers';
 import { argb } from 'commons/ui/decoration';
 
 /** How far the sheet is dragged down before it closes. */
@@ -17,13 +18,7 @@ export function DeleteWarningSheet({ onClose }: { onClose: () => void }): React.
   const close = useRef(onClose);
   close.current = onClose;
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useBackLayer(true, () => close.current());
 
   const responder = useMemo(
     () =>
