@@ -7,9 +7,9 @@
 // an uploaded video, its six editors and the summary form.
 const assert = require('node:assert');
 const path = require('node:path');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
-const { launch, openSignedIn, requests, resetServices, settled, waitFor } = require('../harness');
+const { openSignedIn, requests, settled, useSession, waitFor } = require('../harness');
 
 const SAMPLE_VIDEO = path.join(
   __dirname,
@@ -25,16 +25,7 @@ const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
 const EDITOR_ROUTE = 'lesson-editor-screen-route';
 const SUMMARY_ROUTE = 'video-summary-editor-screen-route';
 
-/** @type {import('../harness').Session} */
-let session;
-before(async () => {
-  session = await launch();
-  await resetServices();
-  await openSignedIn(session.page, ANNA);
-});
-after(async () => {
-  await session?.browser.close();
-});
+const session = useSession({ reset: true, prepare: (s) => openSignedIn(s.page, ANNA) });
 
 const page = () => session.page;
 /** @returns {Promise<string[]>} */
