@@ -11,7 +11,9 @@ import { useViewAction } from 'commons/ui/page_load';
 import { useAppNavigator } from 'src/configurations/navigation';
 import type { UserModel } from 'src/data/models/user_model';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
+import { OutcomeUnknown } from 'src/data/network/action_outcome';
 import { useServices } from 'src/providers/services_provider';
+import { showSnackBar } from 'src/ui/widgets/snack_bar';
 import { useResponsive } from 'src/ui/utils/responsive';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 
@@ -59,7 +61,10 @@ export function ProfileHeader({
       setFollowed(true);
       onFollowed?.();
     },
-    onError: (error) => log.warn(`the follow of ${user.uuid} failed: ${String(error)}`),
+    onError: (error) => {
+      log.warn(`the follow of ${user.uuid} failed: ${String(error)}`);
+      if (error instanceof OutcomeUnknown) showSnackBar(t('EXCEPTIONS.OUTCOME_UNKNOWN'));
+    },
   });
 
   const gap = (n: number) => <View style={{ height: sizes.hp((n / 640) * 100) }} />;

@@ -4,7 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
 import { usePageLoad, useViewAction } from 'commons/ui/page_load';
+import { OutcomeUnknown } from 'src/data/network/action_outcome';
 import { useServices } from 'src/providers/services_provider';
+import { showSnackBar } from 'src/ui/widgets/snack_bar';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 
 export interface SubscribeButtonProps {
@@ -50,6 +52,7 @@ export function SubscribeButton({
         return await services.users().subscribeToChannel(channelId);
       } catch (error) {
         log.warn(`the subscription to ${channelId} failed: ${String(error)}`);
+        if (error instanceof OutcomeUnknown) showSnackBar(t('EXCEPTIONS.OUTCOME_UNKNOWN'));
         return false;
       }
     },
