@@ -240,15 +240,41 @@ describe('details update', () => {
     ]);
   });
 
+  // What the user's record says after a reply that cannot be read.
+  const record = (bio: string) =>
+    json({ data: { uuid: 'u/1', user_name: 'kim', email: 'k@x.y', detail: { bio } } });
+
   test.each([
     ['500', { status: 500, body: 'down' }, 'EXCEPTIONS.SERVICE_ERROR'],
     ['409', { status: 409, body: '{}' }, 'EXCEPTIONS.UNEXPECTED_REPLY'],
     ['a 200 that is no JSON', { status: 200, body: 'ok' }, 'EXCEPTIONS.UNEXPECTED_REPLY'],
     ['no connection', { destroy: true }, 'EXCEPTIONS.NOT_INTERNET'],
   ])('%s fails with the translated text and the kind of failure', async (_l, reply, kind) => {
-    server.answer(reply);
+    // Where the record is asked for, it does not hold the change.
+    server.answer(reply, record('old'));
     const error = await failureOf(api().updateUserDetails({ bio: 'x' }));
     expect(error.message).toBe(`${failed}${t(kind)}`);
+  });
+
+  test('after a reply that cannot be read the record tells: saved when it holds every field', async () => {
+    const cutOff = { status: 200, body: '{"message":"Deta' };
+    const both = { data: { uuid: 'u/1', user_name: 'kim2', detail: { bio: 'x' } } };
+    server.answer(cutOff, json(both));
+    await expect(api().updateUserDetails({ bio: 'x', user_name: 'kim2' })).resolves.toBeUndefined();
+    expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'PUT /users/api/user-details/u%2F1',
+      'GET /users/api/user/u%2F1',
+    ]);
+    server.answer(cutOff, json({ data: { uuid: 'u/1', user_name: 'kim', detail: { bio: 'x' } } }));
+    const partly = await failureOf(api().updateUserDetails({ bio: 'x', user_name: 'kim2' }));
+    expect(partly.message).toBe(`${failed}${t('EXCEPTIONS.UNEXPECTED_REPLY')}`);
+  });
+
+  test('when the record cannot be read either, the failure says it is not known', async () => {
+    server.answer({ status: 200, body: '' }, { status: 502, body: '<html>' });
+    const error = await failureOf(api().updateUserDetails({ bio: 'x' }));
+    expect(error.message).toBe(t('EXCEPTIONS.OUTCOME_UNKNOWN'));
+    expect(error.cause).toBeInstanceOf(OutcomeUnknown);
   });
 
   test('without a stored login nothing is sent', async () => {

@@ -203,17 +203,41 @@ export class SecurityApiV2 {
       throw new Error('The details of a user can only be saved while signed in');
     }
     try {
-      const reply = await this.http.put(
-        `${this.baseUrl}/user-details/${pathSegment(userId)}`,
-        JSON.stringify(fields),
-      );
-      expectJson(reply);
+      await sendAndLook({
+        send: async () => {
+          const reply = await this.http.put(
+            `${this.baseUrl}/user-details/${pathSegment(userId)}`,
+            JSON.stringify(fields),
+          );
+          expectJson(reply);
+        },
+        look: async () => ((await this.recordHolds(userId, fields)) ? undefined : null),
+      });
     } catch (error) {
       log.info(`user details not saved: ${errorText(error)}`);
+      if (error instanceof OutcomeUnknown) {
+        throw new PlainException(t('EXCEPTIONS.OUTCOME_UNKNOWN'), { cause: error });
+      }
       throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS') + failureText(error), {
         cause: error,
       });
     }
+  }
+
+  /**
+   * Whether the user's record holds every field as given (the account's
+   * "user_name" and "email", the others in its "detail"): the look after a
+   * save whose reply could not be read. Fails when the record cannot be read.
+   */
+  private async recordHolds(userId: string, fields: Record<string, unknown>): Promise<boolean> {
+    const reply = await this.http.get(`${this.baseUrl}/user/${pathSegment(userId)}`);
+    const data = asObject(okJson(reply, [200]).data, '"data"');
+    const detail =
+      data.detail === undefined || data.detail === null ? {} : asObject(data.detail, '"detail"');
+    return Object.entries(fields).every(([key, value]) => {
+      const held = key === 'user_name' || key === 'email' ? data[key] : detail[key];
+      return held === value;
+    });
   }
 
   /**
