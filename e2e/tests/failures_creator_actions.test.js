@@ -271,3 +271,65 @@ for (const [label, rule, subscribed] of SUBSCRIBE_FAULTS) {
     assert.deepStrictEqual(session.errors, []);
   });
 }
+
+/** Anna shares her first lesson into "chan-2" and opens the channel from it, as its owner. */
+async function openOwnChannel() {
+  const { page } = session;
+  const login = await services('/users/api/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...ANNA, strategy: 'LOCAL' }),
+  });
+  await services('/lessons/api/lesson/101/channel/chan-2', {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${login.token}` },
+  });
+  await openSignedIn(page, ANNA);
+  await feedPage(page).getByTestId('creator-image').click();
+  const channel = page.getByTestId('channel-screen');
+  await channel.getByTestId('channel-edit').waitFor();
+  await channel.getByTestId('channel-tabs-1').click();
+  await channel.getByTestId('collaborators-tab').waitFor();
+  return channel;
+}
+
+/** @type {Array<[string, Record<string, unknown>, boolean]>} */
+const ADD_FAULTS = [
+  ['a Wi-Fi portal page in its place', { status: 200, body: PORTAL }, false],
+  ['its own reply cut off after it added him', { cutReplyAt: 11 }, true],
+];
+
+for (const [label, rule, added] of ADD_FAULTS) {
+  test(`a collaborator's addition answered with ${label} shows what the service holds`, async () => {
+    const { page } = session;
+    const channel = await openOwnChannel();
+    await fault({ path: '/users/api/channel/chan-2/collaborator', method: 'POST', ...rule });
+    const add = page.getByTestId('collaborator-add');
+    await settled(add, 'the add button');
+    await add.click();
+    const sheet = page.getByTestId('collaborator-sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('collaborator-email').click();
+    await page.keyboard.type('tom@example.com');
+    await sheet.getByTestId('collaborator-sheet-confirm').click();
+    if (added) {
+      await sheet.waitFor({ state: 'detached' });
+      await channel.getByText('@tom_english').waitFor();
+    } else {
+      // The sheet stays with the typed e-mail, and says the addition did not happen.
+      await sheet
+        .getByText('The collaborator was not added. Check the address and try again.')
+        .waitFor();
+      assert.strictEqual(
+        await sheet.getByTestId('collaborator-email').inputValue(),
+        'tom@example.com',
+      );
+    }
+    const stored = await services('/users/api/channel/chan-2/collaborator');
+    assert.deepStrictEqual(
+      stored.data.map((/** @type {any} */ c) => c.user.email),
+      added ? ['tom@example.com'] : [],
+    );
+    assert.deepStrictEqual(session.errors, []);
+  });
+}
