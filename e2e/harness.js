@@ -326,7 +326,8 @@ const resetServices = () => services('/__test/reset', { method: 'POST' });
 
 /**
  * The stand-in's fault switch: `fault({ path, method?, status?, body?,
- * contentType?, delayMs?, drop?, truncateBytes?, afterService?, times? })`
+ * contentType?, delayMs?, drop?, truncateBytes?, afterService?, cutReplyAt?,
+ * times? })`
  * makes the matching requests misbehave (see dev/services/lib/faults.js);
  * `liftFaults()` ends them.
  * @param {Record<string, unknown>} rule

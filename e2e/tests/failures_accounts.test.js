@@ -133,7 +133,7 @@ test('a recovery code request answered with a page that is not the service goes 
   assert.strictEqual(await page.getByTestId('verification-code-screen').count(), 0);
 });
 
-test('a new password answered with a page that is not the service is no "Congratulations"', async () => {
+test('a new password answered with a page that is not the service is no "Congratulations" and says the outcome is not known', async () => {
   await page.getByTestId('sign-in-forgot-password').click();
   await page.getByTestId('confirm-email-screen').waitFor();
   await settled(button('Confirm'), 'the confirm button');
@@ -155,7 +155,13 @@ test('a new password answered with a page that is not the service is no "Congrat
   await type('recovery-new-password', 'my new password');
   await type('recovery-confirm-new-password', 'my new password');
   await button('Change password').click();
-  await page.getByTestId('recovery-alert').getByText(UNEXPECTED).waitFor();
+  // The app cannot tell whether the service set the password: it says so.
+  await page
+    .getByTestId('recovery-alert')
+    .getByText(
+      "It is not known whether your new password was set: the service's answer could not be read. Try signing in with it.",
+    )
+    .waitFor();
   await screenshot(page, 'failures-recovery-step-3');
   assert.strictEqual(await page.getByTestId('reset-confirmation-screen').count(), 0);
   // The password was not changed: the old one still signs in.

@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { test } = require('node:test');
 
-const { BASE_URL, openApp, requests, services, useSession, waitFor } = require('../harness');
+const { BASE_URL, fault, openApp, requests, services, useSession, waitFor } = require('../harness');
 
 const base64url = (/** @type {unknown} */ json) =>
   Buffer.from(JSON.stringify(json)).toString('base64url');
@@ -80,6 +80,32 @@ test('a channel that refuses the lesson leaves it published, outside the channel
     (await services('/lessons/api/channel/channel-closed/lesson')).lessons,
     [],
   );
+});
+
+test('an upload whose reply is cut off after the service stored it is looked for: one lesson, in its channel', async () => {
+  const uploads = async () =>
+    (await requests()).filter((r) => r.method === 'POST' && r.path === '/lessons/api/lesson')
+      .length;
+  const uploadsBefore = await uploads();
+  await fault({ path: '/lessons/api/lesson', method: 'POST', cutReplyAt: 7, times: 1 });
+  const result = await publish('channel-cut');
+  /** @type {{ elements: Lesson[] }} */
+  const own = await services('/lessons/api/lesson/user/creator-e2e', {
+    headers: { Authorization: `Bearer ${TOKEN}` },
+  });
+  const stored = own.elements.filter((l) => l.name === 'Published from the browser');
+  // The lessons of this name before come from the tests above; this one is sent once.
+  assert.strictEqual((await uploads()) - uploadsBefore, 1);
+  assert.ok(Number.isInteger(result.id));
+  assert.strictEqual(result.id, stored[stored.length - 1].id);
+  assert.strictEqual(result.channelLinked, true);
+  assert.deepStrictEqual(
+    (await services('/lessons/api/channel/channel-cut/lesson')).lessons.map(
+      (/** @type {Lesson} */ l) => l.id,
+    ),
+    [result.id],
+  );
+  assert.deepStrictEqual(session.errors, []);
 });
 
 const SAMPLE_VIDEO = path.join(

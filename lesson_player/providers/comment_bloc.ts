@@ -1,4 +1,5 @@
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
+import { CheckedSender } from 'commons/utils/unsure_outcome';
 
 import { CommentModel } from 'lesson_player/data/comment_model';
 import type { CommentsApi } from 'lesson_player/data/comments_api';
@@ -12,6 +13,8 @@ import type { CommentsApi } from 'lesson_player/data/comments_api';
  */
 export class CommentBloc extends ChangeNotifier {
   readonly api: CommentsApi;
+  /** The posts of new comments, each looked for after a reply that cannot be read. */
+  private readonly posts = new CheckedSender();
   /** The last list that arrived; null until one has. */
   listComments: CommentModel[] | null = null;
 
@@ -30,8 +33,26 @@ export class CommentBloc extends ChangeNotifier {
     this.listComments = comments;
   }
 
+  /**
+   * Sends a new comment. After a reply that cannot be read the lesson's
+   * comments are asked for before anything is said: the comment counts as
+   * sent when they hold a comment of the user's with its text that was not in
+   * the last list. When they cannot be read either, the post fails with
+   * `OutcomeUnknown`, and the next post looks first, so a comment that may
+   * be there is not sent twice.
+   */
   async postComment(lessonId: number, comment: CommentModel): Promise<void> {
-    await this.api.makeComment(lessonId, comment);
+    const known = new Set((this.listComments ?? []).map((c) => c.id));
+    await this.posts.run({
+      send: () => this.api.makeComment(lessonId, comment),
+      look: async () => {
+        const comments = await this.api.getComments(lessonId);
+        const found = comments.some(
+          (c) => c.myComment === true && c.text === comment.text && !known.has(c.id),
+        );
+        return found ? undefined : null;
+      },
+    });
     this.notifyListeners();
   }
 }

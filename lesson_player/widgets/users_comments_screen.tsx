@@ -18,6 +18,7 @@ import { useNotifier } from 'commons/notifiers/bloc_provider';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { LoadFailure } from 'commons/ui/load_failure';
 import { usePageLoad, useViewAction } from 'commons/ui/page_load';
+import { OutcomeUnknown } from 'commons/utils/unsure_outcome';
 import { CommentModel } from 'lesson_player/data/comment_model';
 import { CommentBloc } from 'lesson_player/providers/comment_bloc';
 import { AppStyles } from 'lesson_player/theme/app_styles';
@@ -104,7 +105,13 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
       },
       onError: (error) => {
         log.info('The comment could not be sent: ' + String(error));
-        setSendError(t('PAGES.COMMENTS.SEND_FAILED'));
+        setSendError(
+          t(
+            error instanceof OutcomeUnknown
+              ? 'EXCEPTIONS.COMMENT_UNKNOWN'
+              : 'PAGES.COMMENTS.SEND_FAILED',
+          ),
+        );
       },
     },
   );

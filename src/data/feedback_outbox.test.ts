@@ -254,6 +254,33 @@ describe('a send that may have reached the service', () => {
     await queue.flush();
     expect(services.sent).toEqual(['rating 4', 'rating 4']);
   });
+
+  // A page in the service's place (a Wi-Fi portal, a proxy's error page) or a
+  // reply that cannot be decoded or read to its end is no delivery.
+  test.each([
+    [
+      'a 200 portal page',
+      () => new UnexpectedReply('Status 200 with a body that is not JSON', 200),
+    ],
+    ['an empty 201', () => new UnexpectedReply('Status 201 with a body that is not JSON', 201)],
+    ['an HTML 500 page', () => new UnexpectedReply('Status 500 where 200 or 201', 500)],
+    ['an HTML 404 page', () => new UnexpectedReply('Status 404 where 200 or 201', 404)],
+    [
+      'a body that cannot be decoded',
+      () => new Failure('The server sent data in an invalid format', 666),
+    ],
+    ['a reply cut off mid-body', () => new Failure('The requested resource was not found', 404)],
+  ])('a rating answered by %s stays queued and goes again', async (_label, error) => {
+    const queue = outbox();
+    services.script = [error()];
+    await queue.sendRating(rating);
+    expect(services.sent).toEqual(['rating 4']);
+    expect((await stored()).map((e) => [e.kind, e.maybeSentAt])).toEqual([['rating', null]]);
+    await queue.flush();
+    expect(services.sent).toEqual(['rating 4', 'rating 4']);
+    expect(await queue.pending()).toEqual([]);
+    expect(logged.texts().some((l) => /may have reached the service/.test(l))).toBe(false);
+  });
 });
 
 describe('the stored queue', () => {

@@ -80,6 +80,18 @@ function isNoConnection(error: unknown): boolean {
   return failure instanceof Failure && failure.code === FailureCode.noConnection;
 }
 
+/**
+ * A reply came, but not the service's: another body than its JSON (whatever
+ * the status), or one the HTTP layer could not decode or read to its end.
+ */
+function isForeignReply(error: unknown): boolean {
+  if (error instanceof UnexpectedReply) return true;
+  return (
+    error instanceof Failure &&
+    (error.code === FailureCode.malformed || error.code === FailureCode.notFound)
+  );
+}
+
 export type OutboxDeps = {
   feedback: () => FeedbackApi;
   lessonsApi: () => LessonsApi;
@@ -317,10 +329,14 @@ export class FeedbackOutbox {
       return 'done';
     } catch (error) {
       // A rating cannot be looked for at the service: after a failed
-      // connection (the usual case of a service that is down) it is sent
-      // again; only an answer that may have come through is not.
+      // connection (the usual case of a service that is down) or a reply
+      // that is not the service's (a portal's page, a cut-off or undecodable
+      // body), it is sent again; only a send left without any reply may have
+      // come through.
       const outcome =
-        entry.kind === 'rating' && isNoConnection(error) ? 'notTaken' : outcomeOf(error);
+        entry.kind === 'rating' && (isNoConnection(error) || isForeignReply(error))
+          ? 'notTaken'
+          : outcomeOf(error);
       if (outcome === 'refused') {
         log.info(
           `unsent answers: the service refused the ${entry.kind} ${entry.id}; it is dropped`,

@@ -3,6 +3,8 @@ import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
 import { UserModel } from 'src/data/models/user_model';
 import { initI18n, t } from 'commons/i18n';
+import { UnexpectedReply } from 'commons/utils/reply_check';
+import { OutcomeUnknown } from 'commons/utils/unsure_outcome';
 import { installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
@@ -31,6 +33,7 @@ class FakeRepository implements AccountRepository {
 class FakeApi implements AccountApi {
   calls: string[] = [];
   uploadFails = false;
+  uploadError: Error | null = null;
   async getRecoveryCodePassword(form: UserModel) {
     this.calls.push(`code:${form.email}`);
     return true;
@@ -46,6 +49,7 @@ class FakeApi implements AccountApi {
   async changeImageProfile(image: { path: string }) {
     this.calls.push(`image:${image.path}`);
     if (this.uploadFails) throw new Error('upload failed');
+    if (this.uploadError) throw this.uploadError;
   }
 }
 
@@ -203,6 +207,31 @@ describe('the signed-in user', () => {
     const { bloc, repository } = setUp();
     repository.userDetails = () => Promise.reject(new Error('no record'));
     await expect(bloc.setImage('u-1', '/pics/me.jpg')).resolves.toBeUndefined();
+    expect(bloc.isUploadingImage).toBe(false);
+  });
+
+  // After an upload reply that cannot be read, the user's record tells
+  // whether the picture was stored.
+  test.each([
+    ['holds a new picture', 'https://m/new.jpg', 'stored'],
+    ['holds the old picture', 'https://m/old.jpg', 'not stored'],
+    ['cannot be read', null, 'not known'],
+  ])('setImage answered with a cut-off reply: the record %s', async (_label, picture, outcome) => {
+    const { bloc, api, repository } = setUp();
+    bloc.user = new UserModel({ uuid: 'u-1', urlPicture: 'https://m/old.jpg' });
+    api.uploadError = new UnexpectedReply('Status 200 with a body that is not JSON', 200);
+    const reads: string[] = [];
+    repository.userDetails = async () => {
+      reads.push('read');
+      if (picture === null) throw new Error('the service is down');
+      return new UserModel({ uuid: 'u-1', urlPicture: picture });
+    };
+    const upload = bloc.setImage('u-1', '/pics/me.jpg');
+    if (outcome === 'stored') await expect(upload).resolves.toBeUndefined();
+    else if (outcome === 'not stored') await expect(upload).rejects.toBeInstanceOf(UnexpectedReply);
+    else await expect(upload).rejects.toBeInstanceOf(OutcomeUnknown);
+    expect([api.calls, reads]).toEqual([['image:/pics/me.jpg'], ['read']]);
+    expect(bloc.user.urlPicture).toBe(picture ?? 'https://m/old.jpg');
     expect(bloc.isUploadingImage).toBe(false);
   });
 

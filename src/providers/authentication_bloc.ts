@@ -2,6 +2,7 @@ import { Channel } from 'src/data/models/channel';
 import { ResponseApiModel } from 'src/data/models/response_api_model';
 import { Token } from 'src/data/models/token';
 import { UserModel } from 'src/data/models/user_model';
+import { sendAndLook } from 'src/data/network/action_outcome';
 import { t } from 'commons/i18n';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 
@@ -247,20 +248,36 @@ export class AuthenticationBloc extends ChangeNotifier {
   }
 
   /**
-   * Uploads a new profile picture and reloads the user's record. Fails only
-   * when the upload does: a record that cannot be reloaded afterwards is
-   * logged, the picture being saved all the same.
+   * Uploads a new profile picture and reloads the user's record. After a reply
+   * that cannot be read the record is what tells: the upload counts when the
+   * record's picture is another one than before; when the record cannot be
+   * read either, the upload fails with `OutcomeUnknown`. After an upload that
+   * went through, a record that cannot be reloaded is logged, the picture
+   * being saved all the same.
    */
   async setImage(userId: string, path: string): Promise<void> {
     this.imageFile = { path };
     this.isUploadingImage = true;
     this.notifyListeners();
+    const before = this.user.uuid === userId ? this.user.urlPicture : undefined;
+    let reloaded = false;
     try {
-      await this.services.users().changeImageProfile({ path });
-      try {
-        await this.getAuthUserDetails(userId);
-      } catch (error) {
-        log.info(`the record was not reloaded after the picture upload: ${String(error)}`);
+      await sendAndLook({
+        send: async () => {
+          await this.services.users().changeImageProfile({ path });
+        },
+        look: async () => {
+          const record = await this.getAuthUserDetails(userId);
+          reloaded = true;
+          return before !== undefined && record.urlPicture !== before ? undefined : null;
+        },
+      });
+      if (!reloaded) {
+        try {
+          await this.getAuthUserDetails(userId);
+        } catch (error) {
+          log.info(`the record was not reloaded after the picture upload: ${String(error)}`);
+        }
       }
     } finally {
       // Whatever the outcome, the spinner stops.

@@ -17,6 +17,7 @@ import {
   InteractionTypeCode,
 } from 'src/data/models/dto/interaction_lesson';
 import { LanguageModel } from 'src/data/models/language_model';
+import { checkedSender } from 'src/data/network/action_outcome';
 import { Failure } from 'src/data/network/failure';
 import { LessonsRemoteRepository } from 'src/data/repositories/remote/lessons_remote_repository';
 import { t } from 'commons/i18n';
@@ -104,6 +105,14 @@ export class EditorBloc extends ChangeNotifier {
   videoFile: LessonVideoFile | null = null;
   thumbnailFile: ThumbnailFile | null = null;
   repository: LessonsRemoteRepository;
+  /**
+   * The uploads: after a reply that cannot be read the creator's lessons are
+   * looked at before anything is said, and an upload that may have been
+   * stored is never sent again without that look.
+   */
+  private readonly uploads = checkedSender();
+  /** How far the service's clock may be behind the device's when an upload is looked for. */
+  private static readonly UPLOAD_CLOCK_SLACK_MS = 5 * 60 * 1000;
   /** An upload is running. */
   isLoading = false;
   /** The reply of the last completed upload. */
@@ -125,7 +134,11 @@ export class EditorBloc extends ChangeNotifier {
   languages: LanguageModel[] = [];
   cerfLevels: CERFLevelModel[] = [];
 
-  constructor(services: Pick<ServiceRoot, 'lessonsRemote'>) {
+  constructor(
+    services: Pick<ServiceRoot, 'lessonsRemote'>,
+    /** The present moment: an upload is looked for among the lessons stored since it was sent. */
+    private readonly clock: () => Date = () => new Date(),
+  ) {
     super();
     this.repository = services.lessonsRemote();
   }
@@ -538,14 +551,20 @@ export class EditorBloc extends ChangeNotifier {
   /**
    * Uploads the lesson and, when a channel is chosen, puts it into that channel.
    * A failed upload fails with a plain error carrying the reason and changes
-   * nothing the creator entered.
+   * nothing the creator entered; when it is not known whether the service
+   * stored it, the error's cause is an `OutcomeUnknown`.
    */
   async createLesson(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     let reply: CreateLessonResponse;
     try {
-      reply = await this.repository.createLesson(this.buildParams());
+      const params = this.buildParams();
+      const since = new Date(this.clock().getTime() - EditorBloc.UPLOAD_CLOCK_SLACK_MS);
+      reply = await this.uploads.run({
+        send: () => this.repository.createLesson(params),
+        look: () => this.repository.findUploadedLesson(params.name, since),
+      });
     } catch (error) {
       this.isLoading = false;
       this.notifyListeners();

@@ -10,6 +10,7 @@ import { Flavor, FlavorConfig, FlavorValues } from 'src/configurations/flavor_co
 import { CERFLevelModel } from 'src/data/models/cerf_level_model';
 import { CreateLessonResponse } from 'src/data/models/create_lesson_response';
 import { LanguageModel } from 'src/data/models/language_model';
+import { OutcomeUnknown } from 'src/data/network/action_outcome';
 import { Failure } from 'src/data/network/failure';
 import { JwtAuthManager } from 'src/data/network/jwt_auth_manager';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
@@ -381,6 +382,68 @@ describe('publishing to the stand-in lessons service', () => {
     const reply = await fetch(`${standIn.url}/lessons/api/channel/${id}/lesson`);
     return ((await reply.json()) as { lessons: Array<{ id: number; name: string }> }).lessons;
   }
+
+  async function fault(rule: Record<string, unknown>): Promise<void> {
+    const reply = await fetch(`${standIn.url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify(rule),
+    });
+    expect(reply.status).toBe(200);
+  }
+
+  /** The creator's stored lessons of that name, as the service lists them to the creator. */
+  async function storedNamed(name: string): Promise<number[]> {
+    const reply = await fetch(`${standIn.url}/lessons/api/lesson/user/creator-1`, {
+      headers: { Authorization: `Bearer ${TOKEN}` },
+    });
+    const { elements } = (await reply.json()) as { elements: Array<{ id: number; name: string }> };
+    return elements.filter((l) => l.name === name).map((l) => l.id);
+  }
+
+  // The service stored the lesson, but its reply reached the app cut off.
+  const cutOffUpload = {
+    path: '/lessons/api/lesson',
+    method: 'POST',
+    afterService: true,
+    status: 201,
+    body: '{"id":1',
+    contentType: 'application/json',
+    times: 1,
+  };
+
+  test('an upload whose reply is cut off is looked for: the stored lesson is the result, sent once', async () => {
+    await fault(cutOffUpload);
+    const { bloc } = ready();
+    addDictation(bloc, 4000, 'Hello there');
+    bloc.channel = { id: 'channel-9', name: 'Mine', urlImage: null };
+    await bloc.createLesson();
+    const stored = await storedNamed('Ordering food');
+    expect(stored).toHaveLength(1);
+    expect(bloc.responseCreateLesson?.id).toBe(stored[0]);
+    // It went into its channel as well.
+    expect(bloc.channelLinked).toBe(true);
+  });
+
+  test('when the lessons cannot be looked at it is not known, and the next publish looks before it sends', async () => {
+    await fault(cutOffUpload);
+    await fault({
+      path: '/lessons/api/lesson/user/',
+      method: 'GET',
+      status: 500,
+      body: '<html>',
+      times: 1,
+    });
+    const { bloc } = ready();
+    addDictation(bloc, 4000, 'Hello there');
+    const first = await bloc.createLesson().catch((e: unknown) => e as Error);
+    expect(first).toBeInstanceOf(Error);
+    expect((first as Error).cause).toBeInstanceOf(OutcomeUnknown);
+    expect(bloc.responseCreateLesson).toBeNull();
+    await bloc.createLesson();
+    const stored = await storedNamed('Ordering food');
+    expect(stored).toHaveLength(1);
+    expect(bloc.responseCreateLesson?.id).toBe(stored[0]);
+  });
 
   test('a lesson with every exercise type is stored and put into its channel', async () => {
     const { bloc } = ready();

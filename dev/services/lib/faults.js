@@ -3,7 +3,8 @@
 // so the browser suite can check what a person sees when a service fails.
 //
 //   POST   /__test/faults   { path, method?, status?, body?, contentType?,
-//                            delayMs?, drop?, truncateBytes?, times? }
+//                            delayMs?, drop?, truncateBytes?, afterService?,
+//                            cutReplyAt?, times? }
 //   GET    /__test/faults   the faults in force, with how often each struck
 //   DELETE /__test/faults   lifts them all (so does /__test/reset)
 //
@@ -14,7 +15,10 @@
 // only holds the request back before the service answers it; `truncateBytes`
 // breaks the download of a media file once that many of its bytes have gone. With `afterService` the
 // service handles the request first (an answer is stored) and only its reply
-// is replaced by the fault: a success whose reply is lost. `times` limits how many
+// is replaced by the fault: a success whose reply is lost. With `cutReplyAt`
+// (which implies `afterService`) the service's own reply reaches the app with
+// its status and content type, but its body ends after that many bytes: a
+// reply cut off in transit after the service did its part. `times` limits how many
 // requests it strikes (unlimited when absent). The first fault that matches
 // a request decides.
 
@@ -34,6 +38,7 @@
  * @property {boolean} [drop]
  * @property {number} [truncateBytes]
  * @property {boolean} [afterService]
+ * @property {number} [cutReplyAt]
  * @property {number} [times]
  */
 
@@ -74,6 +79,7 @@ const OPTIONAL = {
   drop: 'boolean',
   truncateBytes: 'number',
   afterService: 'boolean',
+  cutReplyAt: 'number',
   times: 'number',
 };
 
@@ -90,6 +96,12 @@ function makeFault(rule) {
     if (rule[key] !== undefined && typeof rule[key] !== type) {
       throw new Error(`"${key}" must be a ${type}`);
     }
+  }
+  if (
+    rule.cutReplyAt !== undefined &&
+    !(Number.isInteger(rule.cutReplyAt) && rule.cutReplyAt >= 0)
+  ) {
+    throw new Error('"cutReplyAt" must be a whole number of bytes, 0 or more');
   }
   return {
     rule,
@@ -142,24 +154,71 @@ class FaultSwitch {
 }
 
 /**
+ * The reply the service wrote into a swallowing response.
+ * @typedef {object} HeldReply
+ * @property {number} status
+ * @property {string | null} contentType
+ * @property {Buffer} body
+ */
+
+/**
+ * @param {unknown} chunk
+ * @returns {Buffer}
+ */
+function bufferOf(chunk) {
+  if (chunk === undefined || chunk === null || typeof chunk === 'function') return Buffer.alloc(0);
+  if (Buffer.isBuffer(chunk)) return chunk;
+  if (chunk instanceof Uint8Array) return Buffer.from(chunk);
+  return Buffer.from(String(chunk), 'utf8');
+}
+
+/**
  * A stand-in for the response that the service writes to when its reply is to
- * be lost: it takes the reply and drops it, then calls `done`.
+ * be replaced: it takes the reply and holds it back, then calls `done` with it.
  * @param {ServerResponse} res
- * @param {() => void} done
+ * @param {(reply: HeldReply) => void} done
  * @returns {ServerResponse}
  */
 function swallowingResponse(res, done) {
+  /** @type {Buffer[]} */
+  const chunks = [];
+  /** @type {Record<string, unknown>} */
+  const headers = {};
+  let status = 200;
+  const contentType = () => {
+    const entry = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type');
+    return entry ? String(entry[1]) : null;
+  };
   const swallowing = {
     headersSent: false,
-    setHeader: () => undefined,
-    writeHead() {
+    statusCode: 200,
+    /**
+     * @param {string} name
+     * @param {unknown} value
+     */
+    setHeader: (name, value) => {
+      headers[name] = value;
+    },
+    /**
+     * @param {number} code
+     * @param {unknown} [more]
+     */
+    writeHead(code, more) {
+      status = code;
+      if (more && typeof more === 'object') Object.assign(headers, more);
       swallowing.headersSent = true;
       return swallowing;
     },
-    write: () => true,
-    end() {
+    /** @param {unknown} chunk */
+    write: (chunk) => {
+      chunks.push(bufferOf(chunk));
+      return true;
+    },
+    /** @param {unknown} [chunk] */
+    end(chunk) {
+      chunks.push(bufferOf(chunk));
       swallowing.headersSent = true;
-      done();
+      done({ status, contentType: contentType(), body: Buffer.concat(chunks) });
     },
     on: res.on.bind(res),
     once: res.once.bind(res),
@@ -181,6 +240,20 @@ function swallowingResponse(res, done) {
 function strike(fault, req, res, passOn) {
   const { rule } = fault;
   const act = () => {
+    if (rule.cutReplyAt !== undefined) {
+      passOn(
+        null,
+        swallowingResponse(res, (reply) => {
+          const cut = reply.body.subarray(0, Math.max(0, rule.cutReplyAt ?? 0));
+          res.writeHead(reply.status, {
+            'Content-Type': reply.contentType ?? 'application/octet-stream',
+            'Content-Length': cut.length,
+          });
+          res.end(cut);
+        }),
+      );
+      return;
+    }
     if (rule.afterService) {
       passOn(
         null,

@@ -1,6 +1,7 @@
 import { t } from 'commons/i18n';
 import { JsonTypeError } from 'commons/utils/json_reading';
 import { UnexpectedReply } from 'commons/utils/reply_check';
+import { OutcomeUnknown } from 'commons/utils/unsure_outcome';
 import { FormatError } from 'commons/utils/text_decoding';
 import { HttpProtocolError, SocketError } from 'src/platform/http';
 
@@ -64,6 +65,7 @@ export function kindText(kind: FailureKind): string {
  * or a field name: those are for the console and the crash report.
  */
 export function failureText(error: unknown): string {
+  if (error instanceof OutcomeUnknown) return t('EXCEPTIONS.OUTCOME_UNKNOWN');
   const kind = failureKind(error);
   if (kind !== 'other') return kindText(kind);
   if (error instanceof PlainException && error.message.trim() !== '') return error.message;

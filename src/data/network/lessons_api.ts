@@ -12,7 +12,9 @@ import { textAssets } from 'src/platform/text_assets';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import type { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
+import { OutcomeUnknown, actionReplyUnreadable, sendAndLook } from './action_outcome';
 import { HttpHandler, HttpReply, MultipartFile } from './http_handler';
+import { JwtAuthManager } from './jwt_auth_manager';
 import { ServiceRefusal } from './plain_exception';
 
 export const LANGUAGES_ASSET = 'assets/json/languages.json';
@@ -85,8 +87,13 @@ export class LessonNotFound extends Error {
   }
 }
 
+const SAVED_STATUSES = [200, 201];
+
+/** Saved only with the service's success status and its JSON; a foreign body is an `UnexpectedReply`. */
 function isSaved(reply: HttpReply): boolean {
-  return reply.statusCode === 200 || reply.statusCode === 201;
+  if (!SAVED_STATUSES.includes(reply.statusCode)) return false;
+  expectJson(reply, { statuses: SAVED_STATUSES });
+  return true;
 }
 
 /** The last part of a file's path or address, without any query. */
@@ -240,7 +247,11 @@ export class LessonsApi {
     expectJson(reply, { statuses: [reply.statusCode] });
   }
 
-  /** Saves corrected subtitles (times sent in whole milliseconds); false when not saved. */
+  /**
+   * Saves corrected subtitles (times sent in whole milliseconds); false when
+   * not saved. A reply that cannot be read fails with `OutcomeUnknown`: the
+   * service may hold the correction, and nothing tells whether it does.
+   */
   async updateLessonSubtitle(lessonId: string, subtitles: SubtitleModel[]): Promise<boolean> {
     try {
       const body = JSON.stringify({
@@ -259,21 +270,51 @@ export class LessonsApi {
       return isSaved(reply);
     } catch (error) {
       log.info(String(error));
+      if (actionReplyUnreadable(error)) throw new OutcomeUnknown(error);
       return false;
     }
   }
 
-  /** Puts a lesson into a channel; false when not linked. */
+  /**
+   * Puts a lesson into a channel; false when not linked. After a reply that
+   * cannot be read the channel's lessons are asked for: linked when they hold
+   * the lesson (`OutcomeUnknown` when they cannot be read).
+   */
   async linkLessonToChannel(channelId: string, lessonId: string): Promise<boolean> {
     try {
-      const reply = await this.http.patch(
-        `${this.serviceUrl}/lesson/${pathSegment(lessonId)}/channel/${pathSegment(channelId)}`,
-      );
-      return isSaved(reply);
+      return await sendAndLook({
+        send: async () =>
+          isSaved(
+            await this.http.patch(
+              `${this.serviceUrl}/lesson/${pathSegment(lessonId)}/channel/${pathSegment(channelId)}`,
+            ),
+          ),
+        look: async () => {
+          const lessons = await this.getLessonsByChannel(channelId);
+          return lessons.some((l) => String(l.id) === lessonId) ? true : null;
+        },
+      });
     } catch (error) {
       log.info(String(error));
+      if (error instanceof OutcomeUnknown) throw error;
       return false;
     }
+  }
+
+  /**
+   * The signed-in creator's lesson of that name uploaded since `since`, or
+   * null: whether an upload whose reply could not be read took effect.
+   */
+  async findUploadedLesson(name: string, since: Date): Promise<CreateLessonResponse | null> {
+    const claims = await JwtAuthManager.instance.parseJwt();
+    const userId = claims?.user_id;
+    if (typeof userId !== 'string' || userId === '') throw new Error('Nobody is signed in');
+    const lessons = await this.getCreatedByUserId(userId);
+    const found = lessons
+      .filter((l) => l.name === name && l.createAt.getTime() >= since.getTime())
+      .sort((a, b) => b.createAt.getTime() - a.createAt.getTime())[0];
+    if (!found || found.id === null) return null;
+    return new CreateLessonResponse(found.id, found.name, null);
   }
 
   /**
@@ -303,7 +344,7 @@ export class LessonsApi {
     if (reply.statusCode < 200 || reply.statusCode > 299) {
       throw new LessonUploadRejected(serviceMessage(reply), reply.statusCode);
     }
-    return CreateLessonResponse.fromJson(parseJson(reply.body));
+    return CreateLessonResponse.fromJson(expectJson(reply, { statuses: [reply.statusCode] }));
   }
 
   // The reference catalogs, read from the app's assets on every call.

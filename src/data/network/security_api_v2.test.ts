@@ -18,6 +18,7 @@ import { Failure } from './failure';
 import { JwtAuthManager } from './jwt_auth_manager';
 import { PlainException } from './plain_exception';
 import { UnexpectedReply } from 'commons/utils/reply_check';
+import { OutcomeUnknown } from 'commons/utils/unsure_outcome';
 import { SecurityApiV2, UploadFile } from './security_api_v2';
 import { clientsAt } from 'src/data/testing/service_clients';
 
@@ -173,11 +174,22 @@ describe('registration', () => {
     expect([result.success, result.message]).toEqual([false, texts[message] ?? message]);
   });
 
-  test('a 201 or an error status whose body is no JSON is an unexpected reply', async () => {
-    server.answer({ status: 201, body: '<html>' }, { status: 500, body: '<html>500</html>' });
+  test('an error status whose body is no JSON is an unexpected reply', async () => {
+    server.answer({ status: 500, body: '<html>500</html>' });
     const form = new UserModel({ email: 'a@b', password: 'pw' });
     expect(await failureOf(api().registerUser(form))).toBeInstanceOf(UnexpectedReply);
-    expect(await failureOf(api().registerUser(form))).toBeInstanceOf(UnexpectedReply);
+  });
+
+  // The account may have been made: nothing but a sign-in tells, so the
+  // person reads that it is not known, never that it failed.
+  test.each([
+    ['an HTML page', '<html>'],
+    ['an empty body', ''],
+    ['a cut-off body', '{"message":"User cre'],
+  ])('a 201 with %s is no registration and says it is not known', async (_label, body) => {
+    server.answer({ status: 201, body });
+    const result = await api().registerUser(new UserModel({ email: 'a@b', password: 'pw' }));
+    expect([result.success, result.message]).toEqual([false, t('EXCEPTIONS.SIGN_UP_UNKNOWN')]);
   });
 
   test('a transport failure is a failed registration with its message', async () => {
@@ -228,15 +240,41 @@ describe('details update', () => {
     ]);
   });
 
+  // What the user's record says after a reply that cannot be read.
+  const record = (bio: string) =>
+    json({ data: { uuid: 'u/1', user_name: 'kim', email: 'k@x.y', detail: { bio } } });
+
   test.each([
     ['500', { status: 500, body: 'down' }, 'EXCEPTIONS.SERVICE_ERROR'],
     ['409', { status: 409, body: '{}' }, 'EXCEPTIONS.UNEXPECTED_REPLY'],
     ['a 200 that is no JSON', { status: 200, body: 'ok' }, 'EXCEPTIONS.UNEXPECTED_REPLY'],
     ['no connection', { destroy: true }, 'EXCEPTIONS.NOT_INTERNET'],
   ])('%s fails with the translated text and the kind of failure', async (_l, reply, kind) => {
-    server.answer(reply);
+    // Where the record is asked for, it does not hold the change.
+    server.answer(reply, record('old'));
     const error = await failureOf(api().updateUserDetails({ bio: 'x' }));
     expect(error.message).toBe(`${failed}${t(kind)}`);
+  });
+
+  test('after a reply that cannot be read the record tells: saved when it holds every field', async () => {
+    const cutOff = { status: 200, body: '{"message":"Deta' };
+    const both = { data: { uuid: 'u/1', user_name: 'kim2', detail: { bio: 'x' } } };
+    server.answer(cutOff, json(both));
+    await expect(api().updateUserDetails({ bio: 'x', user_name: 'kim2' })).resolves.toBeUndefined();
+    expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'PUT /users/api/user-details/u%2F1',
+      'GET /users/api/user/u%2F1',
+    ]);
+    server.answer(cutOff, json({ data: { uuid: 'u/1', user_name: 'kim', detail: { bio: 'x' } } }));
+    const partly = await failureOf(api().updateUserDetails({ bio: 'x', user_name: 'kim2' }));
+    expect(partly.message).toBe(`${failed}${t('EXCEPTIONS.UNEXPECTED_REPLY')}`);
+  });
+
+  test('when the record cannot be read either, the failure says it is not known', async () => {
+    server.answer({ status: 200, body: '' }, { status: 502, body: '<html>' });
+    const error = await failureOf(api().updateUserDetails({ bio: 'x' }));
+    expect(error.message).toBe(t('EXCEPTIONS.OUTCOME_UNKNOWN'));
+    expect(error.cause).toBeInstanceOf(OutcomeUnknown);
   });
 
   test('without a stored login nothing is sent', async () => {
@@ -262,16 +300,24 @@ describe('profile picture', () => {
     expect([...sent[1].data]).toEqual([1, 2, 3]);
   });
 
+  const stored = '{"message":"Picture updated","data":{"url_picture":"p.jpg"}}';
   test.each([
-    [201, true],
-    [210, true],
-    [204, false],
-    [400, false],
-  ])('status %s is %s', async (status, saved) => {
-    server.answer({ status, body: '' });
-    const outcome = api().changeImageProfile(picture);
-    if (saved) await expect(outcome).resolves.toBe(t('COMMON.SUCCESS_MSG'));
-    else await expect(outcome).rejects.toThrow(t('EXCEPTIONS.PICTURE_NOT_SAVED'));
+    [201, stored, 'saved'],
+    [210, stored, 'saved'],
+    [204, '', 'refused'],
+    [400, '', 'refused'],
+    [400, stored, 'refused'],
+    // A success status with another body than the service's is no success.
+    [201, '', 'unreadable'],
+    [200, '<html><body>Welcome to the hotel Wi-Fi</body></html>', 'unreadable'],
+    [200, '{"message":"Picture upd', 'unreadable'],
+  ])('status %s with %j is %s', async (status, body, outcome) => {
+    server.answer({ status, body });
+    const upload = api().changeImageProfile(picture);
+    if (outcome === 'saved') await expect(upload).resolves.toBe(t('COMMON.SUCCESS_MSG'));
+    else if (outcome === 'refused') {
+      await expect(upload).rejects.toThrow(t('EXCEPTIONS.PICTURE_NOT_SAVED'));
+    } else await expect(upload).rejects.toBeInstanceOf(UnexpectedReply);
   });
 
   test('500 and a broken connection fail with errors that carry their cause', async () => {
@@ -303,7 +349,14 @@ describe('password recovery', () => {
   ])('a 200 with %s is no success in either step', async (_label, body) => {
     server.answer({ status: 200, body }, { status: 200, body });
     expect(await failureOf(api().getRecoveryCodePassword(form()))).toBeInstanceOf(UnexpectedReply);
-    expect(await failureOf(api().recoveryPassword(form()))).toBeInstanceOf(UnexpectedReply);
+    // The new password may have been set all the same: the failure says it is not known.
+    const error = await failureOf(api().recoveryPassword(form()));
+    expect([error.constructor, error.message]).toEqual([
+      PlainException,
+      t('EXCEPTIONS.NEW_PASSWORD_UNKNOWN'),
+    ]);
+    expect(error.cause).toBeInstanceOf(OutcomeUnknown);
+    expect((error.cause as OutcomeUnknown).reason).toBeInstanceOf(UnexpectedReply);
   });
 
   test.each([
@@ -467,9 +520,7 @@ describe('channels', () => {
 
   test('an unreadable reply or a broken connection fail with an error carrying the cause', async () => {
     server.answer({ status: 201, body: 'nope' }, { destroy: true });
-    expect((await failureOf(api().createChannel('x', false, picture))).message).toMatch(
-      /Invalid JSON/,
-    );
+    expect((await failureOf(api().createChannel('x', false, picture))).message).toMatch(/not JSON/);
     expect((await failureOf(api().updateChannel('7', 'x', false, null))).message).toBe(
       noConnection(),
     );

@@ -10,10 +10,11 @@ import { deviceInfo } from 'src/platform/device_info';
 import { PreferencesStore } from 'commons/platform/preferences';
 import { UnexpectedReply, expectJson, replyJson } from 'commons/utils/reply_check';
 
+import { OutcomeUnknown, actionReplyUnreadable, sendAndLook } from './action_outcome';
 import { failureText } from './failure_text';
 import { Failure, HttpHandler, HttpReply, MultipartFile } from './http_handler';
 import { JwtAuthManager } from './jwt_auth_manager';
-import { parseJson, pathSegment } from './lessons_api';
+import { pathSegment } from './lessons_api';
 import { PlainException, errorText } from './plain_exception';
 
 /** A file on the device to upload (a picked picture). */
@@ -42,9 +43,17 @@ function isOk(reply: HttpReply): boolean {
   return reply.statusCode === 200 || reply.statusCode === 201;
 }
 
+const OK_STATUSES = [200, 201];
 /** Uploads are also accepted with 210. */
+const UPLOADED_STATUSES = [200, 201, 210];
+
 function isUploaded(reply: HttpReply): boolean {
-  return isOk(reply) || reply.statusCode === 210;
+  return UPLOADED_STATUSES.includes(reply.statusCode);
+}
+
+/** The reply's JSON object when it is the service's success; else an `UnexpectedReply`. */
+function okJson(reply: HttpReply, statuses: readonly number[] = OK_STATUSES): JsonObject {
+  return asObject(expectJson(reply, { statuses }), 'reply');
 }
 
 function emailName(email: string): string {
@@ -135,13 +144,27 @@ export class SecurityApiV2 {
         }),
       });
     } catch (error) {
+      // No reply in time: the account may have been made all the same.
+      if (actionReplyUnreadable(error)) {
+        log.info(`registration: no readable reply: ${errorText(error)}`);
+        return new ResponseApiModel(false, t('EXCEPTIONS.SIGN_UP_UNKNOWN'));
+      }
       if (error instanceof Failure) return new ResponseApiModel(false, error.message);
       throw error;
     }
     // Registered only when the service says so in its own words: a 201 with
     // its JSON. A refusal shows the service's message, or the text for the
-    // kind of failure when it gives none.
-    const json = asObject(replyJson(reply), 'reply');
+    // kind of failure when it gives none. A success status whose body cannot
+    // be read leaves open whether the account was made, and the service has
+    // no way to tell before one signs in: the person is told so.
+    let json: JsonObject;
+    try {
+      json = asObject(replyJson(reply), 'reply');
+    } catch (error) {
+      if (!actionReplyUnreadable(error)) throw error;
+      log.info(`registration: no readable reply: ${errorText(error)}`);
+      return new ResponseApiModel(false, t('EXCEPTIONS.SIGN_UP_UNKNOWN'));
+    }
     if (reply.statusCode === 201) return new ResponseApiModel(true);
     const message = replyMessage(json);
     if (message !== null && message.trim() !== '') return new ResponseApiModel(false, message);
@@ -180,17 +203,41 @@ export class SecurityApiV2 {
       throw new Error('The details of a user can only be saved while signed in');
     }
     try {
-      const reply = await this.http.put(
-        `${this.baseUrl}/user-details/${pathSegment(userId)}`,
-        JSON.stringify(fields),
-      );
-      expectJson(reply);
+      await sendAndLook({
+        send: async () => {
+          const reply = await this.http.put(
+            `${this.baseUrl}/user-details/${pathSegment(userId)}`,
+            JSON.stringify(fields),
+          );
+          expectJson(reply);
+        },
+        look: async () => ((await this.recordHolds(userId, fields)) ? undefined : null),
+      });
     } catch (error) {
       log.info(`user details not saved: ${errorText(error)}`);
+      if (error instanceof OutcomeUnknown) {
+        throw new PlainException(t('EXCEPTIONS.OUTCOME_UNKNOWN'), { cause: error });
+      }
       throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS') + failureText(error), {
         cause: error,
       });
     }
+  }
+
+  /**
+   * Whether the user's record holds every field as given (the account's
+   * "user_name" and "email", the others in its "detail"): the look after a
+   * save whose reply could not be read. Fails when the record cannot be read.
+   */
+  private async recordHolds(userId: string, fields: Record<string, unknown>): Promise<boolean> {
+    const reply = await this.http.get(`${this.baseUrl}/user/${pathSegment(userId)}`);
+    const data = asObject(okJson(reply, [200]).data, '"data"');
+    const detail =
+      data.detail === undefined || data.detail === null ? {} : asObject(data.detail, '"detail"');
+    return Object.entries(fields).every(([key, value]) => {
+      const held = key === 'user_name' || key === 'email' ? data[key] : detail[key];
+      return held === value;
+    });
   }
 
   /**
@@ -209,7 +256,11 @@ export class SecurityApiV2 {
     } catch (error) {
       throw new PlainException(errorText(error), { cause: error });
     }
-    if (isUploaded(reply)) return t('COMMON.SUCCESS_MSG');
+    if (isUploaded(reply)) {
+      // Only the service's own answer means the picture is stored.
+      expectJson(reply, { statuses: UPLOADED_STATUSES });
+      return t('COMMON.SUCCESS_MSG');
+    }
     if (reply.statusCode === 500) throw new PlainException(String(new PlainException(reply.body)));
     throw new PlainException(t('EXCEPTIONS.PICTURE_NOT_SAVED'));
   }
@@ -238,13 +289,31 @@ export class SecurityApiV2 {
     return true;
   }
 
-  /** Sets the form's password with the form's recovery code. */
+  /**
+   * Sets the form's password with the form's recovery code. When the reply
+   * cannot be read the password may have been set, and nothing but a sign-in
+   * tells: the failure says that it is not known.
+   */
   async recoveryPassword(user: UserModel): Promise<boolean> {
-    const reply = await this.http.post(`${this.baseUrl}/user/recovery`, {
-      body: JSON.stringify({ email: user.email, code: user.otp, new_password: user.password }),
-    });
+    const unknown = (error: unknown) =>
+      new PlainException(t('EXCEPTIONS.NEW_PASSWORD_UNKNOWN'), {
+        cause: new OutcomeUnknown(error),
+      });
+    let reply: HttpReply;
+    try {
+      reply = await this.http.post(`${this.baseUrl}/user/recovery`, {
+        body: JSON.stringify({ email: user.email, code: user.otp, new_password: user.password }),
+      });
+    } catch (error) {
+      if (actionReplyUnreadable(error)) throw unknown(error);
+      throw error;
+    }
     if (reply.statusCode === 200) {
-      expectJson(reply, { statuses: [200] });
+      try {
+        expectJson(reply, { statuses: [200] });
+      } catch (error) {
+        throw unknown(error);
+      }
       return true;
     }
     throw new PlainException(t('PAGES.RECOVERY_PASSWORD.FAILED') + String(reply.statusCode));
@@ -281,12 +350,36 @@ export class SecurityApiV2 {
 
   // Channels.
 
-  /** Creates a channel with its image; a refused creation fails with a message. */
+  /**
+   * Creates a channel with its image; a refused creation fails with a message.
+   * The created channel comes with its id and name, or the reply is not the
+   * service's.
+   */
   async createChannel(name: string, isPrivate: boolean, image: UploadFile): Promise<Channel> {
     // The new channel is shown at once: a record without its id or picture is not one.
     return this.sendChannel('POST', `${this.baseUrl}/channel`, name, isPrivate, image, (json) =>
       Channel.createdFromJson(json),
     );
+  }
+
+  /**
+   * The signed-in user's created channel of that name that is none of
+   * `knownIds`, or null: whether a creation whose reply could not be read
+   * took effect. Fails when the user's record cannot be read.
+   */
+  async findCreatedChannel(name: string, knownIds: readonly string[]): Promise<Channel | null> {
+    const user = await this.getUserDetails(await this.signedInUserId());
+    return user.channelsCreated.find((c) => c.name === name && !knownIds.includes(c.id)) ?? null;
+  }
+
+  /** The signed-in user's id; fails when nobody is signed in. */
+  private async signedInUserId(): Promise<string> {
+    const claims = await JwtAuthManager.instance.parseJwt();
+    const userId = claims?.user_id;
+    if (typeof userId !== 'string' || userId === '') {
+      throw new Error('Nobody is signed in');
+    }
+    return userId;
   }
 
   /** Renames a channel or changes its privacy, and its image when one is given. */
@@ -327,7 +420,7 @@ export class SecurityApiV2 {
     }
     if (!isUploaded(reply)) throw new PlainException(t('EXCEPTIONS.CHANNEL_NOT_SAVED'));
     try {
-      return read(parseJson(reply.body));
+      return read(expectJson(reply, { statuses: UPLOADED_STATUSES }));
     } catch (error) {
       throw new PlainException(errorText(error), { cause: error });
     }
@@ -337,7 +430,7 @@ export class SecurityApiV2 {
   async getChannelById(channelId: string): Promise<Channel | null> {
     const reply = await this.http.get(`${this.baseUrl}/channel/${pathSegment(channelId)}`);
     if (!isOk(reply)) return null;
-    const data = asObject(asObject(parseJson(reply.body), 'reply').data, '"data"');
+    const data = asObject(okJson(reply).data, '"data"');
     return Channel.identifiedFromJson(data.channel);
   }
 
@@ -345,7 +438,7 @@ export class SecurityApiV2 {
   async getSubscribersCount(channelId: string): Promise<number> {
     const reply = await this.http.get(`${this.baseUrl}/channel/${pathSegment(channelId)}`);
     if (!isOk(reply)) return 0;
-    const data = asObject(asObject(parseJson(reply.body), 'reply').data, '"data"');
+    const data = asObject(okJson(reply).data, '"data"');
     const count = data.subscribers;
     if (count === undefined || count === null) return 0;
     if (typeof count !== 'number' || !Number.isInteger(count)) {
@@ -363,7 +456,7 @@ export class SecurityApiV2 {
     const reply = await this.http.get(
       `${this.baseUrl}/channel/${pathSegment(channelId)}/collaborator`,
     );
-    const data = asObject(expectJson(reply), 'reply').data;
+    const data = okJson(reply).data;
     if (!Array.isArray(data)) throw new JsonTypeError('"data": expected a list');
     const users: MiniUserModel[] = [];
     for (const element of data) {
@@ -373,43 +466,89 @@ export class SecurityApiV2 {
     return users;
   }
 
-  /** Invites a user by e-mail; a refusal fails with the translated text and its cause. */
+  /**
+   * Invites a user by e-mail; a refusal fails with the translated text and its
+   * cause. After a reply that cannot be read the collaborators are asked for:
+   * the invitation counts when the e-mail is among them.
+   */
   async addChannelCollaborator(channelId: string, email: string): Promise<boolean> {
-    try {
-      const reply = await this.http.post(
-        `${this.baseUrl}/channel/${pathSegment(channelId)}/collaborator`,
-        { body: JSON.stringify({ email: [email] }) },
-      );
-      if (isOk(reply)) return true;
-      if (reply.statusCode === 500) throw new PlainException(reply.body);
-      throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS'));
-    } catch (error) {
-      throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS') + errorText(error), {
-        cause: error,
-      });
-    }
+    const send = async () => {
+      try {
+        const reply = await this.http.post(
+          `${this.baseUrl}/channel/${pathSegment(channelId)}/collaborator`,
+          { body: JSON.stringify({ email: [email] }) },
+        );
+        if (isOk(reply)) {
+          expectJson(reply, { statuses: OK_STATUSES });
+          return true;
+        }
+        if (reply.statusCode === 500) throw new PlainException(reply.body);
+        throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS'));
+      } catch (error) {
+        throw new PlainException(t('REGISTER.FAILED_UPDATE_USER_DETAILS') + errorText(error), {
+          cause: error,
+        });
+      }
+    };
+    const wanted = email.trim().toLowerCase();
+    return sendAndLook({
+      send,
+      look: async () => {
+        const users = await this.getChannelCollaborators(channelId);
+        return users.some((u) => u.email.trim().toLowerCase() === wanted) ? true : null;
+      },
+    });
   }
 
+  /**
+   * Removes a collaborator: true only with the service's answer. After a reply
+   * that cannot be read the collaborators are asked for: removed when the
+   * user is no longer among them.
+   */
   async removeChannelCollaborator(channelId: string, uuid: string): Promise<boolean> {
-    const reply = await this.http.delete(
-      `${this.baseUrl}/channel/${pathSegment(channelId)}/collaborator/${pathSegment(uuid)}`,
-    );
-    return isOk(reply);
+    return sendAndLook({
+      send: async () => {
+        const reply = await this.http.delete(
+          `${this.baseUrl}/channel/${pathSegment(channelId)}/collaborator/${pathSegment(uuid)}`,
+        );
+        if (!isOk(reply)) return false;
+        expectJson(reply, { statuses: OK_STATUSES });
+        return true;
+      },
+      look: async () => {
+        const users = await this.getChannelCollaborators(channelId);
+        return users.some((u) => u.uuid === uuid) ? null : true;
+      },
+    });
   }
 
-  /** Subscribes the signed-in user to the channel. */
+  /**
+   * Subscribes the signed-in user to the channel: true only with the service's
+   * answer. After a reply that cannot be read the subscriptions are asked
+   * for: subscribed when they hold the channel.
+   */
   async subscribeToChannel(channelId: string): Promise<boolean> {
-    const reply = await this.http.get(
-      `${this.baseUrl}/channel/subscribe/${pathSegment(channelId)}`,
-    );
-    return isOk(reply);
+    return sendAndLook({
+      send: async () => {
+        const reply = await this.http.get(
+          `${this.baseUrl}/channel/subscribe/${pathSegment(channelId)}`,
+        );
+        if (!isOk(reply)) return false;
+        expectJson(reply, { statuses: OK_STATUSES });
+        return true;
+      },
+      look: async () => {
+        const channels = await this.fetchAuthUserSubscriptions();
+        return channels.some((c) => c.id === channelId) ? true : null;
+      },
+    });
   }
 
   /** The channels the signed-in user subscribed to, each with its creator. */
   async getAuthUserSubscriptions(): Promise<Channel[]> {
     const reply = await this.http.get(`${this.baseUrl}/user/channel/subscriptions`);
     if (!isOk(reply)) return [];
-    const data = asObject(parseJson(reply.body), 'reply').data;
+    const data = okJson(reply).data;
     if (!Array.isArray(data)) return [];
     return subscribedChannels(data);
   }
@@ -424,8 +563,8 @@ export class SecurityApiV2 {
     if (!isOk(reply)) {
       throw new PlainException(`subscriptions: status ${reply.statusCode} ${reply.body}`);
     }
-    const data = asObject(parseJson(reply.body), 'reply').data;
-    if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
+    const data = okJson(reply).data;
+    if (!Array.isArray(data)) throw new JsonTypeError('"data": expected a list');
     return subscribedChannels(data);
   }
 }

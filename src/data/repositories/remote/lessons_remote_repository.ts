@@ -8,6 +8,7 @@ import { CreateLessonResponse } from 'src/data/models/create_lesson_response';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { LanguageModel } from 'src/data/models/language_model';
 import { Failure, FailureCode } from 'src/data/network/failure';
+import { OutcomeUnknown } from 'src/data/network/action_outcome';
 import { LessonUploadRejected, LessonsApi } from 'src/data/network/lessons_api';
 import { HttpProtocolError, SocketError } from 'src/platform/http';
 
@@ -26,6 +27,13 @@ export const REPOSITORY_MESSAGES = {
  * errors; a refused upload keeps the service's message.
  */
 export function repositoryFailure(error: unknown): Failure {
+  const failure = failureOf(error);
+  // The error it stands for stays with it: whether a reply could be read is told from it.
+  if (failure !== error) failure.cause = error;
+  return failure;
+}
+
+function failureOf(error: unknown): Failure {
   if (error instanceof SocketError)
     return new Failure(REPOSITORY_MESSAGES.noConnection, FailureCode.noConnection);
   if (error instanceof HttpProtocolError)
@@ -40,6 +48,8 @@ async function mapped<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
+    // Not knowing whether the service did it is no failure of its own kind.
+    if (error instanceof OutcomeUnknown) throw error;
     throw repositoryFailure(error);
   }
 }
@@ -98,6 +108,14 @@ export class LessonsRemoteRepository extends LessonsRepository {
 
   linkLessonToChannel(channelId: string, lessonId: string): Promise<boolean> {
     return mapped(() => this.newClient().linkLessonToChannel(channelId, lessonId));
+  }
+
+  /**
+   * The signed-in creator's lesson of that name uploaded since `since`, or
+   * null: whether an upload whose reply could not be read took effect.
+   */
+  findUploadedLesson(name: string, since: Date): Promise<CreateLessonResponse | null> {
+    return mapped(() => this.newClient().findUploadedLesson(name, since));
   }
 
   /** Uploads a lesson; a refused upload fails with the service's message. */

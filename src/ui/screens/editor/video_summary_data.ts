@@ -5,6 +5,7 @@ import { log } from 'commons/logger';
 import { useBloc, useWatch, type NotifierView } from 'commons/notifiers/bloc_provider';
 import { useViewAction } from 'commons/ui/page_load';
 import { type AppNavigator, useAppNavigator } from 'src/configurations/navigation';
+import { OutcomeUnknown } from 'src/data/network/action_outcome';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { EditorBloc } from 'src/providers/editor_bloc';
 import { FormController } from 'src/ui/widgets/form';
@@ -28,10 +29,11 @@ export async function publishLesson(
     await bloc.createLesson();
   } catch (error) {
     log.info(`The lesson upload failed: ${String(error)}`);
+    const unknown = error instanceof Error && error.cause instanceof OutcomeUnknown;
     showMessageDialog({
       title: t('COMMON.ERROR'),
-      content: UPLOAD_FAILED,
-      testID: 'upload-failed-dialog',
+      content: unknown ? t('EXCEPTIONS.UPLOAD_UNKNOWN') : UPLOAD_FAILED,
+      testID: unknown ? 'upload-unknown-dialog' : 'upload-failed-dialog',
     });
     return;
   }

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { installFakeVideoPlayers } from 'commons/platform/testing/fake_video_player';
 import { Channel } from 'src/data/models/channel';
+import { t } from 'commons/i18n';
+import { UnexpectedReply } from 'commons/utils/reply_check';
 import { CreateLessonResponse } from 'src/data/models/create_lesson_response';
+import { Failure } from 'src/data/network/failure';
 import { UserModel } from 'src/data/models/user_model';
 import { installFakeVideoThumbnails } from 'src/platform/testing/fake_video_thumbnails';
 import type { EditorBloc } from 'src/providers/editor_bloc';
@@ -210,6 +213,33 @@ describe('publishing', () => {
     await press('summary-publish');
     expect(repository.createLesson).toHaveBeenCalledTimes(2);
     expect(openRoutes()).toEqual(['creator-center']);
+  });
+
+  test('an upload whose reply cannot be read and cannot be looked for says it is not known; Publish looks again and uploads nothing twice', async () => {
+    const cutOff = new Failure('Unknown error', 888);
+    cutOff.cause = new UnexpectedReply('Status 201 with a body that is not JSON', 201);
+    repository.createLesson.mockRejectedValueOnce(cutOff);
+    repository.findUploadedLesson.mockRejectedValueOnce(new Failure('No internet connection', 400));
+    await openSummary();
+    await fill('Ordering food');
+    await press('summary-publish');
+    expect(shownMessageDialog()).toMatchObject({
+      title: 'Error',
+      content: t('EXCEPTIONS.UPLOAD_UNKNOWN'),
+    });
+    expect(screen.getByTestId('summary-title').props.value).toBe('Ordering food');
+    await press('upload-unknown-dialog-barrier');
+    // The service holds it after all: the next Publish finds it and sends nothing.
+    repository.findUploadedLesson.mockResolvedValueOnce(
+      new CreateLessonResponse(503, 'Ordering food'),
+    );
+    await fill('Ordering food');
+    await press('summary-publish');
+    expect(repository.createLesson).toHaveBeenCalledTimes(1);
+    expect(repository.findUploadedLesson).toHaveBeenCalledTimes(2);
+    expect(repository.findUploadedLesson.mock.calls[0][0]).toBe('Ordering food');
+    expect(openRoutes()).toEqual(['creator-center']);
+    expect(shownMessageDialog()).toMatchObject({ content: UPLOADED });
   });
 
   test('a second Publish while one runs does nothing; the middle shows the upload', async () => {

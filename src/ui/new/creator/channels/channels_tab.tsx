@@ -7,6 +7,7 @@ import { log } from 'commons/logger';
 import { useBloc, useWatch } from 'commons/notifiers/bloc_provider';
 import { useViewAction } from 'commons/ui/page_load';
 import type { Channel } from 'src/data/models/channel';
+import { OutcomeUnknown, checkedSender } from 'src/data/network/action_outcome';
 import type { UserModel } from 'src/data/models/user_model';
 import type { PickedMedia } from 'src/platform/gallery_picker';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
@@ -40,6 +41,11 @@ export function ChannelsTab({ user }: { user: UserModel }): React.JSX.Element {
   const isPrivate = useRef(true);
   const image = useRef<PickedMedia | null>(null);
   const [failed, setFailed] = useState(false);
+  // Why the last confirm did not go through: not created, or not known.
+  const [failedMessage, setFailedMessage] = useState<string | undefined>(undefined);
+  // After a reply that cannot be read the created channels are looked at
+  // before anything is said, and a look that failed is made before the next send.
+  const [creations] = useState(() => checkedSender());
   const [opening, setOpening] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, rebuild] = useState(0);
@@ -77,23 +83,31 @@ export function ChannelsTab({ user }: { user: UserModel }): React.JSX.Element {
   const creation = useViewAction(
     async (name: string, picture: PickedMedia) => {
       let channel: Channel | null = null;
+      let unknown = false;
+      const knownIds = [...channelsCreated, ...authBloc.user.channelsCreated].map((c) => c.id);
       try {
-        channel = await services.users().createChannel(name, isPrivate.current, {
-          path: picture.path,
-          ...(picture.name ? { name: picture.name } : {}),
+        channel = await creations.run<Channel | null>({
+          send: () =>
+            services.users().createChannel(name, isPrivate.current, {
+              path: picture.path,
+              ...(picture.name ? { name: picture.name } : {}),
+            }),
+          look: () => services.users().findCreatedChannel(name, knownIds),
         });
       } catch (error) {
+        unknown = error instanceof OutcomeUnknown;
         log.info(`The channel was not created: ${String(error)}`);
       }
-      if (channel) {
+      if (channel && !channelsCreated.some((c) => c.id === channel.id)) {
         append(channel);
         nameController.setText('');
       }
-      return channel;
+      return { channel, unknown };
     },
     {
-      onDone: (channel) => {
+      onDone: ({ channel, unknown }) => {
         if (!channel) {
+          setFailedMessage(unknown ? t('EXCEPTIONS.CHANNEL_UNKNOWN') : undefined);
           setFailed(true);
           return;
         }
@@ -147,6 +161,7 @@ export function ChannelsTab({ user }: { user: UserModel }): React.JSX.Element {
           visible
           working={isCreating}
           failed={failed}
+          failedMessage={failedMessage}
           nameController={nameController}
           onImageSelected={(picked) => {
             image.current = picked;

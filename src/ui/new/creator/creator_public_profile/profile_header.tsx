@@ -11,6 +11,7 @@ import { useViewAction } from 'commons/ui/page_load';
 import { useAppNavigator } from 'src/configurations/navigation';
 import type { UserModel } from 'src/data/models/user_model';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
+import { OutcomeUnknown } from 'src/data/network/action_outcome';
 import { useServices } from 'src/providers/services_provider';
 import { useResponsive } from 'src/ui/utils/responsive';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
@@ -65,7 +66,13 @@ export function ProfileHeader({
     },
     onError: (error) => {
       log.warn(`the follow of ${user.uuid} failed: ${String(error)}`);
-      showSnackBar(t('PAGES.CREATOR_PROFILE.FOLLOW_FAILED'));
+      showSnackBar(
+        t(
+          error instanceof OutcomeUnknown
+            ? 'EXCEPTIONS.OUTCOME_UNKNOWN'
+            : 'PAGES.CREATOR_PROFILE.FOLLOW_FAILED',
+        ),
+      );
     },
   });
 

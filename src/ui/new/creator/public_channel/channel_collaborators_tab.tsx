@@ -9,14 +9,15 @@ import { useAppNavigator } from 'src/configurations/navigation';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
 import type { Channel } from 'src/data/models/channel';
 import type { MiniUserModel } from 'src/data/models/mini_user_model';
+import { OutcomeUnknown } from 'src/data/network/action_outcome';
 import { useServices } from 'src/providers/services_provider';
+import { showSnackBar } from 'src/ui/widgets/snack_bar';
 import { LoadFailureView } from 'src/ui/widgets/load_failure_view';
 import { AvatarWidget } from 'src/ui/new/creator/creator_public_profile/avatar_widget';
 import { useResponsive } from 'src/ui/utils/responsive';
 import { Form, FormController } from 'src/ui/widgets/form';
 import { InnerShadowText, textController } from 'src/ui/widgets/inner_shadow_text';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
-import { showSnackBar } from 'src/ui/widgets/snack_bar';
 import { validateEmail } from 'src/utils/validate_email';
 
 import { ChannelSheet, SheetButtons, sheetStyles } from './channel_sheet';
@@ -60,7 +61,8 @@ export function ChannelCollaboratorsTab({
   onChanged,
 }: ChannelCollaboratorsTabProps): React.JSX.Element {
   const services = useServices();
-  const [addFailed, setAddFailed] = useState(false);
+  // Why the last addition did not go through (null: it did, or none yet).
+  const [addFailed, setAddFailed] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [emailController] = useState(() => textController(''));
 
@@ -85,7 +87,11 @@ export function ChannelCollaboratorsTab({
       },
       onError: (error) => {
         log.warn(`the collaborator could not be added to ${channel.id}: ${String(error)}`);
-        setAddFailed(true);
+        setAddFailed(
+          error instanceof OutcomeUnknown
+            ? t('EXCEPTIONS.OUTCOME_UNKNOWN')
+            : t('COLLABORATOR.ADD_FAILED'),
+        );
       },
     },
   );
@@ -134,7 +140,7 @@ export function ChannelCollaboratorsTab({
           width={197}
           icon={<MaterialIcons name="add" size={20} color="#ffffff" />}
           onTap={() => {
-            setAddFailed(false);
+            setAddFailed(null);
             setSheetOpen(true);
           }}
         >
@@ -145,10 +151,10 @@ export function ChannelCollaboratorsTab({
         <AddCollaboratorSheet
           emailController={emailController}
           adding={add.running}
-          failed={addFailed}
+          failedMessage={addFailed}
           onClose={() => setSheetOpen(false)}
           onConfirm={() => {
-            setAddFailed(false);
+            setAddFailed(null);
             add.run(emailController.text.trim());
           }}
         />
@@ -160,13 +166,13 @@ export function ChannelCollaboratorsTab({
 function AddCollaboratorSheet({
   emailController,
   adding,
-  failed,
+  failedMessage,
   onClose,
   onConfirm,
 }: {
   emailController: ReturnType<typeof textController>;
   adding: boolean;
-  failed: boolean;
+  failedMessage: string | null;
   onClose: () => void;
   onConfirm: () => void;
 }) {
@@ -186,9 +192,9 @@ function AddCollaboratorSheet({
             validator={collaboratorEmailError}
             testID="collaborator-email"
           />
-          {failed && !adding ? (
+          {failedMessage !== null && !adding ? (
             <Text style={sheetStyles.failed} accessibilityRole="alert" testID="collaborator-failed">
-              {t('COLLABORATOR.ADD_FAILED')}
+              {failedMessage}
             </Text>
           ) : null}
           <SheetButtons
@@ -229,12 +235,13 @@ export function CollaboratorTile({
         return await services.users().removeChannelCollaborator(channel.id, user.uuid);
       } catch (error) {
         log.warn(`the collaborator could not be removed from ${channel.id}: ${String(error)}`);
-        return false;
+        return error instanceof OutcomeUnknown ? 'unknown' : false;
       }
     },
     {
       onDone: (accepted) => {
-        if (accepted) onRemove(user);
+        if (accepted === true) onRemove(user);
+        else if (accepted === 'unknown') showSnackBar(t('EXCEPTIONS.OUTCOME_UNKNOWN'));
         else showSnackBar(t('COLLABORATOR.REMOVE_FAILED', { name: user.userName }));
         setSheetOpen(false);
       },

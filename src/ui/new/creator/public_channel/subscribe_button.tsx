@@ -4,9 +4,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { t } from 'commons/i18n';
 import { log } from 'commons/logger';
 import { usePageLoad, useViewAction } from 'commons/ui/page_load';
+import { OutcomeUnknown } from 'src/data/network/action_outcome';
 import { useServices } from 'src/providers/services_provider';
-import { PrimaryButton } from 'src/ui/widgets/primary_button';
 import { showSnackBar } from 'src/ui/widgets/snack_bar';
+import { PrimaryButton } from 'src/ui/widgets/primary_button';
 
 export interface SubscribeButtonProps {
   channelId: string;
@@ -52,13 +53,14 @@ export function SubscribeButton({
         return await services.users().subscribeToChannel(channelId);
       } catch (error) {
         log.warn(`the subscription to ${channelId} failed: ${String(error)}`);
-        return false;
+        return error instanceof OutcomeUnknown ? 'unknown' : false;
       }
     },
     {
       onDone: (accepted) => {
-        setSubscribed(accepted);
-        if (accepted) onSubscribed?.();
+        setSubscribed(accepted === true);
+        if (accepted === true) onSubscribed?.();
+        else if (accepted === 'unknown') showSnackBar(t('EXCEPTIONS.OUTCOME_UNKNOWN'));
         else showSnackBar(t('CHANNEL.SUBSCRIBE_FAILED'));
       },
     },

@@ -12,6 +12,7 @@ import { VideoSurface } from 'commons/platform/video_surface';
 import type { LessonModel } from 'lesson_player/data/lesson_model';
 import { PlayBar } from 'lesson_player/widgets/play_bar';
 import { useAppNavigator } from 'src/configurations/navigation';
+import { OutcomeUnknown } from 'src/data/network/action_outcome';
 import { useServices } from 'src/providers/services_provider';
 import { ActionTouchBar } from 'src/ui/screens/editor/widgets/action_touch_bar';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
@@ -95,21 +96,25 @@ export function SubtitleEditorScreen({ lesson }: { lesson: LessonModel }): React
   const saving = useViewAction(
     async (list: SubtitleModel[]) => {
       try {
-        return await services.lessonsApi().updateLessonSubtitle(String(lesson.id), list);
+        const saved = await services.lessonsApi().updateLessonSubtitle(String(lesson.id), list);
+        return saved ? 'saved' : 'failed';
       } catch (error) {
         log.info(`Subtitle editor: the subtitles were not saved: ${String(error)}`);
-        return false;
+        return error instanceof OutcomeUnknown ? 'unknown' : 'failed';
       }
     },
     {
-      onDone: (saved) => {
-        if (saved) {
+      onDone: (outcome) => {
+        if (outcome === 'saved') {
           setLeaving(true);
           showSnackBar(UPDATED_TEXT);
           navigator.pop();
           return;
         }
-        showSnackBar(UPDATE_FAILED_TEXT);
+        // The edits stay: the creator may save them again.
+        showSnackBar(
+          outcome === 'unknown' ? t('EXCEPTIONS.SUBTITLES_UNKNOWN') : UPDATE_FAILED_TEXT,
+        );
       },
     },
   );

@@ -31,6 +31,7 @@ export interface FakeLessonsRepository {
   fetchCERFLevels: jest.Mock<Promise<CERFLevelModel[]>, []>;
   createLesson: jest.Mock<Promise<CreateLessonResponse>, [CreateLessonParams]>;
   linkLessonToChannel: jest.Mock<Promise<boolean>, [string, string]>;
+  findUploadedLesson: jest.Mock<Promise<CreateLessonResponse | null>, [string, Date]>;
 }
 
 export function fakeLessonsRepository(): FakeLessonsRepository {
@@ -41,6 +42,9 @@ export function fakeLessonsRepository(): FakeLessonsRepository {
       async (_params: CreateLessonParams) => new CreateLessonResponse(501, 'Ordering food'),
     ),
     linkLessonToChannel: jest.fn(async (_channel: string, _lesson: string) => true),
+    findUploadedLesson: jest.fn(
+      async (_name: string, _since: Date): Promise<CreateLessonResponse | null> => null,
+    ),
   };
 }
 
