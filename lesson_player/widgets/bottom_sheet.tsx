@@ -5,13 +5,20 @@ export type BottomSheetProps = {
   visible: boolean;
   onDismiss: () => void;
   children: React.ReactNode;
+  /** What a screen reader calls the sheet. */
+  label: string;
 };
 
 /**
  * A modal sheet that slides up from the bottom over a transparent backdrop; a
  * tap on the backdrop or the system back closes it.
  */
-export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps): React.JSX.Element {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  label,
+}: BottomSheetProps): React.JSX.Element {
   const { height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(height)).current;
   const [mounted, setMounted] = useState(visible);
@@ -30,7 +37,13 @@ export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps):
   }, [visible, height, offset]);
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onDismiss}>
+    <Modal
+      visible={mounted}
+      transparent
+      animationType="none"
+      accessibilityLabel={label}
+      onRequestClose={onDismiss}
+    >
       <Pressable testID="sheet-backdrop" style={StyleSheet.absoluteFill} onPress={onDismiss} />
       <Animated.View
         pointerEvents="box-none"

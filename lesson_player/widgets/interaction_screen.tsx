@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { t } from 'commons/i18n';
 import { BackdropBlur } from 'commons/platform/blur_view';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
@@ -113,14 +114,27 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
     // Draws nothing in place: only its modal dialogs show, so every touch goes through.
     <>
       {dialogs.map((dialog) => (
-        <Modal key={dialog.key} visible transparent animationType="fade" onRequestClose={() => {}}>
+        <Modal
+          key={dialog.key}
+          visible
+          transparent
+          animationType="fade"
+          accessibilityLabel={t('A11Y.EXERCISE')}
+          onRequestClose={() => {}}
+        >
           <View testID="exercise-dialog" style={[styles.barrier]}>
             {content(dialog)}
           </View>
         </Modal>
       ))}
       {feedbackOpen ? (
-        <Modal visible transparent animationType="slide" onRequestClose={() => {}}>
+        <Modal
+          visible
+          transparent
+          animationType="slide"
+          accessibilityLabel={t('PAGES.FEEDBACK.RATE_LESSON')}
+          onRequestClose={() => {}}
+        >
           <View style={styles.feedbackBarrier}>
             <BackdropBlur color={FEEDBACK_TINT} testID="feedback-backdrop" />
             <FeedbackScreen

@@ -146,7 +146,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
               <Pressable
                 testID="comments-close"
                 accessibilityRole="button"
-                accessibilityLabel="close"
+                accessibilityLabel={t('A11Y.CLOSE')}
                 onPress={props.onClose}
                 hitSlop={8}
               >
@@ -189,7 +189,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
               <Pressable
                 testID="comments-send"
                 accessibilityRole="button"
-                accessibilityLabel="send"
+                accessibilityLabel={t('A11Y.SEND')}
                 onPress={send}
                 disabled={sending}
                 hitSlop={8}

@@ -25,7 +25,14 @@ export function AlertDialog({
 }: AlertDialogProps): React.JSX.Element | null {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      accessibilityLabel={title}
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.barrier}>
         <View style={styles.dialog} testID={testID} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>

@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { t } from 'commons/i18n';
 
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 
@@ -58,12 +59,13 @@ export function MessageDialogHost(): React.JSX.Element | null {
       transparent
       visible
       animationType="none"
+      accessibilityLabel={shown.title}
       onRequestClose={closeMessageDialog}
       statusBarTranslucent
     >
       <Pressable
         testID={`${testID}-barrier`}
-        accessibilityLabel="close"
+        accessibilityLabel={t('A11Y.CLOSE')}
         style={styles.barrier}
         onPress={closeMessageDialog}
       >

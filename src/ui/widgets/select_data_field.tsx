@@ -101,7 +101,13 @@ export function SelectDataField<T>({
         )}
         <Icon name="chevronRight" size={18} color="#ffffff" />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        accessibilityLabel={label}
+        onRequestClose={close}
+      >
         <View style={styles.barrier}>
           {/* Taps outside the sheet are caught here and do nothing. */}
           <Pressable

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from 'commons/i18n';
 
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Icon } from 'commons/ui/icons';
@@ -71,7 +72,7 @@ function BackRow(): React.JSX.Element {
       <Pressable
         testID="hastag-back"
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={t('A11Y.BACK')}
         onPress={pop}
         hitSlop={8}
       >

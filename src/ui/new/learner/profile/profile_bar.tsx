@@ -26,7 +26,7 @@ export function MenuDropDownIcon(): React.JSX.Element {
       <Pressable
         testID="profile-menu"
         accessibilityRole="button"
-        accessibilityLabel="more"
+        accessibilityLabel={t('A11Y.MORE')}
         onPress={() => setOpen(true)}
       >
         <DecoratedBox
@@ -40,7 +40,13 @@ export function MenuDropDownIcon(): React.JSX.Element {
           </Svg>
         </DecoratedBox>
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        accessibilityLabel={t('A11Y.MENU')}
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable style={styles.menuBackdrop} onPress={() => setOpen(false)}>
           <View style={styles.menu}>
             <Pressable

@@ -31,7 +31,7 @@ export function ProfileTabBar({
   onTap: (index: number) => void;
 }): React.JSX.Element {
   return (
-    <DecoratedBox decoration={TalvoColors.profileBackground} style={styles.tabBar}>
+    <DecoratedBox role="tablist" decoration={TalvoColors.profileBackground} style={styles.tabBar}>
       {TAB_KEYS.map((key, i) => (
         <Pressable
           key={key}

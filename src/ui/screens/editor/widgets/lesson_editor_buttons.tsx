@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { t } from 'commons/i18n';
 import { FontAwesome } from '@expo/vector-icons';
 
 import { AppStyles } from 'lesson_player/theme/app_styles';
@@ -19,7 +20,7 @@ export function AddSubtitlesButton({ onPress }: { onPress: () => void }): React.
     <Pressable
       testID="add-subtitles"
       accessibilityRole="button"
-      accessibilityLabel="add subtitles"
+      accessibilityLabel={t('A11Y.ADD_SUBTITLES')}
       onPress={onPress}
     >
       <ImageBackground
@@ -41,7 +42,7 @@ export function AddInteractionButton({ onPress }: { onPress: () => void }): Reac
     <Pressable
       testID="add-interaction"
       accessibilityRole="button"
-      accessibilityLabel="add interaction"
+      accessibilityLabel={t('A11Y.ADD_INTERACTION')}
       onPress={onPress}
     >
       <ImageBackground

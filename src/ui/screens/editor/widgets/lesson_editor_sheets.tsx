@@ -17,7 +17,13 @@ export function AddSubtitlesSheet({
   onClose: () => void;
 }): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      accessibilityLabel={t('PAGES.CREATION_LESSON.interactive_subtitles')}
+      onRequestClose={onClose}
+    >
       <View style={styles.barrier}>
         <BackdropBlur dim={0.3} />
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
@@ -61,7 +67,13 @@ export function InteractionPickerSheet({
   onClose: () => void;
 }): React.JSX.Element {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      accessibilityLabel={t('A11Y.ADD_INTERACTION')}
+      onRequestClose={onClose}
+    >
       <View style={styles.barrier}>
         <BackdropBlur dim={0.3} />
         <Pressable
