@@ -102,13 +102,7 @@ export function TenAfter({ controller }: TenAfterProps) {
     void controller.seekTo(skipTarget(v.position, v.duration)).catch(() => undefined);
   };
   return (
-    <Pressable
-      testID="ten-after"
-      accessibilityRole="button"
-      accessibilityLabel={t('A11Y.TEN_FORWARD')}
-      onPress={onPress}
-      style={styles.after}
-    >
+    <Pressable testID="ten-after" accessibilityRole="button" onPress={onPress} style={styles.after}>
       <FastForwardIcon />
       <Text style={styles.afterText}>{'+ 10\nsec'}</Text>
     </Pressable>

@@ -35,9 +35,9 @@ export function CachedImage({
   return (
     <Image
       testID={testID}
-      alt={alt ?? ''}
+      // An empty text marks the picture as decorative (alt="" in the browser).
       accessible={Boolean(alt)}
-      accessibilityLabel={alt || undefined}
+      accessibilityLabel={alt ?? ''}
       source={{ uri }}
       style={style}
       contentFit={contentFit}
