@@ -35,15 +35,18 @@ export function AddSubtitlesButton({ onPress }: { onPress: () => void }): React.
   );
 }
 
-/** Opens the interaction picker at the video's position. */
-export function AddInteractionButton({ onPress }: { onPress: () => void }): React.JSX.Element {
+/** Opens the interaction picker at the video's position; without `onPress` it is off. */
+export function AddInteractionButton({ onPress }: { onPress?: () => void }): React.JSX.Element {
   const responsive = useResponsive();
   return (
     <Pressable
       testID="add-interaction"
       accessibilityRole="button"
       accessibilityLabel={t('A11Y.ADD_INTERACTION')}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
       onPress={onPress}
+      style={{ opacity: onPress ? 1 : 0.5 }}
     >
       <ImageBackground
         source={AssetImages[ICON_BG]}
