@@ -161,10 +161,31 @@ test('a creator meets no serious finding on the creator centre, the lesson edito
   await editor.getByTestId('editor-play-bar-track').waitFor();
   await found.check('the lesson editor');
 
-  await editor.getByTestId('add-interaction').click();
+  // The keyboard stays inside the open picker, and comes back to its button when it closes.
+  const addInteraction = editor.getByRole('button', { name: 'add interaction', exact: true });
+  await addInteraction.click();
   const picker = page.getByTestId('interaction-picker');
   await settled(picker, 'the interaction picker');
   await found.check('the interaction picker');
+  const sheet = page.getByRole('dialog', { name: 'add interaction' });
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab');
+    assert.ok(
+      await sheet.evaluate((el) => el.contains(document.activeElement)),
+      `the focus inside the picker after ${i + 1} presses`,
+    );
+  }
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  for (let i = 0; i < 20 && (await focused()) !== 'interaction-picker-close'; i++)
+    await page.keyboard.press('Tab');
+  assert.strictEqual(await focused(), 'interaction-picker-close', 'Tab reaches the close button');
+  await page.keyboard.press('Enter');
+  await picker.waitFor({ state: 'detached' });
+  await waitFor(() => addInteraction.evaluate((el) => el === document.activeElement), {
+    message: 'the focus back on Add interaction',
+  });
+  await page.keyboard.press('Enter');
+  await settled(picker, 'the picker opened with the keyboard');
   await picker.getByTestId('interaction-picker-item-2').click();
   const multiple = page.getByTestId('multiple-choice-editor');
   await multiple.waitFor();

@@ -160,7 +160,7 @@ export function BodyCreatorCenter({
               key={label}
               testID={`creator-tab-${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === tabIndex }}
+              aria-selected={index === tabIndex}
               onPress={() => onTabChanged(index)}
               style={styles.tab}
             >

@@ -37,7 +37,7 @@ export function ProfileTabBar({
           key={key}
           testID={`profile-tab-${i}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           onPress={() => onTap(i)}
           style={[styles.tab, i === index && styles.tabChosen]}
         >

@@ -136,7 +136,7 @@ export function DetailedReport(): React.JSX.Element {
               key={skill.type}
               testID={`report-tab-${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === tab }}
+              aria-selected={index === tab}
               onPress={() => show(index)}
               style={[styles.tab, index === tab && styles.tabChosen]}
             >

@@ -44,7 +44,7 @@ export function ProgressTabBar({ onTap }: ProgressTabBarProps): React.JSX.Elemen
               key={key}
               testID={`progress-tab-${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               style={styles.tab}
               onPress={() => {
                 setSelected(index);

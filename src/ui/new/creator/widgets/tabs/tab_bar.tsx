@@ -19,7 +19,7 @@ export function TabBar({ labels, selected, onSelect, testID = 'tabs' }: TabBarPr
               key={label}
               testID={`${testID}-${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
+              aria-selected={index === selected}
               onPress={() => onSelect(index)}
               style={styles.tab}
             >
