@@ -107,6 +107,7 @@ export function CreateChannelSheet({
                 </View>
               }
               testID={`${testID}-name`}
+              onSubmit={working ? undefined : onConfirm}
             />
             <PrivatePublicDropDown initialValue={initialPrivate} onChanged={onPrivateChanged} />
             {failed && !working ? (
