@@ -18,6 +18,7 @@ import {
 import { Settings } from 'src/core/settings';
 import { listPlaces } from 'src/data/models/preferences_options';
 import { initI18n } from 'commons/i18n';
+import { followAppLanguage } from 'src/utils/follow_language';
 import { crashReports } from 'src/platform/crash_reports';
 import { installErrorHooks } from 'src/platform/error_hooks';
 import { useAppFonts } from 'commons/platform/fonts';
@@ -101,7 +102,7 @@ export const realStartupPlatform: StartupPlatform = {
   pushOptions: () => DefaultFirebaseOptions.currentPlatform,
   initPushPlatform: keepPushOptions,
   async initLocalization() {
-    initI18n(localeSource().deviceLocale().languageCode);
+    followAppLanguage(initI18n(localeSource().deviceLocale().languageCode));
   },
   async loadEnvironment() {
     const environment: Record<string, string> = {};

@@ -214,6 +214,24 @@ test('a save the service refuses says so and keeps the editor open with the edit
     'still in the editor',
   );
   assert.strictEqual(await page.getByTestId('subtitle-editor').inputValue(), `${before} Again.`);
+  // The message stands above Exit and Save: both stay free to tap while it shows.
+  const top = async (/** @type {string} */ testID) =>
+    (await page.getByTestId(testID).boundingBox())?.y ?? 0;
+  const snack = await page.getByTestId('snack-bar').boundingBox();
+  assert.ok(snack, 'the snack bar is on screen');
+  for (const button of ['subtitle-editor-exit', 'subtitle-editor-save']) {
+    assert.ok(snack.y + snack.height <= (await top(button)), `the message over ${button}`);
+  }
+  // A long cue keeps its start in sight: the box grows with the text.
+  const field = page.getByTestId('subtitle-editor');
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' And then a much longer sentence that runs on over a line or two.');
+  const box = await field.evaluate((el) => ({
+    scrolled: el.scrollTop,
+    hidden: el.scrollHeight - el.clientHeight,
+  }));
+  assert.deepStrictEqual(box, { scrolled: 0, hidden: 0 }, 'the whole cue in the box');
   await page.getByTestId('subtitle-editor-exit').click();
   await waitForRoutes(['/slider', 'creator-center'], 'out of the editor');
   assert.deepStrictEqual(session.errors, []);

@@ -159,3 +159,36 @@ test('dictation: an empty text is refused, the typed text is saved as shown', as
   await page.getByTestId('editors-gallery-count').getByText('Interactions added: 6').waitFor();
   assert.deepStrictEqual(session.errors, []);
 });
+
+test('a long marked word shows whole in its pill, in drag the words and in type the words', async () => {
+  const { page } = session;
+  for (const [id, testID] of [
+    ['drag', 'drag-the-word-editor'],
+    ['type', 'type-the-word-editor'],
+  ]) {
+    const editor = await openEditor(id, testID);
+    await typeInto(editor, 'editor-text-input', 'An elephant and a hippopotamuses');
+    await editor.getByTestId('editor-right').click();
+    await editor.getByTestId('drag-card').waitFor();
+    await editor.getByTestId('drag-word-1').click();
+    await editor.getByTestId('drag-word-4').click();
+    for (const [i, word] of /** @type {const} */ ([
+      [1, 'elephant'],
+      [4, 'hippopotamuses'],
+    ])) {
+      const pill = editor.getByTestId(`drag-pill-${i}`);
+      const look = await pill.evaluate((el) => {
+        const text = /** @type {HTMLElement} */ (el.querySelector('[dir]') ?? el);
+        const card = el.closest('[data-testid="drag-card"]')?.getBoundingClientRect();
+        return {
+          text: text.textContent,
+          whole: text.scrollWidth <= text.clientWidth,
+          inCard: !!card && el.getBoundingClientRect().width <= card.width,
+        };
+      });
+      assert.deepStrictEqual(look, { text: word, whole: true, inCard: true }, `${id}: ${word}`);
+    }
+    await screenshot(page, `editor-${id}-long-words`);
+    await closesAfter(editor, 'editor-close');
+  }
+});

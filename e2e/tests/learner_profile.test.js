@@ -15,6 +15,7 @@ const {
   services,
   settled,
   useSession,
+  VIEWPORT,
   waitFor,
 } = require('../harness');
 
@@ -174,6 +175,16 @@ test('the detailed report asks for the four skills at once and shows each one', 
   }
   await page.getByTestId('report-tab-0').click();
   await atRest(page.getByTestId('report-progress-0-gauge').first(), 'the speaking gauge');
+  // The four tabs fit in the width, the last one ("Reading") whole at the right edge.
+  const tablist = page.getByRole('tablist').filter({ has: page.getByTestId('report-tab-0') });
+  const tabs = tablist.getByRole('tab');
+  assert.strictEqual(await tabs.count(), 4);
+  for (const [index, label] of ['Speaking', 'Grammar', 'Listening', 'Reading'].entries()) {
+    const tab = tablist.getByRole('tab', { name: label, exact: true });
+    const box = await tab.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= VIEWPORT.width, `${label} in the width`);
+    assert.strictEqual(await tab.getAttribute('aria-selected'), String(index === 0));
+  }
   await screenshot(page, 'detailed-report');
 
   await page.getByTestId('report-back').click();

@@ -7,13 +7,20 @@ export type BottomSheetProps = {
   visible: boolean;
   onDismiss: () => void;
   children: React.ReactNode;
+  /** What a screen reader calls the sheet. */
+  label: string;
 };
 
 /**
  * A modal sheet that slides up from the bottom over a transparent backdrop; a
  * tap on the backdrop or the system back closes it.
  */
-export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps): React.JSX.Element {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  label,
+}: BottomSheetProps): React.JSX.Element {
   const { height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(height)).current;
   const [mounted, setMounted] = useState(visible);
@@ -38,6 +45,7 @@ export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps):
       visible={mounted}
       transparent
       animationType="none"
+      accessibilityLabel={label}
       onRequestClose={() => backLayers.back()}
     >
       <Pressable testID="sheet-backdrop" style={StyleSheet.absoluteFill} onPress={onDismiss} />

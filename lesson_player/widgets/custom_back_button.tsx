@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable } from 'react-native';
+import { t } from 'commons/i18n';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { usePopRoute } from 'commons/ui/pop_route';
@@ -17,7 +18,7 @@ export function CustomBackButton({ onTap, testID }: CustomBackButtonProps): Reac
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={t('A11Y.BACK')}
       onPress={onTap ?? pop}
       style={{ width: 30, height: 30 }}
     >

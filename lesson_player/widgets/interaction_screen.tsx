@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from 'commons/i18n';
 import { BackdropBlur } from 'commons/platform/blur_view';
 import { BackLayerModal } from 'commons/ui/back_layers';
 import { VideoPlayerController } from 'commons/platform/video_player';
@@ -124,6 +125,7 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
           visible
           transparent
           animationType="fade"
+          accessibilityLabel={t('A11Y.EXERCISE')}
           onBack={() => close(dialog.key)}
         >
           <View testID="exercise-dialog" style={[styles.barrier]}>
@@ -133,7 +135,13 @@ export function InteractionScreen(props: InteractionScreenProps): React.JSX.Elem
       ))}
       {feedbackOpen ? (
         // Only the card's own buttons close it: the back action leaves it open.
-        <BackLayerModal visible transparent animationType="slide" onBack={null}>
+        <BackLayerModal
+          visible
+          transparent
+          animationType="slide"
+          accessibilityLabel={t('PAGES.FEEDBACK.RATE_LESSON')}
+          onBack={null}
+        >
           <View style={styles.feedbackBarrier}>
             <BackdropBlur color={FEEDBACK_TINT} testID="feedback-backdrop" />
             <FeedbackScreen

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from 'commons/i18n';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { DecoratedBox, GradientFill } from 'commons/ui/decorated_box';
 import { InteractionModel } from 'lesson_player/data/lesson_model';
@@ -56,6 +57,13 @@ export function PlayBar({ width, controller, interactions }: PlayBarProps): Reac
 
 const NO_EXERCISES: InteractionModel[] = [];
 
+/** What a screen reader says of an exercise's dot: its outcome in words, not only its colour. */
+function resultLabel(result: boolean | null | undefined): string {
+  if (result === true) return t('A11Y.RESULT_RIGHT');
+  if (result === false) return t('A11Y.RESULT_WRONG');
+  return t('A11Y.RESULT_PENDING');
+}
+
 /** The exercises' outcomes as one text: a dot changes colour when an outcome is written in place. */
 const resultsKey = (interactions: InteractionModel[]) =>
   interactions.map((e) => String(e.result)).join(',');
@@ -85,9 +93,8 @@ const ExerciseDots = React.memo(function ExerciseDots({
           <DecoratedBox
             key={index}
             testID={`play-bar-dot-${index}`}
-            accessibilityLabel={
-              exercise.result === true ? 'right' : exercise.result === false ? 'wrong' : 'pending'
-            }
+            role="img"
+            accessibilityLabel={resultLabel(exercise.result)}
             decoration={AppStyles.playbarDotsDecoration}
             style={[styles.dot, { left: 10 + dotOffset(momentMs(exercise), duration, width) }]}
           >

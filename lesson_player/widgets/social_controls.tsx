@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { t } from 'commons/i18n';
 
 import { log } from 'commons/logger';
 import { VideoPlayerController } from 'commons/platform/video_player';
@@ -145,10 +146,20 @@ export function SocialControls(props: SocialControlsProps): React.JSX.Element {
       pointerEvents="box-none"
       style={[styles.row, { width: width * 0.85, bottom: height * 0.005 }]}
     >
-      <RoundButton size={43.5} testID="social-discover" label="discover" onPress={onDiscover}>
+      <RoundButton
+        size={43.5}
+        testID="social-discover"
+        label={t('A11Y.DISCOVER')}
+        onPress={onDiscover}
+      >
         <DiscoverIcon size={27} />
       </RoundButton>
-      <RoundButton size={43.5} testID="social-comments" label="comments" onPress={onComments}>
+      <RoundButton
+        size={43.5}
+        testID="social-comments"
+        label={t('A11Y.COMMENTS')}
+        onPress={onComments}
+      >
         <CommentIcon size={23} />
       </RoundButton>
       <RoundButton
@@ -159,13 +170,22 @@ export function SocialControls(props: SocialControlsProps): React.JSX.Element {
       >
         <HeartIcon size={30} color={liked ? '#F44336' : '#FFFFFF'} />
       </RoundButton>
-      <RoundButton size={43.5} testID="social-share" label="share" onPress={onShare}>
+      <RoundButton size={43.5} testID="social-share" label={t('A11Y.SHARE')} onPress={onShare}>
         <ShareIcon size={25} />
       </RoundButton>
-      <RoundButton size={43.5} testID="social-profile" label="profile" onPress={onProfile}>
+      <RoundButton
+        size={43.5}
+        testID="social-profile"
+        label={t('A11Y.PROFILE')}
+        onPress={onProfile}
+      >
         <ProfileIcon size={28} />
       </RoundButton>
-      <BottomSheet visible={commentsOpen} onDismiss={() => setCommentsOpen(false)}>
+      <BottomSheet
+        visible={commentsOpen}
+        label={t('COMMON.COMMENTS')}
+        onDismiss={() => setCommentsOpen(false)}
+      >
         <UsersCommentsScreen
           lessonId={lessonId}
           commentBloc={props.commentBloc}
@@ -201,7 +221,7 @@ export function CreatorImage(props: CreatorImageProps): React.JSX.Element {
     <Pressable
       testID="creator-image"
       accessibilityRole="button"
-      accessibilityLabel="creator"
+      accessibilityLabel={t('A11Y.CREATOR')}
       onPress={onPress}
       style={[styles.creator, { bottom: props.size.height * 0.005 + 90 }]}
     >

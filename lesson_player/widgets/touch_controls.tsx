@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from 'commons/i18n';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { LessonModel } from 'lesson_player/data/lesson_model';
 
@@ -75,6 +76,7 @@ export function TenBefore({ lesson, visible, alwaysVisible, controller }: TenBef
     <Pressable
       testID="ten-before"
       accessibilityRole="button"
+      accessibilityLabel={t('A11Y.TEN_BACK')}
       onPress={onPress}
       style={visible ? styles.band : styles.fill}
     >
@@ -188,6 +190,7 @@ export function TouchControls({ controller, lesson, onTap, covered = false }: To
           <Pressable
             testID="play-pause"
             accessibilityRole="button"
+            accessibilityLabel={t(paused ? 'A11Y.PLAY' : 'A11Y.PAUSE')}
             onPress={onTap}
             style={paused ? styles.band : styles.fill}
           >

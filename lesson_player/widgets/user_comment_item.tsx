@@ -6,6 +6,7 @@ import { CommentModel } from 'lesson_player/data/comment_model';
 import { AppStyles } from 'lesson_player/theme/app_styles';
 
 import { HeartIcon } from './player_icons';
+import { t } from 'commons/i18n';
 
 /**
  * The calendar date of an ISO 8601 date or date-time text: a date-time with a
@@ -81,7 +82,7 @@ export function UserCommentItem({ comment, isMine, userName }: UserCommentItemPr
         <Pressable
           testID="comment-heart"
           accessibilityRole="button"
-          accessibilityLabel={comment.myReaction ? 'unlike comment' : 'like comment'}
+          accessibilityLabel={t(comment.myReaction ? 'A11Y.UNLIKE_COMMENT' : 'A11Y.LIKE_COMMENT')}
           onPress={changeReaction}
           hitSlop={8}
         >

@@ -154,7 +154,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
               <Pressable
                 testID="comments-close"
                 accessibilityRole="button"
-                accessibilityLabel="close"
+                accessibilityLabel={t('A11Y.CLOSE')}
                 onPress={props.onClose}
                 hitSlop={8}
               >
@@ -197,7 +197,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
               <Pressable
                 testID="comments-send"
                 accessibilityRole="button"
-                accessibilityLabel="send"
+                accessibilityLabel={t('A11Y.SEND')}
                 onPress={send}
                 disabled={sending.running}
                 hitSlop={8}

@@ -165,7 +165,7 @@ export function UiKitGallery(): React.JSX.Element {
             <View style={styles.wrap}>
               <BackButtonWidget />
               <FloatingButtonQuen />
-              <BaseButton color="#2e3238" radius={18} onTap={() => {}}>
+              <BaseButton color="#2e3238" radius={18} onTap={() => {}} label="close">
                 {Assets.images.cross.svg({ height: 18 })}
               </BaseButton>
               <ButtonsAppBarWidget

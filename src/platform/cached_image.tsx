@@ -14,6 +14,11 @@ export interface CachedImageProps {
   /** Fades the picture in over this many milliseconds. */
   transition?: number;
   testID?: string;
+  /**
+   * What the picture shows, for a screen reader; without it the picture is
+   * decorative (its meaning is in the text beside it) and is passed over.
+   */
+  alt?: string;
 }
 
 export function CachedImage({
@@ -25,10 +30,14 @@ export function CachedImage({
   onError,
   transition,
   testID,
+  alt,
 }: CachedImageProps): React.JSX.Element {
   return (
     <Image
       testID={testID}
+      // An empty text marks the picture as decorative (alt="" in the browser).
+      accessible={Boolean(alt)}
+      accessibilityLabel={alt ?? ''}
       source={{ uri }}
       style={style}
       contentFit={contentFit}

@@ -3,6 +3,7 @@
 // draws what it was given.
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
@@ -49,9 +50,15 @@ function drawing(root: ReactTestInstance) {
   const paths = root.findAll((n) => typeName(n) === 'Path' && typeof n.props.d === 'string');
   const line = paths.find((p) => String(p.props.stroke).endsWith('-line)'));
   const area = paths.find((p) => String(p.props.fill).endsWith('-area)'));
+  // A dot is drawn as a view placed by its box over the point.
   const dots = root
-    .findAll((n) => typeName(n) === 'Circle')
-    .map((c) => ({ x: c.props.cx as number, y: c.props.cy as number }));
+    .findAll((n) => typeName(n) === 'Circle' || n.props.testID === 'plot-dot')
+    .filter((n) => typeof n.type === 'string' || typeName(n) === 'Circle')
+    .map((c) => {
+      if (typeName(c) === 'Circle') return { x: c.props.cx as number, y: c.props.cy as number };
+      const box = dotBox(c);
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    });
   const ends = (d: string) => {
     const xs = [...d.matchAll(/(-?[\d.]+),(-?[\d.]+)/g)].map((m) => Number(m[1]));
     return Math.max(...xs);
@@ -60,6 +67,20 @@ function drawing(root: ReactTestInstance) {
     lineEnd: line ? ends(line.props.d) : null,
     hasArea: area !== undefined,
     dots,
+  };
+}
+
+/** The placed box of a dot: its own size, at the place of the view around it. */
+function dotBox(dot: ReactTestInstance) {
+  const own = StyleSheet.flatten(dot.props.style);
+  let place = dot.parent;
+  while (place && StyleSheet.flatten(place.props.style)?.left === undefined) place = place.parent;
+  const at = StyleSheet.flatten(place?.props.style) ?? {};
+  return {
+    left: Number(at.left),
+    top: Number(at.top),
+    width: Number(own.width),
+    height: Number(own.height),
   };
 }
 

@@ -10,6 +10,9 @@ export interface ChartPoint {
   y: number;
 }
 
+/** The radius of the dot of a plot with one point. */
+const DOT_RADIUS = 4;
+
 export interface LineChartViewProps {
   /** Points at whole x values from 0, in order; the line ends at the last one. */
   points: readonly ChartPoint[];
@@ -132,7 +135,23 @@ export function lineChartProps(
     endOpacity: AREA_OPACITY[1],
     hideDataPoints: !single,
     dataPointsColor: props.lineColors[0],
-    dataPointsRadius: 4,
+    dataPointsRadius: DOT_RADIUS,
+    // The dot is drawn by this view, not as the library's own circle: that one
+    // listens for taps, which hands the browser touch props it does not know.
+    customDataPoint: () => (
+      <View
+        testID="plot-dot"
+        pointerEvents="none"
+        style={{
+          width: 2 * DOT_RADIUS,
+          height: 2 * DOT_RADIUS,
+          borderRadius: DOT_RADIUS,
+          backgroundColor: props.lineColors[0],
+        }}
+      />
+    ),
+    dataPointsWidth: 2 * DOT_RADIUS,
+    dataPointsHeight: 2 * DOT_RADIUS,
     hideYAxisText: true,
     yAxisLabelWidth: 0,
     yAxisThickness: 0,

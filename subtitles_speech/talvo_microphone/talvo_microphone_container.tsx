@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
+import { t } from 'commons/i18n';
 import {
   ActivityIndicator,
   Animated,
@@ -111,7 +112,7 @@ function ButtonIcon({ icon }: { icon: IconName }) {
       name={icon}
       size={25}
       color="#ffffff"
-      accessibilityLabel="mic"
+      accessibilityLabel={t('A11Y.MICROPHONE')}
       testID={`mic-icon-${icon}`}
     />
   );
@@ -183,7 +184,7 @@ export function MicrophoneButton({
     <Pressable
       testID="microphone-button"
       accessibilityRole="button"
-      accessibilityLabel="mic"
+      accessibilityLabel={t('A11Y.MICROPHONE')}
       onPress={() => {
         void onTap().catch((error: unknown) =>
           log.info('microphone action failed: ' + String(error)),

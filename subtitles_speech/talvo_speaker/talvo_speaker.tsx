@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
+import { t } from 'commons/i18n';
 import { ActivityIndicator, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { log } from 'commons/logger';
@@ -112,7 +113,7 @@ export function TalvoSpeaker({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Listen"
+      accessibilityLabel={t('A11Y.LISTEN')}
       accessibilityValue={{ text: current }}
       onPress={() => speak.run()}
       style={styles.button}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { t } from 'commons/i18n';
 
 import { CustomCircularButton } from 'lesson_player/widgets/custom_circular_button';
 import { Icon } from 'commons/ui/icons';
@@ -23,7 +24,7 @@ export function HeaderSection({
       <View style={styles.closeArea}>
         <CustomCircularButton
           testID="exercise-close"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('A11Y.CLOSE')}
           onTap={onClose}
           icon={
             // A view of its own keeps the cross above the button's gradient in the browser.

@@ -27,7 +27,14 @@ export function AlertDialog({
 }: AlertDialogProps): React.JSX.Element | null {
   if (!visible) return null;
   return (
-    <BackLayerModal transparent visible animationType="none" onBack={onClose} statusBarTranslucent>
+    <BackLayerModal
+      transparent
+      visible
+      animationType="none"
+      accessibilityLabel={title}
+      onBack={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.barrier}>
         <View style={styles.dialog} testID={testID} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>

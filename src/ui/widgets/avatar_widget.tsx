@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { t } from 'commons/i18n';
 import { NetworkPicture } from 'src/ui/widgets/network_picture';
 import { AssetImages } from 'src/ui/utils/assets';
 import { argb } from 'commons/ui/decoration';
@@ -29,6 +30,7 @@ export function AvatarWidget({ imageUrl, radius }: AvatarWidgetProps): React.JSX
   } else {
     content = (
       <NetworkPicture
+        alt={t('A11Y.PROFILE_PICTURE')}
         url={imageUrl}
         style={{ width: size, height: size }}
         fallback={<DefaultPicture size={size} />}

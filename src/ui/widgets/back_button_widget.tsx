@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { t } from 'commons/i18n';
 
 import { TalvoColors } from 'src/ui/themes/talvo_colors';
 import { DecoratedBox } from 'commons/ui/decorated_box';
@@ -22,7 +23,7 @@ export function BackButtonWidget({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={t('A11Y.BACK')}
       onPress={onTap ?? pop}
     >
       <DecoratedBox decoration={TalvoColors.concaveButton} style={styles.box}>

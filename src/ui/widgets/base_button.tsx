@@ -6,6 +6,8 @@ export interface BaseButtonProps {
   radius: number;
   children?: React.ReactNode;
   onTap?: () => void;
+  /** What a screen reader says of the button (it shows only a picture). */
+  label: string;
   testID?: string;
 }
 
@@ -15,12 +17,14 @@ export function BaseButton({
   radius,
   children,
   onTap,
+  label,
   testID,
 }: BaseButtonProps): React.JSX.Element {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onTap}
       style={{
         width: radius * 2,

@@ -1,5 +1,12 @@
 import React, { useState } from 'react';
-import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardTypeOptions,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { FIELD_ERROR_COLOR, FIELD_HINT_COLOR, NO_FOCUS_OUTLINE } from 'src/ui/widgets/field_styles';
 import { Validator, useFormField } from 'src/ui/widgets/form';
@@ -28,6 +35,11 @@ interface CommonProps {
   hint?: string;
   validator?: Validator;
   testID?: string;
+  /**
+   * Enter (the keyboard's return key) in the field runs this: the last field
+   * of a form does what the form's main button does.
+   */
+  onSubmit?: () => void;
 }
 
 export interface CompactInnerShadowTextProps extends CommonProps {
@@ -99,6 +111,7 @@ function Compact({
   keyboardType,
   initialValue = '',
   testID,
+  onSubmit,
 }: CompactInnerShadowTextProps) {
   const [text, setText] = useState(initialValue);
   const validatorError = useFormField(text, validator);
@@ -108,6 +121,7 @@ function Compact({
       <Sunken width={COMPACT_WIDTH} height={COMPACT_HEIGHT}>
         <TextInput
           testID={testID}
+          accessibilityLabel={hint}
           style={styles.input}
           placeholder={hint ?? ''}
           placeholderTextColor={FIELD_HINT_COLOR}
@@ -121,6 +135,7 @@ function Compact({
             setText(v);
             onChanged?.(v);
           }}
+          {...submitProps(onSubmit)}
         />
         {icon ? <View style={styles.icon}>{icon}</View> : null}
       </Sunken>
@@ -137,6 +152,7 @@ function Labelled({
   height,
   controller,
   testID,
+  onSubmit,
 }: LabelledInnerShadowTextProps) {
   const [text, setText] = useState(controller.text);
   const validatorError = useFormField(text, validator);
@@ -147,6 +163,7 @@ function Labelled({
           <Text style={styles.floatingLabel}>{label ?? ''}</Text>
           <TextInput
             testID={testID}
+            accessibilityLabel={label || hint}
             style={[styles.input, styles.labelledInput]}
             placeholder={hint ?? ''}
             placeholderTextColor={FIELD_HINT_COLOR}
@@ -157,6 +174,7 @@ function Labelled({
               setText(v);
               controller.setText(v);
             }}
+            {...submitProps(onSubmit)}
           />
         </View>
         {icon ? <View style={styles.icon}>{icon}</View> : null}
@@ -164,6 +182,22 @@ function Labelled({
       {validatorError !== null ? <Text style={styles.error}>{validatorError}</Text> : null}
     </View>
   );
+}
+
+/**
+ * What a field needs for Enter to submit its form: the return key labelled
+ * "done" and the submission on it. A field without a submission keeps the
+ * keyboard's own behaviour.
+ */
+export function submitProps(
+  onSubmit: (() => void) | undefined,
+): Pick<TextInputProps, 'onSubmitEditing' | 'returnKeyType' | 'submitBehavior'> {
+  if (!onSubmit) return {};
+  return {
+    onSubmitEditing: () => onSubmit(),
+    returnKeyType: 'done',
+    submitBehavior: 'blurAndSubmit',
+  };
 }
 
 /** A plain text holder for the labelled form. */

@@ -43,6 +43,8 @@ export interface LessonCardProps {
   onTap: () => void;
   /** Draws the gradient colours; `Math.random` unless given. */
   random?: RandomSource;
+  /** What a screen reader says of the card; its title unless given. */
+  label?: string;
   testID?: string;
 }
 
@@ -58,6 +60,7 @@ export function LessonCard({
   width,
   onTap,
   random,
+  label,
   testID = 'lesson-card',
 }: LessonCardProps): React.JSX.Element {
   const background = buildBoxDecoration(imageUrl, random);
@@ -83,7 +86,7 @@ export function LessonCard({
       <Pressable
         testID={`${testID}-tap`}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={label ?? title}
         onPress={onTap}
         style={StyleSheet.absoluteFill}
       />

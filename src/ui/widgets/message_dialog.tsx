@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { t } from 'commons/i18n';
 
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';
 import { BackLayerModal } from 'commons/ui/back_layers';
@@ -77,12 +78,13 @@ export function MessageDialogHost(): React.JSX.Element | null {
       transparent
       visible
       animationType="none"
+      accessibilityLabel={shown.title}
       onBack={closeMessageDialog}
       statusBarTranslucent
     >
       <Pressable
         testID={`${testID}-barrier`}
-        accessibilityLabel="close"
+        accessibilityLabel={t('A11Y.CLOSE')}
         style={styles.barrier}
         onPress={() => dialogs.barrierTapped()}
       >

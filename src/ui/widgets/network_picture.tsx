@@ -32,6 +32,8 @@ export interface NetworkPictureProps {
   indicator: DownloadIndicator;
   /** The picture gets `${testID}-picture`, its download indicator `${testID}-progress`. */
   testID: string;
+  /** What the picture shows, for a screen reader (see `CachedImage`). */
+  alt?: string;
 }
 
 /**
@@ -49,6 +51,7 @@ function Download({
   fallback,
   indicator,
   testID,
+  alt,
 }: NetworkPictureProps): React.JSX.Element {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -59,6 +62,7 @@ function Download({
     <View style={style}>
       <CachedImage
         testID={`${testID}-picture`}
+        alt={alt}
         uri={url}
         style={styles.fill}
         onProgress={(received, total) => setProgress(total > 0 ? received / total : 'unknown')}

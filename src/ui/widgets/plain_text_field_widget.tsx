@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { t } from 'commons/i18n';
 
 import { FIELD_ERROR_COLOR, FIELD_HINT_COLOR, NO_FOCUS_OUTLINE } from 'src/ui/widgets/field_styles';
 import { useFormField } from 'src/ui/widgets/form';
@@ -63,7 +64,7 @@ export function PlainTextFieldWidget({
         <Pressable
           testID={testID ? `${testID}-clear` : 'plain-text-field-clear'}
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={t('A11Y.CLEAR')}
           onPress={() => change('')}
           style={styles.clear}
         >

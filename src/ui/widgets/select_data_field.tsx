@@ -101,7 +101,13 @@ export function SelectDataField<T>({
         )}
         <Icon name="chevronRight" size={18} color="#ffffff" />
       </Pressable>
-      <BackLayerModal visible={open} transparent animationType="slide" onBack={close}>
+      <BackLayerModal
+        visible={open}
+        transparent
+        animationType="slide"
+        accessibilityLabel={label}
+        onBack={close}
+      >
         <View style={styles.barrier}>
           {/* Taps outside the sheet are caught here and do nothing. */}
           <Pressable

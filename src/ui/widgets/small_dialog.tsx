@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { t } from 'commons/i18n';
 import {
   ActivityIndicator,
   Animated,
@@ -80,6 +81,7 @@ export function SmallDialog<T>({
         <View style={styles.close}>
           <BaseButton
             testID="small-dialog-close"
+            label={t('A11Y.CLOSE')}
             color={argb(0xff2e3238)}
             radius={16}
             onTap={onClose}

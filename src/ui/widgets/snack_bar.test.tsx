@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { SNACK_BAR_MS, SnackBarHost, showSnackBar } from './snack_bar';
 
@@ -17,4 +18,13 @@ test('a message shows for a few seconds; a newer one replaces it and gets its ow
   expect(screen.getByText('Again')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+test('a page with buttons at its bottom has the message shown above them', () => {
+  render(<SnackBarHost />);
+  const bottom = () => StyleSheet.flatten(screen.getByTestId('snack-bar-host').props.style).bottom;
+  act(() => showSnackBar('Update Failed', { above: 78 }));
+  expect(bottom()).toBe(78);
+  act(() => showSnackBar('Saved'));
+  expect(bottom()).toBe(0);
 });

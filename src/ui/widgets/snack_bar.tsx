@@ -8,11 +8,11 @@ export const SNACK_BAR_MS = 4000;
 
 /** The message at the bottom of the screen; a new one replaces the one shown. */
 class SnackBarMessages extends ChangeNotifier {
-  current: { text: string; id: number } | null = null;
+  current: { text: string; id: number; bottom: number } | null = null;
   private next = 1;
 
-  show(text: string): void {
-    this.current = { text, id: this.next++ };
+  show(text: string, bottom: number): void {
+    this.current = { text, id: this.next++, bottom };
     this.notifyListeners();
   }
 
@@ -27,10 +27,12 @@ const messages = new SnackBarMessages();
 
 /**
  * Shows a short message at the bottom of the screen for a few seconds. It is
- * app-wide, so it stays when the page that showed it closes.
+ * app-wide, so it stays when the page that showed it closes. A page with
+ * buttons at its bottom gives `above`, the height it keeps clear there: the
+ * message then stands above them and leaves them free to tap.
  */
-export function showSnackBar(text: string): void {
-  messages.show(text);
+export function showSnackBar(text: string, { above = 0 }: { above?: number } = {}): void {
+  messages.show(text, Math.max(0, above));
 }
 
 /** The text of the message shown, or null. */
@@ -49,7 +51,11 @@ export function SnackBarHost(): React.JSX.Element | null {
   }, [current]);
   if (!current) return null;
   return (
-    <View pointerEvents="none" style={styles.host}>
+    <View
+      pointerEvents="none"
+      style={[styles.host, { bottom: current.bottom }]}
+      testID="snack-bar-host"
+    >
       <View style={styles.bar} testID="snack-bar" accessibilityRole="alert">
         <Text style={styles.text}>{current.text}</Text>
       </View>

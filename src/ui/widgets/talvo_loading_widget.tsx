@@ -63,6 +63,7 @@ export function LoadingHost(): React.JSX.Element | null {
       transparent
       visible
       animationType="none"
+      accessibilityLabel={texts[texts.length - 1]}
       onBack={closeLoading}
       statusBarTranslucent
     >

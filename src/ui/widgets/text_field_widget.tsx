@@ -3,6 +3,7 @@ import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { FIELD_ERROR_COLOR, FIELD_HINT_COLOR, NO_FOCUS_OUTLINE } from 'src/ui/widgets/field_styles';
 import { Validator, useFormField } from 'src/ui/widgets/form';
+import { submitProps } from 'src/ui/widgets/inner_shadow_text';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { Alignments, BoxDecoration, argb, lazy } from 'commons/ui/decoration';
 
@@ -16,6 +17,8 @@ export interface TextFieldWidgetProps {
   errorText?: string | null;
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
+  /** Enter in the field runs this (see `InnerShadowText`). */
+  onSubmit?: () => void;
 }
 
 const outer = lazy<BoxDecoration>(() => ({
@@ -48,6 +51,7 @@ export function TextFieldWidget({
   errorText,
   keyboardType,
   testID,
+  onSubmit,
 }: TextFieldWidgetProps): React.JSX.Element {
   const [text, setText] = useState('');
   const error = useFormField(text, validator) ?? errorText ?? null;
@@ -58,6 +62,7 @@ export function TextFieldWidget({
           <View style={styles.field}>
             <TextInput
               testID={testID}
+              accessibilityLabel={hint}
               style={styles.input}
               placeholder={hint ?? ''}
               placeholderTextColor={FIELD_HINT_COLOR}
@@ -72,6 +77,7 @@ export function TextFieldWidget({
                 setText(v);
                 onChanged?.(v);
               }}
+              {...submitProps(onSubmit)}
             />
             {error !== null ? <Text style={styles.error}>{error}</Text> : null}
           </View>

@@ -137,3 +137,42 @@ test('InnerShadow draws nothing without a child', () => {
     ]),
   );
 });
+
+describe('Enter in a field', () => {
+  const controller = textController('');
+  test.each([
+    [
+      'the compact field',
+      (onSubmit?: () => void) => <InnerShadowText testID="f" hint="E-mail" onSubmit={onSubmit} />,
+    ],
+    [
+      'the labelled field',
+      (onSubmit?: () => void) => (
+        <InnerShadowText
+          labelled
+          testID="f"
+          height={65}
+          label="Name"
+          controller={controller}
+          onSubmit={onSubmit}
+        />
+      ),
+    ],
+    [
+      'TextFieldWidget',
+      (onSubmit?: () => void) => <TextFieldWidget testID="f" hint="Password" onSubmit={onSubmit} />,
+    ],
+  ])('%s submits its form, and is named by its text for a screen reader', (_, field) => {
+    const onSubmit = jest.fn();
+    const { rerender } = render(field(onSubmit));
+    const input = () => screen.getByTestId('f');
+    expect(input().props.accessibilityLabel).toBeTruthy();
+    expect(input().props.returnKeyType).toBe('done');
+    fireEvent(input(), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    // A field that submits nothing keeps the keyboard's own return key.
+    rerender(field(undefined));
+    expect(input().props.returnKeyType).toBeUndefined();
+    expect(input().props.onSubmitEditing).toBeUndefined();
+  });
+});

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import http from 'http';
 import { AddressInfo } from 'net';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { installMemoryFileStore } from 'commons/platform/testing/memory_file_store';
@@ -12,7 +13,13 @@ import { SubtitleProvider } from 'subtitles_speech/bloc/subtitle_provider';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 import { SubtitleStyle } from 'subtitles_speech/style/subtitle_style';
 
-import { MISSING_NOTE_MS, SubtitleBox } from './subtitle_box';
+import {
+  EDITOR_LINE_HEIGHT,
+  EDITOR_MAX_LINES,
+  EditorBox,
+  MISSING_NOTE_MS,
+  SubtitleBox,
+} from './subtitle_box';
 import { SubtitleProviderScope, useSubtitleProvider } from './subtitle_provider_scope';
 
 // A subtitle address that answers 404, and one that answers with cues.
@@ -157,4 +164,22 @@ test('cues that arrive after the box has gone are not handed to the provider', a
   view.rerender(page(false));
   await act(async () => answer([new SubtitleModel(1000, 2000, 'Hello')]));
   expect(provider!.subtitles).toBeNull();
+});
+
+describe('the cue box of the editor', () => {
+  test('grows with its text, line by line, up to a few lines', () => {
+    render(<EditorBox text="Hello" onTap={() => {}} onChanged={() => {}} />);
+    const box = screen.getByTestId('subtitle-editor');
+    const grownTo = (contentHeight: number) => {
+      fireEvent(box, 'contentSizeChange', {
+        nativeEvent: { contentSize: { height: contentHeight } },
+      });
+      return StyleSheet.flatten(screen.getByTestId('subtitle-editor').props.style).height;
+    };
+    expect(grownTo(EDITOR_LINE_HEIGHT)).toBe(EDITOR_LINE_HEIGHT);
+    expect(grownTo(3 * EDITOR_LINE_HEIGHT)).toBe(3 * EDITOR_LINE_HEIGHT);
+    expect(grownTo(2.5 * EDITOR_LINE_HEIGHT)).toBe(3 * EDITOR_LINE_HEIGHT);
+    expect(grownTo(20 * EDITOR_LINE_HEIGHT)).toBe(EDITOR_MAX_LINES * EDITOR_LINE_HEIGHT);
+    expect(grownTo(0)).toBe(EDITOR_LINE_HEIGHT);
+  });
 });

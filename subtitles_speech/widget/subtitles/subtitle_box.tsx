@@ -246,21 +246,36 @@ export type EditorBoxProps = {
   text: string;
 };
 
-/** The editable cue text: a borderless multi-line field. */
+/** The cue box's line height, and how many lines it grows to before it scrolls. */
+export const EDITOR_LINE_HEIGHT = 20;
+export const EDITOR_MAX_LINES = 4;
+
+/** The box's height for its text's height: one line at least, a few at most. */
+export function editorBoxHeight(contentHeight: number): number {
+  const lines = Math.ceil(Math.max(0, contentHeight) / EDITOR_LINE_HEIGHT - 0.01);
+  return Math.min(EDITOR_MAX_LINES, Math.max(1, lines)) * EDITOR_LINE_HEIGHT;
+}
+
+/**
+ * The editable cue text: a borderless multi-line field that grows with its
+ * text up to a few lines, so the start of a long cue stays in sight.
+ */
 export function EditorBox({ onTap, onChanged, text }: EditorBoxProps) {
   const [value, setValue] = useState(text);
+  const [height, setHeight] = useState(EDITOR_LINE_HEIGHT * 2);
   return (
     <TextInput
       testID="subtitle-editor"
       multiline
       value={value}
+      onContentSizeChange={(e) => setHeight(editorBoxHeight(e.nativeEvent.contentSize.height))}
       onPress={onTap}
       onFocus={onTap}
       onChangeText={(next) => {
         setValue(next);
         onChanged(next);
       }}
-      style={styles.editor}
+      style={[styles.editor, { height }]}
     />
   );
 }
@@ -279,6 +294,7 @@ const styles = StyleSheet.create({
   editor: {
     color: SubtitleColors.word,
     fontSize: 16,
+    lineHeight: EDITOR_LINE_HEIGHT,
     width: '100%',
     textAlign: 'center',
     padding: 0,

@@ -121,7 +121,7 @@ export function CloseButton({ subtitleController, onClose, onDismiss }: CloseBut
     <Pressable
       testID="word-card-close"
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('A11Y.CLOSE')}
       onPress={close}
       hitSlop={8}
       style={styles.close}

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { t } from 'commons/i18n';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { hideKeyboardUnlessOnField } from 'commons/platform/keyboard';
 import { Alignments, argb } from 'commons/ui/decoration';
@@ -98,6 +99,7 @@ export function TypeTarget({
     >
       <TextInput
         testID={`blank-input-${order}`}
+        accessibilityLabel={t('A11Y.BLANK', { number: order + 1 })}
         value={text}
         onChangeText={setText}
         autoCapitalize="words"

@@ -12,6 +12,7 @@ import { galleryPicker } from 'src/platform/gallery_picker';
 import { EditorBloc } from 'src/providers/editor_bloc';
 import { BackButtonWidget } from 'src/ui/widgets/back_button_widget';
 import { SafeArea } from 'src/ui/widgets/safe_area';
+import { t } from 'commons/i18n';
 
 /** A bare page for trying the video pick: picks a gallery video into `EditorBloc` and plays it. */
 export function EditorScreen(): React.JSX.Element {
@@ -89,7 +90,7 @@ export function EditorScreen(): React.JSX.Element {
           <Pressable
             testID="editor-screen-play-pause"
             accessibilityRole="button"
-            accessibilityLabel={controller.value.isPlaying ? 'pause' : 'play'}
+            accessibilityLabel={t(controller.value.isPlaying ? 'A11Y.PAUSE' : 'A11Y.PLAY')}
             onPress={() => void toggle()}
             style={styles.fab}
           >

@@ -102,6 +102,27 @@ describe('the video', () => {
     expect(screen.queryByTestId('lesson-editor-loading')).toBeNull();
     failing.mockRestore();
   });
+
+  test('a video that cannot be played takes no interaction and does not go on to the summary', async () => {
+    installFakeVideoPlayers(10_000);
+    const bloc = creationBloc(repository);
+    bloc.setVideo(VIDEO);
+    // An interaction kept from before the video failed would make Next valid.
+    addMultiple(bloc, 2_000);
+    await renderCreation({ bloc });
+    const failing = jest
+      .spyOn(FakeVideoPlayerController.prototype, 'initialize')
+      .mockRejectedValue(new Error('unsupported codec'));
+    await open(EDITOR);
+    await screen.findByTestId('lesson-editor-video-failed');
+    expect(screen.getByTestId('add-interaction').props.accessibilityState.disabled).toBe(true);
+    await press('add-interaction');
+    expect(screen.queryByTestId('interaction-picker')).toBeNull();
+    expect(opacity('lesson-editor-next')).toBe(0.5);
+    await press('lesson-editor-next');
+    expect(openRoutes()).toEqual(['creator-center', EDITOR]);
+    failing.mockRestore();
+  });
 });
 
 describe('markers and Next', () => {

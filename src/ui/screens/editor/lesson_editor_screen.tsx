@@ -32,6 +32,8 @@ export function LessonEditorScreen(): React.JSX.Element {
   const responsive = useResponsive();
   const [subtitlesOpen, setSubtitlesOpen] = useState(false);
   const { controller, valid } = editor;
+  // A video that cannot be played takes no interactions and cannot be published.
+  const playable = editor.video !== 'failed';
   return (
     <SafeArea style={styles.page}>
       <View style={styles.page} testID="lesson-editor-screen">
@@ -44,11 +46,11 @@ export function LessonEditorScreen(): React.JSX.Element {
             <View style={[styles.layer, { bottom: 30 }]} pointerEvents="box-none">
               <ActionsRow>
                 <AddSubtitlesButton onPress={() => setSubtitlesOpen(true)} />
-                <AddInteractionButton onPress={editor.openPicker} />
+                <AddInteractionButton onPress={playable ? editor.openPicker : undefined} />
                 <NextPill
-                  valid={valid}
+                  valid={valid && playable}
                   preparing={editor.preparing}
-                  onPress={valid ? () => editor.gotoNext() : undefined}
+                  onPress={valid && playable ? () => editor.gotoNext() : undefined}
                 />
               </ActionsRow>
             </View>

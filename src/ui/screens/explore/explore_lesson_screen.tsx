@@ -1,5 +1,6 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { t } from 'commons/i18n';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { LessonModel } from 'lesson_player/data/lesson_model';
@@ -27,7 +28,7 @@ export function ExploreLessonScreen({ lesson }: ExploreLessonScreenProps): React
         <Pressable
           testID="explore-lesson-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('A11Y.BACK')}
           onPress={() => {
             if (navigator.canPop()) navigator.pop();
           }}

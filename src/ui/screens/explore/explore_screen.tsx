@@ -196,7 +196,7 @@ function MyAppBar({ size, lessonsBloc, onSearch, onNotANumber }: MyAppBarProps):
         <Pressable
           testID="explore-search-button"
           accessibilityRole="button"
-          accessibilityLabel="search"
+          accessibilityLabel={t('A11Y.SEARCH')}
           onPress={search}
           hitSlop={8}
         >

@@ -97,7 +97,7 @@ function BackRow(): React.JSX.Element {
       <Pressable
         testID="hastag-back"
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={t('A11Y.BACK')}
         onPress={pop}
         hitSlop={8}
       >

@@ -57,6 +57,7 @@ export function ConfirmEmailScreen({ formKey }: { formKey: FormController }): Re
             obscureText={false}
             keyboardType="email-address"
             onChanged={(text) => auth.email(text)}
+            onSubmit={() => void onConfirm()}
           />
           <AccountErrorLine message={auth.emailError} fontSize={13} />
         </AccountFields>

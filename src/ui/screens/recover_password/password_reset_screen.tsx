@@ -61,6 +61,7 @@ export function PasswordResetScreen(): React.JSX.Element {
             obscureText
             errorText={auth.confirmNewPasswordError}
             onChanged={(text) => auth.confirmNewPassword(text)}
+            onSubmit={() => void onReset()}
           />
         </AccountFields>
       }

@@ -83,6 +83,7 @@ export function SignInScreen(): React.JSX.Element {
             icon={Assets.images.passwordIcon.svg({ color: TalvoColors.lightGrey })}
             obscureText
             validator={flow.validatePassword}
+            onSubmit={() => signIn.run()}
           />
           <Pressable
             accessibilityRole="link"

@@ -65,6 +65,7 @@ export function SignUpFields({
         obscureText
         errorText={page.confirmPasswordError}
         onChanged={page.onConfirmPassword}
+        onSubmit={page.register}
       />
       <TermsLine accepted={page.termsAccepted} onToggle={page.toggleTerms} onOpen={onOpenTerms} />
     </AccountFields>

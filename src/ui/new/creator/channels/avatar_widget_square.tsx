@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { AppStyles } from 'lesson_player/theme/app_styles';
 import { AssetImages } from 'src/ui/utils/assets';
+import { t } from 'commons/i18n';
 import { NetworkPicture } from 'src/ui/widgets/network_picture';
 
 export const SQUARE_PLACEHOLDER = 'assets/images/profile_male.png';
@@ -28,6 +29,7 @@ export function AvatarWidgetSquare({
   } else {
     content = (
       <NetworkPicture
+        alt={t('CHANNEL.PICTURE')}
         url={urlImage}
         style={styles.fill}
         fallback={<Placeholder testID={testID} />}

@@ -263,6 +263,26 @@ describe('creating a channel', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  test('Enter in the name creates the channel once, as Confirm does', async () => {
+    let finish: (c: Channel) => void = () => {};
+    const { createChannel } = await setup({
+      shown: user(OWNER),
+      create: () => new Promise<Channel>((resolve) => (finish = resolve)),
+    });
+    await openSheet();
+    await pickPicture();
+    typeName('By keyboard');
+    fireEvent(screen.getByTestId('channel-name'), 'submitEditing');
+    await settle();
+    expect(screen.getByTestId('channel-saving')).toBeTruthy();
+    // A second Enter while it is being created sends nothing more.
+    fireEvent(screen.getByTestId('channel-name'), 'submitEditing');
+    await settle();
+    await act(async () => finish(channel('kb')));
+    expect(createChannel).toHaveBeenCalledTimes(1);
+    expect(createChannel.mock.calls[0][0]).toBe('By keyboard');
+  });
+
   test('while the request runs a spinner stands in for the buttons', async () => {
     let finish: (c: Channel) => void = () => {};
     await setup({

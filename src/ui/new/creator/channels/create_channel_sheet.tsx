@@ -70,7 +70,13 @@ export function CreateChannelSheet({
 }: CreateChannelSheetProps): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return (
-    <BackLayerModal visible={visible} transparent animationType="slide" onBack={onCancel}>
+    <BackLayerModal
+      visible={visible}
+      transparent
+      animationType="slide"
+      accessibilityLabel={t('CHANNEL.CREATE')}
+      onBack={onCancel}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.barrier}
@@ -101,6 +107,7 @@ export function CreateChannelSheet({
                 </View>
               }
               testID={`${testID}-name`}
+              onSubmit={working ? undefined : onConfirm}
             />
             <PrivatePublicDropDown initialValue={initialPrivate} onChanged={onPrivateChanged} />
             {failed && !working ? (

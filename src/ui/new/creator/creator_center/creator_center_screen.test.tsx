@@ -128,9 +128,23 @@ describe('the lessons tab', () => {
   test.each([
     ['published, subtitles ready', true, SubtitleStatus.readyToReview, 'Lesson 5', false, false],
     ['published', true, SubtitleStatus.notAvailable, 'Lesson 5', false, false],
-    ['in review, subtitles ready', false, SubtitleStatus.readyToReview, '', true, true],
-    ['in review', false, SubtitleStatus.notAvailable, '', true, false],
-    ['without a published flag', null, SubtitleStatus.notAvailable, '', true, false],
+    [
+      'in review, subtitles ready',
+      false,
+      SubtitleStatus.readyToReview,
+      'Lesson 5, In Review, Subtitles ready for review',
+      true,
+      true,
+    ],
+    ['in review', false, SubtitleStatus.notAvailable, 'Lesson 5, In Review', true, false],
+    [
+      'without a published flag',
+      null,
+      SubtitleStatus.notAvailable,
+      'Lesson 5, In Review',
+      true,
+      false,
+    ],
   ])('a lesson %s', async (_, published, status, title, inReview, chip) => {
     setup({ lessons: [lesson(5, published, status)] });
     await settle();

@@ -153,27 +153,24 @@ export function BodyCreatorCenter({
   const tabs = [t('COMMON.LESSONS'), t('COMMON.CHANNELS')];
   return (
     <View style={styles.body}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.tabBarScroll}
-        contentContainerStyle={styles.tabBar}
-      >
-        {tabs.map((label, index) => (
-          <Pressable
-            key={label}
-            testID={`creator-tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === tabIndex }}
-            onPress={() => onTabChanged(index)}
-            style={styles.tab}
-          >
-            <Text style={[styles.tabLabel, index !== tabIndex && styles.tabLabelIdle]}>
-              {label}
-            </Text>
-            <View style={[styles.indicator, index === tabIndex && styles.indicatorOn]} />
-          </Pressable>
-        ))}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBarScroll}>
+        <View role="tablist" style={styles.tabBar}>
+          {tabs.map((label, index) => (
+            <Pressable
+              key={label}
+              testID={`creator-tab-${index}`}
+              accessibilityRole="tab"
+              aria-selected={index === tabIndex}
+              onPress={() => onTabChanged(index)}
+              style={styles.tab}
+            >
+              <Text style={[styles.tabLabel, index !== tabIndex && styles.tabLabelIdle]}>
+                {label}
+              </Text>
+              <View style={[styles.indicator, index === tabIndex && styles.indicatorOn]} />
+            </Pressable>
+          ))}
+        </View>
       </ScrollView>
       <View style={[styles.tabView, tabIndex !== 0 && styles.hidden]}>
         <LessonsTab userId={userId} signedInUuid={auth.user.uuid} returns={returns} />
@@ -297,6 +294,9 @@ export interface CreatorLessonTileProps {
  * any other with "In Review" over its poster, and the "Subtitles ready for
  * review" chip once its subtitles wait for the creator.
  */
+const IN_REVIEW = 'In Review';
+const SUBTITLES_READY = 'Subtitles ready for review';
+
 export function CreatorLessonTile({
   lesson,
   width,
@@ -304,12 +304,22 @@ export function CreatorLessonTile({
   onTap,
 }: CreatorLessonTileProps): React.JSX.Element {
   const published = lesson.published === true;
+  const subtitlesReady = !published && lesson.subtitleStatus === SubtitleStatus.readyToReview;
   const testID = `creator-lesson-${lesson.id}`;
+  // A card without its title on it is still named: the lesson and its state.
+  const spoken = [
+    lesson.name,
+    published ? null : IN_REVIEW,
+    subtitlesReady ? SUBTITLES_READY : null,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <View style={{ width, height }} testID={testID}>
       <LessonCard
         testID={`${testID}-card`}
         title={published ? (lesson.name ?? '') : ''}
+        label={spoken}
         imageUrl={lesson.cdn.poster}
         width={width}
         height={height}
@@ -318,11 +328,11 @@ export function CreatorLessonTile({
       {published ? null : (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
           <Text style={styles.inReview} testID={`${testID}-in-review`}>
-            In Review
+            {IN_REVIEW}
           </Text>
         </View>
       )}
-      {!published && lesson.subtitleStatus === SubtitleStatus.readyToReview ? (
+      {subtitlesReady ? (
         <View pointerEvents="none" style={styles.chip} testID={`${testID}-subtitles-ready`}>
           <Text style={styles.chipText}>{'Subtitles ready\nfor review'}</Text>
         </View>
@@ -338,7 +348,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 8, justifyContent: 'center' },
   body: { flex: 1 },
   tabBarScroll: { flexGrow: 0 },
-  tabBar: { paddingHorizontal: 8 },
+  tabBar: { flexDirection: 'row', paddingHorizontal: 8 },
   tab: { paddingHorizontal: 16, paddingTop: 12, alignItems: 'stretch' },
   tabLabel: { color: '#ffffff', fontSize: 15, fontWeight: '600', paddingBottom: 10 },
   tabLabelIdle: { color: 'rgba(255,255,255,0.6)' },

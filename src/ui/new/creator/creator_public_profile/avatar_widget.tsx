@@ -5,6 +5,7 @@ import { argb } from 'commons/ui/decoration';
 import { Palette } from 'commons/ui/palette';
 import { SoftSurface } from 'commons/ui/soft_surface';
 import { AssetImages } from 'src/ui/utils/assets';
+import { t } from 'commons/i18n';
 import { NetworkPicture } from 'src/ui/widgets/network_picture';
 
 const DEFAULT_PICTURE = 'assets/images/profile_male.png';
@@ -34,6 +35,7 @@ export function AvatarWidget({
   } else {
     content = (
       <NetworkPicture
+        alt={t('A11Y.PROFILE_PICTURE')}
         url={imageUrl}
         style={{ width: size, height: size }}
         fallback={<DefaultPicture size={size} testID={`${testID}-default`} />}

@@ -128,16 +128,21 @@ describe.each(EDITORS)('%s', (_, Screen, testID, note, list, type_code) => {
     expect(screen.queryByTestId('drag-pill-1')).toBeNull();
   });
 
-  test('a marked word of 8 letters gets 22% of the width, one of 9 letters 30%', async () => {
+  test('a marked word of 8 letters gets at least 22% of the width, one of 9 letters 30%, none more than the card', async () => {
     await open();
     type('elephant tortoises');
     tap('editor-right');
     tap('drag-word-0');
     tap('drag-word-1');
-    const width = (i: number) =>
-      StyleSheet.flatten(screen.getByTestId(`drag-pill-${i}`).props.style).width;
-    expect(width(0)).toBeCloseTo(360 * 0.22);
-    expect(width(1)).toBeCloseTo(360 * 0.3);
+    const style = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`drag-pill-${i}`).props.style);
+    expect(style(0).minWidth).toBeCloseTo(360 * 0.22);
+    expect(style(1).minWidth).toBeCloseTo(360 * 0.3);
+    // The pill grows with its word, up to the card's width.
+    for (const i of [0, 1]) {
+      expect(style(i).width).toBeUndefined();
+      expect(style(i).maxWidth).toBeCloseTo(360 * 0.96);
+    }
   });
 
   test('Save adds the marked sentence to its own list and resets the state', async () => {

@@ -71,7 +71,13 @@ function MultipleChoiceCard({
     <View style={styles.column}>
       <View style={styles.header}>
         <TimeLabel duration={record.duration} style={accent} testID="editor-time-label" />
-        <EditorIconButton icon={CROSS_ICON} radius={20} onTap={onClose} testID="editor-close" />
+        <EditorIconButton
+          icon={CROSS_ICON}
+          radius={20}
+          onTap={onClose}
+          label={t('A11Y.CLOSE')}
+          testID="editor-close"
+        />
       </View>
       <ScrollView style={styles.middle} contentContainerStyle={styles.boxes}>
         <CustomBox color={EDITOR_BOX_FILL} borderColor={EDITOR_BOX_FILL} borderWidth={3}>
@@ -122,12 +128,24 @@ function MultipleChoiceCard({
 
   function _buildActionButtons(): React.ReactNode {
     const next = (
-      <EditorIconButton icon={NEXT_ICON} radius={25} onTap={onNext} testID="editor-next" />
+      <EditorIconButton
+        icon={NEXT_ICON}
+        radius={25}
+        onTap={onNext}
+        label={t('COMMON.NEXT')}
+        testID="editor-next"
+      />
     );
     if (!bloc.isEdit) return <View style={styles.centredRow}>{next}</View>;
     return (
       <View style={styles.spreadRow}>
-        <EditorIconButton icon={TRASH_ICON} radius={25} onTap={onTrash} testID="editor-trash" />
+        <EditorIconButton
+          icon={TRASH_ICON}
+          radius={25}
+          onTap={onTrash}
+          label={t('A11Y.REMOVE_INTERACTION')}
+          testID="editor-trash"
+        />
         {next}
       </View>
     );

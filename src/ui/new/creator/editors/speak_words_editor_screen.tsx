@@ -60,7 +60,13 @@ function SpokenSentenceCard({
           style={{ color: EDITOR_ACCENT, fontSize: responsive.ip(2.178) }}
           testID="editor-time-label"
         />
-        <EditorIconButton icon={CROSS_ICON} radius={20} onTap={onClose} testID="editor-close" />
+        <EditorIconButton
+          icon={CROSS_ICON}
+          radius={20}
+          onTap={onClose}
+          label={t('A11Y.CLOSE')}
+          testID="editor-close"
+        />
       </View>
       <View style={styles.body}>
         <CustomBox color={EDITOR_BOX_FILL} borderColor={EDITOR_BOX_FILL} borderWidth={3}>
@@ -83,7 +89,13 @@ function SpokenSentenceCard({
         </ScrollView>
         <View style={styles.gap} />
         <View style={styles.actions}>
-          <EditorIconButton icon={NEXT_ICON} radius={30} onTap={onNext} testID="editor-next" />
+          <EditorIconButton
+            icon={NEXT_ICON}
+            radius={30}
+            onTap={onNext}
+            label={t('COMMON.NEXT')}
+            testID="editor-next"
+          />
         </View>
       </View>
     </View>

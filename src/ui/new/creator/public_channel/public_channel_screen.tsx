@@ -336,7 +336,7 @@ export function ChannelAppBar({ channel }: { channel: Channel }): React.JSX.Elem
       <Pressable
         testID="channel-back"
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={t('A11Y.BACK')}
         onPress={pop}
         style={styles.back}
         hitSlop={8}

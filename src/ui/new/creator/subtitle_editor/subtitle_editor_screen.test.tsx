@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { t } from 'commons/i18n';
 import { installFakeKeyboard } from 'commons/platform/testing/fake_keyboard';
@@ -214,6 +215,26 @@ describe('the subtitle editor', () => {
       expect(nav.goBack).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('"Update Failed" stands above Exit and Save, where they were laid out', async () => {
+    setup({ answers: [false, false] });
+    await opened();
+    const lift = () =>
+      StyleSheet.flatten(screen.getByTestId('snack-bar-host').props.style).bottom as number;
+    const layout = (testID: string, y: number, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 360, height } },
+      });
+    await editCueAt(1500, 'Hello, I am Anna.');
+    // Before the row is measured the message keeps the row's usual room clear.
+    await pressSave();
+    expect(lift()).toBeGreaterThanOrEqual(70);
+    layout('subtitle-editor-buttons', 610, 56);
+    layout('subtitle-editor-screen', 0, 690);
+    await pressSave();
+    expect(lift()).toBe(690 - 610 + 8);
+    expect(screen.getByTestId('subtitle-editor-exit')).toBeTruthy();
+  });
 
   test('an edit after a failed save is sent with the edits made before it', async () => {
     const { sent } = setup({ answers: [false] });

@@ -93,6 +93,9 @@ export function SubtitleEditorScreen({ lesson }: { lesson: LessonModel }): React
 
   const exit = () => navigator.pop();
 
+  // How high the Exit and Save row reaches from the bottom, once laid out.
+  const pageHeight = useRef(0);
+  const buttonsTop = useRef(0);
   const saving = useViewAction(
     async (list: SubtitleModel[]) => {
       try {
@@ -111,9 +114,13 @@ export function SubtitleEditorScreen({ lesson }: { lesson: LessonModel }): React
           navigator.pop();
           return;
         }
-        // The edits stay: the creator may save them again.
+        // The edits stay, and Exit and Save stay free to tap under the message:
+        // the creator may save them again at once.
+        const measured = pageHeight.current > 0 && buttonsTop.current > 0;
+        const above = measured ? pageHeight.current - buttonsTop.current : BUTTONS_CLEARANCE;
         showSnackBar(
           outcome === 'unknown' ? t('EXCEPTIONS.SUBTITLES_UNKNOWN') : UPDATE_FAILED_TEXT,
+          { above: above + BUTTONS_MARGIN },
         );
       },
     },
@@ -128,7 +135,13 @@ export function SubtitleEditorScreen({ lesson }: { lesson: LessonModel }): React
 
   return (
     <SafeArea style={styles.page}>
-      <View style={styles.page} testID="subtitle-editor-screen">
+      <View
+        style={styles.page}
+        testID="subtitle-editor-screen"
+        onLayout={(e) => {
+          pageHeight.current = e.nativeEvent.layout.height;
+        }}
+      >
         {videoState === 'ready' && video ? (
           <>
             <VideoSurface controller={video} style={StyleSheet.absoluteFill} fit="contain" />
@@ -159,7 +172,14 @@ export function SubtitleEditorScreen({ lesson }: { lesson: LessonModel }): React
           </View>
         ) : null}
         {videoState !== 'loading' ? (
-          <View style={styles.buttons} pointerEvents="box-none">
+          <View
+            style={styles.buttons}
+            testID="subtitle-editor-buttons"
+            pointerEvents="box-none"
+            onLayout={(e) => {
+              buttonsTop.current = e.nativeEvent.layout.y;
+            }}
+          >
             <View style={styles.gap} />
             <PrimaryButton onTap={exit} testID="subtitle-editor-exit">
               <Text style={styles.label}>Exit</Text>
@@ -182,6 +202,10 @@ export function SubtitleEditorScreen({ lesson }: { lesson: LessonModel }): React
     </SafeArea>
   );
 }
+
+/** The room the Exit and Save row takes at the bottom before it is measured. */
+const BUTTONS_CLEARANCE = 76;
+const BUTTONS_MARGIN = 8;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },

@@ -5,6 +5,7 @@ import { AppStyles } from 'lesson_player/theme/app_styles';
 import { argb } from 'commons/ui/decoration';
 import { SoftSurface } from 'commons/ui/soft_surface';
 import { AssetImages } from 'src/ui/utils/assets';
+import { t } from 'commons/i18n';
 import { NetworkPicture } from 'src/ui/widgets/network_picture';
 
 const DEFAULT_PICTURE = 'assets/images/profile_male.png';
@@ -40,6 +41,7 @@ export function AvatarWidget({
   } else {
     content = (
       <NetworkPicture
+        alt={t('A11Y.PROFILE_PICTURE')}
         url={imageUrl}
         style={{ width: size, height: size }}
         fallback={fallback}

@@ -27,7 +27,7 @@ export function MenuDropDownIcon(): React.JSX.Element {
       <Pressable
         testID="profile-menu"
         accessibilityRole="button"
-        accessibilityLabel="more"
+        accessibilityLabel={t('A11Y.MORE')}
         onPress={() => setOpen(true)}
       >
         <DecoratedBox
@@ -41,7 +41,13 @@ export function MenuDropDownIcon(): React.JSX.Element {
           </Svg>
         </DecoratedBox>
       </Pressable>
-      <BackLayerModal transparent visible={open} animationType="none" onBack={() => setOpen(false)}>
+      <BackLayerModal
+        transparent
+        visible={open}
+        animationType="none"
+        accessibilityLabel={t('A11Y.MENU')}
+        onBack={() => setOpen(false)}
+      >
         <Pressable style={styles.menuBackdrop} onPress={() => setOpen(false)}>
           <View style={styles.menu}>
             <Pressable

@@ -31,13 +31,13 @@ export function ProfileTabBar({
   onTap: (index: number) => void;
 }): React.JSX.Element {
   return (
-    <DecoratedBox decoration={TalvoColors.profileBackground} style={styles.tabBar}>
+    <DecoratedBox role="tablist" decoration={TalvoColors.profileBackground} style={styles.tabBar}>
       {TAB_KEYS.map((key, i) => (
         <Pressable
           key={key}
           testID={`profile-tab-${i}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           onPress={() => onTap(i)}
           style={[styles.tab, i === index && styles.tabChosen]}
         >

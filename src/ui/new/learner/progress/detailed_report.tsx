@@ -1,6 +1,6 @@
 import { log } from 'commons/logger';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
 import { useBloc } from 'commons/notifiers/bloc_provider';
@@ -158,21 +158,22 @@ export function DetailedReport(): React.JSX.Element {
         <View style={{ height: 20 }} />
         <ReportAppBar />
         <View style={{ height: 10 }} />
-        <View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            {REPORT_SKILLS.map((skill, index) => (
-              <Pressable
-                key={skill.type}
-                testID={`report-tab-${index}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: index === tab }}
-                onPress={() => show(index)}
-                style={[styles.tab, index === tab && styles.tabChosen]}
-              >
-                <Text style={styles.tabLabel}>{t(skill.labelKey)}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+        {/* The four skills share the width: none starts cut off at the edge. */}
+        <View role="tablist" style={styles.tabBar}>
+          {REPORT_SKILLS.map((skill, index) => (
+            <Pressable
+              key={skill.type}
+              testID={`report-tab-${index}`}
+              accessibilityRole="tab"
+              aria-selected={index === tab}
+              onPress={() => show(index)}
+              style={[styles.tab, index === tab && styles.tabChosen]}
+            >
+              <Text style={styles.tabLabel} numberOfLines={2}>
+                {t(skill.labelKey)}
+              </Text>
+            </Pressable>
+          ))}
         </View>
         <View style={styles.page}>
           {REPORT_SKILLS.map((skill, index) => {
@@ -229,12 +230,16 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: 'Avenir',
   },
+  tabBar: { flexDirection: 'row', paddingHorizontal: 4 },
   tab: {
-    paddingHorizontal: 16,
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
     paddingVertical: 12,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   tabChosen: { borderBottomColor: '#ffffff' },
-  tabLabel: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  tabLabel: { color: '#ffffff', fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useId, useRef } from 'react';
+import React, { useEffect, useId, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Stop } from 'react-native-svg';
 
@@ -32,8 +32,6 @@ export interface ProgressGaugeProps {
   testID?: string;
 }
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
 /**
  * A circular score gauge: the arc of the score's fraction, drawn with the given
  * gradient and rounded ends over a near-black ring, and the score in the centre.
@@ -50,7 +48,15 @@ export function ProgressGauge({
 }: ProgressGaugeProps): React.JSX.Element {
   const fraction = gaugeFraction(score);
   const progress = useRef(new Animated.Value(0)).current;
+  // The fraction drawn now. The arc is a plain SVG circle redrawn as the value
+  // moves: an animated SVG element would hand the browser props it does not know.
+  const [drawn, setDrawn] = useState(0);
   const id = 'progress' + useId().replace(/[^a-zA-Z0-9]/g, '');
+
+  useEffect(() => {
+    const listener = progress.addListener(({ value }) => setDrawn(value));
+    return () => progress.removeListener(listener);
+  }, [progress]);
 
   useEffect(() => {
     const run = Animated.timing(progress, {
@@ -111,8 +117,8 @@ export function ProgressGauge({
         />
         {fraction > 0 ? (
           // The arc from 12 o'clock clockwise: a dash of the circle that grows.
-          <G rotation={-90} origin={`${radius}, ${radius}`}>
-            <AnimatedCircle
+          <G transform={`rotate(-90 ${radius} ${radius})`}>
+            <Circle
               testID={`${testID}-arc`}
               cx={radius}
               cy={radius}
@@ -121,10 +127,7 @@ export function ProgressGauge({
               strokeWidth={lineWidth}
               strokeLinecap="round"
               strokeDasharray={`${circumference} ${circumference}`}
-              strokeDashoffset={progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [circumference, 0],
-              })}
+              strokeDashoffset={circumference * (1 - drawn)}
               fill="none"
             />
           </G>

@@ -23,6 +23,7 @@ export function ProgressTabBar({ onTap }: ProgressTabBarProps): React.JSX.Elemen
     <View style={{ marginHorizontal: sizes.wp(10) }}>
       <DecoratedBox
         testID="progress-tab-bar"
+        role="tablist"
         decoration={{
           radius: 24,
           gradient: {
@@ -43,7 +44,7 @@ export function ProgressTabBar({ onTap }: ProgressTabBarProps): React.JSX.Elemen
               key={key}
               testID={`progress-tab-${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               style={styles.tab}
               onPress={() => {
                 setSelected(index);

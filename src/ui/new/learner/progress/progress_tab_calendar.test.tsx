@@ -38,7 +38,10 @@ function plotShapes(): { dots: number; curves: number } {
     return typeof t !== 'string' && (t.displayName ?? t.name) === name;
   };
   return {
-    dots: plot.findAll((n) => named(n, 'Circle')).length,
+    // The dot of a single point is a view of its own; any other is a circle.
+    dots:
+      plot.findAll((n) => named(n, 'Circle')).length +
+      plot.findAll((n) => typeof n.type === 'string' && n.props.testID === 'plot-dot').length,
     curves: plot.findAll(
       (n) => named(n, 'Path') && typeof n.props.d === 'string' && n.props.d.includes('C'),
     ).length,

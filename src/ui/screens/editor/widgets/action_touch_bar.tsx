@@ -6,6 +6,7 @@ import { log } from 'commons/logger';
 import { PauseIcon, PlayIcon } from 'lesson_player/widgets/player_icons';
 import { TenAfter, TenBefore } from 'lesson_player/widgets/touch_controls';
 import { useResponsive } from 'src/ui/utils/responsive';
+import { t } from 'commons/i18n';
 
 const PLAY_ICON = 75;
 
@@ -41,7 +42,7 @@ export function ActionTouchBar({
       <Pressable
         testID="editor-play-pause"
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'pause' : 'play'}
+        accessibilityLabel={t(playing ? 'A11Y.PAUSE' : 'A11Y.PLAY')}
         onPress={() => void toggle()}
         style={styles.play}
       >

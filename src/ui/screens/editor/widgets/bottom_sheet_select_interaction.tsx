@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from 'commons/i18n';
 
 import { useBloc } from 'commons/notifiers/bloc_provider';
 import { argb } from 'commons/ui/decoration';
@@ -152,7 +153,7 @@ export function CloseSheetButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={t('A11Y.CLOSE')}
       onPress={onPress}
     >
       <ImageBackground

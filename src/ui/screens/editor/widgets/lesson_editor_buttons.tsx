@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { t } from 'commons/i18n';
 import { FontAwesome } from '@expo/vector-icons';
 
 import { AppStyles } from 'lesson_player/theme/app_styles';
@@ -19,7 +20,7 @@ export function AddSubtitlesButton({ onPress }: { onPress: () => void }): React.
     <Pressable
       testID="add-subtitles"
       accessibilityRole="button"
-      accessibilityLabel="add subtitles"
+      accessibilityLabel={t('A11Y.ADD_SUBTITLES')}
       onPress={onPress}
     >
       <ImageBackground
@@ -34,15 +35,18 @@ export function AddSubtitlesButton({ onPress }: { onPress: () => void }): React.
   );
 }
 
-/** Opens the interaction picker at the video's position. */
-export function AddInteractionButton({ onPress }: { onPress: () => void }): React.JSX.Element {
+/** Opens the interaction picker at the video's position; without `onPress` it is off. */
+export function AddInteractionButton({ onPress }: { onPress?: () => void }): React.JSX.Element {
   const responsive = useResponsive();
   return (
     <Pressable
       testID="add-interaction"
       accessibilityRole="button"
-      accessibilityLabel="add interaction"
+      accessibilityLabel={t('A11Y.ADD_INTERACTION')}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
       onPress={onPress}
+      style={{ opacity: onPress ? 1 : 0.5 }}
     >
       <ImageBackground
         source={AssetImages[ICON_BG]}

@@ -18,7 +18,13 @@ export function AddSubtitlesSheet({
   onClose: () => void;
 }): React.JSX.Element {
   return (
-    <BackLayerModal visible={visible} transparent animationType="slide" onBack={onClose}>
+    <BackLayerModal
+      visible={visible}
+      transparent
+      animationType="slide"
+      accessibilityLabel={t('PAGES.CREATION_LESSON.interactive_subtitles')}
+      onBack={onClose}
+    >
       <View style={styles.barrier}>
         <BackdropBlur dim={0.3} />
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
@@ -62,7 +68,13 @@ export function InteractionPickerSheet({
   onClose: () => void;
 }): React.JSX.Element {
   return (
-    <BackLayerModal visible transparent animationType="slide" onBack={onClose}>
+    <BackLayerModal
+      visible
+      transparent
+      animationType="slide"
+      accessibilityLabel={t('A11Y.ADD_INTERACTION')}
+      onBack={onClose}
+    >
       <View style={styles.barrier}>
         <BackdropBlur dim={0.3} />
         <Pressable

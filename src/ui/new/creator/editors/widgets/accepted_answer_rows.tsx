@@ -57,6 +57,7 @@ export function AcceptedAnswersBox({
               <BaseButton
                 color="transparent"
                 radius={15}
+                label={t(entry.add ? 'A11Y.ADD_ANSWER' : 'A11Y.REMOVE_ANSWER')}
                 testID={`accepted-answer-${entry.add ? 'add' : 'remove'}-${i}`}
                 onTap={() => (entry.add ? onAdd() : onRemove(i))}
               >

@@ -10,10 +10,16 @@ const MARK_GREEN = argb(0xff00c853);
 /** A marked word (with its "*") up to this length gets the narrow pill. */
 const NARROW_WORD = 9;
 
-/** The width of a marked word's pill: 22% of the screen for short words, 30% for longer ones. */
+/**
+ * The least width of a marked word's pill: 22% of the screen for short words,
+ * 30% for longer ones. A word wider than that widens its pill to fit.
+ */
 export function pillWidth(word: string, responsive: Responsive): number {
   return responsive.wp(word.length <= NARROW_WORD ? 22 : 30);
 }
+
+/** The card's side margins: a pill is never wider than the card. */
+const CARD_MARGIN_WP = 2;
 
 /**
  * The marking step's sentence: `EditorBloc.words` as one flowing text. A tap
@@ -25,7 +31,7 @@ export function DragCard({ responsive }: { responsive: Responsive }): React.JSX.
   return (
     <View
       testID="drag-card"
-      style={{ height: responsive.hp(10), marginHorizontal: responsive.wp(2) }}
+      style={{ height: responsive.hp(10), marginHorizontal: responsive.wp(CARD_MARGIN_WP) }}
     >
       <ScrollView>
         <Text style={styles.text}>
@@ -36,7 +42,11 @@ export function DragCard({ responsive }: { responsive: Responsive }): React.JSX.
                   testID={`drag-pill-${i}`}
                   style={[
                     styles.pill,
-                    { height: responsive.hp(4), width: pillWidth(answer.word, responsive) },
+                    {
+                      height: responsive.hp(4),
+                      minWidth: pillWidth(answer.word, responsive),
+                      maxWidth: responsive.width - 2 * responsive.wp(CARD_MARGIN_WP),
+                    },
                   ]}
                 >
                   <Text style={styles.pillText} numberOfLines={1}>
@@ -60,6 +70,7 @@ const styles = StyleSheet.create({
   text: { color: '#ffffff', fontSize: 20, lineHeight: 34 },
   pill: {
     borderRadius: 30,
+    paddingHorizontal: 12,
     backgroundColor: MARK_GREEN,
     alignItems: 'center',
     justifyContent: 'center',

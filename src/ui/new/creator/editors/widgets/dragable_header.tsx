@@ -1,4 +1,5 @@
 import React from 'react';
+import { t } from 'commons/i18n';
 import { StyleSheet, View } from 'react-native';
 
 import { EditorBloc } from 'src/providers/editor_bloc';
@@ -24,7 +25,13 @@ export function DragableHeader({
         style={{ color: EDITOR_ACCENT, fontSize: responsive.ip(2.178) }}
         testID="editor-time-label"
       />
-      <EditorIconButton icon={CROSS_ICON} radius={20} onTap={onClose} testID="editor-close" />
+      <EditorIconButton
+        icon={CROSS_ICON}
+        radius={20}
+        onTap={onClose}
+        label={t('A11Y.CLOSE')}
+        testID="editor-close"
+      />
     </View>
   );
 }

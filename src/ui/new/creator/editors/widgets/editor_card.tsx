@@ -70,9 +70,12 @@ export function EditorIconButton({
   radius,
   onTap,
   color,
+  label,
   testID,
 }: {
   icon: string;
+  /** What a screen reader says of the button. */
+  label: string;
   radius: number;
   onTap?: () => void;
   /** Tint of the icon (its own colour when none). */
@@ -80,7 +83,7 @@ export function EditorIconButton({
   testID?: string;
 }): React.JSX.Element {
   return (
-    <BaseButton color={BUTTON_FILL} radius={radius} onTap={onTap} testID={testID}>
+    <BaseButton color={BUTTON_FILL} radius={radius} onTap={onTap} label={label} testID={testID}>
       {SvgAssets[icon]?.svg({ height: radius, color: color ?? '#ffffff' })}
     </BaseButton>
   );

@@ -35,7 +35,13 @@ export function TextEditorActionRow({
   const width = responsive.wp(30);
   return (
     <View style={[styles.row, { justifyContent: bloc.isEdit ? 'space-between' : 'space-evenly' }]}>
-      <EditorIconButton icon={TRASH_ICON} radius={30} onTap={onTrash} testID="editor-trash" />
+      <EditorIconButton
+        icon={TRASH_ICON}
+        radius={30}
+        onTap={onTrash}
+        label={t('A11Y.REMOVE_INTERACTION')}
+        testID="editor-trash"
+      />
       <View style={[styles.pair, { gap: responsive.wp(2) }]}>
         <ButtonWidget
           testID="editor-left"

@@ -13,19 +13,23 @@ export function TabBar({ labels, selected, onSelect, testID = 'tabs' }: TabBarPr
   return (
     <View style={styles.bar}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {labels.map((label, index) => (
-          <Pressable
-            key={label}
-            testID={`${testID}-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
-            onPress={() => onSelect(index)}
-            style={styles.tab}
-          >
-            <Text style={[styles.label, index === selected ? styles.selected : null]}>{label}</Text>
-            <View style={[styles.indicator, index === selected ? styles.indicatorOn : null]} />
-          </Pressable>
-        ))}
+        <View role="tablist" style={styles.list}>
+          {labels.map((label, index) => (
+            <Pressable
+              key={label}
+              testID={`${testID}-${index}`}
+              accessibilityRole="tab"
+              aria-selected={index === selected}
+              onPress={() => onSelect(index)}
+              style={styles.tab}
+            >
+              <Text style={[styles.label, index === selected ? styles.selected : null]}>
+                {label}
+              </Text>
+              <View style={[styles.indicator, index === selected ? styles.indicatorOn : null]} />
+            </Pressable>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
@@ -33,6 +37,7 @@ export function TabBar({ labels, selected, onSelect, testID = 'tabs' }: TabBarPr
 
 const styles = StyleSheet.create({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#3a3d42' },
+  list: { flexDirection: 'row' },
   tab: { paddingHorizontal: 18, paddingTop: 10 },
   label: { color: '#9e9e9e', fontSize: 15, fontWeight: '600', paddingBottom: 8 },
   selected: { color: '#ffffff' },

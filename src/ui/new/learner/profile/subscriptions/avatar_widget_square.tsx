@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppStyles } from 'lesson_player/theme/app_styles';
 import { AssetImages } from 'src/ui/utils/assets';
+import { t } from 'commons/i18n';
 import { NetworkPicture } from 'src/ui/widgets/network_picture';
 
 const DEFAULT_PICTURE = 'assets/images/profile_male.png';
@@ -33,6 +34,7 @@ export function AvatarWidgetSquare({
     <View testID={testID} style={styles.frame}>
       {urlImage ? (
         <NetworkPicture
+          alt={t('CHANNEL.PICTURE')}
           url={urlImage}
           style={styles.picture}
           fallback={fallback}
