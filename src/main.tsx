@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { log } from 'commons/logger';
 import { localeSource } from 'commons/platform/locale';
 import { installVideoPlayer } from 'commons/platform/video_player_impl';
+import { afterFirstPlayback } from 'commons/platform/video_controller_core';
+import { fetchRemainingWhenIdle } from 'commons/utils/on_demand';
 import { AppNavigator } from 'src/configurations/app_navigator';
 import { DefaultFirebaseOptions, PushPlatformOptions } from 'src/configurations/firebase_options';
 import {
@@ -366,8 +367,18 @@ export default function Main(): React.JSX.Element {
   useEffect(() => {
     void main(() => setStarted(true));
   }, []);
+  // Once the first lesson plays, the code of the later pages is fetched while
+  // the browser is idle, so they open at once and without a connection.
+  useEffect(() => {
+    let stopFetching: (() => void) | null = null;
+    const stopWaiting = afterFirstPlayback(() => (stopFetching = fetchRemainingWhenIdle()));
+    return () => {
+      stopWaiting();
+      stopFetching?.();
+    };
+  }, []);
   return (
-    <GestureHandlerRootView style={styles.app}>
+    <View style={styles.app}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         {started ? (
           // A failure above the pages takes the whole screen; its retry starts the app again.
@@ -384,7 +395,7 @@ export default function Main(): React.JSX.Element {
           <View style={styles.app} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { log } from 'commons/logger';
-import { format } from 'date-fns/format';
+import { isoDayText } from 'commons/utils/date_text';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -103,7 +103,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
       text,
       0,
       false,
-      format(new Date(), 'yyyy-MM-dd'),
+      isoDayText(new Date()),
     );
     setSending(true);
     setSendError(null);
