@@ -17,7 +17,7 @@ import {
 } from 'src/configurations/flavor_config';
 import { Settings } from 'src/core/settings';
 import { listPlaces } from 'src/data/models/preferences_options';
-import { initI18n } from 'commons/i18n';
+import { loadLanguage } from 'commons/i18n';
 import { crashReports } from 'src/platform/crash_reports';
 import { installErrorHooks } from 'src/platform/error_hooks';
 import { useAppFonts } from 'commons/platform/fonts';
@@ -101,7 +101,7 @@ export const realStartupPlatform: StartupPlatform = {
   pushOptions: () => DefaultFirebaseOptions.currentPlatform,
   initPushPlatform: keepPushOptions,
   async initLocalization() {
-    initI18n(localeSource().deviceLocale().languageCode);
+    await loadLanguage(localeSource().deviceLocale().languageCode);
   },
   async loadEnvironment() {
     const environment: Record<string, string> = {};
