@@ -2,7 +2,6 @@
  * @jest-environment jsdom
  */
 import {
-  ATTACH_WAIT_LIMIT_MS,
   HtmlVideoController,
   SPARE_VIDEO_ELEMENTS,
   spareVideoElementCount,
@@ -70,46 +69,5 @@ describe('the spare <video> elements', () => {
     expect(spareVideoElementCount()).toBe(Math.min(before + 1, SPARE_VIDEO_ELEMENTS));
     for (const c of controllers) await c.dispose();
     expect(spareVideoElementCount()).toBe(SPARE_VIDEO_ELEMENTS);
-  });
-});
-
-describe('a play asked for before the element is in the page', () => {
-  const play = () => jest.mocked(HTMLMediaElement.prototype.play);
-  beforeEach(() => play().mockClear());
-  afterEach(() => jest.useRealTimers());
-
-  test('starts once the surface has put the element in the page, not before', async () => {
-    const video = new HtmlVideoController(source(1));
-    let started = false;
-    const playing = video.play().then(() => (started = true));
-    await Promise.resolve();
-    expect(play()).not.toHaveBeenCalled();
-    document.body.appendChild(video.element);
-    video.attached();
-    await playing;
-    expect(started).toBe(true);
-    expect(play()).toHaveBeenCalledTimes(1);
-    // Already in the page: at once.
-    await video.play();
-    expect(play()).toHaveBeenCalledTimes(2);
-    await video.dispose();
-  });
-
-  test('a controller that no surface shows plays after a while; a disposed one never', async () => {
-    jest.useFakeTimers();
-    const alone = new HtmlVideoController(source(1));
-    const gone = new HtmlVideoController(source(2));
-    const playing = alone.play();
-    const notPlaying = gone.play();
-    await gone.dispose();
-    await notPlaying;
-    jest.advanceTimersByTime(ATTACH_WAIT_LIMIT_MS - 1);
-    await Promise.resolve();
-    expect(play()).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    await playing;
-    expect(play()).toHaveBeenCalledTimes(1);
-    expect(play().mock.contexts[0]).toBe(alone.element);
-    await alone.dispose();
   });
 });

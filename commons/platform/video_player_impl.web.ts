@@ -40,9 +40,6 @@ export function spareVideoElementCount(): number {
   return spareElements.length;
 }
 
-/** How long a play waits for a surface to put the element in the page. */
-export const ATTACH_WAIT_LIMIT_MS = 1_000;
-
 /** The browser build's video controller: one <video> element per controller while it lives. */
 export class HtmlVideoController extends VideoControllerCore {
   readonly element: HTMLVideoElement;
@@ -50,8 +47,6 @@ export class HtmlVideoController extends VideoControllerCore {
   private readonly events = new AbortController();
   private ticker: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
-  /** Plays waiting for the element to be in the page. */
-  private attachWaiters: (() => void)[] = [];
 
   constructor(source: VideoSource) {
     super(source);
@@ -122,34 +117,7 @@ export class HtmlVideoController extends VideoControllerCore {
     if (changed) this.tell();
   }
 
-  /**
-   * Told by the surface that shows the element once the element is in the
-   * page: a play asked for before then starts now, so the first frame is
-   * drawn where the video stays.
-   */
-  attached() {
-    const waiting = this.attachWaiters;
-    this.attachWaiters = [];
-    for (const resume of waiting) resume();
-  }
-
-  /** Until a surface has the element in the page; a controller without one plays after a while. */
-  private whenAttached(): Promise<void> {
-    if (this.element.isConnected) return Promise.resolve();
-    return new Promise((resolve) => {
-      const resume = () => {
-        clearTimeout(timer);
-        this.attachWaiters = this.attachWaiters.filter((r) => r !== resume);
-        resolve();
-      };
-      const timer = setTimeout(resume, ATTACH_WAIT_LIMIT_MS);
-      this.attachWaiters.push(resume);
-    });
-  }
-
   async play() {
-    if (this.disposed) return;
-    await this.whenAttached();
     if (this.disposed) return;
     try {
       await this.element.play();
@@ -178,7 +146,6 @@ export class HtmlVideoController extends VideoControllerCore {
     if (this.disposed) return;
     this.stopTicker();
     this.disposed = true;
-    this.attached();
     this.listeners.clear();
     this.events.abort();
     releaseVideoElement(this.element);
