@@ -10,6 +10,9 @@ import React, {
 import { Animated, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+/** A scrolling list inside a drag-and-drop area, whose scrolling gives way to the drags. */
+export { ScrollView as DragAreaScrollView } from 'react-native-gesture-handler';
+
 /** A box in window coordinates. */
 export type Rect = { x: number; y: number; width: number; height: number };
 
