@@ -28,13 +28,17 @@ const audioLibrary = onDemand(() => import('expo-audio'));
 
 class ExpoSoundPlayer implements SoundPlayer {
   private player: AudioPlayer | null = null;
+  /** Counts the releases: a source set before one makes no player after it. */
+  private releases = 0;
 
   async setSource(source: SoundSource): Promise<void> {
     if (this.player) {
       this.player.replace(source);
       return;
     }
+    const releases = this.releases;
     const { createAudioPlayer } = await audioLibrary.load();
+    if (this.releases !== releases) return;
     // A player set up meanwhile (by a second call) takes the source in its place.
     const meanwhile = this.player as AudioPlayer | null;
     if (meanwhile) {
@@ -50,6 +54,7 @@ class ExpoSoundPlayer implements SoundPlayer {
   }
 
   release(): void {
+    this.releases += 1;
     const p = this.player;
     this.player = null;
     if (!p) return;
