@@ -22,6 +22,9 @@ module.exports = {
     'assets/json/[^/]+\\.json$': '<rootDir>/scripts/jest_text_assets.js',
   },
   moduleNameMapper: {
+    // The app's icon sets, as metro.config.js resolves them.
+    '^@expo/vector-icons$': '<rootDir>/commons/ui/vector_icons/index.ts',
+    '^@expo/vector-icons/MaterialIcons$': '<rootDir>/commons/ui/vector_icons/MaterialIcons.ts',
     '^(src|lesson_player|subtitles_speech|commons)/(.*)$': '<rootDir>/$1/$2',
     '\\.svg$': '<rootDir>/jest.svg_mock.js',
   },

@@ -147,3 +147,13 @@ require('@testing-library/react-native');
     if (problems) throw new Error(problems);
   });
 }
+
+// The modules the web export fetches on demand (pages, the chart, ...) are
+// ordinary modules under Jest; a test file that reaches them gets them loaded
+// before its first test, so a page opens in the same turn as in the app once
+// its chunk is there.
+beforeAll(async () => {
+  await (
+    require('commons/utils/on_demand') as typeof import('commons/utils/on_demand')
+  ).loadEveryOnDemandModule();
+});

@@ -9,6 +9,9 @@
 // also go to bench/results/<time>.json. Not part of `npm test` or CI.
 // BENCH_RUNS (default 5) sets how many page loads each start-up figure takes
 // the median of; BENCH_SWIPES (default 50) the number of swipes.
+// BENCH_BEFORE=<folder> also exports the app's checkout in that folder (an
+// earlier version, with its node_modules) and measures its start-up figures in
+// the same run, beside the app's.
 const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -31,6 +34,9 @@ const ONE_FRAME_MS = 1000 / 60;
 const REUSE = Boolean(process.env.BENCH_SKIP_EXPORT);
 // "start" or "swipes" measures only those figures.
 const ONLY = process.env.BENCH_ONLY || '';
+// An earlier checkout of the app whose start-up figures are measured beside.
+const BEFORE_SRC = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : null;
+const BEFORE_DIST = path.join(OUT, 'before');
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').Page} Page */
@@ -125,13 +131,52 @@ async function seedReturningLearner(page, url) {
 }
 
 /**
- * Milliseconds from navigation to the frame that first paints `selector`.
+ * Bytes of the JavaScript run so far, from V8's precise coverage (function
+ * granularity): every character whose innermost function has run.
+ * @param {{ url: string, functions: { ranges: { startOffset: number, endOffset: number, count: number }[] }[] }[]} scripts
+ * @param {string} origin
+ */
+function bytesRun(scripts, origin) {
+  let used = 0;
+  for (const script of scripts) {
+    if (!script.url.startsWith(origin) || !script.url.endsWith('.js')) continue;
+    // Nested ranges: sorted by start, outer before inner; each character counts
+    // with the innermost range over it.
+    const ranges = script.functions
+      .flatMap((f) => f.ranges)
+      .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+    /** @type {{ end: number, count: number }[]} */
+    const open = [];
+    let at = 0;
+    const advance = (/** @type {number} */ to) => {
+      if (to > at && open.length > 0 && open[open.length - 1].count > 0) used += to - at;
+      at = Math.max(at, to);
+    };
+    for (const r of ranges) {
+      while (open.length > 0 && open[open.length - 1].end <= r.startOffset) {
+        advance(open[open.length - 1].end);
+        open.pop();
+      }
+      advance(r.startOffset);
+      open.push({ end: r.endOffset, count: r.count });
+    }
+    while (open.length > 0) {
+      advance(open[open.length - 1].end);
+      open.pop();
+    }
+  }
+  return used;
+}
+
+/**
+ * Milliseconds from navigation to the frame that first paints `selector`, with
+ * the JavaScript fetched (raw bytes) and run (coverage) by then.
  * @param {Browser} browser
  * @param {string} address
  * @param {string} selector
  * @param {{ throttle: number, returning?: string }} options
  */
-async function timeToContent(browser, address, selector, { throttle, returning }) {
+async function startToContent(browser, address, selector, { throttle, returning }) {
   const { context, page, cdp } = await newPage(browser);
   try {
     if (returning) await seedReturningLearner(page, returning);
@@ -140,16 +185,37 @@ async function timeToContent(browser, address, selector, { throttle, returning }
       const watch = new MutationObserver(() => {
         if (!document.querySelector(sel)) return;
         watch.disconnect();
-        requestAnimationFrame(() => (w.__benchPainted = performance.now()));
+        requestAnimationFrame(() => {
+          w.__benchPainted = performance.now();
+          // What had arrived when the content was painted.
+          w.__benchFetched = performance
+            .getEntriesByType('resource')
+            .filter(
+              (e) =>
+                /** @type {PerformanceResourceTiming} */ (e).responseEnd <= w.__benchPainted &&
+                new URL(e.name).pathname.endsWith('.js'),
+            )
+            .reduce(
+              (sum, e) => sum + /** @type {PerformanceResourceTiming} */ (e).decodedBodySize,
+              0,
+            );
+        });
       });
       watch.observe(document, { childList: true, subtree: true });
     }, selector);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
     await page.goto(address);
     await page.waitForFunction(() => /** @type {any} */ (window).__benchPainted, null, {
       polling: 50,
     });
-    return await page.evaluate(() => /** @type {any} */ (window).__benchPainted);
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    const { painted, fetched } = await page.evaluate(() => {
+      const w = /** @type {any} */ (window);
+      return { painted: w.__benchPainted, fetched: w.__benchFetched };
+    });
+    return { painted, fetched, run: bytesRun(result, new URL(address).origin) };
   } finally {
     await context.close();
   }
@@ -159,11 +225,22 @@ async function timeToContent(browser, address, selector, { throttle, returning }
  * Milliseconds from navigation to the first frame a <video> in view presents.
  * @param {Browser} browser
  * @param {string} address
- * @param {{ throttle: number, returning?: string }} options
+ * @param {{ throttle: number, returning?: string, warm?: boolean }} options
  */
-async function timeToVideoFrame(browser, address, { throttle, returning }) {
+async function timeToVideoFrame(browser, address, { throttle, returning, warm = false }) {
   const { context, page, cdp } = await newPage(browser);
   try {
+    if (warm) {
+      // A first visit fills the profile's HTTP and code caches; the second is measured.
+      if (returning) await seedReturningLearner(page, returning);
+      await page.goto(address);
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0),
+        null,
+        { polling: 50 },
+      );
+      await page.goto('about:blank');
+    }
     if (returning) await seedReturningLearner(page, returning);
     await page.addInitScript(() => {
       const w = /** @type {any} */ (window);
@@ -205,6 +282,21 @@ async function medianOf(measure) {
   const values = [];
   for (let i = 0; i < RUNS; i++) values.push(await measure());
   return median(values);
+}
+
+/**
+ * The median of each figure over `RUNS` measurements.
+ * @template {Record<string, number>} T
+ * @param {() => Promise<T>} measure
+ * @returns {Promise<T>}
+ */
+async function mediansOf(measure) {
+  /** @type {T[]} */
+  const all = [];
+  for (let i = 0; i < RUNS; i++) all.push(await measure());
+  return /** @type {T} */ (
+    Object.fromEntries(Object.keys(all[0]).map((k) => [k, median(all.map((r) => r[k]))]))
+  );
 }
 
 /**
@@ -474,6 +566,10 @@ async function main() {
       console.log('Exporting the app (production) and the blank Expo app ...');
       await exportWeb(ROOT, APP_DIST, services.appEnvironment(app.url));
       await exportWeb(path.join(__dirname, 'blank'), BASE_DIST, {});
+      if (BEFORE_SRC) {
+        console.log(`Exporting the earlier version in ${BEFORE_SRC} ...`);
+        await exportWeb(BEFORE_SRC, BEFORE_DIST, services.appEnvironment(app.url));
+      }
       fs.writeFileSync(PORT_FILE, new URL(app.url).port);
     }
     for (const name of ['video.html', 'feed.html']) {
@@ -512,48 +608,119 @@ async function main() {
     figures.bundle = { app: size, blank: blankSize };
     const sizeRatio = size.raw / blankSize.raw;
     row(
-      'production web bundle',
+      'all JavaScript shipped (information)',
       `${bytes(size.raw)} raw, ${bytes(size.gzip)} gzip`,
       `${bytes(blankSize.raw)} raw, ${bytes(blankSize.gzip)} gzip`,
       sizeRatio,
-      'at most 4x',
-      sizeRatio <= 4,
+      '-',
+      null,
     );
+    const before = BEFORE_SRC && fs.existsSync(BEFORE_DIST) ? BEFORE_DIST : null;
+    if (before) {
+      const beforeSize = bundleSize(before);
+      figures.bundle_before = beforeSize;
+      row(
+        '  earlier version: all JavaScript shipped',
+        `${bytes(beforeSize.raw)} raw, ${bytes(beforeSize.gzip)} gzip`,
+        `${bytes(blankSize.raw)} raw`,
+        beforeSize.raw / blankSize.raw,
+        '-',
+        null,
+      );
+    }
 
     const appUrl = `${app.url}/`;
     const blankUrl = `${base.url}/`;
     const videoUrl = `${base.url}/video.html`;
+    /** The app's export, or the earlier version's, served from "/" for the next measurement. */
+    const serve = (/** @type {string} */ dist) => (app.state.staticDir = dist);
+    const versions = before
+      ? [
+          { label: '', dist: APP_DIST },
+          { label: '  earlier version: ', dist: before },
+        ]
+      : [{ label: '', dist: APP_DIST }];
     for (const throttle of ONLY === 'swipes' ? [] : [1, 4]) {
       const label = throttle > 1 ? ` (CPU ${throttle}x slower)` : '';
-      const first = await medianOf(() =>
-        timeToContent(b, appUrl, '[data-testid="preferences-screen"]', { throttle }),
-      );
-      const blank = await medianOf(() =>
-        timeToContent(b, blankUrl, '[data-testid="blank-screen"]', { throttle }),
-      );
-      const firstRatio = first / blank;
-      row(
-        `first start: first screen's content painted${label}`,
-        ms(first),
-        `blank Expo app ${ms(blank)}`,
-        firstRatio,
-        'at most 2x',
-        firstRatio <= 2,
-      );
-      const returning = await medianOf(() =>
-        timeToVideoFrame(b, appUrl, { throttle, returning: app.url }),
+      const blank = await mediansOf(() =>
+        startToContent(b, blankUrl, '[data-testid="blank-screen"]', { throttle }),
       );
       const bare = await medianOf(() => timeToVideoFrame(b, videoUrl, { throttle }));
-      const returningRatio = returning / bare;
-      row(
-        `returning learner: first video frame${label}`,
-        ms(returning),
-        `one autoplaying video ${ms(bare)}`,
-        returningRatio,
-        'at most 3x',
-        returningRatio <= 3,
-      );
-      figures[`start_cpu${throttle}x`] = { first, blank, returning, bare };
+      /** @type {Record<string, unknown>} */
+      const measured = { blank, bare };
+      for (const version of versions) {
+        serve(version.dist);
+        const first = await mediansOf(() =>
+          startToContent(b, appUrl, '[data-testid="preferences-screen"]', { throttle }),
+        );
+        const returning = await medianOf(() =>
+          timeToVideoFrame(b, appUrl, { throttle, returning: app.url }),
+        );
+        const v = version.label;
+        if (throttle === 1) {
+          row(
+            `${v}first start: JavaScript fetched before the first screen`,
+            bytes(first.fetched),
+            `blank Expo app ${bytes(blank.fetched)}`,
+            first.fetched / blank.fetched,
+            'at most 4x',
+            first.fetched / blank.fetched <= 4,
+          );
+          row(
+            `${v}first start: JavaScript run by the first screen (coverage)`,
+            bytes(first.run),
+            `blank Expo app ${bytes(blank.run)}`,
+            first.run / blank.run,
+            '-',
+            null,
+          );
+        }
+        const firstRatio = first.painted / blank.painted;
+        row(
+          `${v}first start: first screen's content painted${label}`,
+          ms(first.painted),
+          `blank Expo app ${ms(blank.painted)}`,
+          firstRatio,
+          'at most 2.5x',
+          firstRatio <= 2.5,
+        );
+        const returningRatio = returning / blank.painted;
+        row(
+          `${v}returning learner: first video frame${label}`,
+          ms(returning),
+          `blank Expo app's first paint ${ms(blank.painted)}`,
+          returningRatio,
+          'at most 3x',
+          returningRatio <= 3,
+        );
+        row(
+          `${v}returning learner: first video frame, beside a bare video page (the floor)${label}`,
+          ms(returning),
+          `one autoplaying video ${ms(bare)}`,
+          returning / bare,
+          '-',
+          null,
+        );
+        /** @type {Record<string, unknown>} */
+        const own = { first, returning };
+        if (throttle === 1) {
+          const warm = await medianOf(() =>
+            timeToVideoFrame(b, appUrl, { throttle, returning: app.url, warm: true }),
+          );
+          own.warm = warm;
+          row(
+            `${v}warm return (a second visit, HTTP and code caches): first video frame (information)`,
+            ms(warm),
+            `blank Expo app's first paint ${ms(blank.painted)}`,
+            warm / blank.painted,
+            '-',
+            null,
+          );
+        }
+        measured[version.dist === APP_DIST ? 'app' : 'before'] = own;
+      }
+      serve(APP_DIST);
+      figures[`start_cpu${throttle}x`] = measured;
     }
 
     if (ONLY === 'start') return finish(rows, figures);

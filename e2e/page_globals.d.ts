@@ -9,6 +9,8 @@ interface Window {
     userId(): string | null;
     /** The lesson-creation state's interactions by kind and the text editors' state. */
     editorLists(): EditorLists;
+    /** How many of the modules fetched on demand have not run yet. */
+    onDemandWaiting(): number;
   };
   /** Reads of the app's data layer; each answers with plain JSON values. */
   talvoDataProbe: Record<string, (...args: unknown[]) => Promise<unknown>>;

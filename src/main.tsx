@@ -1,12 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { log } from 'commons/logger';
 import { localeSource } from 'commons/platform/locale';
 import { TapShieldView } from 'commons/platform/tap_shield';
 import { installVideoPlayer } from 'commons/platform/video_player_impl';
+import { afterFirstPlayback } from 'commons/platform/video_controller_core';
+import { fetchRemainingWhenIdle } from 'commons/utils/on_demand';
 import { AppNavigator } from 'src/configurations/app_navigator';
 import { DefaultFirebaseOptions, PushPlatformOptions } from 'src/configurations/firebase_options';
 import {
@@ -17,7 +18,7 @@ import {
 } from 'src/configurations/flavor_config';
 import { Settings } from 'src/core/settings';
 import { listPlaces } from 'src/data/models/preferences_options';
-import { initI18n } from 'commons/i18n';
+import { loadLanguage } from 'commons/i18n';
 import { followAppLanguage } from 'src/utils/follow_language';
 import { crashReports } from 'src/platform/crash_reports';
 import { installErrorHooks } from 'src/platform/error_hooks';
@@ -102,7 +103,7 @@ export const realStartupPlatform: StartupPlatform = {
   pushOptions: () => DefaultFirebaseOptions.currentPlatform,
   initPushPlatform: keepPushOptions,
   async initLocalization() {
-    followAppLanguage(initI18n(localeSource().deviceLocale().languageCode));
+    followAppLanguage(await loadLanguage(localeSource().deviceLocale().languageCode));
   },
   async loadEnvironment() {
     const environment: Record<string, string> = {};
@@ -368,8 +369,18 @@ export default function Main(): React.JSX.Element {
   useEffect(() => {
     void main(() => setStarted(true));
   }, []);
+  // Once the first lesson plays, the code of the later pages is fetched while
+  // the browser is idle, so they open at once and without a connection.
+  useEffect(() => {
+    let stopFetching: (() => void) | null = null;
+    const stopWaiting = afterFirstPlayback(() => (stopFetching = fetchRemainingWhenIdle()));
+    return () => {
+      stopWaiting();
+      stopFetching?.();
+    };
+  }, []);
   return (
-    <GestureHandlerRootView style={styles.app}>
+    <View style={styles.app}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         {started ? (
           // A failure above the pages takes the whole screen; its retry starts the app again.
@@ -386,7 +397,7 @@ export default function Main(): React.JSX.Element {
           <View style={styles.app} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

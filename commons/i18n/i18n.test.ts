@@ -1,7 +1,16 @@
 import fs from 'fs';
 import path from 'path';
 
-import { SUPPORTED_LANGUAGES, TRANSLATIONS, initI18n, resolveLanguage, t } from './index';
+import cs from '../../assets/i18n/cs.json';
+import en from '../../assets/i18n/en.json';
+import es from '../../assets/i18n/es.json';
+import lt from '../../assets/i18n/lt.json';
+import pt from '../../assets/i18n/pt.json';
+import ru from '../../assets/i18n/ru.json';
+
+import { SUPPORTED_LANGUAGES, type SupportedLanguage, initI18n, resolveLanguage, t } from './index';
+
+const TRANSLATIONS: Record<SupportedLanguage, object> = { en, es, pt, ru, lt, cs };
 
 const ROOT = path.resolve(__dirname, '../..');
 const KEY_FAMILIES =
@@ -80,5 +89,56 @@ describe('language choice and lookup', () => {
     expect(t('TEST_ONLY.ENGLISH_ONLY')).toBe('English only');
     expect(t('TEST_ONLY.NOWHERE')).toBe('TEST_ONLY.NOWHERE');
     await i18n.changeLanguage('en');
+  });
+});
+
+describe('a language other than English', () => {
+  /** The i18n module as the app starts it: no language but English fetched yet. */
+  function freshI18n(): typeof import('./index') {
+    let fresh: typeof import('./index') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('./index') as typeof import('./index');
+    });
+    return fresh!;
+  }
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('is fetched before the start goes on, and used at once', async () => {
+    const i18n = freshI18n();
+    await i18n.loadLanguage('pt');
+    expect(i18n.t('COMMON.PLEASE_WAIT')).toBe(pt.COMMON.PLEASE_WAIT);
+    expect(i18n.currentLanguage()).toBe('pt');
+  });
+
+  test('asked for before its texts are here, it shows English until they arrive', async () => {
+    const i18n = freshI18n();
+    i18n.initI18n('cs');
+    expect(i18n.t('COMMON.PLEASE_WAIT')).toBe(en.COMMON.PLEASE_WAIT);
+    await flush();
+    expect(i18n.t('COMMON.PLEASE_WAIT')).toBe(cs.COMMON.PLEASE_WAIT);
+  });
+
+  test('a language asked for meanwhile wins over one that arrives later', async () => {
+    const i18n = freshI18n();
+    i18n.initI18n('lt');
+    i18n.initI18n('en');
+    await flush();
+    expect(i18n.currentLanguage()).toBe('en');
+    expect(i18n.t('COMMON.PLEASE_WAIT')).toBe(en.COMMON.PLEASE_WAIT);
+  });
+
+  test('one that cannot be fetched leaves English in use', async () => {
+    jest.doMock('../../assets/i18n/ru.json', () => {
+      throw new Error('offline');
+    });
+    try {
+      const i18n = freshI18n();
+      await i18n.loadLanguage('ru');
+      expect(i18n.currentLanguage()).toBe('en');
+      expect(i18n.t('COMMON.PLEASE_WAIT')).toBe(en.COMMON.PLEASE_WAIT);
+    } finally {
+      jest.dontMock('../../assets/i18n/ru.json');
+    }
   });
 });

@@ -8,7 +8,10 @@ import React, {
   useState,
 } from 'react';
 import { Animated, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** A scrolling list inside a drag-and-drop area, whose scrolling gives way to the drags. */
+export { ScrollView as DragAreaScrollView } from 'react-native-gesture-handler';
 
 /** A box in window coordinates. */
 export type Rect = { x: number; y: number; width: number; height: number };
@@ -68,6 +71,12 @@ type Area = {
 
 const AreaContext = createContext<Area | null>(null);
 
+// The root view passes every prop, the ref included, to its view.
+const GestureRoot = GestureHandlerRootView as unknown as React.ComponentType<
+  React.ComponentProps<typeof View> & { ref?: React.Ref<View> }
+>;
+const NO_STYLE: ViewStyle = {};
+
 /**
  * Holds drop targets and draggables. A dragged item's look follows the finger
  * above everything in the area, so scrolling parents do not clip it.
@@ -117,7 +126,9 @@ export function DragDropArea({
   );
   return (
     <AreaContext.Provider value={area}>
-      <View ref={self} style={style} testID={testID} collapsable={false}>
+      {/* The gestures' root is the area itself: the gesture library is only
+          fetched with the exercise that drags, not with the app's root. */}
+      <GestureRoot ref={self} style={style ?? NO_STYLE} testID={testID} collapsable={false}>
         {children}
         {floating ? (
           <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -126,7 +137,7 @@ export function DragDropArea({
             </View>
           </View>
         ) : null}
-      </View>
+      </GestureRoot>
     </AreaContext.Provider>
   );
 }

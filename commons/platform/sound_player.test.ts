@@ -34,3 +34,21 @@ test('a kept player swaps its sound in place and is released once', async () => 
   expect(player.pause).toHaveBeenCalledTimes(1);
   expect(player.release).toHaveBeenCalledTimes(1);
 });
+
+test('a player released while its sound library is still coming makes no sound after', async () => {
+  const kept = createSoundPlayer();
+  const setting = kept.setSource(5);
+  kept.release();
+  await setting;
+  expect(created).not.toHaveBeenCalled();
+  await expect(kept.play()).rejects.toThrow('No sound is loaded');
+});
+
+test('two sources set at once make one player, with the later source', async () => {
+  const kept = createSoundPlayer();
+  await Promise.all([kept.setSource(1), kept.setSource(2)]);
+  expect(created).toHaveBeenCalledTimes(1);
+  expect(created).toHaveBeenCalledWith(1);
+  expect(created.mock.results[0].value.replace).toHaveBeenCalledWith(2);
+  kept.release();
+});

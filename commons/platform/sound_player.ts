@@ -1,6 +1,9 @@
-// expo-audio is loaded on first use, so that modules importing this one load
-// where its native part is missing (unit tests install the fake instead).
+// expo-audio is fetched on first use (a chunk of its own in the web export), so
+// that the start does not carry it and modules importing this one load where
+// its native part is missing (unit tests install the fake instead).
 import type { AudioPlayer } from 'expo-audio';
+
+import { onDemand } from 'commons/utils/on_demand';
 
 /** A sound among the app's assets (the module of a required file) or an address. */
 export type SoundSource = number | string;
@@ -21,20 +24,27 @@ export interface SoundOutput {
   playOnce(source: SoundSource): Promise<void>;
 }
 
-function audioLibrary(): typeof import('expo-audio') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-audio');
-}
+const audioLibrary = onDemand(() => import('expo-audio'));
 
 class ExpoSoundPlayer implements SoundPlayer {
   private player: AudioPlayer | null = null;
+  /** Counts the releases: a source set before one makes no player after it. */
+  private releases = 0;
 
   async setSource(source: SoundSource): Promise<void> {
     if (this.player) {
       this.player.replace(source);
       return;
     }
-    const { createAudioPlayer } = audioLibrary();
+    const releases = this.releases;
+    const { createAudioPlayer } = await audioLibrary.load();
+    if (this.releases !== releases) return;
+    // A player set up meanwhile (by a second call) takes the source in its place.
+    const meanwhile = this.player as AudioPlayer | null;
+    if (meanwhile) {
+      meanwhile.replace(source);
+      return;
+    }
     this.player = createAudioPlayer(source);
   }
 
@@ -44,6 +54,7 @@ class ExpoSoundPlayer implements SoundPlayer {
   }
 
   release(): void {
+    this.releases += 1;
     const p = this.player;
     this.player = null;
     if (!p) return;
@@ -59,7 +70,7 @@ class ExpoSoundPlayer implements SoundPlayer {
 const expoSoundOutput: SoundOutput = {
   createPlayer: () => new ExpoSoundPlayer(),
   async playOnce(source) {
-    const { createAudioPlayer } = audioLibrary();
+    const { createAudioPlayer } = await audioLibrary.load();
     // A new player per sound, released once it has played through.
     const player = createAudioPlayer(source);
     const subscription = player.addListener('playbackStatusUpdate', (status) => {

@@ -9,6 +9,37 @@ import {
   whenInitialized,
 } from './video_player';
 
+/** Told once, when the first video of the process has started to play. */
+const firstPlayback = new (class {
+  private waiting: (() => void)[] | null = [];
+  add(listener: () => void): () => void {
+    if (this.waiting === null) {
+      listener();
+      return () => {};
+    }
+    const list = this.waiting;
+    list.push(listener);
+    return () => {
+      const at = list.indexOf(listener);
+      if (at >= 0) list.splice(at, 1);
+    };
+  }
+  notify(): void {
+    const list = this.waiting;
+    if (list === null) return;
+    this.waiting = null;
+    for (const listener of list) listener();
+  }
+})();
+
+/**
+ * Calls `listener` once a video of the process has played past its start (at
+ * once when one has); gives a way to stop waiting.
+ */
+export function afterFirstPlayback(listener: () => void): () => void {
+  return firstPlayback.add(listener);
+}
+
 /** A media time in seconds as whole milliseconds; an unknown time (NaN, infinity) is 0. */
 export function secondsToMs(seconds: number): number {
   return Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
@@ -37,7 +68,13 @@ export abstract class VideoControllerCore implements VideoPlayerController {
   /** Takes in a change of the player and tells the listeners. */
   protected update(patch: Partial<VideoPlayerValue>) {
     this.value = { ...this.value, ...patch };
+    this.tell();
+  }
+
+  /** Tells the listeners of a change of the value (and, once, that a video plays). */
+  protected tell() {
     this.listeners.notify();
+    if (this.value.isPlaying && this.value.position > 0) firstPlayback.notify();
   }
 
   /** Resolves once the video's length is known; fails when it cannot be loaded. */

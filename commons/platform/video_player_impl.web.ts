@@ -114,7 +114,7 @@ export class HtmlVideoController extends VideoControllerCore {
       (k) => JSON.stringify(next[k]) !== JSON.stringify(this.value[k]),
     );
     this.value = next;
-    if (changed) this.listeners.notify();
+    if (changed) this.tell();
   }
 
   async play() {

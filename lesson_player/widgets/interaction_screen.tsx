@@ -8,11 +8,13 @@ import { VideoPlayerController } from 'commons/platform/video_player';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
 import { InteractionModel, LessonModel } from 'lesson_player/data/lesson_model';
 
-import { DictationComponent } from './interactions/dictation/dictation_dialog';
-import { DragTheWordsComponent } from './interactions/drag_the_words/drag_the_words_dialog';
-import { InteractionDialog } from './interactions/speak/interaction_dialog';
-import { SpeakInteraction } from './interactions/speak_interaction';
-import { TypeTheWordComponent } from './interactions/type_the_word/type_the_word_dialog';
+import {
+  DictationComponent,
+  DragTheWordsComponent,
+  InteractionDialog,
+  SpeakInteraction,
+  TypeTheWordComponent,
+} from './interactions/exercise_dialogs_on_demand';
 import { ExerciseTiming, answerForwarder, exerciseDialogFor } from './exercise_timing';
 import { FeedbackResult, FeedbackScreen } from './feedback_screen';
 

@@ -1,5 +1,5 @@
 import { log } from 'commons/logger';
-import { format } from 'date-fns/format';
+import { isoDayText } from 'commons/utils/date_text';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -119,16 +119,7 @@ export function UsersCommentsScreen(props: UsersCommentsScreenProps): React.JSX.
     if (sending.running) return;
     setSendError(null);
     sending.run(
-      new CommentModel(
-        null,
-        true,
-        props.userPicture,
-        null,
-        text,
-        0,
-        false,
-        format(new Date(), 'yyyy-MM-dd'),
-      ),
+      new CommentModel(null, true, props.userPicture, null, text, 0, false, isoDayText(new Date())),
     );
   };
 

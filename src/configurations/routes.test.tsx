@@ -37,6 +37,7 @@ import {
   SubtitleEditorScreenArguments,
 } from './route_arguments';
 import { ROUTE_NAMES, routeKind, stackScreenOf } from './route_names';
+import type { LazyPage } from './lazy_page';
 import { generateRoute } from './routes';
 
 const lesson = LessonModel.fromJson({
@@ -116,6 +117,12 @@ const TABLE: Row[] = [
   ],
 ];
 
+/** The screen a page element shows: a page fetched on demand gives its loaded screen. */
+function screenOf(type: unknown): unknown {
+  const page = type as Partial<LazyPage<object>>;
+  return typeof page.loaded === 'function' ? page.loaded() : type;
+}
+
 describe('generateRoute', () => {
   test('the table covers every route name, in order', () => {
     expect(TABLE.map((r) => r[0])).toEqual(ROUTE_NAMES);
@@ -131,9 +138,16 @@ describe('generateRoute', () => {
       expect(stackScreenOf(name)).toBe(name);
       expect(route.settings).toBe(settings);
       const page = route.builder();
-      expect(page.type).toBe(screenType);
-      const { formKey, ...rest } = page.props as Record<string, unknown>;
-      expect(rest).toEqual(props);
+      expect(screenOf(page.type)).toBe(screenType);
+      const { formKey, children, ...rest } = page.props as Record<string, unknown>;
+      const { children: expectedChildren, ...expectedRest } = props;
+      expect(rest).toEqual(expectedRest);
+      if (expectedChildren === undefined) expect(children).toBeUndefined();
+      else {
+        const [shown, expected] = [children, expectedChildren] as React.ReactElement[];
+        expect(screenOf(shown.type)).toBe(expected.type);
+        expect(shown.props).toEqual(expected.props);
+      }
       if (name === 'confirm-email-page-route') expect(formKey).toBeDefined();
     },
   );
@@ -143,7 +157,7 @@ describe('generateRoute', () => {
     (name) => {
       const route = generateRoute({ name });
       expect(route.kind).toBe('plain');
-      expect(route.builder().type).toBe(SplashScreen);
+      expect(screenOf(route.builder().type)).toBe(SplashScreen);
       expect(stackScreenOf(name)).toBe('/');
     },
   );

@@ -1,6 +1,8 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
+import { onDemand } from 'commons/utils/on_demand';
+
 export type DeviceFacts = {
   os: 'ios' | 'android' | 'web';
   /** The device (Android) or vendor (iOS) identifier; null where the platform gives none. */
@@ -13,6 +15,10 @@ export interface DeviceInfoSource {
   facts(): Promise<DeviceFacts>;
 }
 
+// Fetched at first use: in the browser the library reads the user agent as
+// soon as it loads, which is a noticeable part of the start-up.
+const deviceLibrary = onDemand(() => import('expo-device'));
+
 const expoDeviceInfo: DeviceInfoSource = {
   async facts() {
     const os = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
@@ -23,10 +29,7 @@ const expoDeviceInfo: DeviceInfoSource = {
     } catch {
       deviceId = null;
     }
-    // Loaded at first use: in the browser the library reads the user agent as
-    // soon as it loads, which is a noticeable part of the start-up.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const Device = require('expo-device') as typeof import('expo-device');
+    const Device = await deviceLibrary.load();
     return { os, deviceId, systemVersion: Device.osVersion, model: Device.modelName };
   },
 };

@@ -6,13 +6,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import {
-  type ChartPoint,
-  LineChartView,
-  type LineChartViewProps,
-  drawnSlots,
-  lineChartProps,
-} from './line_chart';
+import { type ChartPoint, LineChartView, type LineChartViewProps } from './line_chart';
+import { drawnSlots, lineChartProps } from './line_chart_drawing';
 
 jest.unmock('react-native-gifted-charts');
 

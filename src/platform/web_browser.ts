@@ -1,4 +1,7 @@
-import * as WebBrowser from 'expo-web-browser';
+import { onDemand } from 'commons/utils/on_demand';
+
+// Fetched when the first page is opened: the start does not carry it.
+const webBrowser = onDemand(() => import('expo-web-browser'));
 
 export interface ExternalPages {
   open(url: string): Promise<void>;
@@ -6,6 +9,7 @@ export interface ExternalPages {
 
 const expoPages: ExternalPages = {
   async open(url) {
+    const WebBrowser = await webBrowser.load();
     await WebBrowser.openBrowserAsync(url);
   },
 };

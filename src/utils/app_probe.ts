@@ -1,3 +1,4 @@
+import { onDemandModules } from 'commons/utils/on_demand';
 import { rootNavigator } from 'src/configurations/navigation';
 import type { BlocRegistry } from 'commons/notifiers/bloc_provider';
 import { EditorBloc } from 'src/providers/editor_bloc';
@@ -35,6 +36,9 @@ export function installAppProbe(registry: BlocRegistry): () => void {
     userId: () => registry.get(UserBloc).userId,
     /** What the app-wide `EditorBloc` holds of the lesson being created. */
     editorLists: () => editorLists(registry.get(EditorBloc)),
+    /** How many of the modules the idle fetch fetches have not run yet. */
+    onDemandWaiting: () =>
+      onDemandModules().filter((m) => m.whenIdle && m.loaded() === null).length,
   };
   return () => {
     delete g.talvoAppProbe;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { monthDayYearText } from 'commons/utils/date_text';
 
 import { log } from 'commons/logger';
 import { PlainException } from 'src/data/network/plain_exception';
@@ -71,6 +71,6 @@ export class PulseModel {
 
   /** The answer's local calendar day ("M/d/y") directly followed by the lesson id. */
   get sameDayIdentifier(): string {
-    return format(this.createdAt, 'M/d/y') + this.lessonId;
+    return monthDayYearText(this.createdAt) + this.lessonId;
   }
 }

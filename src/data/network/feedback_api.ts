@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { monthYearText } from 'commons/utils/date_text';
 
 import { log } from 'commons/logger';
 import { FormatError } from 'commons/utils/text_decoding';
@@ -15,8 +15,6 @@ import { expectJson } from 'commons/utils/reply_check';
 
 /** Preference key of a lesson's stored number of exercises, followed by the lesson id. */
 export const TOTAL_QUESTIONS_KEY = 'total_questions_';
-
-const MONTH_PATTERN = 'M/y';
 
 /** The skills an answer counts for, by the exercise's type code. */
 const PULSE_SKILLS: Record<string, readonly string[]> = {
@@ -143,13 +141,13 @@ export class FeedbackApi {
     if (!accepted(reply)) throw new PlainException(reply.body);
 
     const entries = asList(asObject(parseJson(reply.body), 'reply').data, '"data"');
-    const month = format(this.clock(), MONTH_PATTERN);
+    const month = monthYearText(this.clock());
     const fetched: LessonModel[] = [];
     const unreadable = new Set<string>();
     const result: PulseModel[] = [];
     for (const json of entries) {
       const pulse = PulseModel.fromJson(json);
-      if (format(pulse.createdAt, MONTH_PATTERN) !== month) continue;
+      if (monthYearText(pulse.createdAt) !== month) continue;
       const lessonNumber = /^\d+$/.test(pulse.lessonId) ? Number(pulse.lessonId) : null;
       const lesson = fetched.find((l) => lessonNumber !== null && l.id === lessonNumber);
       const stored = preferences.getInt(TOTAL_QUESTIONS_KEY + pulse.lessonId);

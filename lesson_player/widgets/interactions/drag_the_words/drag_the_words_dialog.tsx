@@ -1,8 +1,12 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ScrollView } from 'react-native-gesture-handler';
 
-import { DragDropArea, Draggable, DropTarget } from 'commons/platform/drag_drop';
+import {
+  DragAreaScrollView as ScrollView,
+  DragDropArea,
+  Draggable,
+  DropTarget,
+} from 'commons/platform/drag_drop_on_demand';
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import { VideoPlayerController } from 'commons/platform/video_player';
 import { InteractionModel } from 'lesson_player/data/lesson_model';
