@@ -4,22 +4,13 @@
 // later page opens without a connection; a page whose code cannot be fetched
 // shows the load-failure view, whose retry fetches it again.
 const assert = require('node:assert');
-const { after, beforeEach, test } = require('node:test');
+const { test } = require('node:test');
 
-const { feedPage, launch, openSignedIn, resetServices, waitFor } = require('../harness');
+const { feedPage, openSignedIn, useSession, waitFor } = require('../harness');
 
-/** @type {import('../harness').Session} */
-let session;
+// Each test in a browser context of its own, so no chunk comes from an earlier test's cache.
+const session = useSession({ each: true, reset: true });
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
-
-beforeEach(async () => {
-  await session?.browser.close();
-  await resetServices();
-  session = await launch();
-});
-after(async () => {
-  await session?.browser.close();
-});
 
 const firstLessonPlays = () =>
   session.page.evaluate(() => {
