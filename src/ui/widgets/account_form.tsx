@@ -3,7 +3,13 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { TalvoColors } from 'src/ui/themes/talvo_colors';
+import { Assets } from 'src/ui/utils/assets';
 import { Form, type FormController } from 'src/ui/widgets/form';
+import {
+  type CompactInnerShadowTextProps,
+  InnerShadowText,
+} from 'src/ui/widgets/inner_shadow_text';
 import { LayoutWithLogo } from 'src/ui/widgets/layout_with_logo';
 
 /** Border of the account pages' card: Material blue 500. */
@@ -104,3 +110,24 @@ const styles = StyleSheet.create({
   fields: { alignItems: 'center', justifyContent: 'center' },
   error: { color: ERROR_RED, textAlign: 'center' },
 });
+
+export type AccountFieldProps = { kind: 'email' | 'password' } & Omit<
+  CompactInnerShadowTextProps,
+  'height' | 'width' | 'icon' | 'obscureText' | 'keyboardType'
+>;
+
+/** An e-mail or password field of an account page: the pages' size and the icon of its kind. */
+export function AccountField({ kind, ...field }: AccountFieldProps): React.JSX.Element {
+  const email = kind === 'email';
+  const icon = email ? Assets.images.atIcon : Assets.images.passwordIcon;
+  return (
+    <InnerShadowText
+      {...field}
+      height={50}
+      width={302}
+      icon={icon.svg({ color: TalvoColors.lightGrey })}
+      obscureText={!email}
+      keyboardType={email ? 'email-address' : undefined}
+    />
+  );
+}

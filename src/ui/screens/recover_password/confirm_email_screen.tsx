@@ -5,13 +5,15 @@ import { useAppNavigator } from 'src/configurations/navigation';
 import { t } from 'commons/i18n';
 import { AuthenticationBloc } from 'src/providers/authentication_bloc';
 import { useWatch } from 'commons/notifiers/bloc_provider';
-import { TalvoColors } from 'src/ui/themes/talvo_colors';
-import { Assets } from 'src/ui/utils/assets';
 import { errorMessageOf } from 'src/utils/error_message';
 import { useAlertDialog } from 'src/ui/widgets/alert_dialog';
-import { AccountErrorLine, AccountFields, AccountFormLayout } from 'src/ui/widgets/account_form';
+import {
+  AccountErrorLine,
+  AccountField,
+  AccountFields,
+  AccountFormLayout,
+} from 'src/ui/widgets/account_form';
 import type { FormController } from 'src/ui/widgets/form';
-import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 
 import { runRecoveryStep } from './recovery_step';
@@ -47,15 +49,11 @@ export function ConfirmEmailScreen({ formKey }: { formKey: FormController }): Re
       body={
         <AccountFields form={formKey}>
           <Text style={recoveryStyles.text}>{t('PAGES.RECOVERY_PASSWORD.enterEmail')}</Text>
-          <InnerShadowText
+          <AccountField
+            kind="email"
             testID="recovery-email"
-            height={50}
-            width={302}
             hint={t('COMMON.EMAIL')}
             initialValue={auth.emailValue}
-            icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey })}
-            obscureText={false}
-            keyboardType="email-address"
             onChanged={(text) => auth.email(text)}
             onSubmit={() => void onConfirm()}
           />

@@ -8,18 +8,16 @@ import { useViewAction } from 'commons/ui/page_load';
 import { LessonsSliderBloc } from 'src/providers/lessons_slider_bloc';
 import { SignInFlow } from 'src/providers/sign_in_flow';
 import { clearSignUpErrorMessage } from 'src/ui/screens/sign_up/sign_up_message';
-import { TalvoColors } from 'src/ui/themes/talvo_colors';
-import { Assets } from 'src/ui/utils/assets';
 import { useCoverFeed } from 'src/ui/utils/feed_cover';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import {
   AccountErrorLine,
+  AccountField,
   AccountFields,
   AccountFormLayout,
   LINK_COLOR,
 } from 'src/ui/widgets/account_form';
 import { FormController } from 'src/ui/widgets/form';
-import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
 import { PrimaryButton } from 'src/ui/widgets/primary_button';
 
 /** The sign-in page: e-mail and password, with the ways to sign up and to recover the password. */
@@ -65,23 +63,16 @@ export function SignInScreen(): React.JSX.Element {
       body={
         <AccountFields form={form} gap={18} testID="sign-in-screen">
           <AccountErrorLine message={errorMessage} testID="sign-in-error" />
-          <InnerShadowText
+          <AccountField
+            kind="email"
             testID="sign-in-email"
-            height={50}
-            width={302}
             hint={t('COMMON.EMAIL')}
-            icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey })}
-            obscureText={false}
-            keyboardType="email-address"
             validator={flow.validateEmail}
           />
-          <InnerShadowText
+          <AccountField
+            kind="password"
             testID="sign-in-password"
-            height={50}
-            width={302}
             hint={t('COMMON.PASSWORD')}
-            icon={Assets.images.passwordIcon.svg({ color: TalvoColors.lightGrey })}
-            obscureText
             validator={flow.validatePassword}
             onSubmit={() => signIn.run()}
           />

@@ -2,11 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from 'commons/i18n';
-import { TalvoColors } from 'src/ui/themes/talvo_colors';
-import { Assets } from 'src/ui/utils/assets';
-import { AccountErrorLine, AccountFields, LINK_COLOR } from 'src/ui/widgets/account_form';
+import {
+  AccountErrorLine,
+  AccountField,
+  AccountFields,
+  LINK_COLOR,
+} from 'src/ui/widgets/account_form';
 import { AlertDialog } from 'src/ui/widgets/alert_dialog';
-import { InnerShadowText } from 'src/ui/widgets/inner_shadow_text';
 
 import type { SignUpPage } from './use_sign_up';
 
@@ -35,34 +37,24 @@ export function SignUpFields({
   return (
     <AccountFields form={page.form} gap={14} testID="sign-up-screen">
       <AccountErrorLine message={page.errorMessage} testID="sign-up-error" />
-      <InnerShadowText
+      <AccountField
+        kind="email"
         testID="sign-up-email"
-        height={50}
-        width={302}
         hint={t('COMMON.EMAIL')}
-        icon={Assets.images.atIcon.svg({ color: TalvoColors.lightGrey })}
-        obscureText={false}
-        keyboardType="email-address"
         errorText={page.emailError}
         onChanged={page.onEmail}
       />
-      <InnerShadowText
+      <AccountField
+        kind="password"
         testID="sign-up-password"
-        height={50}
-        width={302}
         hint={t('PAGES.REGISTER.ENTERPASSWORD')}
-        icon={Assets.images.passwordIcon.svg({ color: TalvoColors.lightGrey })}
-        obscureText
         errorText={page.passwordError}
         onChanged={page.onPassword}
       />
-      <InnerShadowText
+      <AccountField
+        kind="password"
         testID="sign-up-confirm-password"
-        height={50}
-        width={302}
         hint={t('PAGES.REGISTER.CONFIRMPASSWORD')}
-        icon={Assets.images.passwordIcon.svg({ color: TalvoColors.lightGrey })}
-        obscureText
         errorText={page.confirmPasswordError}
         onChanged={page.onConfirmPassword}
         onSubmit={page.register}
