@@ -485,7 +485,18 @@ function consoleErrors(page) {
   return errors;
 }
 
+/** The stand-in's seeded accounts that the tests sign in with. */
+const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
+const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
+const TOM = { email: 'tom@example.com', password: 'talvo-tom' };
+/** Anna's user id in the stand-in. */
+const ANNA_UUID = '6f1c2d3e-4a5b-4c7d-8e9f-0a1b2c3d4e5f';
+
 module.exports = {
+  ANNA,
+  ANNA_UUID,
+  LEARNER,
+  TOM,
   seedLearner,
   settled,
   BASE_URL,

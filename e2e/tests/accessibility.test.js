@@ -8,6 +8,8 @@ const { test } = require('node:test');
 
 const { axeFindings } = require('../accessibility');
 const {
+  ANNA,
+  LEARNER,
   feedPage,
   keepFeedOrder,
   openApp,
@@ -18,8 +20,7 @@ const {
   waitFor,
 } = require('../harness');
 
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
-const CREATOR = { email: 'anna@example.com', password: 'talvo-anna' };
+const CREATOR = ANNA;
 const SAMPLE_VIDEO = path.join(
   __dirname,
   '..',

@@ -7,6 +7,8 @@ const assert = require('node:assert');
 const { test } = require('node:test');
 
 const {
+  LEARNER,
+  VIEWPORT,
   openApp,
   requests,
   screenshot,
@@ -14,11 +16,8 @@ const {
   settled,
   tapAndType,
   useSession,
-  VIEWPORT,
   waitFor,
 } = require('../harness');
-
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 
 /** @type {import('playwright-core').Page} */
 let page;

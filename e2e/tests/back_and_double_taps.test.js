@@ -9,7 +9,7 @@ const assert = require('node:assert');
 const path = require('node:path');
 const { test } = require('node:test');
 
-const { openSignedIn, requests, settled, useSession, waitFor } = require('../harness');
+const { ANNA, openSignedIn, requests, settled, useSession, waitFor } = require('../harness');
 
 const SAMPLE_VIDEO = path.join(
   __dirname,
@@ -21,7 +21,6 @@ const SAMPLE_VIDEO = path.join(
   'media',
   'lesson2.mp4',
 );
-const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
 const EDITOR_ROUTE = 'lesson-editor-screen-route';
 const SUMMARY_ROUTE = 'video-summary-editor-screen-route';
 

@@ -8,6 +8,7 @@ const path = require('node:path');
 const { test } = require('node:test');
 
 const {
+  ANNA,
   BASE_URL,
   openSignedIn,
   requests,
@@ -17,7 +18,6 @@ const {
   waitFor,
 } = require('../harness');
 
-const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
 const PICTURE = path.join(__dirname, '..', '..', 'assets', 'images', 'profile_male.png');
 
 /** @type {import('playwright-core').Page} */

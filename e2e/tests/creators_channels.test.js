@@ -7,6 +7,10 @@ const assert = require('node:assert');
 const { test } = require('node:test');
 
 const {
+  ANNA,
+  ANNA_UUID,
+  LEARNER,
+  TOM,
   feedPage,
   keepFeedOrder,
   openSignedIn,
@@ -18,10 +22,6 @@ const {
   waitFor,
 } = require('../harness');
 
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
-const TOM = { email: 'tom@example.com', password: 'talvo-tom' };
-const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
-const ANNA_UUID = '6f1c2d3e-4a5b-4c7d-8e9f-0a1b2c3d4e5f';
 const TOM_UUID = '9b8a7c6d-5e4f-4a3b-9c2d-1e0f2a3b4c5d';
 
 const learner = useSession({ reset: true, prepare: ({ page }) => keepFeedOrder(page) });

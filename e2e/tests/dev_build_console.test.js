@@ -7,6 +7,7 @@ const assert = require('node:assert');
 const { test } = require('node:test');
 
 const {
+  LEARNER,
   consoleErrors,
   feedPage,
   keepFeedOrder,
@@ -16,7 +17,6 @@ const {
 } = require('../harness');
 
 const DEV_URL = process.env.E2E_DEV_BASE_URL;
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 
 /** @type {string[]} */
 let printed = [];

@@ -6,6 +6,7 @@ const assert = require('node:assert');
 const { test } = require('node:test');
 
 const {
+  LEARNER,
   fault,
   liftFaults,
   openApp,
@@ -17,7 +18,6 @@ const {
   useSession,
 } = require('../harness');
 
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const HTML_500 = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 const SERVICE_ERROR = 'The service is not working right now. Please try again later.';
 const UNEXPECTED = 'The service sent an answer the app cannot read. Please try again later.';

@@ -7,6 +7,7 @@ const assert = require('node:assert');
 const { test } = require('node:test');
 
 const {
+  LEARNER,
   fault,
   liftFaults,
   openApp,
@@ -19,7 +20,6 @@ const {
   waitFor,
 } = require('../harness');
 
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const LEARNER_ID = '3c9e1f20-7b6a-4d5c-9e8f-1a2b3c4d5e6f';
 const ANSWER = '/feedback/api/question/0/lesson/103';
 

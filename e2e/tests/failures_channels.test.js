@@ -7,6 +7,9 @@ const assert = require('node:assert');
 const { test } = require('node:test');
 
 const {
+  ANNA,
+  LEARNER,
+  TOM,
   fault,
   feedPage,
   keepFeedOrder,
@@ -17,10 +20,6 @@ const {
   useSession,
   waitFor,
 } = require('../harness');
-
-const TOM = { email: 'tom@example.com', password: 'talvo-tom' };
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
-const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
 
 const session = useSession({ reset: true, each: true });
 

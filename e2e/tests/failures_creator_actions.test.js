@@ -8,7 +8,10 @@ const path = require('node:path');
 const { test } = require('node:test');
 
 const {
+  ANNA,
+  ANNA_UUID,
   BASE_URL,
+  LEARNER,
   fault,
   feedPage,
   keepFeedOrder,
@@ -21,9 +24,6 @@ const {
   waitFor,
 } = require('../harness');
 
-const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
-const ANNA_UUID = '6f1c2d3e-4a5b-4c7d-8e9f-0a1b2c3d4e5f';
 const PICTURE = path.join(__dirname, '..', '..', 'assets', 'images', 'profile_male.png');
 const PORTAL = '<html><body>Welcome to the hotel Wi-Fi. Please sign in.</body></html>';
 const SUBTITLES_UNKNOWN =

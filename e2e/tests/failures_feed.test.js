@@ -8,6 +8,7 @@ const assert = require('node:assert');
 const { test } = require('node:test');
 
 const {
+  LEARNER,
   fault,
   faults,
   liftFaults,
@@ -18,7 +19,6 @@ const {
   waitFor,
 } = require('../harness');
 
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const LIST = '^/lessons/api/lesson$';
 
 /** @type {import('playwright-core').Page} */

@@ -7,6 +7,7 @@ const assert = require('node:assert');
 const { test } = require('node:test');
 
 const {
+  LEARNER,
   fault,
   faults,
   feedPage,
@@ -19,7 +20,6 @@ const {
   waitFor,
 } = require('../harness');
 
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 /** The page's overall time limit of the app's loads (commons/ui/page_load.ts). */
 const PAGE_LIMIT_MS = 15_000;
 /**

@@ -7,20 +7,19 @@ const assert = require('node:assert');
 const { test } = require('node:test');
 
 const {
+  LEARNER,
+  VIEWPORT,
   openSignedIn,
   requests,
   screenshot,
   services,
   swipeFeed,
   useSession,
-  VIEWPORT,
   waitFor,
 } = require('../harness');
 
 /** @type {import('playwright-core').Page} */
 let page;
-
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 
 useSession({
   reset: true,

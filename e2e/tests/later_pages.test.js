@@ -6,11 +6,10 @@
 const assert = require('node:assert');
 const { test } = require('node:test');
 
-const { feedPage, openSignedIn, useSession, waitFor } = require('../harness');
+const { LEARNER, feedPage, openSignedIn, useSession, waitFor } = require('../harness');
 
 // Each test in a browser context of its own, so no chunk comes from an earlier test's cache.
 const session = useSession({ each: true, reset: true });
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 
 const firstLessonPlays = () =>
   session.page.evaluate(() => {

@@ -8,6 +8,8 @@ const assert = require('node:assert');
 const { test } = require('node:test');
 
 const {
+  LEARNER,
+  VIEWPORT,
   feedPage,
   openSignedIn,
   requests,
@@ -15,7 +17,6 @@ const {
   services,
   settled,
   useSession,
-  VIEWPORT,
   waitFor,
 } = require('../harness');
 
@@ -23,8 +24,6 @@ const {
 let page;
 // Each test of a day below starts a session of its own at that day's moment.
 const session = useSession({ prepare: (s) => (page = s.page) });
-
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 
 const openRoutes = () => page.evaluate(() => window.talvoAppProbe.routes());
 

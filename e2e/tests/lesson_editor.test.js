@@ -7,7 +7,15 @@ const assert = require('node:assert');
 const path = require('node:path');
 const { test } = require('node:test');
 
-const { openSignedIn, requests, screenshot, services, useSession, waitFor } = require('../harness');
+const {
+  ANNA,
+  openSignedIn,
+  requests,
+  screenshot,
+  services,
+  useSession,
+  waitFor,
+} = require('../harness');
 
 const SAMPLE_VIDEO = path.join(
   __dirname,
@@ -25,7 +33,7 @@ let annaId;
 const session = useSession({
   reset: true,
   prepare: async ({ page }) => {
-    annaId = await openSignedIn(page, { email: 'anna@example.com', password: 'talvo-anna' });
+    annaId = await openSignedIn(page, ANNA);
   },
 });
 

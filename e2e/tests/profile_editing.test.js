@@ -6,6 +6,7 @@ const path = require('node:path');
 const { test } = require('node:test');
 
 const {
+  LEARNER,
   feedPage,
   openSignedIn,
   requests,
@@ -15,7 +16,6 @@ const {
   waitFor,
 } = require('../harness');
 
-const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const PICTURE = path.join(__dirname, '..', '..', 'assets', 'images', 'profile_male.png');
 
 /** @type {import('playwright-core').Page} */
