@@ -115,6 +115,12 @@ const wiringRules = [
           selector: `NewExpression[callee.name=/^(${ROOT_ONLY_CLIENTS.join('|')})$/]`,
           message: 'The service root builds the clients: take this one from it (useServices()).',
         },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Modal']",
+          message:
+            'Open a sheet or dialog as a BackLayerModal (commons/ui/back_layers.tsx), so that back closes it first.',
+        },
       ],
     },
   },

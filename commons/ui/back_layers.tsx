@@ -1,4 +1,6 @@
 import React, { useLayoutEffect, useRef } from 'react';
+// The one place that opens a modal of its own: every other one is a BackLayerModal.
+// eslint-disable-next-line no-restricted-syntax
 import { BackHandler, Modal, ModalProps, NativeEventSubscription } from 'react-native';
 
 import { ChangeNotifier } from 'commons/notifiers/change_notifier';

@@ -1,4 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
+// Its own modal, so that it stays mounted while it slides away; it registers with useBackLayer.
+// eslint-disable-next-line no-restricted-syntax
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { backLayers, useBackLayer } from 'commons/ui/back_layers';
