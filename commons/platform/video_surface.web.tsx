@@ -15,6 +15,7 @@ export function VideoSurface({ controller, style, fit = 'cover' }: VideoSurfaceP
     const el = controller.element;
     el.style.objectFit = fit;
     node.appendChild(el);
+    controller.attached();
     return () => {
       if (el.parentNode === node) node.removeChild(el);
     };
