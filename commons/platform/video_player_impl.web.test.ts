@@ -71,3 +71,31 @@ describe('the spare <video> elements', () => {
     expect(spareVideoElementCount()).toBe(SPARE_VIDEO_ELEMENTS);
   });
 });
+
+describe('playing an element that is not in the page yet', () => {
+  const play = () => jest.mocked(HTMLMediaElement.prototype.play);
+  afterEach(() => document.body.replaceChildren());
+
+  test.each([
+    ['play, then attached: starts once it is in the page', ['play', 'attach'], 1],
+    ['attached, then play: starts at once', ['attach', 'play'], 1],
+    ['play, pause, then attached: stays paused', ['play', 'pause', 'attach'], 0],
+    ['play, disposed, then attached: stays paused', ['play', 'dispose', 'attach'], 0],
+    ['play, attached twice: starts once', ['play', 'attach', 'attach'], 1],
+  ])('%s', async (_, steps, plays) => {
+    const controller = new HtmlVideoController(source(1));
+    play().mockClear();
+    for (const step of steps) {
+      if (step === 'play') await controller.play();
+      if (step === 'pause') await controller.pause();
+      if (step === 'dispose') await controller.dispose();
+      if (step === 'attach') {
+        if (!controller.element.isConnected) document.body.appendChild(controller.element);
+        controller.attached();
+      }
+      if (step === 'play' && !controller.element.isConnected) expect(play()).not.toHaveBeenCalled();
+    }
+    expect(play()).toHaveBeenCalledTimes(plays);
+    await controller.dispose();
+  });
+});

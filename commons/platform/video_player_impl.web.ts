@@ -47,6 +47,7 @@ export class HtmlVideoController extends VideoControllerCore {
   private readonly events = new AbortController();
   private ticker: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
+  private playWhenAttached = false;
 
   constructor(source: VideoSource) {
     super(source);
@@ -117,8 +118,28 @@ export class HtmlVideoController extends VideoControllerCore {
     if (changed) this.tell();
   }
 
+  /**
+   * Starts the element once it is in the page. A play asked for before (the
+   * player asks as soon as the video is ready, before its surface is built)
+   * waits for `attached`, so the first frame is drawn where it stays.
+   */
   async play() {
     if (this.disposed) return;
+    if (!this.element.isConnected) {
+      this.playWhenAttached = true;
+      return;
+    }
+    await this.startPlaying();
+  }
+
+  /** Told by the surface once the element is in the page: a play asked for before starts now. */
+  attached(): void {
+    if (!this.playWhenAttached || this.disposed || !this.element.isConnected) return;
+    this.playWhenAttached = false;
+    void this.startPlaying();
+  }
+
+  private async startPlaying() {
     try {
       await this.element.play();
     } catch (error) {
@@ -132,6 +153,7 @@ export class HtmlVideoController extends VideoControllerCore {
   // nothing below touches it after dispose.
   async pause() {
     if (this.disposed) return;
+    this.playWhenAttached = false;
     this.element.pause();
     // The element reports the pause a moment later; callers read the state at once.
     this.syncPosition(false);

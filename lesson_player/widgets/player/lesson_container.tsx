@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -61,10 +61,10 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
   const pause = () => void controller.pause().catch(() => undefined);
   const [exerciseShown, setExerciseShown] = useState(false);
   // The video is put on screen first, on its own: the layers over it (a few
-  // hundred components) follow right after, so they never hold back the
-  // first frame of a lesson.
+  // hundred components) follow right after, in a render the browser may
+  // interrupt to paint, so they never hold back the first frame of a lesson.
   const [layersShown, setLayersShown] = useState(false);
-  useEffect(() => setLayersShown(true), []);
+  useEffect(() => startTransition(() => setLayersShown(true)), []);
   const wordCardShown = useWordCardShown(subtitleController);
 
   return (
@@ -75,7 +75,7 @@ export function LessonContainer(props: LessonContainerProps): React.JSX.Element 
         onLayout={(e) => setArea((old) => sameOrNewSize(old, e))}
       >
         {initialized ? (
-          <VideoContainer controller={controller} />
+          <VideoContainer controller={controller} initialSize={area} />
         ) : (
           <View style={[styles.black, styles.center]}>
             <ActivityIndicator color="#4CAF50" />

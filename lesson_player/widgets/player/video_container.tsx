@@ -14,10 +14,21 @@ export function sameOrNewSize(old: Size, e: LayoutChangeEvent): Size {
   return old.width === width && old.height === height ? old : { width, height };
 }
 
-/** The video itself: a black box with the picture centred at its aspect ratio. */
-export function VideoContainer({ controller }: { controller: VideoPlayerController }) {
+/**
+ * The video itself: a black box with the picture centred at its aspect ratio.
+ * It starts at `initialSize` (the size its parent is laid out at), so the
+ * picture is at its place and size from the first render; its own layout
+ * corrects the size when it differs.
+ */
+export function VideoContainer({
+  controller,
+  initialSize,
+}: {
+  controller: VideoPlayerController;
+  initialSize?: Size;
+}) {
   const aspectRatio = useVideoField(controller, aspectRatioOf);
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [box, setBox] = useState<Size>(() => initialSize ?? { width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => setBox((old) => sameOrNewSize(old, e));
   const aspect = aspectRatio > 0 ? aspectRatio : 1;
   let width = box.width;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FakeVideoPlayerController } from 'commons/platform/testing/fake_video_player';
 import { CreatorPublicProfileScreenArguments } from 'src/configurations/route_arguments';
@@ -211,6 +212,21 @@ describe('LessonsSliderScreen', () => {
     expect(screen.getByTestId('page-0')).toBeTruthy();
     expect(screen.getByTestId('page-1')).toBeTruthy();
     expect(slider.lessonWidgets).toHaveLength(2);
+  });
+
+  test("the first page is built with the pager, at the window's height, before any layout", async () => {
+    await renderScreen();
+    await act(async () => undefined);
+    const page = screen.getByTestId('page-0');
+    const pageHeight = (view: ReactTestInstance | null): number | undefined => {
+      for (let at = view; at; at = at.parent) {
+        const height = (StyleSheet.flatten(at.props.style) as { height?: unknown } | undefined)
+          ?.height;
+        if (typeof height === 'number') return height;
+      }
+      return undefined;
+    };
+    expect(pageHeight(page)).toBe(Dimensions.get('window').height);
   });
 
   test('a fetch that finds no lesson shows the empty view with a retry, not a spinner', async () => {

@@ -9,6 +9,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { log } from 'commons/logger';
@@ -202,8 +203,12 @@ const FeedPager = React.memo(function FeedPager({
   const list = useRef<FlatList<LessonWidgetProps>>(null);
   // The list's offset as its last scroll event gave it.
   const scrolledTo = useRef(0);
-  const [height, setHeight] = useState(0);
-  const heightRef = useRef(0);
+  // The pages start at the window's height, so the first page (and its video
+  // request) is built with the pager itself; the pager's layout corrects the
+  // height where the two differ.
+  const windowHeight = useWindowDimensions().height;
+  const [height, setHeight] = useState(windowHeight);
+  const heightRef = useRef(windowHeight);
   const reportedPage = useRef(slider.pageController.initialPage);
   const pageCount = useSelect(slider, () => slider.lessonWidgets.length);
   // eslint-disable-next-line react-hooks/exhaustive-deps
