@@ -209,7 +209,9 @@ async function seedLearner(page, { tourSeen = true, token = null } = {}) {
  * service gives for the e-mail and password, and the settings of a learner who
  * has chosen a language and seen the tour, are in the page's storage before the
  * app starts (once per page session: a reload keeps what the app has changed
- * since). Resolves with the signed-in user's id once the app has restored the login.
+ * since). Resolves with the signed-in user's id once the app has restored the login
+ * and, opened at "/", has left the splash for its first page (a page opened
+ * over the splash would be replaced with the rest of the start).
  * @param {Page} page
  * @param {{ email: string, password: string, route?: string }} account
  * @returns {Promise<string>}
@@ -225,9 +227,19 @@ async function openSignedIn(page, { email, password, route = '/' }) {
   }
   await seedLearner(page, { token: login.token });
   await openApp(page, route);
-  return waitFor(() => page.evaluate(() => window.talvoAppProbe?.userId() ?? null), {
+  const userId = await waitFor(() => page.evaluate(() => window.talvoAppProbe?.userId() ?? null), {
     message: `${email} signed in`,
   });
+  if (route === '/') {
+    await waitFor(
+      async () => {
+        const open = await page.evaluate(() => window.talvoAppProbe.routes());
+        return open.length > 0 && open[0] !== '/';
+      },
+      { message: 'the start to leave the splash' },
+    );
+  }
+  return userId;
 }
 
 /**
