@@ -497,6 +497,28 @@ function consoleErrors(page) {
   return errors;
 }
 
+/**
+ * In the open subtitle editor, plays the video until a cue shows, taps the cue
+ * (which pauses the video) and types `added` at its end.
+ * @param {Page} page
+ * @param {Locator} editor the subtitle editor's screen
+ * @param {string} added
+ * @returns {Promise<string>} the cue's text before the edit
+ */
+async function appendToCue(page, editor, added) {
+  await editor.getByTestId('editor-play-pause').click();
+  const field = editor.getByTestId('subtitle-editor');
+  await field.waitFor();
+  await field.click();
+  const before = await field.inputValue();
+  await page.keyboard.press('End');
+  await page.keyboard.type(added);
+  await waitFor(async () => (await field.inputValue()) === before + added, {
+    message: 'the typed text in the cue',
+  });
+  return before;
+}
+
 /** The stand-in's seeded accounts that the tests sign in with. */
 const LEARNER = { email: 'learner@example.com', password: 'talvo-learner' };
 const ANNA = { email: 'anna@example.com', password: 'talvo-anna' };
@@ -506,6 +528,7 @@ const ANNA_UUID = '6f1c2d3e-4a5b-4c7d-8e9f-0a1b2c3d4e5f';
 
 module.exports = {
   ANNA,
+  appendToCue,
   ANNA_UUID,
   LEARNER,
   TOM,

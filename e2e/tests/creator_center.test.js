@@ -10,6 +10,7 @@ const { test } = require('node:test');
 const {
   ANNA,
   BASE_URL,
+  appendToCue,
   openSignedIn,
   requests,
   screenshot,
@@ -162,17 +163,7 @@ async function editFirstCue(lessonId, added) {
   const editor = page.getByTestId('subtitle-editor-screen');
   await editor.getByTestId('subtitle-editor-save').waitFor();
   await waitForRoutes(['/slider', 'creator-center', 'subtitle-editor-screen-route'], 'the editor');
-  await editor.getByTestId('editor-play-pause').click();
-  const field = editor.getByTestId('subtitle-editor');
-  await field.waitFor();
-  await field.click();
-  const before = await field.inputValue();
-  await page.keyboard.press('End');
-  await page.keyboard.type(added);
-  await waitFor(async () => (await field.inputValue()) === before + added, {
-    message: 'the typed text in the cue',
-  });
-  return before;
+  return appendToCue(page, editor, added);
 }
 
 test('she corrects a cue in the subtitle editor and the next read gives the saved file', async () => {

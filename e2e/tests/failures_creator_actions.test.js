@@ -12,6 +12,7 @@ const {
   ANNA_UUID,
   BASE_URL,
   LEARNER,
+  appendToCue,
   fault,
   feedPage,
   keepFeedOrder,
@@ -77,17 +78,7 @@ async function editFirstCue(lessonId, added) {
   await tile.getByTestId(`creator-lesson-${lessonId}-card-tap`).click();
   const editor = page.getByTestId('subtitle-editor-screen');
   await editor.getByTestId('subtitle-editor-save').waitFor();
-  await editor.getByTestId('editor-play-pause').click();
-  const field = editor.getByTestId('subtitle-editor');
-  await field.waitFor();
-  await field.click();
-  const before = await field.inputValue();
-  await page.keyboard.press('End');
-  await page.keyboard.type(added);
-  await waitFor(async () => (await field.inputValue()) === before + added, {
-    message: 'the typed text in the cue',
-  });
-  return before;
+  return appendToCue(page, editor, added);
 }
 
 /** @type {Array<[string, Record<string, unknown>, boolean]>} */
