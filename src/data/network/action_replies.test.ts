@@ -6,10 +6,9 @@ import { installMemoryPreferences } from 'commons/platform/testing/memory_prefer
 import { installMemorySecureStorage } from 'commons/platform/testing/memory_secure_storage';
 import { captureLog } from 'commons/testing/memory_log_sink';
 import { OutcomeUnknown } from 'commons/utils/unsure_outcome';
-import { FlavorValues } from 'src/configurations/flavor_config';
 import { CreateLessonParams } from 'src/data/models/dto/create_lesson_params';
 import { ScriptedAnswer, ScriptedServer } from 'src/data/testing/scripted_server';
-import { clientsAt } from 'src/data/testing/service_clients';
+import { clientsOn } from 'src/data/testing/service_clients';
 import { FakeAnalytics, installFakeAnalytics } from 'src/platform/testing/fake_analytics';
 import { installManualHttpTimer, restoreHttpTimer } from 'src/platform/testing/manual_http_timer';
 import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
@@ -23,7 +22,7 @@ import { JwtAuthManager } from './jwt_auth_manager';
 
 const server = new ScriptedServer();
 let analytics: FakeAnalytics;
-let clients: ReturnType<typeof clientsAt>;
+let clients: ReturnType<typeof clientsOn>;
 
 const ME = 'me-1';
 const segment = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -31,14 +30,7 @@ const jwt = (claims: object) => `${segment({ alg: 'HS256' })}.${segment(claims)}
 
 beforeAll(async () => {
   await server.start();
-  clients = clientsAt(
-    new FlavorValues(
-      `${server.origin}/lessons`,
-      `${server.origin}/users/api`,
-      `${server.origin}/fb/api`,
-      null,
-    ),
-  );
+  clients = clientsOn(server.origin);
   analytics = installFakeAnalytics();
   await MixPanelSingleton.instance.initMixpanel('tok');
 });

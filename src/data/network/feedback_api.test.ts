@@ -4,7 +4,6 @@
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
 import type { LessonAnswer } from 'lesson_player/data/lesson_answer';
-import { FlavorValues } from 'src/configurations/flavor_config';
 import { PulseModel, PulseType, pulseTypeName } from 'src/data/models/pulse_model';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
 import { installManualHttpTimer, restoreHttpTimer } from 'src/platform/testing/manual_http_timer';
@@ -17,23 +16,16 @@ import { installMemorySecureStorage } from 'commons/platform/testing/memory_secu
 import { Failure } from './failure';
 import { JwtAuthManager } from './jwt_auth_manager';
 import { PlainException } from './plain_exception';
-import { clientsAt } from 'src/data/testing/service_clients';
+import { clientsOn } from 'src/data/testing/service_clients';
 
 const server = new ScriptedServer();
 let logged: MemoryLogSink;
 let preferences: MemoryKeyValueBackend;
 
-let clients: ReturnType<typeof clientsAt>;
+let clients: ReturnType<typeof clientsOn>;
 beforeAll(async () => {
   await server.start();
-  clients = clientsAt(
-    new FlavorValues(
-      `${server.origin}/lessons`,
-      `${server.origin}/users/api`,
-      `${server.origin}/fb/api`,
-      null,
-    ),
-  );
+  clients = clientsOn(server.origin);
 });
 afterAll(() => server.stop());
 

@@ -3,7 +3,6 @@
  */
 import { installFixedLocale } from 'commons/platform/testing/fixed_locale';
 import { MemoryLogSink, captureLog } from 'commons/testing/memory_log_sink';
-import { FlavorValues } from 'src/configurations/flavor_config';
 import { UserModel, UserType } from 'src/data/models/user_model';
 import { ScriptedServer } from 'src/data/testing/scripted_server';
 import { t } from 'commons/i18n';
@@ -20,7 +19,7 @@ import { PlainException } from './plain_exception';
 import { UnexpectedReply } from 'commons/utils/reply_check';
 import { OutcomeUnknown } from 'commons/utils/unsure_outcome';
 import { SecurityApiV2, UploadFile } from './security_api_v2';
-import { clientsAt } from 'src/data/testing/service_clients';
+import { clientsOn } from 'src/data/testing/service_clients';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseMultipart } = require('../../../dev/services/lib/multipart.js');
@@ -34,17 +33,10 @@ let analytics: FakeAnalytics;
 const segment = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const jwt = (claims: object) => `${segment({ alg: 'HS256' })}.${segment(claims)}.sig`;
 
-let clients: ReturnType<typeof clientsAt>;
+let clients: ReturnType<typeof clientsOn>;
 beforeAll(async () => {
   await server.start();
-  clients = clientsAt(
-    new FlavorValues(
-      `${server.origin}/lessons`,
-      `${server.origin}/users/api`,
-      `${server.origin}/fb/api`,
-      null,
-    ),
-  );
+  clients = clientsOn(server.origin);
   analytics = installFakeAnalytics();
   await MixPanelSingleton.instance.initMixpanel('tok');
 });

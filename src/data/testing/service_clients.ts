@@ -1,4 +1,4 @@
-import type { FlavorValues } from 'src/configurations/flavor_config';
+import { FlavorValues } from 'src/configurations/flavor_config';
 import { FeedbackApi } from 'src/data/network/feedback_api';
 import { createServiceRoot } from 'src/providers/service_root';
 
@@ -19,4 +19,14 @@ export function clientsAt(values: FlavorValues) {
       return clock ? new FeedbackApi(api.baseUrl, api.http, () => root.lessonsApi(), clock) : api;
     },
   };
+}
+
+/**
+ * `clientsAt` one local server that answers for every service: the lessons
+ * under "/lessons", the users under "/users/api", the feedback under "/fb/api".
+ */
+export function clientsOn(origin: string) {
+  return clientsAt(
+    new FlavorValues(`${origin}/lessons`, `${origin}/users/api`, `${origin}/fb/api`, null),
+  );
 }
