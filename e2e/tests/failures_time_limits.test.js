@@ -44,6 +44,54 @@ const heldBack = (path, hits) =>
     { message: `${hits} request(s) of ${path} held back` },
   );
 
+/**
+ * Makes the page note the address of every reply whose body it has read
+ * (`talvoBodiesRead`), so that a test can wait for the page to have them.
+ * @param {import('playwright-core').Page} page
+ */
+const noteBodiesRead = (page) =>
+  page.addInitScript(() => {
+    const w = /** @type {any} */ (window);
+    w.talvoBodiesRead = [];
+    const read = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = async function arrayBuffer() {
+      const body = await read.call(this);
+      w.talvoBodiesRead.push(this.url);
+      return body;
+    };
+  });
+
+/**
+ * Waits until the page itself has read the answers of the three skills that
+ * are not held back, and has run a task past them: only then may the clock
+ * jump past the time limit, or on a loaded machine their replies could still
+ * be on the way and fail with the one held back.
+ * @param {import('playwright-core').Page} page
+ */
+async function otherSkillsArrived(page) {
+  await page.waitForFunction(
+    () =>
+      ['speaking', 'grammar', 'listening'].every((skill) =>
+        /** @type {string[]} */ (/** @type {any} */ (window).talvoBodiesRead).some((url) =>
+          url.includes(`/feedback/api/pulse/${skill}/`),
+        ),
+      ),
+    undefined,
+    { polling: 100 },
+  );
+  // What the page does with a reply runs after its body has been read.
+  for (let i = 0; i < 2; i += 1) {
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(undefined);
+          channel.port2.postMessage(0);
+        }),
+    );
+  }
+}
+
 test('a hashtag whose lessons do not come within the time limit says so; the page opens once they come', async () => {
   const { page } = session;
   await seedLearner(page);
@@ -77,15 +125,28 @@ test('a hashtag whose lessons do not come within the time limit says so; the pag
 
 test('the report asks for its four skills at once; one that does not come within the time limit offers a retry', async () => {
   const { page } = session;
+  await noteBodiesRead(page);
   await openSignedIn(page, LEARNER);
   await page.getByTestId('lesson-page').first().waitFor();
+  const report = page.getByTestId('detailed-report');
+  // A first visit stores the number of exercises of every lesson of the
+  // answers, so the second one asks the service for the four lists and for
+  // nothing more.
+  await page.evaluate(() => window.talvoAppProbe.push('detailed-report'));
+  await report.getByTestId('report-progress-0-gauge').waitFor();
+  await report.getByTestId('report-back').click();
+  await report.waitFor({ state: 'detached' });
+
   const path = '^/feedback/api/pulse/reading/';
   await fault({ path, delayMs: SLOW_MS, times: 1 });
-  await page.evaluate(() => window.talvoAppProbe.push('detailed-report'));
+  await page.evaluate(() => {
+    /** @type {any} */ (window).talvoBodiesRead = [];
+    window.talvoAppProbe.push('detailed-report');
+  });
   await page.getByTestId('detailed-report-loading').waitFor();
   await heldBack(path, 1);
+  await otherSkillsArrived(page);
   await page.clock.fastForward(PAGE_LIMIT_MS);
-  const report = page.getByTestId('detailed-report');
   // The three skills that came show; Reading offers to ask again.
   await report.getByTestId('report-progress-0-gauge').waitFor();
   await report.getByRole('tab', { name: 'Reading' }).click();
