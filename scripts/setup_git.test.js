@@ -6,14 +6,20 @@ const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { describe, test } = require('node:test');
+const { after, describe, test } = require('node:test');
 
 const { setupGit, SETTINGS } = require('./setup_git');
 
 const SCRIPT = path.join(__dirname, 'setup_git.js');
 
+/** @type {string[]} */
+const made = [];
+after(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
 function tempDir() {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-setup-git-'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-setup-git-'));
+  made.push(dir);
+  return dir;
 }
 
 /** @param {string} dir */
