@@ -222,7 +222,15 @@ async function startToContent(browser, address, selector, { throttle, returning 
 }
 
 /**
- * Milliseconds from navigation to the first frame a <video> in view presents.
+ * Milliseconds from navigation to the first frame of the page that shows a
+ * <video>'s picture in view. Two ways to see it, the earlier counts: the
+ * element's video-frame callback, and a frame of the page in which a video in
+ * view holds a decoded picture. The callback alone comes only for frames
+ * presented after it was asked for: an element that decoded its first frame
+ * before it joined the page (the feed loads its first video while it builds
+ * the page) shows that frame at the page's next paint, but its first callback
+ * waits for the next frame of the playback, which starts with the sound about
+ * 100 ms later.
  * @param {Browser} browser
  * @param {string} address
  * @param {{ throttle: number, returning?: string, warm?: boolean }} options
@@ -257,6 +265,20 @@ async function timeToVideoFrame(browser, address, { throttle, returning, warm = 
           });
         frame();
       };
+      const painted = () => {
+        if (w.__benchFrame !== undefined) return;
+        for (const v of document.querySelectorAll('video')) {
+          if (v.readyState < 2 || v.videoWidth === 0 || !v.isConnected) continue;
+          const top = v.getBoundingClientRect().top;
+          // Read before the frame's paint, as the blank app's first paint is.
+          if (top > -5 && top < window.innerHeight - 5) {
+            w.__benchFrame = performance.now();
+            return;
+          }
+        }
+        requestAnimationFrame(painted);
+      };
+      requestAnimationFrame(painted);
       new MutationObserver(() => document.querySelectorAll('video').forEach(hook)).observe(
         document,
         { childList: true, subtree: true },
