@@ -204,6 +204,37 @@ async function seedLearner(page, { tourSeen = true, token = null } = {}) {
 }
 
 /**
+ * The stand-in's login token of `account`, as its sign-in answers it.
+ * @param {{ email: string, password: string }} account
+ * @returns {Promise<string>}
+ */
+async function serviceToken({ email, password }) {
+  const login = await services('/users/api/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, strategy: 'LOCAL' }),
+  });
+  if (typeof login?.token !== 'string') {
+    throw new Error(`the stand-in refused to sign in ${email}: ${JSON.stringify(login)}`);
+  }
+  return login.token;
+}
+
+/**
+ * `account` shares its lesson `lessonId` into its channel `channelId`, through
+ * the stand-in's service.
+ * @param {{ email: string, password: string }} account
+ * @param {number} lessonId
+ * @param {string} channelId
+ */
+async function shareIntoChannel(account, lessonId, channelId) {
+  await services(`/lessons/api/lesson/${lessonId}/channel/${channelId}`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${await serviceToken(account)}` },
+  });
+}
+
+/**
  * Opens the app at `route` (default "/") with the stand-in account signed in,
  * as the app finds it after an earlier session: the login token the user
  * service gives for the e-mail and password, and the settings of a learner who
@@ -217,15 +248,7 @@ async function seedLearner(page, { tourSeen = true, token = null } = {}) {
  * @returns {Promise<string>}
  */
 async function openSignedIn(page, { email, password, route = '/' }) {
-  const login = await services('/users/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, strategy: 'LOCAL' }),
-  });
-  if (typeof login?.token !== 'string') {
-    throw new Error(`the stand-in refused to sign in ${email}: ${JSON.stringify(login)}`);
-  }
-  await seedLearner(page, { token: login.token });
+  await seedLearner(page, { token: await serviceToken({ email, password }) });
   await openApp(page, route);
   const userId = await waitFor(() => page.evaluate(() => window.talvoAppProbe?.userId() ?? null), {
     message: `${email} signed in`,
@@ -527,6 +550,8 @@ const TOM = { email: 'tom@example.com', password: 'talvo-tom' };
 const ANNA_UUID = '6f1c2d3e-4a5b-4c7d-8e9f-0a1b2c3d4e5f';
 
 module.exports = {
+  serviceToken,
+  shareIntoChannel,
   ANNA,
   appendToCue,
   ANNA_UUID,

@@ -18,6 +18,7 @@ const {
   screenshot,
   services,
   settled,
+  shareIntoChannel,
   useSession,
   waitFor,
 } = require('../harness');
@@ -75,15 +76,7 @@ const requestsTo = async (method, end) =>
 
 test('a shared lesson opens its channel: the learner subscribes, then sees its creator', async () => {
   // Anna shares her first lesson into her channel "chan-2".
-  const login = await services('/users/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...ANNA, strategy: 'LOCAL' }),
-  });
-  await services('/lessons/api/lesson/101/channel/chan-2', {
-    method: 'PATCH',
-    headers: { Authorization: `Bearer ${login.token}` },
-  });
+  await shareIntoChannel(ANNA, 101, 'chan-2');
   const { page } = learner;
   await openSignedIn(page, LEARNER);
   // The feed's first lesson is that one: its creator's picture opens the channel first.

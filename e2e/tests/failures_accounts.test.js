@@ -12,6 +12,7 @@ const {
   openApp,
   screenshot,
   seedLearner,
+  serviceToken,
   services,
   settled,
   tapAndType,
@@ -166,10 +167,5 @@ test('a new password answered with a page that is not the service is no "Congrat
   assert.strictEqual(await page.getByTestId('reset-confirmation-screen').count(), 0);
   // The password was not changed: the old one still signs in.
   await liftFaults();
-  const login = await services('/users/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...LEARNER, strategy: 'LOCAL' }),
-  });
-  assert.ok(login.token);
+  assert.ok(await serviceToken(LEARNER));
 });

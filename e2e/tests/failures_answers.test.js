@@ -14,6 +14,7 @@ const {
   requests,
   screenshot,
   seedLearner,
+  serviceToken,
   services,
   tapAndType,
   useSession,
@@ -32,12 +33,7 @@ const session = useSession({
   each: true,
   reset: true,
   prepare: async (s) => {
-    const login = await services('/users/api/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...LEARNER, strategy: 'LOCAL' }),
-    });
-    token = login.token;
+    token = await serviceToken(LEARNER);
     // The feed holds "My family" alone: its first exercise (type the word) opens at 4.9 s.
     const list = await services('/lessons/api/lesson?published=true&limit=100');
     await fault({

@@ -16,7 +16,7 @@ const {
   liftFaults,
   openSignedIn,
   screenshot,
-  services,
+  shareIntoChannel,
   useSession,
   waitFor,
 } = require('../harness');
@@ -70,15 +70,7 @@ test('a collaborator list that cannot be read shows the failure view and its ret
 test('a subscription that does not go through brings SUBSCRIBE back and says so', async () => {
   const { page } = session;
   // Anna shares her first lesson into her channel "chan-2"; its page opens that channel.
-  const login = await services('/users/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...ANNA, strategy: 'LOCAL' }),
-  });
-  await services('/lessons/api/lesson/101/channel/chan-2', {
-    method: 'PATCH',
-    headers: { Authorization: `Bearer ${login.token}` },
-  });
+  await shareIntoChannel(ANNA, 101, 'chan-2');
   await keepFeedOrder(page);
   await openSignedIn(page, LEARNER);
   await feedPage(page).getByTestId('creator-image').click();

@@ -21,6 +21,7 @@ const {
   screenshot,
   services,
   settled,
+  shareIntoChannel,
   useSession,
   waitFor,
 } = require('../harness');
@@ -228,15 +229,7 @@ for (const [label, rule, subscribed] of SUBSCRIBE_FAULTS) {
   test(`a subscription answered with ${label} shows what the service holds`, async () => {
     const { page } = session;
     // Anna shares her first lesson into her channel "chan-2": its creator picture opens the channel.
-    const login = await services('/users/api/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...ANNA, strategy: 'LOCAL' }),
-    });
-    await services('/lessons/api/lesson/101/channel/chan-2', {
-      method: 'PATCH',
-      headers: { Authorization: `Bearer ${login.token}` },
-    });
+    await shareIntoChannel(ANNA, 101, 'chan-2');
     await openSignedIn(page, LEARNER);
     await feedPage(page).getByTestId('creator-image').click();
     const channel = page.getByTestId('channel-screen');
@@ -266,15 +259,7 @@ for (const [label, rule, subscribed] of SUBSCRIBE_FAULTS) {
 /** Anna shares her first lesson into "chan-2" and opens the channel from it, as its owner. */
 async function openOwnChannel() {
   const { page } = session;
-  const login = await services('/users/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...ANNA, strategy: 'LOCAL' }),
-  });
-  await services('/lessons/api/lesson/101/channel/chan-2', {
-    method: 'PATCH',
-    headers: { Authorization: `Bearer ${login.token}` },
-  });
+  await shareIntoChannel(ANNA, 101, 'chan-2');
   await openSignedIn(page, ANNA);
   await feedPage(page).getByTestId('creator-image').click();
   const channel = page.getByTestId('channel-screen');
