@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { DecoratedBox } from 'commons/ui/decorated_box';
 import type { BoxDecoration } from 'commons/ui/decoration';
@@ -48,5 +49,32 @@ describe('the gradient of a decorated box', () => {
     view.rerender(<DecoratedBox decoration={{ color: '#000000' }} />);
     view.rerender(<DecoratedBox decoration={pinkToRed()} />);
     expect(mockStops).toEqual(['#c821b2', '#ea0c43']);
+  });
+});
+
+describe('in the browser', () => {
+  beforeEach(() => {
+    mockStops.length = 0;
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+
+  test('a gradient CSS draws alike is one view with a CSS image, not an SVG drawing', () => {
+    render(<DecoratedBox decoration={pinkToRed()} testID="box" />);
+    expect(mockStops).toEqual([]);
+    const box = screen.getByTestId('box');
+    const fills = box.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundImage !== undefined,
+    );
+    expect(fills).toHaveLength(1);
+    expect(StyleSheet.flatten(fills[0].props.style).backgroundImage).toBe(
+      'linear-gradient(to right, #c821b2 0%, #ea0c43 100%)',
+    );
+  });
+
+  test('one whose opacity changes along the way is still drawn in SVG', () => {
+    render(<DecoratedBox decoration={{ gradient: { colors: ['#0000004d', '#32383e1a'] } }} />);
+    expect(mockStops).toEqual(['#000000', '#32383e']);
   });
 });

@@ -1,5 +1,5 @@
 import React, { useId } from 'react';
-import { StyleProp, StyleSheet, View, ViewProps, ViewStyle } from 'react-native';
+import { Platform, StyleProp, StyleSheet, View, ViewProps, ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import {
@@ -7,6 +7,7 @@ import {
   Corners,
   LinearGradientSpec,
   boxShadowValue,
+  cssLinearGradient,
   normalizedStops,
   parseColor,
 } from 'commons/ui/decoration';
@@ -61,6 +62,17 @@ export const GradientFill = React.memo(
 );
 
 function GradientFillDrawing({ gradient, style }: GradientFillProps): React.JSX.Element {
+  // In the browser one element with a CSS image draws what CSS can draw alike,
+  // in place of an SVG drawing of five or more elements.
+  const css = Platform.OS === 'web' ? cssLinearGradient(gradient) : null;
+  if (css !== null) {
+    const image = { backgroundImage: css } as ViewStyle;
+    return <View pointerEvents="none" style={[StyleSheet.absoluteFill, image, style]} />;
+  }
+  return <SvgGradientFill gradient={gradient} style={style} />;
+}
+
+function SvgGradientFill({ gradient, style }: GradientFillProps): React.JSX.Element {
   const id = 'g' + useId().replace(/[^a-zA-Z0-9]/g, '');
   const begin = gradient.begin ?? { x: -1, y: 0 };
   const end = gradient.end ?? { x: 1, y: 0 };

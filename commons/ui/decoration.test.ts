@@ -1,6 +1,8 @@
 import {
+  Alignments,
   argb,
   boxShadowValue,
+  cssLinearGradient,
   lazy,
   lerpColor,
   normalizedStops,
@@ -45,6 +47,51 @@ describe('normalizedStops', () => {
     expect(stops[0].offset).toBe(0);
     expect(stops[stops.length - 1]).toEqual({ offset: 1, color: '#1c1e22' });
     expect(stops).toContainEqual({ offset: 0.2861, color: '#1c1e22' });
+  });
+});
+
+describe('cssLinearGradient', () => {
+  const pinkToRed = ['#c821b2', '#ea0c43'];
+  test.each([
+    ['the default, left to right', {}, 'to right'],
+    ['top to bottom', { begin: Alignments.topCenter, end: Alignments.bottomCenter }, 'to bottom'],
+    ['right to left', { begin: Alignments.centerRight, end: Alignments.centerLeft }, 'to left'],
+    [
+      'corner to corner',
+      { begin: Alignments.topLeft, end: Alignments.bottomRight },
+      'to bottom right',
+    ],
+    ['the other diagonal', { begin: { x: 1, y: -1 }, end: { x: -1, y: 1 } }, 'to bottom left'],
+  ])('draws %s with CSS', (_, ends, side) => {
+    expect(cssLinearGradient({ colors: pinkToRed, ...ends })).toBe(
+      `linear-gradient(${side}, #c821b2 0%, #ea0c43 100%)`,
+    );
+  });
+
+  test('places the stops as folded into the box', () => {
+    expect(
+      cssLinearGradient({ colors: ['#000000', '#ff0000', '#ffffff'], stops: [0, 0.25, 1] }),
+    ).toBe('linear-gradient(to right, #000000 0%, #ff0000 25%, #ffffff 100%)');
+    // Stops beyond the box give the colours seen at its edges, as the SVG drawing does.
+    expect(cssLinearGradient({ colors: ['#000000', '#ffffff'], stops: [-1, 2] })).toBe(
+      'linear-gradient(to right, #555555 0%, #aaaaaa 100%)',
+    );
+  });
+
+  test('keeps one opacity throughout, translucent or not', () => {
+    expect(cssLinearGradient({ colors: [argb(0xf2353a40), argb(0xf2121416)] })).toBe(
+      'linear-gradient(to right, #353a40f2 0%, #121416f2 100%)',
+    );
+  });
+
+  test.each([
+    ['ends that are not opposite', { begin: Alignments.topLeft, end: { x: 1, y: 4 } }],
+    ['ends inside the box', { begin: { x: -0.5, y: 0 }, end: { x: 0.5, y: 0 } }],
+    ['both ends at the centre', { begin: Alignments.center, end: Alignments.center }],
+    ['an opacity that changes', { colors: [argb(0x4d000000), argb(0x9932383e), argb(0x1a32383e)] }],
+    ['no colours', { colors: [] }],
+  ])('leaves %s to the SVG drawing', (_, spec) => {
+    expect(cssLinearGradient({ colors: pinkToRed, ...spec })).toBeNull();
   });
 });
 

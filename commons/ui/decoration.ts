@@ -146,6 +146,32 @@ export function normalizedStops(gradient: LinearGradientSpec): GradientStop[] {
   return [{ offset: 0, color: colorAt(0) }, ...inside, { offset: 1, color: colorAt(1) }];
 }
 
+/**
+ * The same gradient as a CSS image, for the web, or null where CSS would draw
+ * it otherwise. The gradient must run from a side or a corner of its box to
+ * the opposite one: CSS's "to <side or corner>" then matches a gradient laid in
+ * the box's own proportions (its lines of one colour run parallel to the other
+ * diagonal). Its stops must share one opacity: CSS blends premultiplied
+ * colours, the SVG drawing blends them as they are, which differs only where
+ * the opacity changes along the way.
+ */
+export function cssLinearGradient(gradient: LinearGradientSpec): string | null {
+  const begin = gradient.begin ?? Alignments.centerLeft;
+  const end = gradient.end ?? Alignments.centerRight;
+  const unit = (n: number) => n === -1 || n === 0 || n === 1;
+  if (!unit(end.x) || !unit(end.y) || (end.x === 0 && end.y === 0)) return null;
+  if (begin.x !== -end.x || begin.y !== -end.y) return null;
+  const stops = normalizedStops(gradient);
+  if (stops.length === 0) return null;
+  const alpha = parseColor(stops[0].color).a;
+  if (stops.some((s) => parseColor(s.color).a !== alpha)) return null;
+  const vertical = end.y < 0 ? 'top' : end.y > 0 ? 'bottom' : '';
+  const horizontal = end.x < 0 ? 'left' : end.x > 0 ? 'right' : '';
+  const side = [vertical, horizontal].filter(Boolean).join(' ');
+  const list = stops.map((s) => `${s.color} ${Number((s.offset * 100).toFixed(3))}%`);
+  return `linear-gradient(to ${side}, ${list.join(', ')})`;
+}
+
 /** A CSS-style `boxShadow` value (the first listed shadow is drawn on top). */
 export function boxShadowValue(shadows: ShadowSpec[] | undefined): string | undefined {
   if (!shadows || shadows.length === 0) return undefined;
