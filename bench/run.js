@@ -20,6 +20,7 @@ const { chromium } = require('playwright-core');
 
 const services = require('../dev/services/server');
 const { FLAGS, VIEWPORT, chromiumPath, seedLearner } = require('../e2e/harness');
+const { launchQuiet } = require('./quiet_chromium');
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, '.out');
@@ -40,6 +41,8 @@ const BEFORE_DIST = path.join(OUT, 'before');
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('./quiet_chromium').QuietPage} QuietPage */
+/** @typedef {Awaited<ReturnType<typeof launchQuiet>>} QuietBrowser */
 
 /**
  * @param {string} cmd
@@ -116,7 +119,7 @@ async function newPage(browser) {
 /**
  * Stores the login of a returning learner in the page before the app starts,
  * as the browser suite's signed-in start does.
- * @param {Page} page
+ * @param {Page | QuietPage} page
  * @param {string} url
  */
 async function seedReturningLearner(page, url) {
@@ -127,7 +130,8 @@ async function seedReturningLearner(page, url) {
   });
   const { token } = await res.json();
   if (typeof token !== 'string') throw new Error('the stand-in refused the learner');
-  await seedLearner(page, { token });
+  // Both kinds of page take a start script as a function and its argument.
+  await seedLearner(/** @type {Page} */ (page), { token });
 }
 
 /**
@@ -169,41 +173,68 @@ function bytesRun(scripts, origin) {
 }
 
 /**
+ * Notes, in the page, the frame that first paints `selector` (read in that
+ * frame's animation callback, before its paint) and the JavaScript that had
+ * arrived by then (raw bytes).
+ * @param {string} selector
+ */
+function notePainted(selector) {
+  const w = /** @type {any} */ (window);
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    watch.disconnect();
+    requestAnimationFrame(() => {
+      w.__benchPainted = performance.now();
+      w.__benchFetched = performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            /** @type {PerformanceResourceTiming} */ (e).responseEnd <= w.__benchPainted &&
+            new URL(e.name).pathname.endsWith('.js'),
+        )
+        .reduce((sum, e) => sum + /** @type {PerformanceResourceTiming} */ (e).decodedBodySize, 0);
+    });
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
+
+/**
  * Milliseconds from navigation to the frame that first paints `selector`, with
- * the JavaScript fetched (raw bytes) and run (coverage) by then.
+ * the JavaScript fetched (raw bytes) by then; in a page without the DevTools
+ * runtime (bench/quiet_chromium.js).
+ * @param {QuietBrowser} quiet
+ * @param {string} address
+ * @param {string} selector
+ * @param {{ throttle: number }} options
+ */
+async function firstScreen(quiet, address, selector, { throttle }) {
+  const page = await quiet.newPage({ throttle });
+  try {
+    await page.addInitScript(notePainted, selector);
+    await page.goto(address);
+    const { painted, fetched } = /** @type {{ painted: number, fetched: number }} */ (
+      await page.waitFor(
+        'window.__benchPainted && { painted: window.__benchPainted, fetched: window.__benchFetched }',
+      )
+    );
+    return { painted, fetched };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The JavaScript run (Chrome's coverage) by the frame that first paints
+ * `selector`. Coverage needs the DevTools profiler, so this runs apart from
+ * the timings, in a Playwright page.
  * @param {Browser} browser
  * @param {string} address
  * @param {string} selector
- * @param {{ throttle: number, returning?: string }} options
  */
-async function startToContent(browser, address, selector, { throttle, returning }) {
+async function codeRunBy(browser, address, selector) {
   const { context, page, cdp } = await newPage(browser);
   try {
-    if (returning) await seedReturningLearner(page, returning);
-    await page.addInitScript((sel) => {
-      const w = /** @type {any} */ (window);
-      const watch = new MutationObserver(() => {
-        if (!document.querySelector(sel)) return;
-        watch.disconnect();
-        requestAnimationFrame(() => {
-          w.__benchPainted = performance.now();
-          // What had arrived when the content was painted.
-          w.__benchFetched = performance
-            .getEntriesByType('resource')
-            .filter(
-              (e) =>
-                /** @type {PerformanceResourceTiming} */ (e).responseEnd <= w.__benchPainted &&
-                new URL(e.name).pathname.endsWith('.js'),
-            )
-            .reduce(
-              (sum, e) => sum + /** @type {PerformanceResourceTiming} */ (e).decodedBodySize,
-              0,
-            );
-        });
-      });
-      watch.observe(document, { childList: true, subtree: true });
-    }, selector);
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.addInitScript(notePainted, selector);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
     await page.goto(address);
@@ -211,87 +242,79 @@ async function startToContent(browser, address, selector, { throttle, returning 
       polling: 50,
     });
     const { result } = await cdp.send('Profiler.takePreciseCoverage');
-    const { painted, fetched } = await page.evaluate(() => {
-      const w = /** @type {any} */ (window);
-      return { painted: w.__benchPainted, fetched: w.__benchFetched };
-    });
-    return { painted, fetched, run: bytesRun(result, new URL(address).origin) };
+    return bytesRun(result, new URL(address).origin);
   } finally {
     await context.close();
   }
 }
 
 /**
+ * Notes, in the page, the first frame of the page that shows a <video>'s
+ * picture in view. Two ways to see it, the earlier counts: the element's
+ * video-frame callback, and a frame of the page in which a video in view holds
+ * a decoded picture. The callback alone comes only for frames presented after
+ * it was asked for: an element that decoded its first frame before it joined
+ * the page (the feed loads its first video while it builds the page) shows that
+ * frame at the page's next paint, but its first callback waits for the next
+ * frame of the playback, which starts with the sound about 100 ms later.
+ */
+function noteVideoFrame() {
+  const w = /** @type {any} */ (window);
+  const seen = new WeakSet();
+  const hook = (/** @type {HTMLVideoElement} */ v) => {
+    if (seen.has(v)) return;
+    seen.add(v);
+    const frame = () =>
+      v.requestVideoFrameCallback(() => {
+        const top = v.getBoundingClientRect().top;
+        if (top > -5 && top < window.innerHeight - 5 && v.isConnected) {
+          w.__benchFrame ??= performance.now();
+        } else frame();
+      });
+    frame();
+  };
+  const painted = () => {
+    if (w.__benchFrame !== undefined) return;
+    for (const v of document.querySelectorAll('video')) {
+      if (v.readyState < 2 || v.videoWidth === 0 || !v.isConnected) continue;
+      const top = v.getBoundingClientRect().top;
+      // Read before the frame's paint, as the blank app's first paint is.
+      if (top > -5 && top < window.innerHeight - 5) {
+        w.__benchFrame = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(painted);
+  };
+  requestAnimationFrame(painted);
+  new MutationObserver(() => document.querySelectorAll('video').forEach(hook)).observe(document, {
+    childList: true,
+    subtree: true,
+  });
+}
+
+/**
  * Milliseconds from navigation to the first frame of the page that shows a
- * <video>'s picture in view. Two ways to see it, the earlier counts: the
- * element's video-frame callback, and a frame of the page in which a video in
- * view holds a decoded picture. The callback alone comes only for frames
- * presented after it was asked for: an element that decoded its first frame
- * before it joined the page (the feed loads its first video while it builds
- * the page) shows that frame at the page's next paint, but its first callback
- * waits for the next frame of the playback, which starts with the sound about
- * 100 ms later.
- * @param {Browser} browser
+ * <video>'s picture in view (see noteVideoFrame); in a page without the
+ * DevTools runtime (bench/quiet_chromium.js).
+ * @param {QuietBrowser} quiet
  * @param {string} address
  * @param {{ throttle: number, returning?: string, warm?: boolean }} options
  */
-async function timeToVideoFrame(browser, address, { throttle, returning, warm = false }) {
-  const { context, page, cdp } = await newPage(browser);
+async function timeToVideoFrame(quiet, address, { throttle, returning, warm = false }) {
+  const page = await quiet.newPage({ throttle });
   try {
-    if (warm) {
-      // A first visit fills the profile's HTTP and code caches; the second is measured.
-      if (returning) await seedReturningLearner(page, returning);
-      await page.goto(address);
-      await page.waitForFunction(
-        () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0),
-        null,
-        { polling: 50 },
-      );
-      await page.goto('about:blank');
-    }
     if (returning) await seedReturningLearner(page, returning);
-    await page.addInitScript(() => {
-      const w = /** @type {any} */ (window);
-      const seen = new WeakSet();
-      const hook = (/** @type {HTMLVideoElement} */ v) => {
-        if (seen.has(v)) return;
-        seen.add(v);
-        const frame = () =>
-          v.requestVideoFrameCallback(() => {
-            const top = v.getBoundingClientRect().top;
-            if (top > -5 && top < window.innerHeight - 5 && v.isConnected) {
-              w.__benchFrame ??= performance.now();
-            } else frame();
-          });
-        frame();
-      };
-      const painted = () => {
-        if (w.__benchFrame !== undefined) return;
-        for (const v of document.querySelectorAll('video')) {
-          if (v.readyState < 2 || v.videoWidth === 0 || !v.isConnected) continue;
-          const top = v.getBoundingClientRect().top;
-          // Read before the frame's paint, as the blank app's first paint is.
-          if (top > -5 && top < window.innerHeight - 5) {
-            w.__benchFrame = performance.now();
-            return;
-          }
-        }
-        requestAnimationFrame(painted);
-      };
-      requestAnimationFrame(painted);
-      new MutationObserver(() => document.querySelectorAll('video').forEach(hook)).observe(
-        document,
-        { childList: true, subtree: true },
-      );
-    });
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    if (warm) {
+      // A first visit fills the caches; the second, in the same tab, is measured.
+      await page.goto(address);
+      await page.waitFor("[...document.querySelectorAll('video')].some((v) => v.currentTime > 0)");
+    }
+    await page.addInitScript(noteVideoFrame);
     await page.goto(address);
-    await page.waitForFunction(() => /** @type {any} */ (window).__benchFrame, null, {
-      polling: 50,
-    });
-    return await page.evaluate(() => /** @type {any} */ (window).__benchFrame);
+    return /** @type {number} */ (await page.waitFor('window.__benchFrame'));
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -582,6 +605,8 @@ async function main() {
   const base = await services.start({ port: 0, quiet: true });
   /** @type {Browser | null} */
   let browser = null;
+  /** @type {QuietBrowser | null} */
+  let quiet = null;
   try {
     if (!REUSE) {
       fs.rmSync(OUT, { recursive: true, force: true });
@@ -606,6 +631,8 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
     const b = browser;
+    quiet = await launchQuiet();
+    const q = quiet;
     /** @type {{ figure: string, value: string, baseline: string, ratio: number | null, goal: string, met: boolean | null }[]} */
     const rows = [];
     /** @type {Record<string, unknown>} */
@@ -665,18 +692,26 @@ async function main() {
     for (const throttle of ONLY === 'swipes' ? [] : [1, 4]) {
       const label = throttle > 1 ? ` (CPU ${throttle}x slower)` : '';
       const blank = await mediansOf(() =>
-        startToContent(b, blankUrl, '[data-testid="blank-screen"]', { throttle }),
+        firstScreen(q, blankUrl, '[data-testid="blank-screen"]', { throttle }),
       );
-      const bare = await medianOf(() => timeToVideoFrame(b, videoUrl, { throttle }));
+      const bare = await medianOf(() => timeToVideoFrame(q, videoUrl, { throttle }));
       /** @type {Record<string, unknown>} */
       const measured = { blank, bare };
+      // The blank app's coverage, once per run (it does not change with the version).
+      const blankRun =
+        throttle === 1
+          ? await medianOf(() => codeRunBy(b, blankUrl, '[data-testid="blank-screen"]'))
+          : 0;
+      if (throttle === 1) measured.blankRun = blankRun;
+      /** @type {number | null} */
+      let run = null;
       for (const version of versions) {
         serve(version.dist);
         const first = await mediansOf(() =>
-          startToContent(b, appUrl, '[data-testid="preferences-screen"]', { throttle }),
+          firstScreen(q, appUrl, '[data-testid="preferences-screen"]', { throttle }),
         );
         const returning = await medianOf(() =>
-          timeToVideoFrame(b, appUrl, { throttle, returning: app.url }),
+          timeToVideoFrame(q, appUrl, { throttle, returning: app.url }),
         );
         const v = version.label;
         if (throttle === 1) {
@@ -688,11 +723,12 @@ async function main() {
             'at most 4x',
             first.fetched / blank.fetched <= 4,
           );
+          run = await medianOf(() => codeRunBy(b, appUrl, '[data-testid="preferences-screen"]'));
           row(
             `${v}first start: JavaScript run by the first screen (coverage)`,
-            bytes(first.run),
-            `blank Expo app ${bytes(blank.run)}`,
-            first.run / blank.run,
+            bytes(run),
+            `blank Expo app ${bytes(blankRun)}`,
+            run / blankRun,
             '-',
             null,
           );
@@ -724,14 +760,14 @@ async function main() {
           null,
         );
         /** @type {Record<string, unknown>} */
-        const own = { first, returning };
+        const own = { first, returning, run };
         if (throttle === 1) {
           const warm = await medianOf(() =>
-            timeToVideoFrame(b, appUrl, { throttle, returning: app.url, warm: true }),
+            timeToVideoFrame(q, appUrl, { throttle, returning: app.url, warm: true }),
           );
           own.warm = warm;
           row(
-            `${v}warm return (a second visit, HTTP and code caches): first video frame (information)`,
+            `${v}warm return (a second visit in the same tab): first video frame (information)`,
             ms(warm),
             `blank Expo app's first paint ${ms(blank.painted)}`,
             warm / blank.painted,
@@ -826,6 +862,7 @@ async function main() {
     finish(rows, figures);
   } finally {
     await browser?.close();
+    await quiet?.close();
     await app.close();
     await base.close();
   }
