@@ -90,8 +90,8 @@ describe('cssLinearGradient', () => {
     ['both ends at the centre', { begin: Alignments.center, end: Alignments.center }],
     ['an opacity that changes', { colors: [argb(0x4d000000), argb(0x9932383e), argb(0x1a32383e)] }],
     ['no colours', { colors: [] }],
-  ])('leaves %s to the SVG drawing', (_, spec) => {
-    expect(cssLinearGradient({ colors: pinkToRed, ...spec })).toBeNull();
+  ])('leaves %s to the SVG drawing', (_, gradient) => {
+    expect(cssLinearGradient({ colors: pinkToRed, ...gradient })).toBeNull();
   });
 });
 
