@@ -39,6 +39,16 @@ const { chromium } = require('playwright-core');
 const BASE_URL = process.env.E2E_BASE_URL;
 const SHOTS = path.join(__dirname, 'screenshots');
 const VIEWPORT = { width: 360, height: 690 };
+/** A short video of the stand-in's media, for the tests that pick one as a creator. */
+const SAMPLE_VIDEO = path.join(
+  __dirname,
+  '..',
+  'dev',
+  'services',
+  'fixtures',
+  'media',
+  'lesson2.mp4',
+);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -272,6 +282,21 @@ async function openSignedIn(page, { email, password, route = '/' }) {
  * @param {number} [index]
  */
 const feedPage = (page, index = 0) => page.locator(`#lesson-page-${index}`);
+
+/**
+ * Waits until the feed's first lesson plays and pauses it with a tap, as a
+ * learner does before the test opens a page by its name over the feed.
+ * @param {Page} page
+ */
+async function pauseFeed(page) {
+  const lessonPage = page.getByTestId('lesson-page').first();
+  const feedVideo = lessonPage.locator('video').first();
+  await waitFor(() => feedVideo.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {
+    message: 'the feed video to play',
+  });
+  await lessonPage.getByTestId('touch-controls').click();
+  await lessonPage.getByTestId('pause-veil').waitFor();
+}
 
 /**
  * Makes the feed keep the service's lesson order on every load of the page
@@ -550,6 +575,7 @@ const TOM = { email: 'tom@example.com', password: 'talvo-tom' };
 const ANNA_UUID = '6f1c2d3e-4a5b-4c7d-8e9f-0a1b2c3d4e5f';
 
 module.exports = {
+  SAMPLE_VIDEO,
   serviceToken,
   shareIntoChannel,
   ANNA,
@@ -570,6 +596,7 @@ module.exports = {
   faults,
   liftFaults,
   feedPage,
+  pauseFeed,
   keepFeedOrder,
   openApp,
   openSignedIn,

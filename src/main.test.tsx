@@ -26,9 +26,7 @@ import {
   prefetchFeed,
   runStartSequence,
 } from './main';
-
-const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-const jwt = (claims: object) => `${b64url({ alg: 'HS256' })}.${b64url(claims)}.sig`;
+import { loginToken } from 'src/data/testing/login_token';
 
 function resetFlavor() {
   (FlavorConfig as unknown as { _instance: null })._instance = null;
@@ -144,7 +142,9 @@ describe('the root view', () => {
     ['signed out: no identification', null, []],
     ['signed in: the user and role go to analytics', 'u-7', ['u-7']],
   ])('the start sequence runs in order (%s)', async (_name, userId, identified) => {
-    installMemorySecureStorage(userId ? { token: jwt({ user_id: userId, role: 'creator' }) } : {});
+    installMemorySecureStorage(
+      userId ? { token: loginToken({ user_id: userId, role: 'creator' }) } : {},
+    );
     await runStartSequence(user(), steps());
     expect(log).toEqual([
       `login state ${userId}`,
@@ -187,7 +187,7 @@ describe('the root view', () => {
     'the feed request is sent early only where the splash opens the feed (%s)',
     async (_name, userId, stored, sent) => {
       installMemorySecureStorage(
-        userId ? { token: jwt({ user_id: userId, role: 'learner' }) } : {},
+        userId ? { token: loginToken({ user_id: userId, role: 'learner' }) } : {},
       );
       installMemoryPreferences(stored);
       const bloc = user();

@@ -3,7 +3,6 @@
 // on each and finds nothing critical or serious; a learner signs in with Tab
 // and Enter alone.
 const assert = require('node:assert');
-const path = require('node:path');
 const { test } = require('node:test');
 
 const { axeFindings } = require('../accessibility');
@@ -18,20 +17,10 @@ const {
   settled,
   useSession,
   waitFor,
+  SAMPLE_VIDEO,
 } = require('../harness');
 
 const CREATOR = ANNA;
-const SAMPLE_VIDEO = path.join(
-  __dirname,
-  '..',
-  '..',
-  'dev',
-  'services',
-  'fixtures',
-  'media',
-  'lesson2.mp4',
-);
-
 const session = useSession({ each: true, reset: true });
 
 /**

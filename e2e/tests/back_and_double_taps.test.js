@@ -6,21 +6,19 @@
 // at 360 x 690 on the creator's road: the creator centre, a lesson made from
 // an uploaded video, its six editors and the summary form.
 const assert = require('node:assert');
-const path = require('node:path');
 const { test } = require('node:test');
 
-const { ANNA, openSignedIn, requests, settled, useSession, waitFor } = require('../harness');
+const {
+  ANNA,
+  openSignedIn,
+  requests,
+  settled,
+  useSession,
+  waitFor,
+  SAMPLE_VIDEO,
+  pauseFeed,
+} = require('../harness');
 
-const SAMPLE_VIDEO = path.join(
-  __dirname,
-  '..',
-  '..',
-  'dev',
-  'services',
-  'fixtures',
-  'media',
-  'lesson2.mp4',
-);
 const EDITOR_ROUTE = 'lesson-editor-screen-route';
 const SUMMARY_ROUTE = 'video-summary-editor-screen-route';
 
@@ -93,13 +91,7 @@ async function doubleTapCloses(editor, button, marker) {
 
 test('back closes the channel sheet, then its open list, and leaves the creator centre', async () => {
   // The creator centre is opened by its name over the feed, its video paused first.
-  const lessonPage = page().getByTestId('lesson-page').first();
-  const feedVideo = lessonPage.locator('video').first();
-  await waitFor(() => feedVideo.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {
-    message: 'the feed video to play',
-  });
-  await lessonPage.getByTestId('touch-controls').click();
-  await lessonPage.getByTestId('pause-veil').waitFor();
+  await pauseFeed(page());
   await page().evaluate(() => window.talvoAppProbe.push('creator-center'));
   await centre().waitFor();
 

@@ -17,6 +17,7 @@ const {
   settled,
   useSession,
   waitFor,
+  pauseFeed,
 } = require('../harness');
 
 const PICTURE = path.join(__dirname, '..', '..', 'assets', 'images', 'profile_male.png');
@@ -73,13 +74,7 @@ test('the creator centre shows the header, both tabs and the lessons in review',
   // No button leads to the creator centre yet: it is opened by its name, right
   // over the feed. A person leaving the feed stops its video first (the buttons
   // that lead away do), so the test pauses it with a tap as well.
-  const lessonPage = page.getByTestId('lesson-page').first();
-  const feedVideo = lessonPage.locator('video').first();
-  await waitFor(() => feedVideo.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {
-    message: 'the feed video to play',
-  });
-  await lessonPage.getByTestId('touch-controls').click();
-  await lessonPage.getByTestId('pause-veil').waitFor();
+  await pauseFeed(page);
   await push('creator-center');
   await centre().waitFor();
   await waitForRoutes(['/slider', 'creator-center'], 'the creator centre');

@@ -24,6 +24,7 @@ const {
   shareIntoChannel,
   useSession,
   waitFor,
+  pauseFeed,
 } = require('../harness');
 
 const PICTURE = path.join(__dirname, '..', '..', 'assets', 'images', 'profile_male.png');
@@ -55,13 +56,7 @@ async function openCentre() {
   await openSignedIn(page, ANNA);
   await page.getByTestId('lessons-pager').waitFor();
   await waitForRoutes(['/slider'], 'the feed');
-  const lessonPage = page.getByTestId('lesson-page').first();
-  const feedVideo = lessonPage.locator('video').first();
-  await waitFor(() => feedVideo.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {
-    message: 'the feed video to play',
-  });
-  await lessonPage.getByTestId('touch-controls').click();
-  await lessonPage.getByTestId('pause-veil').waitFor();
+  await pauseFeed(page);
   await page.evaluate(() => window.talvoAppProbe.push('creator-center'));
   await centre().getByTestId('header-widget').waitFor();
 }
@@ -162,6 +157,18 @@ async function storedChannels(name) {
 const channelPosts = async () =>
   (await requests()).filter((r) => r.method === 'POST' && r.path === '/users/api/channel');
 
+/** The sheet has closed on "Coffee talk": listed once, stored once, sent once. */
+async function coffeeTalkListedOnce() {
+  await waitFor(async () => (await channelRows()).length === 3, { message: 'the new channel row' });
+  assert.deepStrictEqual(await channelRows(), [
+    "Anna's greetings",
+    'Coffee talk',
+    'Everyday English',
+  ]);
+  assert.strictEqual((await storedChannels('Coffee talk')).length, 1);
+  assert.strictEqual((await channelPosts()).length, 1);
+}
+
 // The service made the channel; its reply reaches the app cut off.
 const CUT_OFF_CREATE = { path: '/users/api/channel', method: 'POST', cutReplyAt: 20, times: 1 };
 
@@ -171,14 +178,7 @@ test('a channel whose reply is cut off after the service made it is looked for a
   await fault(CUT_OFF_CREATE);
   await confirm.click();
   await sheet.waitFor({ state: 'detached' });
-  await waitFor(async () => (await channelRows()).length === 3, { message: 'the new channel row' });
-  assert.deepStrictEqual(await channelRows(), [
-    "Anna's greetings",
-    'Coffee talk',
-    'Everyday English',
-  ]);
-  assert.strictEqual((await storedChannels('Coffee talk')).length, 1);
-  assert.strictEqual((await channelPosts()).length, 1);
+  await coffeeTalkListedOnce();
   assert.strictEqual(
     await session.page.getByText('The channel was not created. Please try again.').count(),
     0,
@@ -208,14 +208,7 @@ test('when the channels cannot be looked at it says the outcome is not known; Co
   await settled(confirm, 'the confirm button');
   await confirm.click();
   await sheet.waitFor({ state: 'detached' });
-  await waitFor(async () => (await channelRows()).length === 3, { message: 'the new channel row' });
-  assert.deepStrictEqual(await channelRows(), [
-    "Anna's greetings",
-    'Coffee talk',
-    'Everyday English',
-  ]);
-  assert.strictEqual((await storedChannels('Coffee talk')).length, 1);
-  assert.strictEqual((await channelPosts()).length, 1);
+  await coffeeTalkListedOnce();
   assert.deepStrictEqual(session.errors, []);
 });
 

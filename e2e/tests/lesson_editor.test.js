@@ -4,7 +4,6 @@
 // exercises placed while it plays, the summary form, Publish. The stand-in
 // lessons service receives the one upload and the channel link.
 const assert = require('node:assert');
-const path = require('node:path');
 const { test } = require('node:test');
 
 const {
@@ -15,18 +14,9 @@ const {
   services,
   useSession,
   waitFor,
+  SAMPLE_VIDEO,
+  pauseFeed,
 } = require('../harness');
-
-const SAMPLE_VIDEO = path.join(
-  __dirname,
-  '..',
-  '..',
-  'dev',
-  'services',
-  'fixtures',
-  'media',
-  'lesson2.mp4',
-);
 
 /** @type {string} */
 let annaId;
@@ -119,13 +109,7 @@ test('a creator uploads a video, places two exercises and publishes the lesson i
   // No button leads to the creator centre yet: it is opened by its route name,
   // right over the feed. A learner leaving the feed stops its video first (the
   // buttons that lead away do), so the test pauses it with a tap as well.
-  const lessonPage = page.getByTestId('lesson-page').first();
-  const feedVideo = lessonPage.locator('video').first();
-  await waitFor(() => feedVideo.evaluate((/** @type {HTMLVideoElement} */ v) => !v.paused), {
-    message: 'the feed video to play',
-  });
-  await lessonPage.getByTestId('touch-controls').click();
-  await lessonPage.getByTestId('pause-veil').waitFor();
+  await pauseFeed(page);
   await page.evaluate(() => window.talvoAppProbe.push('creator-center'));
   await page.getByTestId('actions-row').waitFor();
 

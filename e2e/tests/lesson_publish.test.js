@@ -4,10 +4,18 @@
 // stand-in lessons service.
 const assert = require('node:assert');
 const fs = require('node:fs');
-const path = require('node:path');
 const { test } = require('node:test');
 
-const { BASE_URL, fault, openApp, requests, services, useSession, waitFor } = require('../harness');
+const {
+  BASE_URL,
+  fault,
+  openApp,
+  requests,
+  services,
+  useSession,
+  waitFor,
+  SAMPLE_VIDEO,
+} = require('../harness');
 
 const base64url = (/** @type {unknown} */ json) =>
   Buffer.from(JSON.stringify(json)).toString('base64url');
@@ -107,17 +115,6 @@ test('an upload whose reply is cut off after the service stored it is looked for
   );
   assert.deepStrictEqual(session.errors, []);
 });
-
-const SAMPLE_VIDEO = path.join(
-  __dirname,
-  '..',
-  '..',
-  'dev',
-  'services',
-  'fixtures',
-  'media',
-  'lesson2.mp4',
-);
 
 /**
  * Runs a publish that picks its video, answering the file chooser with `files`.

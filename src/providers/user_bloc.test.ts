@@ -11,14 +11,7 @@ import { DownloadHelper, DownloadableType } from 'src/utils/download_helper';
 import { createServiceRoot } from './service_root';
 import { reminderCancellingNotifications } from './testing/fake_services';
 import { UserBloc } from './user_bloc';
-
-const b64url = (o: object) =>
-  Buffer.from(JSON.stringify(o))
-    .toString('base64')
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=+$/, '');
-const jwt = (claims: object) => `${b64url({ alg: 'HS256' })}.${b64url(claims)}.sig`;
+import { loginToken, tokenSegment } from 'src/data/testing/login_token';
 
 function lesson(id: number, mp4: string | null, vtt: string | null): LessonModel {
   return LessonModel.fromJson({
@@ -80,7 +73,7 @@ describe('init', () => {
     [{ user_id: 'u-1', rol: 'learner' }, 'learner'],
     [{ user_id: 'u-1', role: 'creator', rol: 'learner' }, 'creator'],
   ])('a stored token %p gives the user and the role %p', async (claims, role) => {
-    secure.values.set('token', jwt(claims));
+    secure.values.set('token', loginToken(claims));
     installMemoryPreferences({ v2LoggedInNew: true });
     const bloc = makeBloc();
     await bloc.init();
@@ -88,7 +81,7 @@ describe('init', () => {
     expect(bloc.settings?.v2LoggedInNew).toBe(true);
   });
 
-  test.each(['garbage', 'a.bm90IGpzb24.c', `x.${b64url([1, 2])}.y`])(
+  test.each(['garbage', 'a.bm90IGpzb24.c', `x.${tokenSegment([1, 2])}.y`])(
     'a stored token that cannot be decoded (%p) is removed and the user is signed out',
     async (token) => {
       secure.values.set('token', token);
@@ -104,10 +97,10 @@ describe('init', () => {
 describe('setToken and logOut', () => {
   test('a sign-in stores the token, cancels the account reminders and takes "rol" as well as "role"', async () => {
     const bloc = makeBloc();
-    await expect(bloc.setToken(jwt({ user_id: 'u-9', rol: 'creator' }))).resolves.toBe(true);
+    await expect(bloc.setToken(loginToken({ user_id: 'u-9', rol: 'creator' }))).resolves.toBe(true);
     expect([bloc.userId, bloc.role]).toEqual(['u-9', 'creator']);
     expect(cancelled).toBe(1);
-    expect(secure.values.get('token')).toBe(jwt({ user_id: 'u-9', rol: 'creator' }));
+    expect(secure.values.get('token')).toBe(loginToken({ user_id: 'u-9', rol: 'creator' }));
   });
 
   test('setToken(null) completes with true and signs out without cancelling reminders', async () => {
@@ -121,7 +114,7 @@ describe('setToken and logOut', () => {
     await MixPanelSingleton.instance.initMixpanel('token');
     installMemoryPreferences({ language_id: '1', enableOfflineMode: true, v2LoggedInNew: true });
     const bloc = makeBloc();
-    await bloc.setToken(jwt({ user_id: 'u-1', role: 'learner' }));
+    await bloc.setToken(loginToken({ user_id: 'u-1', role: 'learner' }));
     await bloc.init();
     await bloc.logOut();
     const store = await PreferencesStore.getInstance();

@@ -15,6 +15,7 @@ import { MixPanelSingleton } from 'src/utils/mixpanel_singleton';
 import { SubtitleModel } from 'subtitles_speech/data/subtitle_model';
 
 import { JwtAuthManager } from './jwt_auth_manager';
+import { loginToken } from 'src/data/testing/login_token';
 
 // The actions of the creator and channel screens count as done only with the
 // service's status and body, and after a reply that cannot be read they ask
@@ -25,8 +26,6 @@ let analytics: FakeAnalytics;
 let clients: ReturnType<typeof clientsOn>;
 
 const ME = 'me-1';
-const segment = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const jwt = (claims: object) => `${segment({ alg: 'HS256' })}.${segment(claims)}.sig`;
 
 beforeAll(async () => {
   await server.start();
@@ -42,7 +41,7 @@ beforeEach(async () => {
   installMemorySecureStorage();
   installMemoryPreferences();
   installManualHttpTimer();
-  await JwtAuthManager.instance.setToken(jwt({ user_id: ME, role: 'teacher' }));
+  await JwtAuthManager.instance.setToken(loginToken({ user_id: ME, role: 'teacher' }));
   analytics.events = [];
   captureLog();
 });

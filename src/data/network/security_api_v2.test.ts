@@ -20,6 +20,7 @@ import { UnexpectedReply } from 'commons/utils/reply_check';
 import { OutcomeUnknown } from 'commons/utils/unsure_outcome';
 import { SecurityApiV2, UploadFile } from './security_api_v2';
 import { clientsOn } from 'src/data/testing/service_clients';
+import { loginToken } from 'src/data/testing/login_token';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseMultipart } = require('../../../dev/services/lib/multipart.js');
@@ -29,9 +30,6 @@ type Part = { name: string; filename?: string; value?: string; data: Buffer };
 const server = new ScriptedServer();
 let logged: MemoryLogSink;
 let analytics: FakeAnalytics;
-
-const segment = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const jwt = (claims: object) => `${segment({ alg: 'HS256' })}.${segment(claims)}.sig`;
 
 let clients: ReturnType<typeof clientsOn>;
 beforeAll(async () => {
@@ -49,7 +47,7 @@ beforeEach(async () => {
   installManualHttpTimer();
   installMemoryPreferences();
   installFixedDeviceInfo();
-  await JwtAuthManager.instance.setToken(jwt({ user_id: 'u/1', role: 'learner' }));
+  await JwtAuthManager.instance.setToken(loginToken({ user_id: 'u/1', role: 'learner' }));
   analytics.events = [];
   logged = captureLog();
 });

@@ -16,10 +16,9 @@ import {
   reminderCancellingNotifications,
   settingsSavingUsers,
 } from 'src/providers/testing/fake_services';
+import { loginToken } from 'src/data/testing/login_token';
 
-const b64url = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-const jwt = (claims: object) => `${b64url({ alg: 'HS256' })}.${b64url(claims)}.sig`;
-const TOKEN = jwt({ user_id: 'u-1', role: 'learner' });
+const TOKEN = loginToken({ user_id: 'u-1', role: 'learner' });
 
 type Setup = { token?: boolean; stored?: Record<string, string | boolean> };
 
